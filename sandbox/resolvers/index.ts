@@ -1,0 +1,4 @@
+import type { Resolvers } from './types';
+
+// Each feature adds its resolvers here (addresses, blog, listings).
+export const featureResolvers: Resolvers[] = [];

@@ -1,0 +1,10 @@
+export type SandboxContext = {
+  /** The "Authorization" header; it keys per-user data. */
+  authorization: string;
+  locale: string;
+  /** Mutable per-sandbox store for features that keep data (addresses, listings). */
+  store: Record<string, unknown>;
+};
+
+type Resolver = (parent: unknown, args: Record<string, unknown>, ctx: SandboxContext) => unknown;
+export type Resolvers = Record<string, Record<string, Resolver | unknown>>;

@@ -1,0 +1,130 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { createSchema, createYoga } from 'graphql-yoga';
+import { GraphQLError } from 'graphql';
+import { catalogueResolvers } from './resolvers/catalogue';
+import { mergeResolvers } from './resolvers/merge';
+import type { Resolvers, SandboxContext } from './resolvers/types';
+import { restRoutes } from './rest';
+import { featureResolvers } from './resolvers/index';
+
+export const SCHEMA_SDL = readFileSync(join(__dirname, 'schema.graphql'), 'utf8');
+
+/** One request as the sandbox saw it. */
+export type SeenRequest = {
+  kind: 'graphql' | 'rest';
+  /** The GraphQL operation name, or the REST path. */
+  name: string;
+  method: string;
+  headers: Record<string, string>;
+  variables?: unknown;
+  body?: unknown;
+};
+
+type Rule = { remaining: number; mode: 'fail' | 'delay'; ms: number };
+
+/** Fresh, independent sandbox state: each test (or server) gets its own. */
+export function createSandbox(extra: Resolvers[] = []) {
+  const requests: SeenRequest[] = [];
+  const rules = new Map<string, Rule[]>();
+  const store: Record<string, unknown> = {};
+
+  const resolvers = mergeResolvers([catalogueResolvers, ...featureResolvers, ...extra]);
+  const yoga = createYoga<SandboxContext>({
+    schema: createSchema({ typeDefs: SCHEMA_SDL, resolvers: resolvers as never }),
+    graphqlEndpoint: '/graphql',
+    logging: false,
+    maskedErrors: false,
+    landingPage: false,
+    context: ({ request }) => ({
+      authorization: request.headers.get('authorization') ?? '',
+      locale: request.headers.get('x-locale') ?? '',
+      store,
+    }),
+  });
+
+  /** The next `count` requests of `name` (an operation or a REST path) fail. */
+  function failNext(name: string, count = 1): void {
+    rules.set(name, [...(rules.get(name) ?? []), { remaining: count, mode: 'fail', ms: 0 }]);
+  }
+
+  /** The next `count` requests of `name` wait `ms` milliseconds first. */
+  function delayNext(name: string, count: number, ms: number): void {
+    rules.set(name, [...(rules.get(name) ?? []), { remaining: count, mode: 'delay', ms }]);
+  }
+
+  function takeRule(name: string): Rule | null {
+    const list = rules.get(name);
+    const rule = list?.find((r) => r.remaining > 0);
+    if (!rule) return null;
+    rule.remaining -= 1;
+    return rule;
+  }
+
+  function clearRules(): void {
+    rules.clear();
+  }
+
+  function headersOf(request: Request): Record<string, string> {
+    const out: Record<string, string> = {};
+    request.headers.forEach((v, k) => {
+      out[k] = v;
+    });
+    return out;
+  }
+
+  async function handleGraphQL(request: Request): Promise<Response> {
+    let body: { operationName?: string; query?: string; variables?: unknown } = {};
+    try {
+      body = (await request.clone().json()) as typeof body;
+    } catch {
+      // yoga answers malformed bodies itself
+    }
+    const name = body.operationName ?? /(?:query|mutation)\s+(\w+)/.exec(body.query ?? '')?.[1] ?? '';
+    requests.push({ kind: 'graphql', name, method: request.method, headers: headersOf(request), variables: body.variables });
+    const rule = takeRule(name);
+    if (rule?.mode === 'delay') await new Promise((r) => setTimeout(r, rule.ms));
+    if (rule?.mode === 'fail') {
+      return Response.json(
+        { errors: [{ message: `sandbox: ${name} failed on request` }] },
+        { status: 500, headers: { 'content-type': 'application/json' } },
+      );
+    }
+    return yoga.fetch(request);
+  }
+
+  async function handleRest(request: Request, path: string): Promise<Response | null> {
+    const route = restRoutes[path];
+    if (!route) return null;
+    let body: unknown = null;
+    try {
+      body = await request.clone().json();
+    } catch {
+      body = null;
+    }
+    requests.push({ kind: 'rest', name: path, method: request.method, headers: headersOf(request), body });
+    const rule = takeRule(path);
+    if (rule?.mode === 'delay') await new Promise((r) => setTimeout(r, rule.ms));
+    if (rule?.mode === 'fail') return new Response('sandbox failure', { status: 500 });
+    return route(request, { store, body });
+  }
+
+  /** Handles one request (GraphQL or REST); null when no route matches. */
+  async function handle(request: Request): Promise<Response | null> {
+    const { pathname } = new URL(request.url);
+    if (pathname === '/graphql') return handleGraphQL(request);
+    return handleRest(request, pathname);
+  }
+
+  /** A fetch function for code under test: every address goes to this sandbox. */
+  const fetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const request = input instanceof Request ? input : new Request(String(input), init);
+    return (await handle(request)) ?? new Response('not found', { status: 404 });
+  };
+
+  return { yoga, requests, store, handle, fetch, failNext, delayNext, clearRules };
+}
+
+export type Sandbox = ReturnType<typeof createSandbox>;
+
+export { GraphQLError };

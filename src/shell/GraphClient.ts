@@ -1,0 +1,93 @@
+import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
+import { defaultDataIdFromObject } from '@apollo/client/cache';
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
+import { ErrorLink } from '@apollo/client/link/error';
+import { SetContextLink } from '@apollo/client/link/context';
+import { parseHeaders, textEntries } from './headers';
+import { HostConstants } from './hostBridge';
+
+type PossibleType = { kind: 'INTERFACE' | 'UNION'; name: string; possibleTypes: { name: string }[] };
+
+const abstract = (kind: PossibleType['kind'], name: string, members: string[]): PossibleType => ({
+  kind,
+  name,
+  possibleTypes: members.map((n) => ({ name: n })),
+});
+
+/** The schema's interfaces and unions, as an introspection result for fragment matching. */
+export const POSSIBLE_TYPES_INTROSPECTION: { __schema: { types: PossibleType[] } } = {
+  __schema: {
+    types: [
+      abstract('INTERFACE', 'Channel', ['OnboardingChannel', 'MarketingChannel', 'RegularChannel']),
+      abstract('UNION', 'ChannelPostSubject', ['User', 'Product']),
+      abstract('INTERFACE', 'ProductSize', ['SimpleShoeSize', 'SimpleClothingSize']),
+      abstract('INTERFACE', 'Addressable', ['ServicePoint', 'UserAddress']),
+      abstract('INTERFACE', 'BidGroup', ['ProductBidGroup', 'BundleBidGroup']),
+      abstract('INTERFACE', 'CartGroup', ['ShoppingCartGroup', 'OrderCartGroup']),
+      abstract('UNION', 'ShoppingCartItem', ['Product', 'ProductBidGroup', 'BundleBidGroup']),
+      abstract('UNION', 'ShipmentDestination', ['UserAddress', 'AccountServicePoint']),
+      abstract('INTERFACE', 'Order', ['LegacyOrder', 'CartGroupOrder']),
+      abstract('UNION', 'LegacyOrderItem', ['Product', 'ProductBidGroup', 'BundleBidGroup']),
+    ],
+  },
+};
+
+export function possibleTypesMap(introspection = POSSIBLE_TYPES_INTROSPECTION): Record<string, string[]> {
+  const map: Record<string, string[]> = {};
+  for (const t of introspection.__schema.types) map[t.name] = t.possibleTypes.map((p) => p.name);
+  return map;
+}
+
+/** Type and id when both are present and neither is empty or zero; else the library's rule. */
+export function dataIdFromObject(obj: Readonly<Record<string, unknown>>): string | undefined {
+  const { __typename, id } = obj;
+  if (__typename && id) return `${String(__typename)}:${String(id)}`;
+  return defaultDataIdFromObject(obj as never);
+}
+
+export function newCache(): InMemoryCache {
+  return new InMemoryCache({ possibleTypes: possibleTypesMap(), dataIdFromObject });
+}
+
+function warnErrors(): ApolloLink {
+  return new ErrorLink(({ error }) => {
+    if (CombinedGraphQLErrors.is(error)) {
+      console.warn('GraphQL errors', error.errors);
+      console.table?.(error.errors);
+    } else {
+      console.warn(error.message);
+    }
+  });
+}
+
+/** A new client whose every request carries exactly the given headers. */
+export function GetGraphClient(headersText: string, endpoint?: string): ApolloClient {
+  const headers = parseHeaders(headersText) ?? {};
+  const uri = endpoint ? endpoint : HostConstants.graphqlUrl();
+  const setHeaders = new SetContextLink(() => ({ headers: { ...headers } }));
+  return new ApolloClient({
+    link: ApolloLink.from([warnErrors(), setHeaders, new HttpLink({ uri })]),
+    cache: newCache(),
+    devtools: { enabled: false },
+  });
+}
+
+/**
+ * The load-time client of the Filter registration: host endpoint, and the
+ * host's requestHeaders constant laid over each request's own headers. Only
+ * the constant's text-valued entries are used; anything else is ignored.
+ */
+export function buildProcessClient(): ApolloClient {
+  const overlay = new SetContextLink((prev) => ({
+    headers: { ...(prev.headers as Record<string, string> | undefined), ...(textEntries(HostConstants.requestHeaders()) ?? {}) },
+  }));
+  const errors = new ErrorLink(({ error }) => {
+    if (CombinedGraphQLErrors.is(error)) console.warn('GraphQL errors', error.errors);
+    else console.warn(error.message);
+  });
+  return new ApolloClient({
+    link: ApolloLink.from([errors, overlay, new HttpLink({ uri: HostConstants.graphqlUrl() })]),
+    cache: newCache(),
+    devtools: { enabled: false },
+  });
+}

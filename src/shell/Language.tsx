@@ -1,0 +1,85 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+import { GlobalCache } from './GlobalCache';
+import { KorvoRN } from './hostBridge';
+import { languageCode, parseTranslations, translateWith } from './translate';
+import type { TranslationTable } from './translate';
+
+export type Translate = (key: string, ...args: unknown[]) => string;
+
+export type LanguageContextValue = {
+  loadedLang: boolean;
+  translate: Translate;
+  translateTitleFields: <T extends { title: string }>(list: T[]) => T[];
+  language: string;
+};
+
+/** Outside a provider the value is the empty record. */
+export const LanguageContext = createContext<Partial<LanguageContextValue>>({});
+LanguageContext.displayName = 'LanguageContext';
+
+const keyOnly: Translate = (key) => key;
+
+/** The context with safe fallbacks, for parts that may render outside a provider. */
+export function useLanguage(): LanguageContextValue {
+  const ctx = useContext(LanguageContext);
+  const translate = ctx.translate ?? keyOnly;
+  return {
+    loadedLang: ctx.loadedLang ?? false,
+    translate,
+    translateTitleFields: ctx.translateTitleFields ?? ((list) => list),
+    language: ctx.language ?? 'en',
+  };
+}
+
+type LanguageState = { table: TranslationTable; loadedLang: boolean; language: string };
+
+export function LanguageProvider({ children }: { children?: ReactNode }) {
+  const [state, setState] = useState<LanguageState>({ table: {}, loadedLang: false, language: 'en' });
+
+  useEffect(() => {
+    let live = true;
+    const use = (table: TranslationTable, locale: string) => {
+      if (live) setState({ table, loadedLang: true, language: languageCode(locale) });
+    };
+    KorvoRN.getLocale(
+      (locale) => {
+        const cached = GlobalCache.getCacheLanguage();
+        if (locale === GlobalCache.getCacheLocale() && cached !== null) {
+          use(cached, locale);
+          return;
+        }
+        KorvoRN.getTranslations(
+          (text, tableLocale) => {
+            const table = parseTranslations(text);
+            // A table that does not parse counts as a failed request.
+            if (table === null) return;
+            GlobalCache.setCacheLanguage(table);
+            GlobalCache.setCacheLocale(tableLocale);
+            use(table, String(tableLocale ?? ''));
+          },
+          () => {},
+        );
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const { table, loadedLang, language } = state;
+  const translate = useCallback<Translate>((key, ...args) => translateWith(table, key, ...args), [table]);
+  const translateTitleFields = useCallback(
+    <T extends { title: string }>(list: T[]): T[] => {
+      for (const item of list) item.title = translate(item.title);
+      return list;
+    },
+    [translate],
+  );
+  const value = useMemo(
+    () => ({ loadedLang, translate, translateTitleFields, language }),
+    [loadedLang, translate, translateTitleFields, language],
+  );
+  return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
+}

@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { MD2LightTheme, PaperProvider } from 'react-native-paper';
+import { Theme } from './Theme';
+import type { ThemeRecord } from './Theme';
+
+const FONT = 'Gibson-Book';
+
+export function paperTheme(theme: ThemeRecord = Theme) {
+  return {
+    ...MD2LightTheme,
+    roundness: 10,
+    colors: {
+      ...MD2LightTheme.colors,
+      primary: theme.brand,
+      accent: theme.brand,
+      error: theme.error,
+      text: theme.font,
+      placeholder: theme.subtext,
+      background: theme.background,
+      surface: theme.borderSimilarToBak,
+    },
+    fonts: {
+      ...MD2LightTheme.fonts,
+      regular: { ...MD2LightTheme.fonts.regular, fontFamily: FONT },
+      thin: { ...MD2LightTheme.fonts.thin, fontFamily: FONT },
+      light: { ...MD2LightTheme.fonts.light, fontFamily: FONT },
+      medium: { ...MD2LightTheme.fonts.medium, fontFamily: FONT },
+    },
+  };
+}
+
+const PAPER_THEME = paperTheme();
+
+export function ThemeProvider({ children }: { children?: ReactNode }) {
+  return <PaperProvider theme={PAPER_THEME}>{children}</PaperProvider>;
+}

@@ -1,0 +1,152 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { DocumentNode } from 'graphql';
+import { GlobalCache } from './GlobalCache';
+import { GetGraphClient } from './GraphClient';
+import { parseHeaders } from './headers';
+import { useRequestHeaders } from './useRequestHeaders';
+import { deepcopy } from './utils';
+
+type Vars = Record<string, unknown> | undefined;
+
+/** One query whose answer is kept wherever the getter and setter keep it. */
+export function useCachedQuery<T = unknown>(
+  query: DocumentNode,
+  getter: () => T | null | undefined,
+  setter: (value: T | null) => void,
+): [number, T | null, () => void] {
+  const [ready, headers] = useRequestHeaders();
+  const [loads, setLoads] = useState(0);
+  const [data, setData] = useState<T | null>(null);
+  const [tick, setTick] = useState(0);
+  // The getter and setter are usually inline functions; the latest ones are used.
+  const access = useRef({ getter, setter });
+  access.current = { getter, setter };
+
+  useEffect(() => {
+    if (!ready) return;
+    let live = true;
+    const cached = access.current.getter();
+    if (cached !== null && cached !== undefined) {
+      setData(cached);
+      setLoads((n) => n + 1);
+      return;
+    }
+    GetGraphClient(headers)
+      .query<T>({ query, fetchPolicy: 'no-cache' })
+      .then((answer) => {
+        if (answer.data === undefined || answer.error) return;
+        access.current.setter(answer.data as T);
+        if (!live) return;
+        setData(access.current.getter() ?? null);
+        setLoads((n) => n + 1);
+      })
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, [ready, headers, query, tick]);
+
+  const reload = useCallback(() => {
+    access.current.setter(null);
+    setTick((n) => n + 1);
+  }, []);
+  return [loads, data, reload];
+}
+
+/** `useCachedQuery` over the keyed store of the global cache. */
+export function useGraphJsCache<T = unknown>(query: DocumentNode, key?: string): [number, T | null, () => void] {
+  const getter = useCallback(() => (key ? (GlobalCache.getCacheByKey(key) as T | null | undefined) : null), [key]);
+  const setter = useCallback(
+    (value: T | null) => {
+      if (key) GlobalCache.setCacheByKey(key, value);
+    },
+    [key],
+  );
+  return useCachedQuery<T>(query, getter, setter);
+}
+
+export type RunQuery = (query: DocumentNode, variables?: Vars, endpoint?: string, authorization?: string) => void;
+
+/** A query run on demand, optionally against another endpoint. */
+export function useGraphQuery<T = Record<string, unknown>>(): [RunQuery, T | null, number, string] {
+  const [ready, headers] = useRequestHeaders();
+  const [data, setData] = useState<T | null>({} as T);
+  const [answers, setAnswers] = useState(0);
+  const [error, setError] = useState('');
+
+  const run = useCallback<RunQuery>(
+    (query, variables, endpoint, authorization) => {
+      if (!ready) return;
+      let text = headers;
+      if (endpoint || authorization) {
+        // Another endpoint never gets the user's authorization unless it is passed in.
+        const parsed = parseHeaders(headers) ?? {};
+        parsed.Authorization = authorization ?? '';
+        text = JSON.stringify(parsed);
+      }
+      GetGraphClient(text, endpoint)
+        .query<T>({ query, variables, fetchPolicy: 'no-cache' })
+        .then((answer) => {
+          if (answer.error) throw answer.error;
+          setData(deepcopy(answer.data as T));
+          setError('');
+          setAnswers((n) => n + 1);
+        })
+        .catch((e: unknown) => {
+          setData(null);
+          setError(`Error: ${String(e)}`);
+          setAnswers((n) => n + 1);
+        });
+    },
+    [ready, headers],
+  );
+  return [run, data, answers, error];
+}
+
+export type RunMutation = (mutation: DocumentNode, variables?: Vars) => Promise<void>;
+
+/** A mutation run on demand; the answer's data is not kept. */
+export function useGraphMutation(): [RunMutation, number, string] {
+  const [ready, headers] = useRequestHeaders();
+  const [answers, setAnswers] = useState(0);
+  const [error, setError] = useState('');
+
+  const run = useCallback<RunMutation>(
+    async (mutation, variables) => {
+      if (!ready) return;
+      try {
+        const answer = await GetGraphClient(headers).mutate({ mutation, variables });
+        if (answer.error) throw answer.error;
+        setError('');
+      } catch (e) {
+        setError(`Error: ${String(e)}`);
+      }
+      setAnswers((n) => n + 1);
+    },
+    [ready, headers],
+  );
+  return [run, answers, error];
+}
+
+export type ResponseErrorArgs<F> = {
+  field: F | null;
+  fieldSET: (value: F | '') => void;
+  validateMsg: () => string;
+};
+
+/** A field's message: hidden until the field is edited or the form is validated. */
+export function useResponseError<F>({ field, fieldSET, validateMsg }: ResponseErrorArgs<F>): [string, () => string] {
+  const [message, setMessage] = useState('');
+  const check = useRef(validateMsg);
+  check.current = validateMsg;
+
+  useEffect(() => {
+    if (field !== null) setMessage(check.current());
+  }, [field]);
+
+  const validate = useCallback(() => {
+    if (field === null) fieldSET('');
+    return check.current();
+  }, [field, fieldSET]);
+  return [message, validate];
+}

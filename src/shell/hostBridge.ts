@@ -1,0 +1,154 @@
+import { NativeEventEmitter, NativeModules } from 'react-native';
+
+// The host app's two native modules, as the layer relies on them. Every
+// operation answers through callbacks, success first.
+export type Fail = (error: unknown) => void;
+
+export type KorvoRNModule = {
+  graphqlUrl?: unknown;
+  requestHeaders?: unknown;
+  theme?: unknown;
+  getGQLRequestHeaders(ok: (text: string) => void, fail: Fail): void;
+  getLocale(ok: (locale: string) => void, fail: Fail): void;
+  getTranslations(ok: (text: string, locale: string) => void, fail: Fail): void;
+  getLocationLabel(ok: (label: string) => void): void;
+  useCurrentLocation(always: true, done: (result: unknown) => void): void;
+  useAddressAsLocation(
+    isFrance: boolean,
+    streetName: string,
+    city: string,
+    houseNumber: number,
+    houseNumberAddition: string,
+    postalCode: string,
+    country: string,
+    done: (result: unknown) => void,
+  ): void;
+  clearLocation(done: (result: unknown) => void): void;
+  addListener?(eventType: string): void;
+  removeListeners?(count: number): void;
+};
+
+export type KorvoNavigationModule = {
+  finnishActivity(): void;
+  showToast(text: string): void;
+  getInitialIntentMessage(ok: (text: string) => void, fail: Fail): void;
+  saveFilterResult(query: string, done: () => void): void;
+  openDeeplink(url: string): void;
+};
+
+export const NATIVE_EVENT = 'nativeEvent';
+
+function rn(): Partial<KorvoRNModule> | undefined {
+  return NativeModules.KorvoRN as Partial<KorvoRNModule> | undefined;
+}
+
+function nav(): Partial<KorvoNavigationModule> | undefined {
+  return NativeModules.KorvoNavigation as Partial<KorvoNavigationModule> | undefined;
+}
+
+// A host without the module (or an operation) answers like a refusal, so the
+// caller's failure path runs instead of a crash.
+function missing(name: string): Error {
+  return new Error(`host operation ${name} is not available`);
+}
+
+function call<M extends object, K extends keyof M>(
+  mod: Partial<M> | undefined,
+  name: K,
+  args: unknown[],
+  fail?: Fail,
+): void {
+  const fn = mod?.[name];
+  if (typeof fn !== 'function') {
+    fail?.(missing(String(name)));
+    return;
+  }
+  try {
+    (fn as (...a: unknown[]) => void).apply(mod, args);
+  } catch (error) {
+    fail?.(error);
+  }
+}
+
+/** The host's constants, read when asked (they never change while the runtime lives). */
+export const HostConstants = {
+  graphqlUrl(): string {
+    const v = rn()?.graphqlUrl;
+    return typeof v === 'string' ? v : '';
+  },
+  requestHeaders(): unknown {
+    return rn()?.requestHeaders;
+  },
+  theme(): unknown {
+    return rn()?.theme;
+  },
+};
+
+export const KorvoRN = {
+  getGQLRequestHeaders(ok: (text: string) => void, fail: Fail): void {
+    call(rn(), 'getGQLRequestHeaders', [ok, fail], fail);
+  },
+  getLocale(ok: (locale: string) => void, fail: Fail): void {
+    call(rn(), 'getLocale', [ok, fail], fail);
+  },
+  getTranslations(ok: (text: string, locale: string) => void, fail: Fail): void {
+    call(rn(), 'getTranslations', [ok, fail], fail);
+  },
+  getLocationLabel(ok: (label: string) => void): void {
+    call(rn(), 'getLocationLabel', [ok]);
+  },
+  // Host name: useCurrentLocation (renamed here so it is not mistaken for a hook).
+  applyCurrentLocation(done: (result: unknown) => void): void {
+    call(rn(), 'useCurrentLocation', [true, done]);
+  },
+  // Host name: useAddressAsLocation.
+  applyAddressAsLocation(
+    address: {
+      streetName: string;
+      city: string;
+      houseNumber: number;
+      houseNumberAddition: string;
+      postalCode: string;
+      country: string;
+    },
+    done: (result: unknown) => void,
+  ): void {
+    const { streetName, city, houseNumber, houseNumberAddition, postalCode, country } = address;
+    call(
+      rn(),
+      'useAddressAsLocation',
+      [country === 'FR', streetName, city, houseNumber, houseNumberAddition, postalCode, country, done],
+      done,
+    );
+  },
+  clearLocation(done: (result: unknown) => void = () => {}): void {
+    call(rn(), 'clearLocation', [done]);
+  },
+};
+
+export const KorvoNavigation = {
+  finnishActivity(): void {
+    call(nav(), 'finnishActivity', []);
+  },
+  showToast(text: string): void {
+    call(nav(), 'showToast', [text]);
+  },
+  getInitialIntentMessage(ok: (text: string) => void, fail: Fail): void {
+    call(nav(), 'getInitialIntentMessage', [ok, fail], fail);
+  },
+  saveFilterResult(query: string, done: () => void = () => {}): void {
+    call(nav(), 'saveFilterResult', [query, done]);
+  },
+  openDeeplink(url: string): void {
+    call(nav(), 'openDeeplink', [url]);
+  },
+};
+
+/** Subscribes to the host's "nativeEvent"; the listener gets the event type text. */
+export function onNativeEvent(listener: (eventType: string) => void): () => void {
+  const emitter = new NativeEventEmitter(rn() as never);
+  const sub = emitter.addListener(NATIVE_EVENT, (payload: unknown) => {
+    if (typeof payload === 'string') listener(payload);
+  });
+  return () => sub.remove();
+}

@@ -1,0 +1,79 @@
+import { gql } from '@apollo/client';
+import { GlobalCache } from './GlobalCache';
+import { GetGraphClient } from './GraphClient';
+import { KorvoRN } from './hostBridge';
+import { parseTranslations } from './translate';
+
+export const GQL_STATIC_STUFF_FILTER_SCENE = gql`
+  query categories {
+    productDepartments {
+      id
+      title
+      isUnisexOptional
+      categories {
+        id
+        title
+        children {
+          id
+          title
+          sizeTypeIds
+        }
+      }
+    }
+    productSizeTypes {
+      id
+      title
+      options {
+        id
+        title
+      }
+    }
+    colors {
+      id
+      title
+      colors
+      isLight
+    }
+  }
+`;
+
+function hostHeaders(): Promise<string | null> {
+  return new Promise((resolve) => {
+    KorvoRN.getGQLRequestHeaders(
+      (text) => resolve(typeof text === 'string' ? text : null),
+      () => resolve(null),
+    );
+  });
+}
+
+/** Fills the global cache: headers, then static filter data, then translations. */
+export async function preloadGlobalCache(): Promise<void> {
+  const headers = await hostHeaders();
+  if (headers === null) return;
+  GlobalCache.setCacheHeaders(headers);
+  try {
+    const answer = await GetGraphClient(headers).query({
+      query: GQL_STATIC_STUFF_FILTER_SCENE,
+      fetchPolicy: 'no-cache',
+    });
+    if (answer.error || !answer.data) return;
+    GlobalCache.setCacheGQL(answer.data);
+  } catch {
+    return;
+  }
+  KorvoRN.getTranslations(
+    (text, locale) => {
+      const table = parseTranslations(text);
+      if (table === null) return;
+      GlobalCache.setCacheLanguage(table);
+      GlobalCache.setCacheLocale(locale);
+    },
+    () => {},
+  );
+}
+
+/** The "Preload" headless task: starts the preload and completes at once. */
+export function PreloadTask(_data?: unknown): Promise<void> {
+  preloadGlobalCache().catch(() => {});
+  return Promise.resolve();
+}
