@@ -21,6 +21,8 @@ export function LoadingSpinner({ delay, color, style, ...rest }: LoadingSpinnerP
       {...rest}
       color={color ?? Theme.brand}
       style={[visible ? null : styles.hidden, style]}
+      accessibilityElementsHidden={!visible}
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
       testID={visible ? 'loading-visible' : 'loading-hidden'}
     />
   );

@@ -1,0 +1,344 @@
+// Draws the app's own small pictures (flags, arrows, notices, checks, row icons)
+// as PNG files. Run: node scripts/make-images.mjs
+import { writeFileSync, mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+const CRC_TABLE = new Uint32Array(256).map((_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+function encodePng(w, h, rgba) {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 6; // RGBA
+  const raw = Buffer.alloc((w * 4 + 1) * h);
+  for (let y = 0; y < h; y++) {
+    raw[y * (w * 4 + 1)] = 0;
+    rgba.copy(raw, y * (w * 4 + 1) + 1, y * w * 4, (y + 1) * w * 4);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function hex(c) {
+  const s = c.replace('#', '');
+  return [0, 2, 4].map((i) => parseInt(s.slice(i, i + 2), 16));
+}
+
+// Shapes are coverage tests in a unit square (0..1); each picture is a list of
+// [shape, colour] layers painted in order, with 4x4 supersampling.
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ring = (cx, cy, r, t) => (x, y) => {
+  const d = Math.hypot(x - cx, y - cy);
+  return d <= r && d >= r - t;
+};
+const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
+const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
+  if (!rect(x0, y0, x1, y1)(x, y)) return false;
+  const cx = Math.min(Math.max(x, x0 + r), x1 - r);
+  const cy = Math.min(Math.max(y, y0 + r), y1 - r);
+  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+};
+function segDist(x, y, [ax, ay], [bx, by]) {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(x - ax - t * dx, y - ay - t * dy);
+}
+const stroke = (points, width) => (x, y) => {
+  for (let i = 0; i + 1 < points.length; i++) {
+    if (segDist(x, y, points[i], points[i + 1]) <= width / 2) return true;
+  }
+  return false;
+};
+const polygon = (points) => (x, y) => {
+  let inside = false;
+  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+    const [xi, yi] = points[i];
+    const [xj, yj] = points[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+};
+const and = (a, b) => (x, y) => a(x, y) && b(x, y);
+
+function paint(size, layers) {
+  const px = Buffer.alloc(size * size * 4);
+  const S = 4;
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (let sy = 0; sy < S; sy++) {
+        for (let sx = 0; sx < S; sx++) {
+          const u = (x + (sx + 0.5) / S) / size;
+          const v = (y + (sy + 0.5) / S) / size;
+          let c = null;
+          for (const [shape, colour] of layers) if (shape(u, v)) c = colour;
+          if (c) {
+            const [cr, cg, cb] = hex(c);
+            r += cr;
+            g += cg;
+            b += cb;
+            a += 1;
+          }
+        }
+      }
+      const i = (y * size + x) * 4;
+      if (a > 0) {
+        px[i] = Math.round(r / a);
+        px[i + 1] = Math.round(g / a);
+        px[i + 2] = Math.round(b / a);
+        px[i + 3] = Math.round((255 * a) / (S * S));
+      }
+    }
+  }
+  return encodePng(size, size, px);
+}
+
+const hStripes = (colours) =>
+  colours.map((c, i) => [rect(0, i / colours.length, 1, (i + 1) / colours.length), c]);
+const vStripes = (colours) =>
+  colours.map((c, i) => [rect(i / colours.length, 0, (i + 1) / colours.length, 1), c]);
+// Flags are drawn as squares clipped to a circle-ish rounded square.
+const flag = (stripes) => stripes.map(([s, c]) => [and(s, roundRect(0, 0, 1, 1, 0.18)), c]);
+
+const INK = '#082229';
+const WHITE = '#ffffff';
+const BRAND = '#01befe';
+
+const backArrow = (c) => [
+  [
+    stroke(
+      [
+        [0.8, 0.5],
+        [0.2, 0.5],
+      ],
+      0.1,
+    ),
+    c,
+  ],
+  [
+    stroke(
+      [
+        [0.5, 0.2],
+        [0.2, 0.5],
+        [0.5, 0.8],
+      ],
+      0.1,
+    ),
+    c,
+  ],
+];
+const check = (c) => [
+  [
+    stroke(
+      [
+        [0.22, 0.52],
+        [0.42, 0.72],
+        [0.8, 0.3],
+      ],
+      0.12,
+    ),
+    c,
+  ],
+];
+const notice = (bg, glyph) => [[circle(0.5, 0.5, 0.48), bg], ...glyph];
+const bang = [
+  [
+    stroke(
+      [
+        [0.5, 0.24],
+        [0.5, 0.58],
+      ],
+      0.12,
+    ),
+    WHITE,
+  ],
+  [circle(0.5, 0.76, 0.07), WHITE],
+];
+const info = [
+  [circle(0.5, 0.26, 0.07), WHITE],
+  [
+    stroke(
+      [
+        [0.5, 0.44],
+        [0.5, 0.76],
+      ],
+      0.12,
+    ),
+    WHITE,
+  ],
+];
+const starPoints = Array.from({ length: 10 }, (_, i) => {
+  const r = i % 2 === 0 ? 0.46 : 0.2;
+  const a = -Math.PI / 2 + (i * Math.PI) / 5;
+  return [0.5 + r * Math.cos(a), 0.54 + r * Math.sin(a)];
+});
+const house = [
+  [
+    polygon([
+      [0.5, 0.12],
+      [0.9, 0.48],
+      [0.1, 0.48],
+    ]),
+    INK,
+  ],
+  [rect(0.2, 0.46, 0.8, 0.88), INK],
+  [rect(0.42, 0.62, 0.58, 0.88), WHITE],
+];
+const pin = [
+  [circle(0.5, 0.38, 0.28), INK],
+  [
+    polygon([
+      [0.26, 0.5],
+      [0.74, 0.5],
+      [0.5, 0.94],
+    ]),
+    INK,
+  ],
+  [circle(0.5, 0.38, 0.11), WHITE],
+];
+
+const pictures = {
+  'src/images/arrow-back-light.png': [48, backArrow(INK)],
+  'src/images/arrow-back-dark.png': [48, backArrow(WHITE)],
+  'src/images/ic_flag_nl.png': [48, flag(hStripes(['#ae1c28', '#ffffff', '#21468b']))],
+  'src/images/ic_flag_de.png': [48, flag(hStripes(['#000000', '#dd0000', '#ffce00']))],
+  'src/images/ic_flag_be.png': [48, flag(vStripes(['#000000', '#fdda24', '#ef3340']))],
+  'src/images/ic_flag_fr.png': [48, flag(vStripes(['#002395', '#ffffff', '#ed2939']))],
+  'src/images/checkdark.png': [50, check(INK)],
+  'src/images/checkwhite.png': [50, check(WHITE)],
+  'src/images/current_location.png': [
+    48,
+    [
+      [ring(0.5, 0.5, 0.34, 0.08), INK],
+      [circle(0.5, 0.5, 0.13), INK],
+      [
+        stroke(
+          [
+            [0.5, 0.04],
+            [0.5, 0.18],
+          ],
+          0.08,
+        ),
+        INK,
+      ],
+      [
+        stroke(
+          [
+            [0.5, 0.82],
+            [0.5, 0.96],
+          ],
+          0.08,
+        ),
+        INK,
+      ],
+      [
+        stroke(
+          [
+            [0.04, 0.5],
+            [0.18, 0.5],
+          ],
+          0.08,
+        ),
+        INK,
+      ],
+      [
+        stroke(
+          [
+            [0.82, 0.5],
+            [0.96, 0.5],
+          ],
+          0.08,
+        ),
+        INK,
+      ],
+    ],
+  ],
+  'src/images/rightarrow.png': [
+    40,
+    [
+      [
+        stroke(
+          [
+            [0.35, 0.15],
+            [0.7, 0.5],
+            [0.35, 0.85],
+          ],
+          0.12,
+        ),
+        '#959595',
+      ],
+    ],
+  ],
+  'src/images/addresses.png': [48, house],
+  'src/images/new_address.png': [
+    48,
+    [
+      ...pin,
+      [circle(0.8, 0.78, 0.2), BRAND],
+      [
+        stroke(
+          [
+            [0.8, 0.68],
+            [0.8, 0.88],
+          ],
+          0.07,
+        ),
+        WHITE,
+      ],
+      [
+        stroke(
+          [
+            [0.7, 0.78],
+            [0.9, 0.78],
+          ],
+          0.07,
+        ),
+        WHITE,
+      ],
+    ],
+  ],
+  'src/images/star.png': [48, [[polygon(starPoints), '#f5b400']]],
+  'src/@components/images/alert_notes.png': [32, notice('#f5a623', bang)],
+  'src/@components/images/alert_error.png': [32, notice('#f80000', bang)],
+  'src/@components/images/alert_info.png': [32, notice('#01befe', info)],
+  'src/@components/images/alert_success.png': [32, notice('#1aaa76', check(WHITE))],
+};
+
+for (const [file, [size, layers]] of Object.entries(pictures)) {
+  const out = join(root, file);
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(out, paint(size, layers));
+  console.log(file);
+}

@@ -1,0 +1,48 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { Image, StyleSheet, Text, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+import { Theme } from '../shell/Theme';
+import { TextStyle } from './TextStyle';
+
+/** The kinds of notice box, both ways: name to number and number to name. */
+export const eFlavor = {
+  notes: 0,
+  error: 1,
+  info: 2,
+  success: 3,
+  0: 'notes',
+  1: 'error',
+  2: 'info',
+  3: 'success',
+} as const;
+
+export type Flavor = 0 | 1 | 2 | 3;
+
+const look: Record<Flavor, { background: string; icon: ImageSourcePropType }> = {
+  0: { background: Theme.bgNotes, icon: require('./images/alert_notes.png') },
+  1: { background: Theme.bgError, icon: require('./images/alert_error.png') },
+  2: { background: Theme.bgInfo, icon: require('./images/alert_info.png') },
+  3: { background: Theme.bgSuccess, icon: require('./images/alert_success.png') },
+};
+
+export type AlertBoxProps = { title?: string; flavor?: number };
+
+/** A notice box coloured by its flavour. */
+export function AlertBox({ title = '', flavor = eFlavor.notes }: AlertBoxProps) {
+  // An unknown flavour falls back to notes rather than failing.
+  const kind: Flavor = flavor in look ? (flavor as Flavor) : eFlavor.notes;
+  const { background, icon } = look[kind];
+  return (
+    <View style={[styles.box, { backgroundColor: background }]} accessibilityRole="alert">
+      <Image source={icon} style={styles.icon} accessibilityLabel={eFlavor[kind]} />
+      <Text style={[TextStyle.h7, styles.title]}>{title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: 8, padding: 12 },
+  icon: { width: 16, height: 16, marginRight: 8, marginTop: 3 },
+  // The boxes are pale in both themes, so the text stays dark.
+  title: { flex: 1, flexShrink: 1, color: Theme.black },
+});

@@ -1,0 +1,20 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Theme } from '../shell/Theme';
+import { TextStyle } from './TextStyle';
+
+export type ErrorTextProps = { show?: boolean; title?: string };
+
+/** A validation message; takes no room while not shown. */
+export function ErrorText({ show = false, title = '' }: ErrorTextProps) {
+  if (!show) return <View style={styles.none} />;
+  return (
+    <Text style={[TextStyle.h7, styles.error]} accessibilityRole="alert">
+      {title}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  none: { height: 0 },
+  error: { color: Theme.error },
+});

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type NavSceneProps = {
+  children?: ReactNode;
+  visible?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * One scene of a navigator. A hidden scene stays mounted and in the layout with
+ * no height (flex 0 rather than display none), so its form contents and scroll
+ * position survive until it is shown again.
+ */
+export function NavScene({ children, visible = false, style }: NavSceneProps) {
+  return (
+    <View
+      style={[visible ? styles.visible : styles.hidden, style]}
+      accessibilityElementsHidden={!visible}
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!visible}
+      pointerEvents={visible ? 'auto' : 'none'}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  visible: { flex: 1 },
+  hidden: { flex: 0, height: 0, overflow: 'hidden' },
+});

@@ -1,0 +1,20 @@
+import { View } from 'react-native';
+import { Theme } from '../shell/Theme';
+
+export type ProgressProps = { total?: number; progress?: number; height?: number };
+
+/** A thin bar: `progress` of `total` in the brand colour. */
+export function Progress({ total = 10, progress = 3, height = 2 }: ProgressProps) {
+  // Out-of-range values are clamped so the bar never draws a negative share.
+  const done = Math.max(0, Math.min(progress, total));
+  return (
+    <View
+      style={{ flexDirection: 'row', height }}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: total, now: done }}
+    >
+      <View style={{ flex: done, backgroundColor: Theme.brand }} />
+      <View style={{ flex: total - done, backgroundColor: Theme.borderSimilarToBak }} />
+    </View>
+  );
+}

@@ -1,0 +1,25 @@
+import { StyleSheet, View } from 'react-native';
+import { Theme } from '../shell/Theme';
+
+export type SpacerProps = {
+  top?: number;
+  bottom?: number;
+  line?: boolean;
+  left?: number;
+  right?: number;
+};
+
+/** A vertical gap of top + bottom, optionally with a separator line between the two parts. */
+export function Spacer({ top = 0, bottom = 10, line = false, left = 20, right = 0 }: SpacerProps) {
+  return (
+    <View style={[styles.row, { marginLeft: left, marginRight: right }]}>
+      <View style={{ marginTop: top }} />
+      <View style={[{ marginBottom: bottom }, line && styles.line]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignSelf: 'stretch' },
+  line: { borderTopWidth: 1, borderTopColor: Theme.separator },
+});

@@ -1,0 +1,32 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Theme } from '../shell/Theme';
+import { TextStyle } from './TextStyle';
+
+export type TextButtonProps = {
+  title?: string;
+  onPress?: () => void;
+  right?: boolean;
+  center?: boolean;
+};
+
+/** A text in the brand colour that acts as a button. */
+export function TextButton({
+  title = '',
+  onPress,
+  right = false,
+  center = false,
+}: TextButtonProps) {
+  const align = center ? styles.center : right ? styles.right : styles.left;
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
+      <Text style={[TextStyle.h3, styles.text, align]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { color: Theme.brand },
+  left: { textAlign: 'left' },
+  right: { textAlign: 'right' },
+  center: { textAlign: 'center' },
+});
