@@ -2,7 +2,10 @@
 import { installWorld } from './src/testing/world';
 
 // Native-only modules, mocked once for every test.
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 jest.mock('react-native-webview', () => {
   const React = require('react');
@@ -18,7 +21,9 @@ jest.mock('react-native-image-crop-picker', () => ({
   default: {
     openPicker: jest.fn(() => Promise.resolve([])),
     openCamera: jest.fn(() => Promise.resolve({})),
-    openCropper: jest.fn((o: { path: string }) => Promise.resolve({ path: o.path, mime: 'image/jpeg' })),
+    openCropper: jest.fn((o: { path: string }) =>
+      Promise.resolve({ path: o.path, mime: 'image/jpeg' }),
+    ),
     clean: jest.fn(() => Promise.resolve()),
   },
 }));

@@ -1,4 +1,8 @@
 // REST routes of the sandbox marketplace (photo upload, account operations).
-export type RestRoute = (request: Request, ctx: { store: Record<string, unknown>; body: unknown }) => Response | Promise<Response>;
+export type RestRoute = (
+  request: Request,
+  ctx: { store: Record<string, unknown>; body: unknown },
+) => Response | Promise<Response>;
 
+// Keys are exact paths, or prefixes ending in "/" that serve everything below them.
 export const restRoutes: Record<string, RestRoute> = {};

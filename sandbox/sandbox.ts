@@ -21,6 +21,15 @@ export type SeenRequest = {
   body?: unknown;
 };
 
+/** Exact paths first; a key ending in "/" serves every path below it. */
+function findRoute(path: string) {
+  if (Object.prototype.hasOwnProperty.call(restRoutes, path)) return restRoutes[path];
+  const prefix = Object.keys(restRoutes)
+    .filter((k) => k.endsWith('/') && path.startsWith(k))
+    .sort((a, b) => b.length - a.length)[0];
+  return prefix ? restRoutes[prefix] : undefined;
+}
+
 type Rule = { remaining: number; mode: 'fail' | 'delay'; ms: number };
 
 /** Fresh, independent sandbox state: each test (or server) gets its own. */
@@ -80,8 +89,15 @@ export function createSandbox(extra: Resolvers[] = []) {
     } catch {
       // yoga answers malformed bodies itself
     }
-    const name = body.operationName ?? /(?:query|mutation)\s+(\w+)/.exec(body.query ?? '')?.[1] ?? '';
-    requests.push({ kind: 'graphql', name, method: request.method, headers: headersOf(request), variables: body.variables });
+    const name =
+      body.operationName ?? /(?:query|mutation)\s+(\w+)/.exec(body.query ?? '')?.[1] ?? '';
+    requests.push({
+      kind: 'graphql',
+      name,
+      method: request.method,
+      headers: headersOf(request),
+      variables: body.variables,
+    });
     const rule = takeRule(name);
     if (rule?.mode === 'delay') await new Promise((r) => setTimeout(r, rule.ms));
     if (rule?.mode === 'fail') {
@@ -94,7 +110,7 @@ export function createSandbox(extra: Resolvers[] = []) {
   }
 
   async function handleRest(request: Request, path: string): Promise<Response | null> {
-    const route = restRoutes[path];
+    const route = findRoute(path);
     if (!route) return null;
     let body: unknown = null;
     try {
@@ -102,7 +118,13 @@ export function createSandbox(extra: Resolvers[] = []) {
     } catch {
       body = null;
     }
-    requests.push({ kind: 'rest', name: path, method: request.method, headers: headersOf(request), body });
+    requests.push({
+      kind: 'rest',
+      name: path,
+      method: request.method,
+      headers: headersOf(request),
+      body,
+    });
     const rule = takeRule(path);
     if (rule?.mode === 'delay') await new Promise((r) => setTimeout(r, rule.ms));
     if (rule?.mode === 'fail') return new Response('sandbox failure', { status: 500 });

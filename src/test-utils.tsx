@@ -27,5 +27,7 @@ export function Providers({ children, client }: { children?: ReactNode; client?:
 /** Renders inside the providers every screen has: translation, client, theme. */
 export function renderWithProviders(ui: ReactElement, options: { client?: ApolloClient } = {}) {
   const client = options.client ?? sandboxClient();
-  return render(ui, { wrapper: ({ children }) => <Providers client={client}>{children}</Providers> });
+  return render(ui, {
+    wrapper: ({ children }) => <Providers client={client}>{children}</Providers>,
+  });
 }

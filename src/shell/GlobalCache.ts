@@ -8,11 +8,14 @@ export class GlobalCache {
 
   static getCacheByKey(key: string): unknown {
     if (GlobalCache.store === null) return null;
-    return Object.prototype.hasOwnProperty.call(GlobalCache.store, key) ? GlobalCache.store[key] : undefined;
+    return Object.prototype.hasOwnProperty.call(GlobalCache.store, key)
+      ? GlobalCache.store[key]
+      : undefined;
   }
 
   static setCacheByKey(key: string, value: unknown): void {
-    if (GlobalCache.store === null) GlobalCache.store = Object.create(null) as Record<string, unknown>;
+    if (GlobalCache.store === null)
+      GlobalCache.store = Object.create(null) as Record<string, unknown>;
     GlobalCache.store[key] = value;
   }
 

@@ -6,7 +6,11 @@ import { SetContextLink } from '@apollo/client/link/context';
 import { parseHeaders, textEntries } from './headers';
 import { HostConstants } from './hostBridge';
 
-type PossibleType = { kind: 'INTERFACE' | 'UNION'; name: string; possibleTypes: { name: string }[] };
+type PossibleType = {
+  kind: 'INTERFACE' | 'UNION';
+  name: string;
+  possibleTypes: { name: string }[];
+};
 
 const abstract = (kind: PossibleType['kind'], name: string, members: string[]): PossibleType => ({
   kind,
@@ -32,7 +36,9 @@ export const POSSIBLE_TYPES_INTROSPECTION: { __schema: { types: PossibleType[] }
   },
 };
 
-export function possibleTypesMap(introspection = POSSIBLE_TYPES_INTROSPECTION): Record<string, string[]> {
+export function possibleTypesMap(
+  introspection = POSSIBLE_TYPES_INTROSPECTION,
+): Record<string, string[]> {
   const map: Record<string, string[]> = {};
   for (const t of introspection.__schema.types) map[t.name] = t.possibleTypes.map((p) => p.name);
   return map;
@@ -79,7 +85,10 @@ export function GetGraphClient(headersText: string, endpoint?: string): ApolloCl
  */
 export function buildProcessClient(): ApolloClient {
   const overlay = new SetContextLink((prev) => ({
-    headers: { ...(prev.headers as Record<string, string> | undefined), ...(textEntries(HostConstants.requestHeaders()) ?? {}) },
+    headers: {
+      ...(prev.headers as Record<string, string> | undefined),
+      ...(textEntries(HostConstants.requestHeaders()) ?? {}),
+    },
   }));
   const errors = new ErrorLink(({ error }) => {
     if (CombinedGraphQLErrors.is(error)) console.warn('GraphQL errors', error.errors);

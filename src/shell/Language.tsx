@@ -35,7 +35,11 @@ export function useLanguage(): LanguageContextValue {
 type LanguageState = { table: TranslationTable; loadedLang: boolean; language: string };
 
 export function LanguageProvider({ children }: { children?: ReactNode }) {
-  const [state, setState] = useState<LanguageState>({ table: {}, loadedLang: false, language: 'en' });
+  const [state, setState] = useState<LanguageState>({
+    table: {},
+    loadedLang: false,
+    language: 'en',
+  });
 
   useEffect(() => {
     let live = true;
@@ -69,7 +73,10 @@ export function LanguageProvider({ children }: { children?: ReactNode }) {
   }, []);
 
   const { table, loadedLang, language } = state;
-  const translate = useCallback<Translate>((key, ...args) => translateWith(table, key, ...args), [table]);
+  const translate = useCallback<Translate>(
+    (key, ...args) => translateWith(table, key, ...args),
+    [table],
+  );
   const translateTitleFields = useCallback(
     <T extends { title: string }>(list: T[]): T[] => {
       for (const item of list) item.title = translate(item.title);

@@ -54,8 +54,14 @@ export function useCachedQuery<T = unknown>(
 }
 
 /** `useCachedQuery` over the keyed store of the global cache. */
-export function useGraphJsCache<T = unknown>(query: DocumentNode, key?: string): [number, T | null, () => void] {
-  const getter = useCallback(() => (key ? (GlobalCache.getCacheByKey(key) as T | null | undefined) : null), [key]);
+export function useGraphJsCache<T = unknown>(
+  query: DocumentNode,
+  key?: string,
+): [number, T | null, () => void] {
+  const getter = useCallback(
+    () => (key ? (GlobalCache.getCacheByKey(key) as T | null | undefined) : null),
+    [key],
+  );
   const setter = useCallback(
     (value: T | null) => {
       if (key) GlobalCache.setCacheByKey(key, value);
@@ -65,7 +71,12 @@ export function useGraphJsCache<T = unknown>(query: DocumentNode, key?: string):
   return useCachedQuery<T>(query, getter, setter);
 }
 
-export type RunQuery = (query: DocumentNode, variables?: Vars, endpoint?: string, authorization?: string) => void;
+export type RunQuery = (
+  query: DocumentNode,
+  variables?: Vars,
+  endpoint?: string,
+  authorization?: string,
+) => void;
 
 /** A query run on demand, optionally against another endpoint. */
 export function useGraphQuery<T = Record<string, unknown>>(): [RunQuery, T | null, number, string] {
@@ -135,7 +146,11 @@ export type ResponseErrorArgs<F> = {
 };
 
 /** A field's message: hidden until the field is edited or the form is validated. */
-export function useResponseError<F>({ field, fieldSET, validateMsg }: ResponseErrorArgs<F>): [string, () => string] {
+export function useResponseError<F>({
+  field,
+  fieldSET,
+  validateMsg,
+}: ResponseErrorArgs<F>): [string, () => string] {
   const [message, setMessage] = useState('');
   const check = useRef(validateMsg);
   check.current = validateMsg;

@@ -1,6 +1,8 @@
 // The marketplace schema's enumerations; members are sent and read by name.
 function members<const T extends readonly string[]>(...names: T): { readonly [K in T[number]]: K } {
-  return Object.freeze(Object.fromEntries(names.map((n) => [n, n]))) as { readonly [K in T[number]]: K };
+  return Object.freeze(Object.fromEntries(names.map((n) => [n, n]))) as {
+    readonly [K in T[number]]: K;
+  };
 }
 
 export const Country = members('BE', 'DE', 'FR', 'NL');
@@ -39,6 +41,11 @@ export const ShipmentInstructionType = members('BARCODE', 'LABEL', 'OTHER', 'STA
 export const SimpleLetterSize = members('L', 'M', 'S', 'XL', 'XS', 'XXL', 'XXS', 'XXXL', 'XXXS');
 
 /** Member lookup by name; a name that is not a member (or an inherited key) yields undefined. */
-export function memberOf<E extends Record<string, string>>(e: E, name: unknown): E[keyof E] | undefined {
-  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(e, name) ? e[name as keyof E] : undefined;
+export function memberOf<E extends Record<string, string>>(
+  e: E,
+  name: unknown,
+): E[keyof E] | undefined {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(e, name)
+    ? e[name as keyof E]
+    : undefined;
 }

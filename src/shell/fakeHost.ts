@@ -108,11 +108,15 @@ export class FakeHost {
   }
 
   translationsText(): string {
-    return this.config.translationsText ?? JSON.stringify(this.config.translations[this.config.locale] ?? {});
+    return (
+      this.config.translationsText ??
+      JSON.stringify(this.config.translations[this.config.locale] ?? {})
+    );
   }
 
   /** The KorvoRN module as the runtime would expose it. */
   korvoRN(): KorvoRNModule {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the module objects close over their host
     const host = this;
     return {
       get graphqlUrl() {
@@ -126,11 +130,19 @@ export class FakeHost {
       },
       getGQLRequestHeaders(ok, fail) {
         host.log('KorvoRN', 'getGQLRequestHeaders', []);
-        host.answer('getGQLRequestHeaders', () => ok(host.headersText()), () => fail(host.failure('getGQLRequestHeaders')));
+        host.answer(
+          'getGQLRequestHeaders',
+          () => ok(host.headersText()),
+          () => fail(host.failure('getGQLRequestHeaders')),
+        );
       },
       getLocale(ok, fail) {
         host.log('KorvoRN', 'getLocale', []);
-        host.answer('getLocale', () => ok(host.config.locale), () => fail(host.failure('getLocale')));
+        host.answer(
+          'getLocale',
+          () => ok(host.config.locale),
+          () => fail(host.failure('getLocale')),
+        );
       },
       getTranslations(ok, fail) {
         host.log('KorvoRN', 'getTranslations', []);
@@ -151,7 +163,16 @@ export class FakeHost {
           done('success');
         });
       },
-      useAddressAsLocation(isFrance, streetName, city, houseNumber, houseNumberAddition, postalCode, country, done) {
+      useAddressAsLocation(
+        isFrance,
+        streetName,
+        city,
+        houseNumber,
+        houseNumberAddition,
+        postalCode,
+        country,
+        done,
+      ) {
         host.log('KorvoRN', 'useAddressAsLocation', [
           isFrance,
           streetName,
@@ -187,6 +208,7 @@ export class FakeHost {
   }
 
   korvoNavigation(): KorvoNavigationModule {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the module objects close over their host
     const host = this;
     return {
       finnishActivity() {

@@ -117,7 +117,16 @@ export const KorvoRN = {
     call(
       rn(),
       'useAddressAsLocation',
-      [country === 'FR', streetName, city, houseNumber, houseNumberAddition, postalCode, country, done],
+      [
+        country === 'FR',
+        streetName,
+        city,
+        houseNumber,
+        houseNumberAddition,
+        postalCode,
+        country,
+        done,
+      ],
       done,
     );
   },

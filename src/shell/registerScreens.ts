@@ -4,7 +4,12 @@ import { PreloadTask } from './preload';
 import { withGraphProvider } from './withGraphProvider';
 
 /** The names the host opens; all four are fixed. */
-export const SCREEN_NAMES = { filter: 'Filter', product: 'Product', blog: 'Blog', preload: 'Preload' } as const;
+export const SCREEN_NAMES = {
+  filter: 'Filter',
+  product: 'Product',
+  blog: 'Blog',
+  preload: 'Preload',
+} as const;
 
 export function registerScreens(): void {
   LogBox.ignoreAllLogs(true);

@@ -9,11 +9,18 @@ const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call
  * The text for a key. Each argument replaces the first occurrence of its
  * numbered placeholder ("%1$s" for the first); unknown keys show as themselves.
  */
-export function translateWith(table: TranslationTable | null, key: string, ...args: unknown[]): string {
+export function translateWith(
+  table: TranslationTable | null,
+  key: string,
+  ...args: unknown[]
+): string {
   if (table === null) return key;
   const text = own(table, key) ? table[key] : undefined;
   if (typeof text === 'string' && text !== '') {
-    return args.reduce<string>((out, arg, i) => out.replace(`%${i + 1}$s`, () => String(arg)), text);
+    return args.reduce<string>(
+      (out, arg, i) => out.replace(`%${i + 1}$s`, () => String(arg)),
+      text,
+    );
   }
   return own(suplement, key) ? suplement[key] : key;
 }

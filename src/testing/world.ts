@@ -31,5 +31,6 @@ export function resetWorld(): Sandbox {
 
 export function installWorld(): void {
   resetWorld();
-  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => current.fetch(input, init)) as typeof fetch;
+  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
+    current.fetch(input, init)) as typeof fetch;
 }

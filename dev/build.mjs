@@ -1,0 +1,45 @@
+// Bundles the host simulator (the real layer through react-native-web) with esbuild.
+import { build, context } from 'esbuild';
+import { fileURLToPath } from 'node:url';
+import { dirname, join } from 'node:path';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const sub = (name) => join(root, 'dev', 'substitutes', name);
+
+export const options = {
+  entryPoints: [join(root, 'dev', 'sim', 'main.tsx')],
+  outfile: join(root, 'dist', 'web', 'sim.js'),
+  bundle: true,
+  format: 'iife',
+  platform: 'browser',
+  target: 'es2020',
+  sourcemap: true,
+  jsx: 'automatic',
+  logLevel: 'warning',
+  resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.json'],
+  loader: { '.js': 'jsx', '.png': 'dataurl', '.jpg': 'dataurl', '.ttf': 'file' },
+  alias: {
+    'react-native': 'react-native-web',
+    'react-native-webview': sub('react-native-webview.web.tsx'),
+    'react-native-image-crop-picker': sub('react-native-image-crop-picker.web.ts'),
+  },
+  // Optional icon packs that the material components look for at run time.
+  external: [
+    '@react-native-vector-icons/material-design-icons',
+    '@expo/vector-icons/*',
+    'react-native-vector-icons/*',
+  ],
+  define: {
+    __DEV__: 'true',
+    global: 'globalThis',
+    'process.env.NODE_ENV': '"development"',
+  },
+};
+
+if (process.argv.includes('--watch')) {
+  const ctx = await context(options);
+  await ctx.watch();
+  console.log('watching the simulator bundle');
+} else {
+  await build(options);
+}

@@ -1,0 +1,4 @@
+// TEMP until the components land
+export function dispatchHardwareBack(): boolean {
+  return false;
+}

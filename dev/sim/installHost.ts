@@ -1,0 +1,40 @@
+import { AppRegistry } from 'react-native';
+import { FakeHost } from '../../src/shell/fakeHost';
+import en from '../../sandbox/translations/en.json';
+import nl from '../../sandbox/translations/nl.json';
+
+// Runs before the layer loads: the layer reads the host's constants (theme,
+// endpoint) at load, exactly as on a device.
+
+export const params = new URLSearchParams(window.location.search);
+
+export const host = new FakeHost({
+  graphqlUrl: `${window.location.origin}/graphql`,
+  theme: params.get('theme') === 'dark' ? 'dark' : 'light',
+  locale: params.get('locale') || 'en_NL',
+  translations: { en_NL: en, nl_NL: nl },
+  intentMessage: params.get('intent') ?? '',
+});
+host.config.headers = {
+  ...host.config.headers,
+  'X-Locale': host.config.locale,
+  ...(params.get('user') ? { Authorization: params.get('user') as string } : {}),
+};
+for (const op of (params.get('refuse') ?? '').split(',').filter(Boolean))
+  host.config.failing.add(op);
+host.install();
+
+// The browser runtime has no headless tasks; the simulated host keeps them here.
+type TaskProvider = () => (data: unknown) => Promise<void>;
+export const headlessTasks = new Map<string, TaskProvider>();
+const registry = AppRegistry as unknown as {
+  registerHeadlessTask?: (name: string, provider: TaskProvider) => void;
+  startHeadlessTask?: (id: number, name: string, data: unknown) => Promise<void>;
+};
+registry.registerHeadlessTask = (name, provider) => {
+  headlessTasks.set(name, provider);
+};
+registry.startHeadlessTask = (_id, name, data) => {
+  const provider = headlessTasks.get(name);
+  return provider ? provider()(data) : Promise.reject(new Error(`no headless task ${name}`));
+};

@@ -1,0 +1,235 @@
+// The host simulator: the real layer rendered through react-native-web, with
+// a fake host answering every host call.
+import { headlessTasks, host, params } from './installHost';
+import '../../index.js';
+import { AppRegistry } from 'react-native';
+import { GlobalCache } from '../../src/shell/GlobalCache';
+import { registerSimulatorScreens } from './simScreens';
+import { dispatchHardwareBack } from './hardwareBack';
+
+registerSimulatorScreens();
+
+const $ = (id: string) => document.getElementById(id) as HTMLElement;
+const logEl = $('log');
+const screenEl = $('screen');
+let rootTag: HTMLElement | null = null;
+let app: { unmount(): void } | null = null;
+let status = '';
+
+function line(text: string) {
+  const div = document.createElement('div');
+  div.textContent = text;
+  logEl.appendChild(div);
+  logEl.scrollTop = logEl.scrollHeight;
+}
+
+host.onCall((call) => {
+  line(`${call.module}.${call.op}(${call.args.map((a) => JSON.stringify(a)).join(', ')})`);
+  if (call.op === 'finnishActivity') closeScreen('activity finished');
+});
+
+function setStatus(text: string) {
+  status = text;
+  const el = document.getElementById('status');
+  if (el) el.textContent = text;
+}
+
+function closeScreen(why: string) {
+  if (rootTag) {
+    app?.unmount();
+    app = null;
+    rootTag.remove();
+    rootTag = null;
+  }
+  setStatus(why);
+}
+
+function open(name: string, initialProps: Record<string, unknown> = {}) {
+  closeScreen('');
+  rootTag = document.createElement('div');
+  rootTag.setAttribute('data-screen', name);
+  screenEl.appendChild(rootTag);
+  line(`— host opens "${name}" ${JSON.stringify(initialProps)}`);
+  app = AppRegistry.runApplication(name, { rootTag, initialProps }) as unknown as {
+    unmount(): void;
+  };
+  setStatus(`showing ${name}`);
+}
+
+async function preload() {
+  line('— host runs "Preload"');
+  const task = headlessTasks.get('Preload');
+  if (task) await task()({});
+  // The task completes at once; a host that waits for a warm cache watches it fill.
+  for (let i = 0; i < 100; i++) {
+    const snap = GlobalCache.snapshot();
+    if (snap.staticFilterData && snap.translations !== null) break;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+function back() {
+  line('— hardware back');
+  if (!dispatchHardwareBack()) {
+    line('  (not handled: the host closes the activity)');
+    closeScreen('activity closed by back');
+  }
+}
+
+function showCache() {
+  $('cache').textContent = JSON.stringify(GlobalCache.snapshot(), null, 1);
+}
+setInterval(showCache, 300);
+
+async function sandboxControl(action: string, body: Record<string, unknown> = {}) {
+  await fetch('/__control', { method: 'POST', body: JSON.stringify({ action, ...body }) });
+}
+
+function reloadWith(changes: Record<string, string>) {
+  const next = new URLSearchParams(window.location.search);
+  for (const [k, v] of Object.entries(changes)) {
+    if (v === '') next.delete(k);
+    else next.set(k, v);
+  }
+  window.location.search = next.toString();
+}
+
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  props: Partial<HTMLElementTagNameMap[K]> = {},
+  ...kids: (Node | string)[]
+) {
+  const node = Object.assign(document.createElement(tag), props);
+  node.append(...kids);
+  return node;
+}
+
+function buildControls() {
+  const c = $('controls');
+  const blogUrl = el('input', {
+    id: 'blog-url',
+    placeholder: '/blog/tag/<key> or /blog/<post>',
+    value: params.get('url') ?? '',
+  });
+  const intent = el('textarea', { id: 'intent', rows: 3, value: host.config.intentMessage });
+  intent.placeholder = '{"url": "https://…/search?department=1"}';
+  intent.addEventListener('change', () => {
+    host.config.intentMessage = intent.value;
+  });
+  const theme = el(
+    'select',
+    { id: 'theme' },
+    el('option', { value: 'light' }, 'light'),
+    el('option', { value: 'dark' }, 'dark'),
+  );
+  theme.value = String(host.config.theme);
+  theme.addEventListener('change', () => reloadWith({ theme: theme.value }));
+  const locale = el(
+    'select',
+    { id: 'locale' },
+    el('option', { value: 'en_NL' }, 'en_NL'),
+    el('option', { value: 'nl_NL' }, 'nl_NL'),
+  );
+  locale.value = host.config.locale;
+  locale.addEventListener('change', () => reloadWith({ locale: locale.value }));
+  const user = el('input', { id: 'user', value: host.config.headers.Authorization });
+  user.addEventListener('change', () => {
+    host.config.headers.Authorization = user.value;
+  });
+  const refuse = (op: string, label: string) => {
+    const box = el('input', { type: 'checkbox', checked: host.config.failing.has(op) });
+    box.addEventListener('change', () =>
+      box.checked ? host.config.failing.add(op) : host.config.failing.delete(op),
+    );
+    return el('div', {}, box, ` ${label}`);
+  };
+  const button = (label: string, onClick: () => void) => {
+    const b = el('button', {}, label);
+    b.addEventListener('click', onClick);
+    return b;
+  };
+  const failOp = el('input', { id: 'fail-op', placeholder: 'operation or REST path' });
+  c.append(
+    el('b', {}, 'Host'),
+    el(
+      'div',
+      {},
+      button('Run "Preload"', () => void preload()),
+    ),
+    el(
+      'div',
+      {},
+      button('Open "Filter"', () => open('Filter')),
+      button('Open "Product"', () => open('Product')),
+      button('Open "Blog"', () => open('Blog', blogUrl.value ? { url: blogUrl.value } : {})),
+    ),
+    el('label', {}, 'Blog address (url)'),
+    blogUrl,
+    el('label', {}, 'Opening message (getInitialIntentMessage)'),
+    intent,
+    el(
+      'div',
+      {},
+      button('Hardware back', back),
+      button('Close screen', () => closeScreen('closed')),
+    ),
+    el(
+      'div',
+      {},
+      button('Emit LOCATION_DENIED', () => host.emit('LOCATION_DENIED')),
+    ),
+    el('label', {}, 'Theme (applies on reload)'),
+    theme,
+    el('label', {}, 'Locale (applies on reload)'),
+    locale,
+    el('label', {}, 'User (Authorization)'),
+    user,
+    el('label', {}, 'Host failures'),
+    refuse('getGQLRequestHeaders', 'refuse headers'),
+    refuse('getTranslations', 'refuse translations'),
+    el('label', {}, 'Sandbox: fail next request of'),
+    failOp,
+    el(
+      'div',
+      {},
+      button('Fail next', () => void sandboxControl('failNext', { name: failOp.value })),
+      button(
+        'Delay next 2 s',
+        () => void sandboxControl('delayNext', { name: failOp.value, ms: 2000 }),
+      ),
+    ),
+    el(
+      'div',
+      {},
+      button('New runtime (reload)', () => window.location.reload()),
+    ),
+    el('div', { id: 'status' }, status),
+  );
+  $('clear-log').addEventListener('click', () => {
+    logEl.textContent = '';
+  });
+}
+
+buildControls();
+
+const sim = {
+  host,
+  open,
+  preload,
+  back,
+  cache: () => GlobalCache.snapshot(),
+  calls: () => host.calls,
+};
+(window as unknown as { __sim: typeof sim }).__sim = sim;
+
+void (async () => {
+  if (params.get('preload') === '1') await preload();
+  const screen = params.get('screen');
+  if (screen) {
+    // Give the preload's network answers a moment, as a host would between task and screen.
+    if (params.get('preload') === '1')
+      await new Promise((r) => setTimeout(r, Number(params.get('wait') ?? 0)));
+    open(screen, params.get('url') ? { url: params.get('url') } : {});
+  }
+  document.body.setAttribute('data-sim-ready', '1');
+})();

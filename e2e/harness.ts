@@ -1,0 +1,143 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { chromium } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { startServer } from '../sandbox/server';
+import type { StartedServer } from '../sandbox/server';
+
+const ROOT = join(__dirname, '..');
+export const ARTIFACTS = join(ROOT, 'artifacts');
+
+/** Debian's Chromium: CHROMIUM_PATH, else the first chromium on PATH. Never downloaded. */
+export function findChromium(): string | null {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const p = join(dir, name);
+      if (existsSync(p)) return p;
+    }
+  }
+  return null;
+}
+
+export type Stack = {
+  url: string;
+  server: StartedServer;
+  browser: Browser;
+  newPage(): Promise<Page>;
+  control(action: string, body?: Record<string, unknown>): Promise<void>;
+  stop(): Promise<void>;
+};
+
+/** The sandbox server with the simulator on a free loopback port, and a headless Chromium. */
+export async function startStack(): Promise<Stack> {
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+  if (!existsSync(join(ROOT, 'dist', 'web', 'sim.js')))
+    throw new Error('simulator not built: run npm run build:web');
+  const server = await startServer({
+    port: 0,
+    statics: [
+      { prefix: '/web/', dir: join(ROOT, 'dist', 'web') },
+      { prefix: '/', dir: join(ROOT, 'dev', 'public') },
+    ],
+  });
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const pages: Page[] = [];
+  return {
+    url: server.url,
+    server,
+    browser,
+    async newPage() {
+      const page = await browser.newPage({ viewport: { width: 1100, height: 800 } });
+      watchErrors(page);
+      pages.push(page);
+      return page;
+    },
+    async control(action, body = {}) {
+      const res = await fetch(`${server.url}/__control`, {
+        method: 'POST',
+        body: JSON.stringify({ action, ...body }),
+      });
+      if (!res.ok) throw new Error(`control ${action} failed: ${res.status}`);
+    },
+    async stop() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+const errors = new WeakMap<Page, string[]>();
+
+function watchErrors(page: Page) {
+  const list: string[] = [];
+  errors.set(page, list);
+  page.on('pageerror', (e) => list.push(e.message));
+}
+
+/** Uncaught errors the page has thrown so far. */
+export function pageErrors(page: Page): string[] {
+  return errors.get(page) ?? [];
+}
+
+export type OpenOptions = {
+  screen?: string;
+  url?: string;
+  intent?: string;
+  theme?: 'light' | 'dark';
+  locale?: string;
+  user?: string;
+  preload?: boolean;
+  refuse?: string[];
+};
+
+/** Loads the simulator and has the fake host open a screen, as the host app would. */
+export async function openScreen(page: Page, stack: Stack, o: OpenOptions = {}): Promise<void> {
+  const q = new URLSearchParams();
+  if (o.screen) q.set('screen', o.screen);
+  if (o.url) q.set('url', o.url);
+  if (o.intent !== undefined) q.set('intent', o.intent);
+  if (o.theme) q.set('theme', o.theme);
+  if (o.locale) q.set('locale', o.locale);
+  if (o.user) q.set('user', o.user);
+  if (o.preload) q.set('preload', '1');
+  if (o.refuse?.length) q.set('refuse', o.refuse.join(','));
+  await page.goto(`${stack.url}/?${q.toString()}`);
+  await page.waitForSelector('body[data-sim-ready="1"]');
+}
+
+export type LoggedCall = { module: string; op: string; args: unknown[] };
+
+/** Every host call the layer made in this page, in order. */
+export function hostCalls(page: Page): Promise<LoggedCall[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __sim: { calls(): LoggedCall[] } }).__sim.calls(),
+  );
+}
+
+/** The phone frame's screenshot, saved as artifacts/<name>.png. */
+export async function saveShot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const path = join(ARTIFACTS, `${name}.png`);
+  await page.locator('#phone').screenshot({ path });
+  return path;
+}
+
+/** Presses the simulator's hardware back button. */
+export async function hardwareBack(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __sim: { back(): void } }).__sim.back());
+}

@@ -1,0 +1,57 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { hostCalls, openScreen, pageErrors, saveShot, startStack } from './harness';
+import type { Stack } from './harness';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.stop();
+});
+
+test('"Preload" fills the global cache, then every screen opens through its registered name', async () => {
+  const page = await stack.newPage();
+  await openScreen(page, stack, { preload: true });
+  const cache = await page.evaluate(() =>
+    (window as unknown as { __sim: { cache(): Record<string, unknown> } }).__sim.cache(),
+  );
+  assert.equal(cache.staticFilterData, true);
+  assert.equal(cache.locale, 'en_NL');
+  assert.ok(typeof cache.headers === 'string' && cache.headers.includes('Authorization'));
+
+  for (const [name, props] of [
+    ['Filter', {}],
+    ['Product', {}],
+    ['Blog', {}],
+  ] as const) {
+    await page.evaluate(
+      ([n, p]) =>
+        (window as unknown as { __sim: { open(n: string, p: object): void } }).__sim.open(n, p),
+      [name, props] as const,
+    );
+    await page.locator(`[data-screen="${name}"]`).waitFor();
+    await page.waitForTimeout(300);
+    await saveShot(page, `smoke-${name.toLowerCase()}`);
+  }
+  const ops = (await hostCalls(page)).map((c) => c.op);
+  // Preload asks for headers and translations; each screen root then asks for headers and the locale.
+  assert.deepEqual(ops.slice(0, 2), ['getGQLRequestHeaders', 'getTranslations']);
+  assert.ok(ops.filter((o) => o === 'getGQLRequestHeaders').length >= 4, ops.join(','));
+  assert.ok(ops.filter((o) => o === 'getLocale').length >= 3, ops.join(','));
+  assert.ok(
+    !ops.includes('getTranslations', 2),
+    'a warm cache needs no second translation request',
+  );
+  assert.deepEqual(pageErrors(page), []);
+});
+
+test('a host that refuses the headers leaves the placeholder up, with no page error', async () => {
+  const page = await stack.newPage();
+  await openScreen(page, stack, { screen: 'Blog', refuse: ['getGQLRequestHeaders'] });
+  await page.waitForTimeout(300);
+  const ops = (await hostCalls(page)).map((c) => c.op);
+  assert.deepEqual(ops, ['getGQLRequestHeaders']);
+  assert.deepEqual(pageErrors(page), []);
+});

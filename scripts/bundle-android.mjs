@@ -1,0 +1,42 @@
+// The production Android bundle from index.js, compiled to Hermes bytecode.
+import { mkdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { ROOT, run } from './lib.mjs';
+
+const out = join(ROOT, 'dist', 'android');
+mkdirSync(join(out, 'res'), { recursive: true });
+const bundle = join(out, 'index.android.bundle');
+const hbc = join(out, 'index.android.hbc');
+
+let status = run(
+  'npx',
+  [
+    'react-native',
+    'bundle',
+    '--platform',
+    'android',
+    '--dev',
+    'false',
+    '--minify',
+    'true',
+    '--entry-file',
+    'index.js',
+    '--bundle-output',
+    bundle,
+    '--assets-dest',
+    join(out, 'res'),
+  ],
+  { stdio: ['ignore', 'ignore', 'inherit'] },
+);
+if (status !== 0) {
+  console.error('bundle:android: Metro could not bundle index.js');
+  process.exit(status);
+}
+const hermesc = join(ROOT, 'node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc');
+status = run(hermesc, ['-w', '-emit-binary', '-O', '-out', hbc, bundle]);
+if (status !== 0) {
+  console.error('bundle:android: hermesc could not compile the bundle');
+  process.exit(status);
+}
+const kb = (p) => `${(statSync(p).size / 1024).toFixed(0)} KiB`;
+console.log(`bundle:android: ${kb(bundle)} JavaScript, ${kb(hbc)} Hermes bytecode (${out})`);

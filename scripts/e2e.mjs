@@ -1,0 +1,19 @@
+// Browser tests: the simulator in Debian's Chromium against the sandbox over HTTP.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { ROOT, buildWeb, ensureChromium, run } from './lib.mjs';
+
+const required = process.argv.includes('--require') || process.env.E2E_REQUIRED === '1';
+if (!ensureChromium()) {
+  if (required) {
+    console.error('e2e: browser tests are required but Chromium is missing');
+    process.exit(1);
+  }
+  console.log('e2e: skipped (no Chromium)');
+  process.exit(0);
+}
+if (buildWeb() !== 0) process.exit(1);
+const files = readdirSync(join(ROOT, 'e2e'))
+  .filter((f) => f.endsWith('.e2e.ts'))
+  .map((f) => join('e2e', f));
+process.exit(run('node', ['--import', 'tsx', '--test', '--test-concurrency=3', ...files]));
