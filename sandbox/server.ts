@@ -110,7 +110,11 @@ export function startServer(
         if (typeof v === 'string') headers.set(k, v);
         else if (Array.isArray(v)) headers.set(k, v.join(', '));
       }
-      const request = new Request(new URL(req.url ?? '/', origin), { method, headers, body });
+      const request = new Request(new URL(req.url ?? '/', origin), {
+        method,
+        headers,
+        body: body ? new Uint8Array(body) : undefined,
+      });
       const { pathname } = new URL(request.url);
       let response: Response | null;
       try {

@@ -94,24 +94,28 @@ function reloadWith(changes: Record<string, string>) {
   window.location.search = next.toString();
 }
 
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  props: Partial<HTMLElementTagNameMap[K]> = {},
+function el<T extends HTMLElement = HTMLElement>(
+  tag: string,
+  props: Record<string, unknown> = {},
   ...kids: (Node | string)[]
-) {
-  const node = Object.assign(document.createElement(tag), props);
+): T {
+  const node = Object.assign(document.createElement(tag), props) as unknown as T;
   node.append(...kids);
   return node;
 }
 
 function buildControls() {
   const c = $('controls');
-  const blogUrl = el('input', {
+  const blogUrl = el<HTMLInputElement>('input', {
     id: 'blog-url',
     placeholder: '/blog/tag/<key> or /blog/<post>',
     value: params.get('url') ?? '',
   });
-  const intent = el('textarea', { id: 'intent', rows: 3, value: host.config.intentMessage });
+  const intent = el<HTMLTextAreaElement>('textarea', {
+    id: 'intent',
+    rows: 3,
+    value: host.config.intentMessage,
+  });
   intent.placeholder = '{"url": "https://…/search?department=1"}';
   intent.addEventListener('change', () => {
     host.config.intentMessage = intent.value;
@@ -132,12 +136,18 @@ function buildControls() {
   );
   locale.value = host.config.locale;
   locale.addEventListener('change', () => reloadWith({ locale: locale.value }));
-  const user = el('input', { id: 'user', value: host.config.headers.Authorization });
+  const user = el<HTMLInputElement>('input', {
+    id: 'user',
+    value: host.config.headers.Authorization,
+  });
   user.addEventListener('change', () => {
     host.config.headers.Authorization = user.value;
   });
   const refuse = (op: string, label: string) => {
-    const box = el('input', { type: 'checkbox', checked: host.config.failing.has(op) });
+    const box = el<HTMLInputElement>('input', {
+      type: 'checkbox',
+      checked: host.config.failing.has(op),
+    });
     box.addEventListener('change', () =>
       box.checked ? host.config.failing.add(op) : host.config.failing.delete(op),
     );
@@ -148,7 +158,10 @@ function buildControls() {
     b.addEventListener('click', onClick);
     return b;
   };
-  const failOp = el('input', { id: 'fail-op', placeholder: 'operation or REST path' });
+  const failOp = el<HTMLInputElement>('input', {
+    id: 'fail-op',
+    placeholder: 'operation or REST path',
+  });
   c.append(
     el('b', {}, 'Host'),
     el(
