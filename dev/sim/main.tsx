@@ -120,7 +120,7 @@ function buildControls() {
   intent.addEventListener('change', () => {
     host.config.intentMessage = intent.value;
   });
-  const theme = el(
+  const theme = el<HTMLSelectElement>(
     'select',
     { id: 'theme' },
     el('option', { value: 'light' }, 'light'),
@@ -128,7 +128,7 @@ function buildControls() {
   );
   theme.value = String(host.config.theme);
   theme.addEventListener('change', () => reloadWith({ theme: theme.value }));
-  const locale = el(
+  const locale = el<HTMLSelectElement>(
     'select',
     { id: 'locale' },
     el('option', { value: 'en_NL' }, 'en_NL'),
