@@ -1,0 +1,58 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+import { FilterIcons } from '../images/images';
+import { TextStyle } from './TextStyle';
+
+export type ButtonFwrdProps = {
+  text?: string;
+  subtext?: string;
+  onPress?: () => void;
+  image?: ImageSourcePropType;
+  badge?: ImageSourcePropType;
+  arrow?: boolean;
+};
+
+/** A row that leads to another scene: optional picture, texts and a right arrow. */
+export function ButtonFwrd({
+  text = 'UnTitled',
+  subtext = '',
+  onPress,
+  image,
+  badge,
+  arrow = true,
+}: ButtonFwrdProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={subtext ? `${text}, ${subtext}` : text}
+    >
+      {image != null && (
+        <View style={styles.imageCell}>
+          <Image source={image} style={styles.image} />
+          {badge != null && <Image source={badge} style={styles.badge} />}
+        </View>
+      )}
+      <View style={styles.texts}>
+        <Text style={TextStyle.h5}>{text}</Text>
+        {subtext !== '' && <Text style={TextStyle.subtext}>{subtext}</Text>}
+      </View>
+      <View style={styles.arrowCell}>
+        {arrow && (
+          <Image source={FilterIcons.rightarrow} style={styles.arrow} testID="right-arrow" />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', height: 70 },
+  imageCell: { width: 60, height: 60, marginRight: 20 },
+  image: { width: 60, height: 60 },
+  badge: { position: 'absolute', zIndex: 1, width: 20, height: 20, top: 1, left: -10 },
+  texts: { flex: 4 },
+  arrowCell: { width: 13 },
+  arrow: { width: 13, height: 13 },
+});

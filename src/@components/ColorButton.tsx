@@ -1,0 +1,107 @@
+import { memo, useCallback } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { CheckImages } from '../images/images';
+import { Theme } from '../shell/Theme';
+import type { PressDispatch } from './actions';
+import { GradientView } from './GradientView';
+
+export type ColorButtonProps = {
+  id?: string | number;
+  title?: string;
+  selected?: boolean;
+  val?: string | number;
+  dispatch?: PressDispatch;
+  action?: string;
+  icolors?: readonly string[];
+  isLight?: boolean;
+};
+
+const dark = Theme.name === 'dark';
+
+/** A round colour swatch with its caption; a press reports the state before it. */
+export const ColorButton = memo(function ColorButton({
+  id,
+  title,
+  selected = false,
+  val,
+  dispatch,
+  action = 'PRESS',
+  icolors,
+  isLight = false,
+}: ColorButtonProps) {
+  const key = val ?? id ?? '';
+  const onPress = useCallback(() => {
+    dispatch?.({ type: action, key, selected });
+  }, [dispatch, action, key, selected]);
+  // A swatch close to the page colour gets a visible edge.
+  const closeToPage = dark ? !isLight : isLight;
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.cell}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ selected, disabled: !dispatch }}
+    >
+      <View style={styles.ring}>
+        <GradientView
+          colors={icolors}
+          style={[
+            styles.swatch,
+            selected ? styles.swatchOn : closeToPage ? styles.edgeVisible : styles.edgeHidden,
+          ]}
+        >
+          {selected && (
+            <Image
+              source={isLight ? CheckImages.checkdark : CheckImages.checkwhite}
+              style={styles.check}
+            />
+          )}
+        </GradientView>
+      </View>
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={[styles.caption, selected ? styles.captionOn : null]}
+      >
+        {title}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  cell: { width: 52, height: 100, marginRight: 16, alignItems: 'center' },
+  ring: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    borderWidth: 1,
+    borderColor: Theme.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  swatch: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  swatchOn: { width: 50, height: 50, borderRadius: 25 },
+  edgeVisible: { borderWidth: 1, borderColor: Theme.borderSimilarToBak },
+  edgeHidden: { borderWidth: 1, borderColor: Theme.background },
+  check: { width: 25, height: 25 },
+  caption: {
+    marginTop: 8,
+    width: 48,
+    textAlign: 'center',
+    fontFamily: 'Gibson-Book',
+    fontSize: 15,
+    lineHeight: 15,
+    // Same colour as black in the light theme; readable on the dark page too.
+    color: Theme.font,
+  },
+  captionOn: { fontFamily: 'Gibson-Medium' },
+});

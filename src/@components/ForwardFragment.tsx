@@ -1,0 +1,18 @@
+import { View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { ButtonFwrd } from './ButtonFwrd';
+
+export type ForwardFragmentProps = {
+  outerstyle?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+  title?: string;
+  subtext?: string;
+};
+
+export function ForwardFragment({ outerstyle, onPress, title, subtext }: ForwardFragmentProps) {
+  return (
+    <View style={outerstyle}>
+      <ButtonFwrd text={title} subtext={subtext} onPress={onPress} />
+    </View>
+  );
+}

@@ -1,0 +1,72 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import type { KeyboardTypeOptions, TextInput as NativeTextInput } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import { Theme } from '../shell/Theme';
+import { TextStyle } from './TextStyle';
+
+export type OutlinedInputExtras = { txt: string; id?: string; label?: string };
+
+export type OutlinedInputProps = {
+  label?: string;
+  err?: string;
+  collapseErrMsg?: boolean;
+  value?: string;
+  onChange?: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  disabled?: boolean;
+  id?: string;
+  onChangeExtras?: (extras: OutlinedInputExtras) => void;
+  onBlur?: () => void;
+  /** A counter: each rise to a value above 0 gives the field the focus. */
+  focus?: number;
+};
+
+/** An outlined text field with its error line below. */
+export function OutlinedInput({
+  label,
+  err,
+  collapseErrMsg = false,
+  value,
+  onChange,
+  keyboardType = 'default',
+  disabled = false,
+  id,
+  onChangeExtras,
+  onBlur,
+  focus = 0,
+}: OutlinedInputProps) {
+  const field = useRef<NativeTextInput>(null);
+  useEffect(() => {
+    if (focus > 0) field.current?.focus();
+  }, [focus]);
+  const hasError = !!err;
+  return (
+    <>
+      <TextInput
+        ref={field}
+        mode="outlined"
+        label={label}
+        accessibilityLabel={label}
+        value={value}
+        keyboardType={keyboardType}
+        disabled={disabled}
+        error={hasError}
+        onChangeText={(txt) => {
+          onChange?.(txt);
+          onChangeExtras?.({ txt, id, label });
+        }}
+        onBlur={() => onBlur?.()}
+      />
+      {(hasError || !collapseErrMsg) && (
+        <Text style={[TextStyle.h7, styles.error]} accessibilityLiveRegion="polite">
+          {err ?? ''}
+        </Text>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { color: Theme.error, marginTop: 5, marginBottom: 5, marginLeft: 5 },
+});

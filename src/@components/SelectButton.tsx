@@ -1,0 +1,96 @@
+import { memo, useCallback } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { FlagImages, isFlagKey } from '../images/images';
+import { Theme } from '../shell/Theme';
+import type { PressDispatch } from './actions';
+
+export type SelectButtonProps = {
+  id?: string | number;
+  title?: string;
+  selected?: boolean;
+  val?: string | number;
+  pill?: boolean;
+  radius?: number;
+  action?: string;
+  dispatch?: PressDispatch;
+  fontsize?: number;
+  btnHeight?: number;
+  flag?: string;
+  outerstyle?: StyleProp<ViewStyle>;
+};
+
+/**
+ * A one-line choice button. It keeps no choice of its own: a press reports the
+ * state before the press, and the look follows the `selected` its owner passes.
+ */
+export const SelectButton = memo(function SelectButton({
+  id,
+  title,
+  selected = false,
+  val,
+  pill = false,
+  radius = 4,
+  action = 'PRESS',
+  dispatch,
+  fontsize = 17,
+  btnHeight = 36,
+  flag,
+  outerstyle,
+}: SelectButtonProps) {
+  const key = val ?? id ?? '';
+  const onPress = useCallback(() => {
+    dispatch?.({ type: action, key, selected });
+  }, [dispatch, action, key, selected]);
+  const showFlag = isFlagKey(flag);
+  const flagSize = btnHeight / 2;
+  return (
+    <View style={outerstyle}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ selected, disabled: !dispatch }}
+        style={[
+          styles.button,
+          selected ? styles.on : styles.off,
+          { height: btnHeight, borderRadius: pill ? btnHeight / 2 : radius },
+        ]}
+      >
+        {showFlag && (
+          <Image
+            source={FlagImages[flag]}
+            style={[styles.flag, { width: flagSize, height: flagSize }]}
+            accessibilityLabel={`flag ${flag}`}
+          />
+        )}
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.title,
+            selected ? styles.titleOn : styles.titleOff,
+            { fontSize: fontsize, lineHeight: btnHeight - 2 },
+          ]}
+        >
+          {title}
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
+  off: { backgroundColor: Theme.background, borderColor: Theme.border },
+  on: { backgroundColor: Theme.brand, borderColor: Theme.brand },
+  flag: { marginLeft: 10 },
+  title: {
+    fontFamily: 'Gibson-Book',
+    letterSpacing: 0.2,
+    textAlign: 'center',
+    minWidth: 60,
+    marginHorizontal: 12,
+  },
+  titleOff: { color: Theme.font },
+  titleOn: { color: Theme.white },
+});
