@@ -2,3 +2,6 @@ import type { Resolvers } from './types';
 
 // Each feature adds its resolvers here (addresses, blog, listings).
 export const featureResolvers: Resolvers[] = [];
+
+import { addressResolvers } from './addresses';
+featureResolvers.push(addressResolvers);

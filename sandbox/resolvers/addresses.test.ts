@@ -1,0 +1,72 @@
+import { createSandbox } from '../sandbox';
+
+const ADD = `mutation address($input: AddUserAddressInput!) { addUserAddress(input: $input) { address { id isDefault } } }`;
+const LIST = `query addresslist { viewer { account { firstName addresses { id name isDefault address(compact: true) } } } }`;
+
+function gql(
+  sb: ReturnType<typeof createSandbox>,
+  query: string,
+  variables: unknown,
+  auth: string,
+) {
+  return sb
+    .fetch('http://sandbox.test/graphql', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', Authorization: auth },
+      body: JSON.stringify({ query, variables }),
+    })
+    .then((r) => r.json());
+}
+
+const complete = {
+  name: 'Kim',
+  streetName: 'Rue Haute',
+  houseNumber: 3,
+  postalCode: '1000',
+  city: 'Bruxelles',
+  country: 'BE',
+};
+
+describe('sandbox addresses', () => {
+  test.each([
+    { missing: 'streetName', input: { ...complete, streetName: '  ' } },
+    { missing: 'houseNumber', input: { ...complete, houseNumber: 0 } },
+    { missing: 'country', input: { ...complete, country: 'XX' } },
+  ])('an input without $missing is rejected with a GraphQL error', async ({ missing, input }) => {
+    const sb = createSandbox();
+    const answer = await gql(sb, ADD, { input }, 'Bearer sandbox-user-2');
+    expect(answer.errors[0].message).toBe(`incomplete address: ${missing}`);
+    const list = await gql(sb, LIST, {}, 'Bearer sandbox-user-2');
+    expect(list.data.viewer.account.addresses).toEqual([]);
+  });
+
+  test('addresses are kept per user; a new default replaces the old one', async () => {
+    const sb = createSandbox();
+    const added = await gql(
+      sb,
+      ADD,
+      { input: { ...complete, isDefault: true } },
+      'Bearer sandbox-user-1',
+    );
+    expect(added.data.addUserAddress.address.isDefault).toBe(true);
+    const mine = await gql(sb, LIST, {}, 'Bearer sandbox-user-1');
+    expect(
+      mine.data.viewer.account.addresses.map((a: { name: string; isDefault: boolean }) => [
+        a.name,
+        a.isDefault,
+      ]),
+    ).toEqual([
+      ['Sam Jansen', false],
+      ['Studio', false],
+      ['Kim', true],
+    ]);
+    expect(mine.data.viewer.account.addresses[2].address).toBe('Rue Haute 3, 1000 Bruxelles');
+    const theirs = await gql(sb, LIST, {}, 'Bearer sandbox-user-2');
+    expect(theirs.data.viewer.account.addresses).toEqual([]);
+  });
+
+  test('a signed-out request sees no account', async () => {
+    const answer = await gql(createSandbox(), LIST, {}, '');
+    expect(answer.data.viewer.account).toBeNull();
+  });
+});

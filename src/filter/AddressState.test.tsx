@@ -1,0 +1,268 @@
+import { useContext } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { parse, validate as validateDocument } from 'graphql';
+import { buildSchema } from 'graphql';
+import { SCHEMA_SDL } from '../../sandbox/sandbox';
+import { host, renderWithProviders, resetWorld, sandbox, translations } from '../test-utils';
+import {
+  AddressContext,
+  AddressProvider,
+  GQL_ADDRESS_MUTATION,
+  GQL_SET_DEFAULT_ADDR,
+  GQL_VIEWER_ADDRESS_LIST,
+  addressFormReducer,
+  addressInput,
+  initAddressForm,
+  leadingHouseNumber,
+  validateAddressForm,
+} from './AddressState';
+import type { AddressForm } from './AddressState';
+
+const en = translations.en_NL;
+const t = (key: string, ...args: string[]) =>
+  args.reduce((out, a, i) => out.replace(`%${i + 1}$s`, a), en[key] || key);
+const translate = (key: string, ...args: unknown[]) => t(key, ...args.map(String));
+const mandatory = (labelKey: string) => t('gen_field_mandatory_err', t(labelKey));
+
+const form = (fields: Partial<AddressForm> = {}): AddressForm => ({
+  ...initAddressForm,
+  ...fields,
+});
+const complete = form({
+  name: 'Sam Jansen',
+  streetName: 'Kerkstraat',
+  houseNumber: '12b',
+  postalCode: '1017GC',
+  city: 'Amsterdam',
+});
+
+describe('address documents', () => {
+  test.each([
+    ['addresslist', GQL_VIEWER_ADDRESS_LIST],
+    ['address', GQL_ADDRESS_MUTATION],
+    ['setDefaultAddress', GQL_SET_DEFAULT_ADDR],
+  ])('%s is valid against the sandbox schema', (_name, doc) => {
+    expect(validateDocument(buildSchema(SCHEMA_SDL), parse(doc.loc!.source.body))).toEqual([]);
+  });
+});
+
+describe('address form rules', () => {
+  test.each([
+    { text: '12b', passes: true, sent: 12 },
+    { text: '7', passes: true, sent: 7 },
+    { text: '012', passes: true, sent: 12 },
+    { text: 'b12', passes: false, sent: null },
+    { text: '', passes: false, sent: null },
+    { text: ' 12', passes: false, sent: null },
+  ])('house number "$text"', ({ text, passes, sent }) => {
+    expect(leadingHouseNumber(text)).toBe(sent);
+    const errors = validateAddressForm({ ...complete, houseNumber: text }, translate);
+    expect(errors.numError).toBe(passes ? '' : mandatory('settings_street_number'));
+  });
+
+  test('a complete form passes and is sent with the leading number, as the default', () => {
+    expect(Object.values(validateAddressForm(complete, translate))).toEqual(['', '', '', '', '']);
+    expect(addressInput(complete)).toEqual({
+      name: 'Sam Jansen',
+      streetName: 'Kerkstraat',
+      houseNumber: 12,
+      houseNumberAddition: '',
+      addressExtra: '',
+      postalCode: '1017GC',
+      city: 'Amsterdam',
+      country: 'NL',
+      isDefault: true,
+    });
+  });
+
+  test('a form with only the name sets the four other errors', () => {
+    expect(validateAddressForm(form({ name: 'Sam' }), translate)).toEqual({
+      nameError: '',
+      streetError: mandatory('settings_street'),
+      numError: mandatory('settings_street_number'),
+      postError: mandatory('settings_postal_code'),
+      cityError: mandatory('settings_city'),
+    });
+  });
+
+  test('resetting keeps the name, its error and the country', () => {
+    const filled = form({
+      ...complete,
+      country: 'FR',
+      addressExtra: 'porte 2',
+      houseNumberAddition: 'b',
+      nameError: 'x',
+      streetError: 'y',
+      cityError: 'z',
+    });
+    expect(addressFormReducer(filled, { type: 'RESET_FIELDS' })).toEqual(
+      form({ name: 'Sam Jansen', nameError: 'x', country: 'FR' }),
+    );
+  });
+});
+
+function Probe() {
+  const ctx = useContext(AddressContext)!;
+  return (
+    <View>
+      <Text testID="addresses">
+        {ctx.addresses.map((a) => `${a.name}${a.isDefault ? '*' : ''}`).join('|')}
+      </Text>
+      <Text testID="hasDefault">{String(ctx.hasDefaultAddress)}</Text>
+      <Text testID="defaultName">{ctx.defaultName}</Text>
+      <Text testID="inc">{ctx.saveCompleteInc}</Text>
+      <Text testID="countries">{ctx.countryList.map((c) => `${c.key}:${c.value}`).join(',')}</Text>
+      <Text testID="errors">
+        {[ctx.nameError, ctx.streetError, ctx.numError, ctx.postError, ctx.cityError].join('|')}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="fill"
+        onPress={() => {
+          ctx.setName('Sam Jansen');
+          ctx.setStreetName('Kerkstraat');
+          ctx.setHouseNumber('12b');
+          ctx.setPostalCode('1017GC');
+          ctx.setCity('Amsterdam');
+        }}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="name only"
+        onPress={() => ctx.setName('Sam')}
+      />
+      <Pressable accessibilityRole="button" accessibilityLabel="save" onPress={() => ctx.Save()} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="make studio default"
+        onPress={() =>
+          ctx.setDefaultAddressProxy(ctx.addresses.find((a) => a.name === 'Studio')!.id)
+        }
+      />
+    </View>
+  );
+}
+
+const mutations = () => sandbox().requests.filter((r) => r.name === 'address');
+const listRequests = () => sandbox().requests.filter((r) => r.name === 'addresslist');
+
+function renderProbe() {
+  return renderWithProviders(
+    <AddressProvider>
+      <Probe />
+    </AddressProvider>,
+  );
+}
+
+describe('AddressProvider against the sandbox', () => {
+  beforeEach(() => {
+    resetWorld();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('publishes the list, the default flag, the proposed name and translated countries', async () => {
+    renderProbe();
+    await waitFor(() =>
+      expect(screen.getByTestId('addresses')).toHaveTextContent('Sam Jansen*|Studio'),
+    );
+    expect(screen.getByTestId('hasDefault')).toHaveTextContent('true');
+    expect(screen.getByTestId('defaultName')).toHaveTextContent('Sam Jansen');
+    await waitFor(() =>
+      expect(screen.getByTestId('countries')).toHaveTextContent(
+        `NL:${t('gen_netherlands')},FR:${t('gen_france')},BE:${t('gen_belgium')},DE:${t('gen_germany')}`,
+      ),
+    );
+  });
+
+  test.each([
+    { who: 'a user without addresses', auth: 'Bearer sandbox-user-2', name: 'Lou Martin' },
+    { who: 'an unknown user (no names reported)', auth: 'Bearer someone-else', name: '' },
+  ])('$who: empty list, no default', async ({ auth, name }) => {
+    host.config.headers.Authorization = auth;
+    renderProbe();
+    await waitFor(() => expect(listRequests().length).toBe(1));
+    await waitFor(() =>
+      expect(screen.getByTestId('defaultName')).toHaveTextContent(name, { exact: true }),
+    );
+    expect(screen.getByTestId('addresses')).toHaveTextContent('', { exact: true });
+    expect(screen.getByTestId('hasDefault')).toHaveTextContent('false');
+  });
+
+  test('a form with only the name shows four errors and sends nothing', async () => {
+    renderProbe();
+    fireEvent.press(screen.getByLabelText('name only'));
+    fireEvent.press(screen.getByLabelText('save'));
+    expect(screen.getByTestId('errors')).toHaveTextContent(
+      [
+        '',
+        mandatory('settings_street'),
+        mandatory('settings_street_number'),
+        mandatory('settings_postal_code'),
+        mandatory('settings_city'),
+      ].join('|'),
+      { exact: true },
+    );
+    await waitFor(() => expect(listRequests().length).toBe(1));
+    expect(mutations()).toEqual([]);
+  });
+
+  test('two saves: 12b is sent as 12, the counter runs 0 → 1 → 0 → 2, the list shows the new default', async () => {
+    renderProbe();
+    await waitFor(() =>
+      expect(screen.getByTestId('addresses')).toHaveTextContent('Sam Jansen*|Studio'),
+    );
+    fireEvent.press(screen.getByLabelText('fill'));
+    fireEvent.press(screen.getByLabelText('save'));
+    await waitFor(() => expect(screen.getByTestId('inc')).toHaveTextContent('1'));
+    expect(mutations()[0].variables).toEqual({
+      input: {
+        name: 'Sam Jansen',
+        streetName: 'Kerkstraat',
+        houseNumber: 12,
+        houseNumberAddition: '',
+        addressExtra: '',
+        postalCode: '1017GC',
+        city: 'Amsterdam',
+        country: 'NL',
+        isDefault: true,
+      },
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('addresses')).toHaveTextContent('Sam Jansen|Studio|Sam Jansen*'),
+    );
+
+    fireEvent.press(screen.getByLabelText('save'));
+    expect(screen.getByTestId('inc')).toHaveTextContent('0');
+    await waitFor(() => expect(screen.getByTestId('inc')).toHaveTextContent('2'));
+    expect(mutations()).toHaveLength(2);
+    // the entry form is not cleared by saving
+    expect(screen.getByTestId('errors')).toHaveTextContent('||||', { exact: true });
+  });
+
+  test('a failed save shows the host notice, leaves the counter at 0 and reloads the list', async () => {
+    renderProbe();
+    await waitFor(() => expect(listRequests().length).toBe(1));
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    sandbox().failNext('address');
+    fireEvent.press(screen.getByLabelText('fill'));
+    fireEvent.press(screen.getByLabelText('save'));
+    await waitFor(() =>
+      expect(host.callsOf('showToast')).toEqual([[t('settings_address_edit_expl')]]),
+    );
+    await waitFor(() => expect(listRequests().length).toBe(2));
+    expect(screen.getByTestId('inc')).toHaveTextContent('0');
+  });
+
+  test('making an address the default updates the list through the cache', async () => {
+    renderProbe();
+    await waitFor(() =>
+      expect(screen.getByTestId('addresses')).toHaveTextContent('Sam Jansen*|Studio'),
+    );
+    fireEvent.press(screen.getByLabelText('make studio default'));
+    await waitFor(() =>
+      expect(screen.getByTestId('addresses')).toHaveTextContent('Sam Jansen|Studio*'),
+    );
+    expect(listRequests()).toHaveLength(1);
+  });
+});
