@@ -6,3 +6,6 @@ export type RestRoute = (
 
 // Keys are exact paths, or prefixes ending in "/" that serve everything below them.
 export const restRoutes: Record<string, RestRoute> = {};
+
+import { blogImageRoute } from './blogPictures';
+restRoutes['/blog-images/'] = blogImageRoute;

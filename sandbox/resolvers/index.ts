@@ -5,3 +5,5 @@ export const featureResolvers: Resolvers[] = [];
 
 import { addressResolvers } from './addresses';
 featureResolvers.push(addressResolvers);
+import { blogResolvers } from './blog';
+featureResolvers.push(blogResolvers);
