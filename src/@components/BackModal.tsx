@@ -24,7 +24,7 @@ export function BackModal({ title, show = false, onYes, onNo }: BackModalProps) 
         >
           <View style={styles.backdrop} />
         </Pressable>
-        <View style={styles.box} accessibilityViewIsModal>
+        <View style={styles.box}>
           <Text style={TextStyle.h3}>{title}</Text>
           <View style={styles.gap20} />
           <TextButton title="Yes" right onPress={onYes} />

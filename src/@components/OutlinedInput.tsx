@@ -59,7 +59,11 @@ export function OutlinedInput({
         onBlur={() => onBlur?.()}
       />
       {(hasError || !collapseErrMsg) && (
-        <Text style={[TextStyle.h7, styles.error]} accessibilityLiveRegion="polite">
+        <Text
+          style={[TextStyle.h7, styles.error]}
+          accessibilityLiveRegion="polite"
+          testID="outlined-input-error"
+        >
           {err ?? ''}
         </Text>
       )}

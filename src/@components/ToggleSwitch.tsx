@@ -42,7 +42,11 @@ export function ToggleSwitch({
       (num(circleStyle?.width, 24) + 2 * num(containerStyle?.padding, 4)),
   ).current;
 
+  const shownOn = useRef(switchOn);
   useEffect(() => {
+    // Only a change from the owner moves the knob; the first position is set already.
+    if (shownOn.current === switchOn) return;
+    shownOn.current = switchOn;
     const animation = Animated.timing(position, {
       toValue: switchOn ? 1 : 0,
       duration,

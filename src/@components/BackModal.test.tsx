@@ -1,0 +1,33 @@
+import { render, screen, userEvent } from '@testing-library/react-native';
+import { BackModal } from './BackModal';
+
+function setup() {
+  const onYes = jest.fn();
+  const onNo = jest.fn();
+  render(<BackModal show title="Leave without saving?" onYes={onYes} onNo={onNo} />);
+  return { onYes, onNo, user: userEvent.setup() };
+}
+
+test.each`
+  label         | target     | yes  | no
+  ${'Yes'}      | ${'Yes'}   | ${1} | ${0}
+  ${'No'}       | ${'No'}    | ${0} | ${1}
+  ${'backdrop'} | ${'Close'} | ${0} | ${1}
+`('pressing $label calls onYes $yes and onNo $no times', async ({ target, yes, no }) => {
+  const { onYes, onNo, user } = setup();
+  expect(screen.getByText('Leave without saving?')).toBeOnTheScreen();
+  await user.press(screen.getByRole('button', { name: target }));
+  expect(onYes).toHaveBeenCalledTimes(yes);
+  expect(onNo).toHaveBeenCalledTimes(no);
+});
+
+test('it stays open until the owner clears show', async () => {
+  const { user } = setup();
+  await user.press(screen.getByRole('button', { name: 'No' }));
+  expect(screen.getByText('Leave without saving?')).toBeOnTheScreen();
+});
+
+test('closed, it shows nothing', () => {
+  render(<BackModal title="Leave?" />);
+  expect(screen.queryByText('Leave?')).toBeNull();
+});

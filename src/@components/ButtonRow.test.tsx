@@ -1,0 +1,43 @@
+import { render, screen, userEvent } from '@testing-library/react-native';
+import { ButtonRow } from './ButtonRow';
+
+test.each`
+  label             | val          | key
+  ${'an empty val'} | ${''}        | ${'13'}
+  ${'no val'}       | ${undefined} | ${'13'}
+  ${'a null val'}   | ${null}      | ${'13'}
+  ${'its own val'}  | ${'NEW'}     | ${'NEW'}
+`('an option with $label sends $key', async ({ val, key }) => {
+  const user = userEvent.setup();
+  const dispatch = jest.fn();
+  render(
+    <ButtonRow
+      dispatch={dispatch}
+      buttons={[
+        { id: '12', val: 'A', title: 'Other', selected: false, action: 'PRESS_CONDITION' },
+        { id: '13', val, title: 'New', selected: true, action: 'PRESS_CONDITION' },
+      ]}
+    />,
+  );
+  await user.press(screen.getByRole('button', { name: 'New' }));
+  expect(dispatch).toHaveBeenCalledWith({ type: 'PRESS_CONDITION', key, selected: true });
+});
+
+test('each option shows its own selection', () => {
+  render(
+    <ButtonRow
+      pill
+      buttons={[
+        { id: 'a', title: 'S', selected: true },
+        { id: 'b', title: 'M', selected: false },
+      ]}
+    />,
+  );
+  expect(screen.getByRole('button', { name: 'S' })).toBeSelected();
+  expect(screen.getByRole('button', { name: 'M' })).not.toBeSelected();
+});
+
+test('without buttons it shows nothing to press', () => {
+  render(<ButtonRow />);
+  expect(screen.queryAllByRole('button')).toHaveLength(0);
+});
