@@ -1,6 +1,7 @@
 import { gql } from '@apollo/client';
 import { GlobalCache } from './GlobalCache';
 import { GetGraphClient } from './GraphClient';
+import { parseHeaders } from './headers';
 import { KorvoRN } from './hostBridge';
 import { parseTranslations } from './translate';
 
@@ -40,7 +41,8 @@ export const GQL_STATIC_STUFF_FILTER_SCENE = gql`
 function hostHeaders(): Promise<string | null> {
   return new Promise((resolve) => {
     KorvoRN.getGQLRequestHeaders(
-      (text) => resolve(typeof text === 'string' ? text : null),
+      // Text that is not a JSON object counts as a refusal.
+      (text) => resolve(parseHeaders(text) === null ? null : text),
       () => resolve(null),
     );
   });

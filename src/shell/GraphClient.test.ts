@@ -1,0 +1,166 @@
+import { gql } from '@apollo/client';
+import { defaultDataIdFromObject } from '@apollo/client/cache';
+import {
+  GetGraphClient,
+  POSSIBLE_TYPES_INTROSPECTION,
+  buildProcessClient,
+  dataIdFromObject,
+  possibleTypesMap,
+} from './GraphClient';
+import { GQL_STATIC_STUFF_FILTER_SCENE } from './preload';
+import { host, resetWorld, sandbox } from '../test-utils';
+
+const COLORS = gql`
+  query colorsOnly {
+    colors {
+      id
+    }
+  }
+`;
+
+beforeEach(() => {
+  resetWorld();
+});
+
+const SENT_BY_TRANSPORT = ['accept', 'content-type'];
+
+function headersSeen(): Record<string, string> {
+  const req = sandbox().requests.at(-1);
+  if (!req) throw new Error('no request reached the sandbox');
+  return Object.fromEntries(
+    Object.entries(req.headers).filter(
+      ([k]) => !SENT_BY_TRANSPORT.includes(k) && k !== 'content-length',
+    ),
+  );
+}
+
+describe('GetGraphClient', () => {
+  test('every request carries exactly the parsed header set, and drops the headers a request brings', async () => {
+    const text = JSON.stringify({
+      Authorization: 'Bearer x',
+      'X-Locale': 'nl_NL',
+      'X-Device-ID': 'dev',
+      'X-Extra': 'e',
+    });
+    await GetGraphClient(text).query({
+      query: COLORS,
+      context: { headers: { 'X-Own': 'dropped' } },
+    });
+    expect(headersSeen()).toEqual({
+      authorization: 'Bearer x',
+      'x-locale': 'nl_NL',
+      'x-device-id': 'dev',
+      'x-extra': 'e',
+    });
+  });
+
+  test('uses the host endpoint unless one is given', async () => {
+    await GetGraphClient('{}').query({ query: COLORS });
+    expect(sandbox().requests).toHaveLength(1);
+    host.config.graphqlUrl = 'http://nowhere.test/graphql';
+    await GetGraphClient('{}', 'http://sandbox.test/graphql').query({ query: COLORS });
+    expect(sandbox().requests).toHaveLength(2);
+  });
+
+  test('answers the static filter query from the sandbox', async () => {
+    const { data } = await GetGraphClient(host.headersText()).query({
+      query: GQL_STATIC_STUFF_FILTER_SCENE,
+    });
+    const d = data as { productDepartments: { id: string }[]; colors: unknown[] };
+    expect(d.productDepartments.map((x) => x.id)).toEqual(['1', '2', '3', '4', '5']);
+    expect(d.colors.length).toBeGreaterThanOrEqual(20);
+  });
+
+  test('GraphQL errors are warned about and still reach the caller', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const table = jest.spyOn(console, 'table').mockImplementation(() => {});
+    sandbox().failNext('colorsOnly');
+    await expect(GetGraphClient('{}').query({ query: COLORS })).rejects.toBeTruthy();
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+    table.mockRestore();
+  });
+
+  test('a GraphQL error answer is written as "GraphQL errors" with the list', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const table = jest.spyOn(console, 'table').mockImplementation(() => {});
+    const BAD = gql`
+      query bad {
+        colors {
+          id
+          nope
+        }
+      }
+    `;
+    await expect(GetGraphClient('{}').query({ query: BAD })).rejects.toBeTruthy();
+    expect(warn).toHaveBeenCalledWith('GraphQL errors', expect.any(Array));
+    expect(table).toHaveBeenCalled();
+    warn.mockRestore();
+    table.mockRestore();
+  });
+
+  test('a network failure is warned about by its message', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const fetchBefore = globalThis.fetch;
+    globalThis.fetch = () => Promise.reject(new Error('offline'));
+    await expect(GetGraphClient('{}').query({ query: COLORS })).rejects.toBeTruthy();
+    globalThis.fetch = fetchBefore;
+    expect(warn).toHaveBeenCalledWith('offline');
+    warn.mockRestore();
+  });
+});
+
+describe('identity of cached objects', () => {
+  test.each`
+    label            | obj                                   | id
+    ${'type and id'} | ${{ __typename: 'BlogPost', id: 12 }} | ${'BlogPost:12'}
+    ${'text id'}     | ${{ __typename: 'Color', id: '7' }}   | ${'Color:7'}
+  `('$label: type and id joined by ":"', ({ obj, id }) => {
+    expect(dataIdFromObject(obj)).toBe(id);
+  });
+
+  test.each`
+    label              | obj
+    ${'zero id'}       | ${{ __typename: 'Color', id: 0 }}
+    ${'empty id'}      | ${{ __typename: 'Color', id: '' }}
+    ${'no id'}         | ${{ __typename: 'Color', _id: 'x' }}
+    ${'no __typename'} | ${{ id: 5 }}
+  `('$label: the library default decides', ({ obj }) => {
+    expect(dataIdFromObject(obj)).toBe(defaultDataIdFromObject(obj));
+  });
+
+  test('the possible-types table is handed over as an introspection result', () => {
+    expect(POSSIBLE_TYPES_INTROSPECTION.__schema.types).toHaveLength(10);
+    expect(possibleTypesMap()).toMatchObject({
+      Channel: ['OnboardingChannel', 'MarketingChannel', 'RegularChannel'],
+      ShipmentDestination: ['UserAddress', 'AccountServicePoint'],
+      LegacyOrderItem: ['Product', 'ProductBidGroup', 'BundleBidGroup'],
+    });
+  });
+});
+
+describe('the process-wide client', () => {
+  test.each`
+    label                                 | constant                                            | expected
+    ${'host value wins on equal names'}   | ${{ Authorization: 'host', 'X-Extra': '1' }}        | ${{ authorization: 'host', 'x-extra': '1', 'x-own': 'own' }}
+    ${'only text entries are laid over'}  | ${{ A: 'a', N: 3, O: { x: 1 }, L: ['l'], Z: null }} | ${{ a: 'a', authorization: 'own', 'x-own': 'own' }}
+    ${'not an object: nothing laid over'} | ${'Authorization: x'}                               | ${{ authorization: 'own', 'x-own': 'own' }}
+    ${'absent'}                           | ${undefined}                                        | ${{ authorization: 'own', 'x-own': 'own' }}
+  `('$label', async ({ constant, expected }) => {
+    host.config.requestHeaders = constant;
+    await buildProcessClient().query({
+      query: COLORS,
+      context: { headers: { Authorization: 'own', 'X-Own': 'own' } },
+    });
+    expect(headersSeen()).toEqual(expected);
+  });
+
+  test('reads the constant anew for each request', async () => {
+    const client = buildProcessClient();
+    host.config.requestHeaders = { 'X-Turn': '1' };
+    await client.query({ query: COLORS, fetchPolicy: 'no-cache' });
+    host.config.requestHeaders = { 'X-Turn': '2' };
+    await client.query({ query: COLORS, fetchPolicy: 'no-cache' });
+    expect(headersSeen()['x-turn']).toBe('2');
+  });
+});

@@ -1,0 +1,114 @@
+import { useContext } from 'react';
+import { Text } from 'react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { GlobalCache } from './GlobalCache';
+import { LanguageContext, LanguageProvider } from './Language';
+import { languageCode, parseTranslations, translateWith } from './translate';
+import { host, resetWorld } from '../test-utils';
+
+beforeEach(() => {
+  resetWorld();
+});
+
+describe('translateWith', () => {
+  const table = { greet: 'Hello %1$s and %2$s, %1$s', empty: '', plain: 'Plain' };
+  test.each`
+    label                                       | key           | args            | out
+    ${'no table: the key'}                      | ${'greet'}    | ${[]}           | ${'greet'}
+    ${'placeholders filled once each'}          | ${'greet'}    | ${['A', 'B']}   | ${'Hello A and B, %1$s'}
+    ${'missing argument keeps the placeholder'} | ${'greet'}    | ${['A']}        | ${'Hello A and %2$s, %1$s'}
+    ${'no arguments'}                           | ${'greet'}    | ${[]}           | ${'Hello %1$s and %2$s, %1$s'}
+    ${'empty text counts as missing'}           | ${'empty'}    | ${['x']}        | ${'empty'}
+    ${'unknown key'}                            | ${'nope'}     | ${[]}           | ${'nope'}
+    ${'numbers as text'}                        | ${'greet'}    | ${[3, 4]}       | ${'Hello 3 and 4, %1$s'}
+    ${'inherited names are not keys'}           | ${'toString'} | ${[]}           | ${'toString'}
+    ${'"$&" in an argument is kept literally'}  | ${'greet'}    | ${['$&', '$1']} | ${'Hello $& and $1, %1$s'}
+  `('$label', ({ key, args, out }) => {
+    expect(translateWith(key === 'greet' && out === 'greet' ? null : table, key, ...args)).toBe(
+      out,
+    );
+  });
+
+  test.each([
+    ['nl_BE', 'nl'],
+    ['en', 'en'],
+    ['de_DE_x', 'de'],
+    ['', ''],
+  ])('language code of %p is %p', (locale, code) => {
+    expect(languageCode(locale)).toBe(code);
+  });
+
+  test('a table with "__proto__" or "constructor" keys changes no prototype', () => {
+    const table = parseTranslations(
+      '{"__proto__": {"polluted": "yes"}, "constructor": "C", "ok": "OK", "n": 1}',
+    );
+    expect(table).not.toBeNull();
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(Object.getPrototypeOf(table)).toBeNull();
+    expect(translateWith(table, 'constructor')).toBe('C');
+    expect(translateWith(table, 'ok')).toBe('OK');
+    expect(translateWith(table, 'n')).toBe('n');
+    expect(translateWith(table, '__proto__')).toBe('__proto__');
+  });
+
+  test.each(['nope', '[]', '"x"', 'null'])('%p is not a table', (text) => {
+    expect(parseTranslations(text)).toBeNull();
+  });
+});
+
+function Probe() {
+  const { translate, loadedLang, language } = useContext(LanguageContext);
+  return (
+    <Text>
+      {String(loadedLang)}|{language}|{translate?.('gen_save')}
+    </Text>
+  );
+}
+
+const show = () =>
+  render(
+    <LanguageProvider>
+      <Probe />
+    </LanguageProvider>,
+  );
+
+describe('LanguageProvider', () => {
+  test('fetches the table, caches it with its locale and translates', async () => {
+    host.config.locale = 'nl_NL';
+    host.config.delays.getLocale = 10;
+    show();
+    expect(screen.getByText('false|en|gen_save')).toBeTruthy();
+    await screen.findByText('true|nl|Opslaan');
+    expect(GlobalCache.getCacheLocale()).toBe('nl_NL');
+    expect(host.callsOf('getTranslations')).toHaveLength(1);
+  });
+
+  test('uses the cached table when the locale is unchanged', async () => {
+    GlobalCache.setCacheLanguage({ gen_save: 'Cached save' });
+    GlobalCache.setCacheLocale('en_NL');
+    show();
+    await screen.findByText('true|en|Cached save');
+    expect(host.callsOf('getTranslations')).toHaveLength(0);
+  });
+
+  test('another region of the same language fetches again', async () => {
+    GlobalCache.setCacheLanguage({ gen_save: 'Cached save' });
+    GlobalCache.setCacheLocale('en_GB');
+    show();
+    await waitFor(() => expect(host.callsOf('getTranslations')).toHaveLength(1));
+    expect(GlobalCache.getCacheLocale()).toBe('en_NL');
+  });
+
+  test.each`
+    label                      | setup
+    ${'locale refused'}        | ${() => host.config.failing.add('getLocale')}
+    ${'translations refused'}  | ${() => host.config.failing.add('getTranslations')}
+    ${'translations not JSON'} | ${() => (host.config.translationsText = '{nope')}
+  `('$label: keys are shown', async ({ setup }) => {
+    setup();
+    show();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.getByText('false|en|gen_save')).toBeTruthy();
+    expect(GlobalCache.getCacheLanguage()).toBeNull();
+  });
+});

@@ -1,0 +1,184 @@
+import { gql } from '@apollo/client';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { GlobalCache } from './GlobalCache';
+import {
+  useCachedQuery,
+  useGraphJsCache,
+  useGraphMutation,
+  useGraphQuery,
+  useResponseError,
+} from './dataHooks';
+import { GQL_STATIC_STUFF_FILTER_SCENE } from './preload';
+import { host, resetWorld, sandbox } from '../test-utils';
+
+const COLORS = gql`
+  query colorsOnly {
+    colors {
+      id
+      title
+    }
+  }
+`;
+const NOOP = gql`
+  mutation noop {
+    _noop
+  }
+`;
+const OTHER_ENDPOINT = 'http://sandbox.test/graphql?public';
+
+beforeEach(() => {
+  resetWorld();
+});
+
+const staticQueries = () => sandbox().requests.filter((r) => r.name === 'categories').length;
+const useStatic = () =>
+  useCachedQuery(GQL_STATIC_STUFF_FILTER_SCENE, GlobalCache.getCacheGQL, GlobalCache.setCacheGQL);
+
+describe('useCachedQuery', () => {
+  test('on a warm cache reports the data with the counter at 1 and sends nothing', async () => {
+    GlobalCache.setCacheHeaders(host.headersText());
+    GlobalCache.setCacheGQL({ productDepartments: [] });
+    const { result } = renderHook(useStatic);
+    await waitFor(() => expect(result.current[0]).toBe(1));
+    expect(result.current[1]).toEqual({ productDepartments: [] });
+    expect(sandbox().requests).toHaveLength(0);
+  });
+
+  test('on a cold cache queries once and fills the cache', async () => {
+    const { result } = renderHook(useStatic);
+    await waitFor(() => expect(result.current[0]).toBe(1));
+    expect(staticQueries()).toBe(1);
+    expect(GlobalCache.getCacheGQL()).toBe(result.current[1]);
+  });
+
+  test('a failure changes nothing; reload queries afresh', async () => {
+    sandbox().failNext('categories');
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { result } = renderHook(useStatic);
+    await waitFor(() => expect(staticQueries()).toBe(1));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(result.current[0]).toBe(0);
+    expect(result.current[1]).toBeNull();
+    act(() => result.current[2]());
+    await waitFor(() => expect(result.current[0]).toBe(1));
+    expect(staticQueries()).toBe(2);
+    jest.restoreAllMocks();
+  });
+
+  test('does nothing before the headers are ready', async () => {
+    host.config.failing.add('getGQLRequestHeaders');
+    const { result } = renderHook(useStatic);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(result.current[0]).toBe(0);
+    expect(sandbox().requests).toHaveLength(0);
+  });
+});
+
+describe('useGraphJsCache', () => {
+  test('keeps the answer under its key for the next user', async () => {
+    const first = renderHook(() => useGraphJsCache(COLORS, 'COLORS_KEY'));
+    await waitFor(() => expect(first.result.current[0]).toBe(1));
+    expect(GlobalCache.getCacheByKey('COLORS_KEY')).toEqual(first.result.current[1]);
+    const second = renderHook(() => useGraphJsCache(COLORS, 'COLORS_KEY'));
+    await waitFor(() => expect(second.result.current[0]).toBe(1));
+    expect(sandbox().requests).toHaveLength(1);
+  });
+
+  test('reload stores null under the key and asks again', async () => {
+    const { result } = renderHook(() => useGraphJsCache(COLORS, 'K'));
+    await waitFor(() => expect(result.current[0]).toBe(1));
+    act(() => result.current[2]());
+    await waitFor(() => expect(result.current[0]).toBe(2));
+    expect(sandbox().requests).toHaveLength(2);
+  });
+});
+
+describe('useGraphQuery', () => {
+  async function runWith(endpoint?: string, authorization?: string) {
+    const { result } = renderHook(() => useGraphQuery());
+    await waitFor(() => expect(host.callsOf('getGQLRequestHeaders')).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    act(() => result.current[0](COLORS, {}, endpoint, authorization));
+    await waitFor(() => expect(result.current[2]).toBe(1));
+    return { result, seen: sandbox().requests.at(-1)!.headers };
+  }
+
+  test.each`
+    label                             | endpoint          | authorization   | expected
+    ${'neither: the host headers'}    | ${undefined}      | ${undefined}    | ${'Bearer sandbox-user-1'}
+    ${'only an endpoint: empty text'} | ${OTHER_ENDPOINT} | ${undefined}    | ${''}
+    ${'endpoint and authorization'}   | ${OTHER_ENDPOINT} | ${'Bearer pub'} | ${'Bearer pub'}
+  `('Authorization with $label', async ({ endpoint, authorization, expected }) => {
+    const { result, seen } = await runWith(endpoint, authorization);
+    expect(seen.authorization).toBe(expected);
+    expect(seen['x-locale']).toBe('en_NL');
+    expect(result.current[3]).toBe('');
+    expect(result.current[1]).toEqual({ colors: expect.any(Array) });
+  });
+
+  test('a failure empties data and reports "Error: "', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    sandbox().failNext('colorsOnly');
+    const { result } = await runWith();
+    expect(result.current[1]).toBeNull();
+    expect(result.current[3]).toMatch(/^Error: /);
+    jest.restoreAllMocks();
+  });
+
+  test('a run before the headers are ready is dropped, not queued', async () => {
+    host.config.delays.getGQLRequestHeaders = 30;
+    const { result } = renderHook(() => useGraphQuery());
+    act(() => result.current[0](COLORS));
+    await act(() => new Promise((r) => setTimeout(r, 60)));
+    expect(sandbox().requests).toHaveLength(0);
+    expect(result.current[2]).toBe(0);
+  });
+});
+
+describe('useGraphMutation', () => {
+  test('counts answers and reports failures', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { result } = renderHook(() => useGraphMutation());
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await act(() => result.current[0](NOOP));
+    expect(result.current.slice(1)).toEqual([1, '']);
+    sandbox().failNext('noop');
+    await act(() => result.current[0](NOOP));
+    expect(result.current[1]).toBe(2);
+    expect(result.current[2]).toMatch(/^Error: /);
+    jest.restoreAllMocks();
+  });
+});
+
+describe('useResponseError', () => {
+  function useField(initial: string | null) {
+    const [field, setField] = useState<string | null>(initial);
+    const [message, validate] = useResponseError<string>({
+      field,
+      fieldSET: setField,
+      validateMsg: () => (field ? '' : 'required'),
+    });
+    return { field, setField, message, validate };
+  }
+
+  test('a never-edited field shows no message until validated', () => {
+    const { result } = renderHook(() => useField(null));
+    expect(result.current.message).toBe('');
+    let answer = '';
+    act(() => {
+      answer = result.current.validate();
+    });
+    expect(answer).toBe('required');
+    expect(result.current.field).toBe('');
+    expect(result.current.message).toBe('required');
+  });
+
+  test('editing shows and clears the message', () => {
+    const { result } = renderHook(() => useField(null));
+    act(() => result.current.setField(''));
+    expect(result.current.message).toBe('required');
+    act(() => result.current.setField('ok'));
+    expect(result.current.message).toBe('');
+  });
+});

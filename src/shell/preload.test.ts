@@ -1,0 +1,71 @@
+import { GlobalCache } from './GlobalCache';
+import { PreloadTask, preloadGlobalCache } from './preload';
+import { host, resetWorld, sandbox, translations } from '../test-utils';
+
+beforeEach(() => {
+  resetWorld();
+});
+
+const settle = () => new Promise((r) => setTimeout(r, 10));
+
+test('fills headers, static filter data and translations, in that order', async () => {
+  await preloadGlobalCache();
+  await settle();
+  expect(GlobalCache.getCacheHeaders()).toBe(host.headersText());
+  expect(GlobalCache.getCacheGQL()).toMatchObject({
+    productDepartments: expect.any(Array),
+    colors: expect.any(Array),
+  });
+  expect(GlobalCache.getCacheLanguage()).toEqual(translations.en_NL);
+  expect(GlobalCache.getCacheLocale()).toBe('en_NL');
+  expect(host.calls.map((c) => c.op)).toEqual(['getGQLRequestHeaders', 'getTranslations']);
+  expect(sandbox().requests.map((r) => r.name)).toEqual(['categories']);
+});
+
+test('stores the new headers without comparing and keeps unrelated slots', async () => {
+  GlobalCache.setCacheHeaders('{"Authorization":"someone else"}');
+  GlobalCache.setCacheByKey('GQL_VIEWER_PARCEL', 1);
+  await preloadGlobalCache();
+  expect(GlobalCache.getCacheHeaders()).toBe(host.headersText());
+  expect(GlobalCache.getCacheByKey('GQL_VIEWER_PARCEL')).toBe(1);
+});
+
+test.each`
+  label                      | setup
+  ${'headers refused'}       | ${() => host.config.failing.add('getGQLRequestHeaders')}
+  ${'headers not an object'} | ${() => (host.config.headersText = '"x"')}
+`('$label: the sequence ends at once', async ({ setup }) => {
+  setup();
+  await preloadGlobalCache();
+  expect(GlobalCache.getCacheHeaders()).toBeNull();
+  expect(sandbox().requests).toHaveLength(0);
+});
+
+test('a failing static query ends the sequence before the translations, keeping the old data', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  GlobalCache.setCacheGQL({ old: true });
+  sandbox().failNext('categories');
+  await preloadGlobalCache();
+  await settle();
+  expect(GlobalCache.getCacheHeaders()).toBe(host.headersText());
+  expect(GlobalCache.getCacheGQL()).toEqual({ old: true });
+  expect(host.callsOf('getTranslations')).toHaveLength(0);
+  jest.restoreAllMocks();
+});
+
+test('translations that are not JSON are not cached', async () => {
+  host.config.translationsText = 'oops';
+  await preloadGlobalCache();
+  await settle();
+  expect(GlobalCache.getCacheGQL()).not.toBeNull();
+  expect(GlobalCache.getCacheLanguage()).toBeNull();
+  expect(GlobalCache.getCacheLocale()).toBeNull();
+});
+
+test('the headless task completes without waiting for the preload', async () => {
+  host.config.delays.getGQLRequestHeaders = 50;
+  await PreloadTask({ ignored: true });
+  expect(GlobalCache.getCacheHeaders()).toBeNull();
+  await new Promise((r) => setTimeout(r, 120));
+  expect(GlobalCache.getCacheHeaders()).not.toBeNull();
+});
