@@ -1,4 +1,3 @@
-// TEMP until the components land
-export function dispatchHardwareBack(): boolean {
-  return false;
-}
+// The simulator's back button goes through the same handler stack that the
+// layer's useHardwareBack registers with on web.
+export { dispatchHardwareBack } from '../../src/@components/hardwareBack';
