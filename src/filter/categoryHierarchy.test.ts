@@ -5,7 +5,7 @@ import {
   getAllReleventSizeCategories,
   optionListHelpers,
 } from './categoryHierarchy';
-import type { StaticFilterData } from './categoryHierarchy';
+import type { SizeGroup, StaticFilterData } from './categoryHierarchy';
 
 const data: StaticFilterData = {
   productDepartments: [
@@ -164,7 +164,7 @@ describe('building options', () => {
   });
 
   test('the next size group is taken off the list and built with its preselection', () => {
-    const holder = { sizeidList: ['7', '3'], sizes: [] };
+    const holder = { sizeidList: ['7', '3'], sizes: [] as SizeGroup[] };
     CategoryGraphToState.loadNextSizeGroup(holder, data.productSizeTypes, ['40']);
     expect(holder.sizeidList).toEqual(['3']);
     expect(holder.sizes.map((g) => g.buttons.map((b) => b.selected))).toEqual([[false, true]]);
