@@ -1,0 +1,63 @@
+import { render, screen, userEvent } from '@testing-library/react-native';
+import { AlertBox, eFlavor } from './AlertBox';
+import { ButtonFwrd } from './ButtonFwrd';
+import { ErrorText } from './ErrorText';
+import { Header } from './Header';
+import { SectionTitle } from './SectionTitle';
+
+test('eFlavor maps both ways', () => {
+  expect([eFlavor.notes, eFlavor.error, eFlavor.info, eFlavor.success]).toEqual([0, 1, 2, 3]);
+  expect([eFlavor[0], eFlavor[1], eFlavor[2], eFlavor[3]]).toEqual([
+    'notes',
+    'error',
+    'info',
+    'success',
+  ]);
+});
+
+test.each`
+  flavor             | icon
+  ${undefined}       | ${'notes'}
+  ${eFlavor.error}   | ${'error'}
+  ${eFlavor.success} | ${'success'}
+  ${7}               | ${'notes'}
+`('an alert box of flavour $flavor shows the $icon icon', ({ flavor, icon }) => {
+  render(<AlertBox title="Heads up" flavor={flavor} />);
+  expect(screen.getByText('Heads up')).toBeOnTheScreen();
+  expect(screen.getByLabelText(icon)).toBeOnTheScreen();
+});
+
+test('a section title without props shows "needs title" and no button', () => {
+  render(<SectionTitle />);
+  expect(screen.getByRole('header', { name: /needs title/ })).toBeOnTheScreen();
+  expect(screen.queryByRole('button')).toBeNull();
+});
+
+test.each([false, undefined])('an error text with show %s shows nothing', (show) => {
+  render(<ErrorText show={show} title="Mandatory" />);
+  expect(screen.queryByText('Mandatory')).toBeNull();
+});
+
+test('a forward row without text is "UnTitled", and arrow false drops the arrow', async () => {
+  const user = userEvent.setup();
+  const onPress = jest.fn();
+  const { rerender } = render(<ButtonFwrd onPress={onPress} />);
+  expect(screen.getByTestId('right-arrow')).toBeOnTheScreen();
+  await user.press(screen.getByRole('button', { name: 'UnTitled' }));
+  expect(onPress).toHaveBeenCalledTimes(1);
+  rerender(<ButtonFwrd text="Addresses" subtext="2 saved" arrow={false} />);
+  expect(screen.getByRole('button', { name: 'Addresses, 2 saved' })).toBeOnTheScreen();
+  expect(screen.queryByTestId('right-arrow')).toBeNull();
+});
+
+test('the header offers back and the right-hand action', async () => {
+  const user = userEvent.setup();
+  const onPress = jest.fn();
+  const onPressReset = jest.fn();
+  render(<Header text="Filter" rightText="Reset" onPress={onPress} onPressReset={onPressReset} />);
+  expect(screen.getByRole('header', { name: 'Filter' })).toBeOnTheScreen();
+  await user.press(screen.getByRole('button', { name: 'Back' }));
+  await user.press(screen.getByRole('button', { name: 'Reset' }));
+  expect(onPress).toHaveBeenCalledTimes(1);
+  expect(onPressReset).toHaveBeenCalledTimes(1);
+});
