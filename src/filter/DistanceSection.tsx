@@ -1,0 +1,34 @@
+import { useContext } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Spacer } from '../@components/Spacer';
+import { ComponentStyle } from '../@components/styles';
+import { TextStyle } from '../@components/TextStyle';
+import { DistanceSlider } from './DistanceSlider';
+import { ProductContext } from './ProductState';
+
+export type DistanceSectionProps = { title?: string };
+
+/** The titled maximum-distance slider of the filter state's distance. */
+export function DistanceSection({ title }: DistanceSectionProps) {
+  const { distance, dispatch } = useContext(ProductContext);
+  return (
+    <View>
+      <Text
+        style={[TextStyle.h5, ComponentStyle.SubTitle, styles.title]}
+        accessibilityRole="header"
+      >
+        {title}
+      </Text>
+      <Spacer top={8} bottom={0} />
+      <DistanceSlider
+        minPossible={distance.minPossible}
+        maxPossible={distance.maxPossible}
+        minSelected={distance.minSelected}
+        maxSelected={distance.maxSelected}
+        dispatch={dispatch}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ title: { marginLeft: 20 } });

@@ -1,0 +1,165 @@
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import MultiSlider from '@ptomasroos/react-native-multi-slider';
+import { PriceRangeInput, commitMax, commitMin, priceText, typedPrice } from './PriceRangeInput';
+import { DistanceSlider, distanceLabel } from './DistanceSlider';
+
+function renderPrice(min = 0, max = 1000) {
+  const dispatch = jest.fn();
+  const view = render(
+    <PriceRangeInput
+      minPossible={0}
+      maxPossible={1000}
+      minSelected={min}
+      maxSelected={max}
+      dispatch={dispatch}
+      text="to"
+    />,
+  );
+  return {
+    dispatch,
+    view,
+    low: screen.getByLabelText('Minimum price'),
+    high: screen.getByLabelText('Maximum price'),
+  };
+}
+
+const sent = (low: number, high: number) => ({
+  type: 'PRICE_CHANGE',
+  key: { lowselected: low, highselected: high },
+});
+
+describe('price rules', () => {
+  test.each([
+    { v: 25, shown: '€ 25' },
+    { v: 0, shown: '€ 0' },
+    { v: -1, shown: '' },
+    { v: NaN, shown: '' },
+  ])('value $v shows "$shown"', ({ v, shown }) => {
+    expect(priceText(v)).toBe(shown);
+  });
+
+  test.each([
+    { text: '€ 12', v: 12 },
+    { text: '1.500', v: 1500 },
+    { text: '-3,5', v: 35 },
+    { text: '€ ', v: -1 },
+    { text: '', v: -1 },
+  ])('typed "$text" reads $v', ({ text, v }) => {
+    expect(typedPrice(text)).toBe(v);
+  });
+
+  test.each([
+    { low: 800, high: 500, m: 499 },
+    { low: -1, high: 500, m: 0 },
+    { low: 500, high: 500, m: 500 },
+    { low: 30, high: 0, m: 0 },
+  ])('minimum $low under maximum $high commits $m', ({ low, high, m }) => {
+    expect(commitMin(low, high)).toBe(m);
+  });
+
+  test.each([
+    { low: 300, high: 100, M: 301 },
+    { low: 0, high: -1, M: 1000 },
+    { low: 0, high: 5000, M: 5000 },
+  ])('maximum $high over minimum $low commits $M', ({ low, high, M }) => {
+    expect(commitMax(low, high, 1000)).toBe(M);
+  });
+});
+
+describe('PriceRangeInput', () => {
+  test('shows the values with the euro sign and the text between the fields', () => {
+    const { low, high } = renderPrice(20, 300);
+    expect(low).toHaveDisplayValue('€ 20');
+    expect(high).toHaveDisplayValue('€ 300');
+    expect(screen.getByText('to')).toBeOnTheScreen();
+  });
+
+  test.each([
+    { field: 'minimum', typed: null, expected: sent(0, 600) },
+    { field: 'maximum', typed: null, expected: sent(200, 1000) },
+    { field: 'minimum', typed: '800', expected: sent(599, 600) },
+    { field: 'maximum', typed: '100', expected: sent(200, 201) },
+    { field: 'maximum', typed: '1.500', expected: sent(200, 1500) },
+    { field: 'maximum', typed: '123456', expected: sent(200, 12345) },
+  ])('$field field, typed $typed, left: commits once', async ({ field, typed, expected }) => {
+    const user = userEvent.setup();
+    const { dispatch, low, high } = renderPrice(200, 600);
+    const input = field === 'minimum' ? low : high;
+    if (typed === null) {
+      fireEvent(input, 'focus');
+      expect(input).toHaveDisplayValue('');
+      fireEvent(input, 'blur');
+    } else {
+      await user.type(input, typed);
+    }
+    expect(dispatch.mock.calls).toEqual([[expected]]);
+    expect(input).toHaveDisplayValue(
+      priceText(field === 'minimum' ? expected.key.lowselected : expected.key.highselected),
+    );
+  });
+
+  test('a digit typed and deleted again counts as an untouched field', async () => {
+    const user = userEvent.setup();
+    const { dispatch, high } = renderPrice(200, 600);
+    await user.type(high, '7', { skipBlur: true });
+    expect(high).toHaveDisplayValue('€ 7');
+    await user.clear(high);
+    expect(dispatch.mock.calls).toEqual([[sent(200, 1000)]]);
+  });
+
+  test('the slider sends on release, unless a field is being edited', () => {
+    const { dispatch, low } = renderPrice(0, 1000);
+    const slider = screen.UNSAFE_getByType(MultiSlider);
+    fireEvent(slider, 'valuesChange', [100, 700]);
+    expect(low).toHaveDisplayValue('€ 100');
+    fireEvent(slider, 'valuesChangeFinish', [100, 700]);
+    expect(dispatch.mock.calls).toEqual([[sent(100, 700)]]);
+
+    dispatch.mockClear();
+    fireEvent(low, 'focus');
+    fireEvent(slider, 'valuesChangeFinish', [150, 700]);
+    expect(dispatch).not.toHaveBeenCalled();
+    fireEvent(low, 'blur');
+    expect(dispatch.mock.calls).toEqual([[sent(150, 700)]]);
+  });
+
+  test('follows the state when its values change', () => {
+    const { view, low, high } = renderPrice(0, 1000);
+    view.rerender(
+      <PriceRangeInput
+        minPossible={0}
+        maxPossible={1000}
+        minSelected={15}
+        maxSelected={80}
+        dispatch={jest.fn()}
+      />,
+    );
+    expect(low).toHaveDisplayValue('€ 15');
+    expect(high).toHaveDisplayValue('€ 80');
+    expect(screen.getByText('till')).toBeOnTheScreen();
+  });
+});
+
+describe('DistanceSlider', () => {
+  test('the label reads the maximum and the units; a release sends the distance', () => {
+    const dispatch = jest.fn();
+    render(
+      <DistanceSlider
+        minPossible={0}
+        maxPossible={10}
+        minSelected={0}
+        maxSelected={4}
+        dispatch={dispatch}
+      />,
+    );
+    // one handle: the fixed minimum draws nothing
+    expect(screen.getAllByLabelText('Distance')).toHaveLength(1);
+    expect(screen.getByLabelText('Distance')).toHaveTextContent('4 km');
+    const slider = screen.UNSAFE_getByType(MultiSlider);
+    fireEvent(slider, 'valuesChangeFinish', [0, 10]);
+    expect(dispatch.mock.calls).toEqual([
+      [{ type: 'DISTANCE_CHANGE', key: { lowselected: 0, highselected: 10 } }],
+    ]);
+    expect(distanceLabel(7, 'mi')).toBe('7 mi');
+  });
+});

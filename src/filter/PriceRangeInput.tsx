@@ -1,0 +1,190 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
+import MultiSlider from '@ptomasroos/react-native-multi-slider';
+import { TextStyle } from '../@components/TextStyle';
+import { Theme } from '../shell/Theme';
+
+/** A field emptied for typing. */
+export const EMPTIED = -1;
+
+export type PriceChangeAction = {
+  type: 'PRICE_CHANGE';
+  key: { lowselected: number; highselected: number };
+};
+
+const isValue = (v: number) => typeof v === 'number' && Number.isFinite(v) && v >= 0;
+
+/** "€ 25" for a value; an empty field for the emptied state or anything that is no number. */
+export function priceText(v: number): string {
+  return isValue(v) ? `€ ${v}` : '';
+}
+
+/** The typed digits as a whole number; the emptied state when there are none. */
+export function typedPrice(text: string): number {
+  const digits = String(text ?? '').replace(/[^0-9]/g, '');
+  return digits === '' ? EMPTIED : parseInt(digits, 10);
+}
+
+/** The minimum committed on leaving its field: emptied counts as 0; never above the maximum. */
+export function commitMin(low: number, high: number): number {
+  const m = isValue(low) ? low : 0;
+  // A maximum of 0 leaves no room below it; 0 then stands rather than an empty −1.
+  return m > high ? Math.max(0, high - 1) : m;
+}
+
+/** The maximum committed on leaving its field: emptied counts as no upper limit; never below the minimum. */
+export function commitMax(low: number, high: number, noLimit: number): number {
+  const M = isValue(high) ? high : noLimit;
+  return M < low ? low + 1 : M;
+}
+
+/** Where the slider's markers stand while a field is emptied. */
+export function sliderValues(
+  low: number,
+  high: number,
+  minPossible: number,
+  noLimit: number,
+): [number, number] {
+  return [isValue(low) ? low : minPossible, isValue(high) ? high : noLimit];
+}
+
+export type PriceRangeInputProps = {
+  minPossible: number;
+  maxPossible: number;
+  minSelected: number;
+  maxSelected: number;
+  dispatch: (action: PriceChangeAction) => void;
+  text?: string;
+};
+
+function Marker() {
+  return <View style={styles.marker} />;
+}
+
+export const PriceRangeInput = memo(function PriceRangeInput({
+  minPossible,
+  maxPossible,
+  minSelected,
+  maxSelected,
+  dispatch,
+  text = 'till',
+}: PriceRangeInputProps) {
+  const [lowselected, setLow] = useState(minSelected);
+  const [highselected, setHigh] = useState(maxSelected);
+  const [sliderLength, setSliderLength] = useState(280);
+  // Handlers read the latest values, not those of the render they were made in.
+  const live = useRef({ low: minSelected, high: maxSelected, editing: false });
+
+  const setValues = useCallback((low: number, high: number) => {
+    live.current.low = low;
+    live.current.high = high;
+    setLow(low);
+    setHigh(high);
+  }, []);
+
+  useEffect(() => {
+    setValues(minSelected, maxSelected);
+  }, [minSelected, maxSelected, setValues]);
+
+  const send = (low: number, high: number) =>
+    dispatch({ type: 'PRICE_CHANGE', key: { lowselected: low, highselected: high } });
+
+  const focusMin = () => {
+    live.current.editing = true;
+    setValues(EMPTIED, live.current.high);
+  };
+  const focusMax = () => {
+    live.current.editing = true;
+    setValues(live.current.low, EMPTIED);
+  };
+  const leaveMin = () => {
+    const { low, high } = live.current;
+    const m = commitMin(low, high);
+    setValues(m, high);
+    live.current.editing = false;
+    send(m, high);
+  };
+  const leaveMax = () => {
+    const { low, high } = live.current;
+    const M = commitMax(low, high, maxPossible);
+    setValues(low, M);
+    live.current.editing = false;
+    send(low, M);
+  };
+
+  const onSliderChange = (values: number[]) => setValues(values[0], values[1]);
+  const onSliderFinish = (values: number[]) => {
+    setValues(values[0], values[1]);
+    // While a field is being edited, leaving the field commits instead.
+    if (!live.current.editing) send(values[0], values[1]);
+  };
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const width = Math.round(e.nativeEvent.layout.width) - 20;
+    if (width > 40 && width !== sliderLength) setSliderLength(width);
+  };
+
+  return (
+    <View onLayout={onLayout}>
+      <View style={styles.row}>
+        <TextInput
+          accessibilityLabel="Minimum price"
+          style={[TextStyle.text, styles.field]}
+          value={priceText(lowselected)}
+          onFocus={focusMin}
+          onChangeText={(t) => setValues(typedPrice(t), live.current.high)}
+          onBlur={leaveMin}
+          keyboardType="number-pad"
+          maxLength={7}
+          numberOfLines={1}
+        />
+        <Text style={[TextStyle.h6, styles.between]}>{text}</Text>
+        <TextInput
+          accessibilityLabel="Maximum price"
+          style={[TextStyle.text, styles.field]}
+          value={priceText(highselected)}
+          onFocus={focusMax}
+          onChangeText={(t) => setValues(live.current.low, typedPrice(t))}
+          onBlur={leaveMax}
+          keyboardType="number-pad"
+          maxLength={7}
+          numberOfLines={1}
+        />
+      </View>
+      <View style={styles.slider} accessibilityLabel="Price slider">
+        <MultiSlider
+          values={sliderValues(lowselected, highselected, minPossible, maxPossible)}
+          min={minPossible}
+          max={maxPossible}
+          sliderLength={sliderLength}
+          onValuesChange={onSliderChange}
+          onValuesChangeFinish={onSliderFinish}
+          isMarkersSeparated
+          customMarkerLeft={Marker}
+          customMarkerRight={Marker}
+          selectedStyle={styles.selected}
+          unselectedStyle={styles.unselected}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { height: 48, flexDirection: 'row', alignItems: 'center' },
+  field: {
+    minWidth: 72,
+    height: 48,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Theme.borderLite,
+    textAlign: 'center',
+    paddingHorizontal: 8,
+  },
+  between: { flex: 1, textAlign: 'center' },
+  slider: { alignItems: 'center', marginTop: 10 },
+  marker: { width: 20, height: 20, borderRadius: 10, backgroundColor: Theme.brand },
+  selected: { backgroundColor: Theme.brand },
+  unselected: { backgroundColor: Theme.borderLite },
+});
