@@ -1,0 +1,128 @@
+import {
+  createContext,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+import type { ReactNode } from 'react';
+import { GlobalCache } from '../shell/GlobalCache';
+import { useCachedQuery } from '../shell/dataHooks';
+import { useLanguage } from '../shell/Language';
+import { GQL_STATIC_STUFF_FILTER_SCENE } from '../shell/preload';
+import { deepcopy, timeout } from '../shell/utils';
+import type { StaticFilterData } from './categoryHierarchy';
+import { categoryRebuildSteps, categoryReducer, initCategoryState } from './categoryReducer';
+import type { CategoryAction, CategoryEnv, CategoryState } from './categoryReducer';
+
+// The names the design gives this concern, importable from the provider's file.
+export {
+  CategoryStateFunctions,
+  categoryReducer,
+  eDisplayModes,
+  getResult,
+  getValidation,
+  initCategoryState,
+} from './categoryReducer';
+export type {
+  CategoryAction,
+  CategoryResult,
+  CategorySelection,
+  CategoryState,
+  CategoryValidation,
+  DisplayMode,
+  SwitchRecord,
+} from './categoryReducer';
+
+/**
+ * What `CategoryContext` publishes: `state`, every field of it again at the top
+ * level (`departments`, `category`, `subcat`, `sizes`, `colors`, `unisex`,
+ * `sizetitles`, `continueRender`, `result`, `validation`, `validationShow` …),
+ * `loaded` (= `remembered`) and the operations.
+ */
+export type CategoryContextValue = CategoryState & {
+  state: CategoryState;
+  loaded: boolean;
+  /** Sends one action to the reducer; buttons send their option's `action`, `val` and `selected`. */
+  dispatch: (action: CategoryAction) => void;
+  /** Replaces the pending actions and so starts a rebuild. */
+  setActions: (actions: CategoryAction[]) => void;
+  /** 0 when the validation passes, 1 otherwise; also asks the forms to show their errors. */
+  validate: () => number;
+};
+
+const noop = () => {};
+
+function defaultValue(): CategoryContextValue {
+  const state = deepcopy(initCategoryState);
+  return { ...state, state, loaded: false, dispatch: noop, setActions: noop, validate: () => 1 };
+}
+
+export const CategoryContext = createContext<CategoryContextValue>(defaultValue());
+CategoryContext.displayName = 'CategoryContext';
+
+const getStatic = () => GlobalCache.getCacheGQL<StaticFilterData>();
+const setStatic = (data: StaticFilterData | null) => GlobalCache.setCacheGQL(data);
+
+export function CategoryProvider({ children }: { children?: ReactNode }) {
+  const { loadedLang, translate } = useLanguage();
+  const [, data] = useCachedQuery<StaticFilterData>(
+    GQL_STATIC_STUFF_FILTER_SCENE,
+    getStatic,
+    setStatic,
+  );
+  const env = useMemo<CategoryEnv>(() => ({ data, translate }), [data, translate]);
+  const reducer = useCallback(
+    (s: CategoryState, a: CategoryAction) => categoryReducer(s, a, env),
+    [env],
+  );
+  const [state, dispatch] = useReducer(reducer, undefined, () => deepcopy(initCategoryState));
+  const [pending, setPending] = useState<CategoryAction[]>([]);
+
+  const current = useRef(state);
+  useEffect(() => {
+    current.current = state;
+  }, [state]);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Rebuild whenever the language, the static data or the pending list changes.
+  // Rebuilds are not cancelled by later ones: the last to finish wins.
+  useEffect(() => {
+    if (!loadedLang || !data) return;
+    const steps = categoryRebuildSteps(current.current, data, pending, env);
+    (async () => {
+      let step = steps.next();
+      while (!step.done) {
+        await timeout(1);
+        if (!mounted.current) return;
+        step = steps.next();
+      }
+      dispatch({ type: 'REPLACE_STATE', anewstate: step.value });
+    })().catch(() => {});
+  }, [loadedLang, data, pending, env]);
+
+  useEffect(() => {
+    if (state.validationShow === null) dispatch({ type: 'SHOW_VALIDATION', show: true });
+  }, [state.validationShow]);
+
+  const setActions = useCallback((actions: CategoryAction[]) => setPending(actions), []);
+  const validate = useCallback(() => {
+    dispatch({ type: 'SHOW_VALIDATION', show: null });
+    return state.validation.pass === true ? 0 : 1;
+  }, [state.validation]);
+
+  const value = useMemo<CategoryContextValue>(
+    () => ({ ...state, state, loaded: state.remembered, dispatch, setActions, validate }),
+    [state, setActions, validate],
+  );
+  return <CategoryContext.Provider value={value}>{children}</CategoryContext.Provider>;
+}
