@@ -1,0 +1,191 @@
+import { useContext } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { renderWithProviders, resetWorld, translations } from '../test-utils';
+import { CategoryForm } from './CategoryForm';
+import { CategoryContext, CategoryProvider, eDisplayModes } from './CategoryState';
+import { ColorFragment } from './ColorFragment';
+import { SizeSection } from './SizeSection';
+
+const en = translations.en_NL;
+const t = (key: string) => en[key] || key;
+const mandatory = (nameKey: string) => t('gen_field_mandatory_err').replace('%1$s', t(nameKey));
+
+function Harness({ onPressSizeScene }: { onPressSizeScene?: () => void }) {
+  const { colors, dispatch, state, validate } = useContext(CategoryContext);
+  return (
+    <View>
+      <CategoryForm onPressSizeScene={onPressSizeScene} />
+      <ColorFragment
+        title="Colours"
+        colors={colors}
+        dispatch={dispatch as never}
+        displaymode={state.displaymode}
+      />
+      <View testID="size-scene">
+        <SizeSection />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="input mode"
+        onPress={() => dispatch({ type: 'SET_DISPLAY_MODE', key: eDisplayModes.INPUT })}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="validate"
+        onPress={() => validate()}
+      />
+    </View>
+  );
+}
+
+function renderForm(onPressSizeScene?: () => void) {
+  return renderWithProviders(
+    <CategoryProvider>
+      <Harness onPressSizeScene={onPressSizeScene} />
+    </CategoryProvider>,
+  );
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const heading = (key: string) => screen.queryByRole('header', { name: t(key) });
+const sizeGroupTitles = () => within(screen.getByTestId('size-scene')).queryAllByRole('header');
+const unisexSwitch = () => screen.queryByLabelText(t('products_show_unisex'));
+
+/** Lets the render queue's 20 ms steps run out. */
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 120)));
+
+/** Loaded, with the queue left by the rebuild run empty. */
+async function loadedForm(onPressSizeScene?: () => void) {
+  renderForm(onPressSizeScene);
+  await screen.findByRole('button', { name: t('department_women') });
+  await settle();
+}
+
+describe('CategoryForm in the filter (SELECT)', () => {
+  beforeEach(() => {
+    resetWorld();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test('renders nothing before the category state is loaded', () => {
+    renderForm();
+    expect(heading('gen_department')).toBeNull();
+  });
+
+  test('after a department press the queue empties in three driver steps of 20 ms', async () => {
+    await loadedForm();
+    jest.useFakeTimers();
+    fireEvent.press(button(t('department_women')));
+    expect(button(t('department_women'))).toBeSelected();
+    expect(heading('gen_category')).toBeNull();
+
+    act(() => jest.advanceTimersByTime(19));
+    expect(heading('gen_category')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    // 1: the continuation lists the categories
+    expect(heading('gen_category')).toBeOnTheScreen();
+    expect(sizeGroupTitles()).toHaveLength(0);
+
+    act(() => jest.advanceTimersByTime(20));
+    // 2: the first two size groups
+    expect(sizeGroupTitles()).toHaveLength(2);
+    expect(button(t('gen_size'))).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(20));
+    // 3: the rest
+    const all = sizeGroupTitles().length;
+    expect(all).toBeGreaterThan(2);
+    act(() => jest.advanceTimersByTime(200));
+    expect(sizeGroupTitles()).toHaveLength(all);
+  });
+
+  test('the unisex switch shows before any department and hides for babies', async () => {
+    await loadedForm();
+    expect(unisexSwitch()).toBeOnTheScreen();
+    fireEvent.press(button(t('department_babies')));
+    expect(unisexSwitch()).toBeNull();
+    fireEvent.press(button(t('department_men')));
+    expect(unisexSwitch()).toBeOnTheScreen();
+  });
+
+  test('two or more size groups: one forward row listing the chosen sizes, opening the size scene', async () => {
+    const onPressSizeScene = jest.fn();
+    await loadedForm(onPressSizeScene);
+    fireEvent.press(button(t('department_women')));
+    await waitFor(() => expect(sizeGroupTitles().length).toBeGreaterThan(2));
+    const scene = within(screen.getByTestId('size-scene'));
+    const [first, second] = scene.getAllByRole('button');
+    fireEvent.press(first);
+    fireEvent.press(second);
+    const row = button(t('gen_size'));
+    expect(row).toHaveTextContent(new RegExp(`^${t('gen_size')}\\s*.+ .+`));
+    fireEvent.press(row);
+    expect(onPressSizeScene).toHaveBeenCalledTimes(1);
+  });
+
+  test('one size group shows its buttons inline as pills; none shows no size block', async () => {
+    await loadedForm();
+    expect(sizeGroupTitles()).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: t('gen_size') })).toBeNull();
+    fireEvent.press(button(t('department_women')));
+    fireEvent.press(await screen.findByRole('button', { name: t('category_tops') }));
+    fireEvent.press(await screen.findByRole('button', { name: t('subcategory_tshirts') }));
+    await settle();
+    expect(sizeGroupTitles()).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: t('gen_size') })).toBeNull();
+    // the group's title stands inline above its pills, and again on the size scene
+    expect(screen.getAllByRole('header', { name: 'International sizes' })).toHaveLength(2);
+  });
+
+  test('"view all" expands the swatches and a second press collapses them again', async () => {
+    await loadedForm();
+    const horizontal = () =>
+      screen.UNSAFE_queryAllByType(ScrollView).filter((s) => s.props.horizontal);
+    expect(horizontal()).toHaveLength(1);
+    fireEvent.press(screen.getByText(t('gen_view_all')));
+    expect(horizontal()).toHaveLength(0);
+    fireEvent.press(screen.getByText(t('gen_view_all')));
+    expect(horizontal()).toHaveLength(1);
+  });
+
+  test('the filter never shows error lines', async () => {
+    await loadedForm();
+    fireEvent.press(button('validate'));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('CategoryForm in the wizard (INPUT)', () => {
+  beforeEach(() => {
+    resetWorld();
+  });
+
+  test('unisex only once categories are listed, sizes only after a sub-category, errors after validation', async () => {
+    await loadedForm();
+    fireEvent.press(button('input mode'));
+    expect(screen.getByText(`(${t('gen_optional')})`)).toBeOnTheScreen();
+    expect(screen.queryByLabelText(t('add_product_is_unisex'))).toBeNull();
+
+    fireEvent.press(button('validate'));
+    expect(await screen.findByText(mandatory('gen_department'))).toBeOnTheScreen();
+
+    fireEvent.press(button(t('department_women')));
+    await screen.findByRole('button', { name: t('category_tops') });
+    expect(screen.getByLabelText(t('add_product_is_unisex'))).toBeOnTheScreen();
+    fireEvent.press(button(t('category_tops')));
+    await screen.findByRole('button', { name: t('subcategory_tshirts') });
+    await settle();
+    expect(sizeGroupTitles()).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: t('gen_size') })).toBeNull();
+
+    fireEvent.press(button(t('subcategory_tshirts')));
+    await settle();
+    expect(sizeGroupTitles()).toHaveLength(1);
+    fireEvent.press(button('validate'));
+    expect(await screen.findByText(mandatory('gen_size'))).toBeOnTheScreen();
+    expect(screen.queryByText(mandatory('gen_department'))).toBeNull();
+  });
+});

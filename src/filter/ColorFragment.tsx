@@ -1,0 +1,50 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { ColorButtonRow } from '../@components/ColorButtonRow';
+import type { ColorOption } from '../@components/ColorButtonRow';
+import type { PressDispatch } from '../@components/actions';
+import { Indent } from '../@components/Indent';
+import { SectionTitle } from '../@components/SectionTitle';
+import { useLanguage } from '../shell/Language';
+import { eDisplayModes } from './CategoryState';
+import type { DisplayMode } from './CategoryState';
+
+export type ColorFragmentProps = {
+  outerstyle?: StyleProp<ViewStyle>;
+  /** already translated */
+  title?: string;
+  dispatch?: PressDispatch;
+  colors?: readonly ColorOption[];
+  displaymode?: DisplayMode;
+};
+
+/** The colour swatches under a title whose link switches between one row and all rows. */
+export function ColorFragment({
+  outerstyle,
+  title,
+  dispatch,
+  colors,
+  displaymode = eDisplayModes.SELECT,
+}: ColorFragmentProps) {
+  const { translate } = useLanguage();
+  const [collapsed, setCollapsed] = useState(true);
+  const subtitle = displaymode === eDisplayModes.INPUT ? `(${translate('gen_optional')})` : '';
+  return (
+    <View style={outerstyle}>
+      <Indent right>
+        <SectionTitle
+          title={title}
+          subtitle={subtitle}
+          btnText={translate('gen_view_all')}
+          onPress={() => setCollapsed((c) => !c)}
+        />
+      </Indent>
+      <View style={styles.swatches}>
+        <ColorButtonRow buttons={colors} dispatch={dispatch} collapse={collapsed} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ swatches: { marginTop: 16, alignItems: 'center' } });

@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+import { Header } from '../@components/Header';
+import { ScrollPage } from '../@components/ScrollPage';
+import { FilterSceneStyle } from '../@components/styles';
+import { SizeSection } from './SizeSection';
+
+export type SizeSceneProps = {
+  onPressMainScene?: () => void;
+  /** given by the navigator; the scene does not need it */
+  visible?: boolean;
+};
+
+/** The filter's size scene: every size group of the current choice. */
+export function SizeScene({ onPressMainScene }: SizeSceneProps) {
+  return (
+    <View style={FilterSceneStyle.root}>
+      <ScrollPage>
+        <View style={styles.content}>
+          <Header onPress={onPressMainScene} />
+          <SizeSection />
+        </View>
+      </ScrollPage>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ content: { marginLeft: 20, marginTop: 20 } });
