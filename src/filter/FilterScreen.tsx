@@ -1,19 +1,35 @@
 import { View } from 'react-native';
+import type { ReactNode } from 'react';
 import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { LanguageProvider } from '../shell/Language';
 import { ThemeProvider } from '../shell/ThemeProvider';
+import { CategoryProvider } from './CategoryState';
+import { ProductProvider } from './ProductState';
+import { SearchProvider } from './SearchState';
 
-export type FilterScreenProps = { client: ApolloClient };
+export type FilterScreenProps = {
+  client: ApolloClient;
+  /** Shown in place of the navigator (the simulator's state view). */
+  children?: ReactNode;
+};
 
 /** The "Filter" screen content: its provider stack around the filter navigator. */
-export function FilterScreen({ client }: FilterScreenProps) {
+export function FilterScreen({ client, children }: FilterScreenProps) {
   return (
     <LanguageProvider>
       <ApolloProvider client={client}>
-        <ThemeProvider>
-          <View accessibilityLabel="Filter screen" style={{ flex: 1 }} />
-        </ThemeProvider>
+        {/* AddressProvider goes here, around the category provider. */}
+        <CategoryProvider>
+          <ProductProvider>
+            <ThemeProvider>
+              <SearchProvider>
+                {/* The navigator: FilterNav. */}
+                {children ?? <View accessibilityLabel="Filter screen" style={{ flex: 1 }} />}
+              </SearchProvider>
+            </ThemeProvider>
+          </ProductProvider>
+        </CategoryProvider>
       </ApolloProvider>
     </LanguageProvider>
   );

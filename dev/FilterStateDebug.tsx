@@ -1,0 +1,75 @@
+// Simulator-only view of the filter's state layer: both result records and
+// the two search-exchange commands. Not part of the device bundle.
+import { useContext, useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Theme } from '../src/shell/Theme';
+import { CategoryContext } from '../src/filter/CategoryState';
+import { ProductContext } from '../src/filter/ProductState';
+import { SearchContext } from '../src/filter/SearchState';
+
+const COMMANDS = [
+  { type: 'SEE_RESULTS', key: 'next', selected: true },
+  { type: 'PRESS_RESET_FILTER', key: '' },
+] as const;
+
+export function FilterStateDebug() {
+  const category = useContext(CategoryContext);
+  const product = useContext(ProductContext);
+  const search = useContext(SearchContext);
+
+  // Stands in for the category form, which advances the render queue 20 ms
+  // after each change while the state is loaded.
+  const { loaded, continueRender, dispatch } = category;
+  useEffect(() => {
+    if (!loaded || continueRender.length === 0) return;
+    const timer = setTimeout(() => dispatch({ type: 'QUE' }), 20);
+    return () => clearTimeout(timer);
+  }, [loaded, continueRender, dispatch]);
+
+  const records = [
+    {
+      title: `Category result (${category.loaded ? 'loaded' : 'not loaded'})`,
+      value: category.result,
+    },
+    { title: `Filter result (${product.loaded ? 'loaded' : 'not loaded'})`, value: product.result },
+  ];
+  return (
+    <View style={styles.root}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        {records.map((r) => (
+          <View key={r.title} accessibilityLabel={r.title}>
+            <Text style={styles.title}>{r.title}</Text>
+            <Text style={styles.json}>{JSON.stringify(r.value, null, 2)}</Text>
+          </View>
+        ))}
+        <Text
+          style={styles.json}
+        >{`sizetitles: "${category.sizetitles}"  uselocation: ${product.uselocation}`}</Text>
+      </ScrollView>
+      <View style={styles.buttons}>
+        {COMMANDS.map((action) => (
+          <Pressable
+            key={action.type}
+            accessibilityRole="button"
+            accessibilityLabel={action.type}
+            style={styles.button}
+            onPress={() => search.dispatch(action)}
+          >
+            <Text style={styles.buttonText}>{action.type}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Theme.background },
+  scroll: { flex: 1 },
+  content: { padding: 12 },
+  title: { color: Theme.font, fontWeight: 'bold', marginTop: 8 },
+  json: { color: Theme.font, fontFamily: 'monospace', fontSize: 12 },
+  buttons: { flexDirection: 'row', padding: 12 },
+  button: { flex: 1, margin: 4, padding: 12, borderRadius: 8, backgroundColor: Theme.brand },
+  buttonText: { color: Theme.white, textAlign: 'center' },
+});
