@@ -1,0 +1,56 @@
+import { useContext } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Header } from '../@components/Header';
+import { ScrollPage } from '../@components/ScrollPage';
+import { SelectButton } from '../@components/SelectButton';
+import { FilterSceneStyle } from '../@components/styles';
+import { TextStyle } from '../@components/TextStyle';
+import { useLanguage } from '../shell/Language';
+import { AddressContext } from './AddressState';
+import { AddressEditSection } from './AddressEditSection';
+
+export type AddAddressSceneProps = {
+  onPressNavBack?: () => void;
+  visible?: boolean;
+};
+
+/** Adds an address; it stays open after saving, and the distance scene then lists it. */
+export function AddAddressScene({ onPressNavBack, visible }: AddAddressSceneProps) {
+  const { translate } = useLanguage();
+  const address = useContext(AddressContext);
+  // The button's action record is not needed: saving reads the form.
+  const save = () => address?.Save();
+  return (
+    <View style={FilterSceneStyle.root}>
+      <View style={FilterSceneStyle.filterScrollArea}>
+        <ScrollPage>
+          <View style={styles.page}>
+            <Header onPress={onPressNavBack} />
+            <Text style={[TextStyle.h2, styles.title]} accessibilityRole="header">
+              {translate('cart_add_address')}
+            </Text>
+            <AddressEditSection visible={visible} onPressNavBack={onPressNavBack} />
+          </View>
+        </ScrollPage>
+      </View>
+      <View style={FilterSceneStyle.filterFooterArea}>
+        <SelectButton
+          id="savebutton"
+          title={translate('gen_save')}
+          selected
+          val="next"
+          pill={false}
+          action="SEE_RESULTS"
+          dispatch={save}
+          fontsize={18}
+          btnHeight={60}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { marginLeft: 20, marginRight: 20, marginTop: 20 },
+  title: { marginBottom: 20 },
+});

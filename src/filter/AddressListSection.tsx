@@ -1,0 +1,47 @@
+import { Fragment, useContext } from 'react';
+import { Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { ButtonFwrd } from '../@components/ButtonFwrd';
+import { Spacer } from '../@components/Spacer';
+import { ComponentStyle } from '../@components/styles';
+import { TextStyle } from '../@components/TextStyle';
+import { FilterIcons } from '../images/images';
+import { AddressContext } from './AddressState';
+import { requestAddressLocation } from './locationRequests';
+import { ProductContext } from './ProductState';
+
+export type AddressListSectionProps = {
+  outerstyle?: StyleProp<ViewStyle>;
+  title?: string;
+  onPressDone?: () => void;
+};
+
+/** The user's addresses; choosing one makes it the search location. */
+export function AddressListSection({ outerstyle, title, onPressDone }: AddressListSectionProps) {
+  const addresses = useContext(AddressContext)?.addresses;
+  const { dispatch } = useContext(ProductContext);
+  return (
+    <View style={outerstyle}>
+      <Text style={[TextStyle.h5, ComponentStyle.SubTitle]} accessibilityRole="header">
+        {title}
+      </Text>
+      {addresses?.map((address) => (
+        <Fragment key={address.id}>
+          <ButtonFwrd
+            text={address.name}
+            subtext={address.address}
+            image={FilterIcons.addresses}
+            badge={address.isDefault ? FilterIcons.star : undefined}
+            onPress={() =>
+              requestAddressLocation(address, (label) => {
+                dispatch({ type: 'SET_LOCATION_LABEL', val: label });
+                onPressDone?.();
+              })
+            }
+          />
+          <Spacer top={10} bottom={10} line left={0} right={-20} />
+        </Fragment>
+      ))}
+    </View>
+  );
+}

@@ -1,0 +1,204 @@
+import { useContext, useState } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { host, renderWithProviders, resetWorld, sandbox, translations } from '../test-utils';
+import { AddAddressScene } from './AddAddressScene';
+import { AddressProvider } from './AddressState';
+import { DistanceScene } from './DistanceScene';
+import { COULD_NOT_LOCATE } from './locationRequests';
+import { ProductContext, ProductProvider } from './ProductState';
+
+const en = translations.en_NL;
+const t = (key: string) => en[key] || key;
+
+function LocationProbe() {
+  const { loaded, uselocation, locationLabel } = useContext(ProductContext);
+  if (!loaded) return null;
+  return <Text testID="location">{uselocation ? `in use: ${locationLabel}` : 'none'}</Text>;
+}
+
+function renderDistance() {
+  const onPressMainScene = jest.fn();
+  const onPressAddress = jest.fn();
+  renderWithProviders(
+    <AddressProvider>
+      <ProductProvider>
+        <DistanceScene onPressMainScene={onPressMainScene} onPressAddress={onPressAddress} />
+        <LocationProbe />
+      </ProductProvider>
+    </AddressProvider>,
+  );
+  return { onPressMainScene, onPressAddress };
+}
+
+/** The scene is reached only once the filter state is restored. */
+async function renderLoadedDistance() {
+  const callbacks = renderDistance();
+  await screen.findByTestId('location');
+  return callbacks;
+}
+
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+
+describe('DistanceScene', () => {
+  beforeEach(() => {
+    resetWorld();
+  });
+
+  test('the current location becomes the search location, with the host label', async () => {
+    const { onPressMainScene } = await renderLoadedDistance();
+    fireEvent.press(
+      await screen.findByRole('button', { name: t('products_use_current_location') }),
+    );
+    expect(host.callsOf('useCurrentLocation')).toEqual([[true]]);
+    await waitFor(() => expect(onPressMainScene).toHaveBeenCalledTimes(1));
+    expect(host.callsOf('getLocationLabel').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('location')).toHaveTextContent('in use: Current location');
+    expect(button(t('products_current_location'))).toBeOnTheScreen();
+  });
+
+  test('an address becomes the search location; its number is passed as a number', async () => {
+    const { onPressMainScene } = await renderLoadedDistance();
+    fireEvent.press(await screen.findByRole('button', { name: /^Sam Jansen/ }));
+    expect(host.callsOf('useAddressAsLocation')).toEqual([
+      [false, 'Damrak', 'Amsterdam', 1, 'A', '1012LG', 'NL'],
+    ]);
+    await waitFor(() => expect(onPressMainScene).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('location')).toHaveTextContent('in use: Damrak 1A, Amsterdam');
+    // the current-location button tells that a location is in use
+    expect(button(t('products_current_location'))).toBeOnTheScreen();
+  });
+
+  test('an address the host cannot place shows a notice and keeps the user on the scene', async () => {
+    const { onPressMainScene } = await renderLoadedDistance();
+    fireEvent.press(await screen.findByRole('button', { name: /^Studio/ }));
+    expect(host.callsOf('showToast')).toEqual([[COULD_NOT_LOCATE]]);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(onPressMainScene).not.toHaveBeenCalled();
+    expect(host.callsOf('getLocationLabel')).toEqual([]);
+    expect(screen.getByTestId('location')).toHaveTextContent('none');
+  });
+
+  test('with no addresses only the title and the add-address row show', async () => {
+    host.config.headers.Authorization = 'Bearer sandbox-user-2';
+    const { onPressAddress } = await renderLoadedDistance();
+    await waitFor(() =>
+      expect(sandbox().requests.some((r) => r.name === 'addresslist')).toBe(true),
+    );
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByRole('header', { name: t('settings_your_addresses') })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /Sam Jansen|Studio/ })).toBeNull();
+    fireEvent.press(button(t('cart_add_address')));
+    expect(onPressAddress).toHaveBeenCalledTimes(1);
+  });
+});
+
+function AddAddressHarness() {
+  const [visible, setVisible] = useState(true);
+  return (
+    <View>
+      <AddAddressScene visible={visible} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="toggle visible"
+        onPress={() => setVisible((v) => !v)}
+      />
+    </View>
+  );
+}
+
+function renderAddAddress() {
+  renderWithProviders(
+    <AddressProvider>
+      <ProductProvider>
+        <AddAddressHarness />
+      </ProductProvider>
+    </AddressProvider>,
+  );
+}
+
+const fieldLabels = () =>
+  screen
+    .UNSAFE_getAllByType(TextInput)
+    .map((i) => i.props.accessibilityLabel as string | undefined)
+    .filter((l): l is string => !!l);
+const field = (key: string, required = true) =>
+  screen.getByLabelText(`${t(key)}${required ? '*' : ''}`);
+
+async function chooseCountry(name: string) {
+  const select = screen.getByRole('combobox', { name: `${t('gen_country')}*` });
+  fireEvent.press(select);
+  fireEvent.press(await screen.findByLabelText(name));
+  await waitFor(() => expect(select).toHaveAccessibilityValue({ text: name }));
+}
+
+describe('AddAddressScene', () => {
+  beforeEach(() => {
+    resetWorld();
+  });
+
+  test('the form follows the country: France puts the number first and adds the extra line', async () => {
+    renderAddAddress();
+    await waitFor(() => expect(field('settings_name')).toHaveDisplayValue('Sam Jansen'));
+    const nl = [
+      `${t('settings_name')}*`,
+      `${t('settings_street')}*`,
+      `${t('settings_street_number')}*`,
+      t('settings_number_addition'),
+      `${t('settings_postal_code')}*`,
+      `${t('settings_city')}*`,
+    ];
+    expect(fieldLabels()).toEqual(nl);
+    await chooseCountry(t('gen_france'));
+    expect(fieldLabels()).toEqual([
+      `${t('settings_name')}*`,
+      `${t('settings_street_number')}*`,
+      t('settings_number_addition'),
+      `${t('settings_street')}*`,
+      t('settings_address_extra'),
+      `${t('settings_postal_code')}*`,
+      `${t('settings_city')}*`,
+    ]);
+    // showing the scene again returns to the Netherlands' order
+    fireEvent.press(button('toggle visible'));
+    expect(fieldLabels()).toEqual(nl);
+  });
+
+  test('another country empties the address fields but keeps the name', async () => {
+    renderAddAddress();
+    await waitFor(() => expect(field('settings_name')).toHaveDisplayValue('Sam Jansen'));
+    fireEvent.changeText(field('settings_street'), 'Kerkstraat');
+    fireEvent.changeText(field('settings_city'), 'Amsterdam');
+    await chooseCountry(t('gen_germany'));
+    expect(field('settings_street')).toHaveDisplayValue('');
+    expect(field('settings_city')).toHaveDisplayValue('');
+    expect(field('settings_name')).toHaveDisplayValue('Sam Jansen');
+  });
+
+  test('showing the scene again starts from the Netherlands with empty fields', async () => {
+    renderAddAddress();
+    await waitFor(() => expect(field('settings_name')).toHaveDisplayValue('Sam Jansen'));
+    await chooseCountry(t('gen_france'));
+    fireEvent.changeText(field('settings_street'), 'Rue Haute');
+    fireEvent.press(button('toggle visible'));
+    fireEvent.press(button('toggle visible'));
+    expect(screen.getByRole('combobox', { name: `${t('gen_country')}*` })).toHaveAccessibilityValue(
+      {
+        text: t('gen_netherlands'),
+      },
+    );
+    expect(field('settings_street')).toHaveDisplayValue('');
+    expect(screen.queryByLabelText(t('settings_address_extra'))).toBeNull();
+  });
+
+  test('saving with an empty name shows its error and sends nothing', async () => {
+    renderAddAddress();
+    await waitFor(() => expect(field('settings_name')).toHaveDisplayValue('Sam Jansen'));
+    fireEvent.changeText(field('settings_name'), '');
+    fireEvent.press(button(t('gen_save')));
+    expect(
+      screen.getByText(t('gen_field_mandatory_err').replace('%1$s', t('settings_name'))),
+    ).toBeOnTheScreen();
+    expect(sandbox().requests.filter((r) => r.name === 'address')).toEqual([]);
+  });
+});

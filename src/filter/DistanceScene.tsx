@@ -1,0 +1,56 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { ButtonFwrd } from '../@components/ButtonFwrd';
+import { Header } from '../@components/Header';
+import { ScrollPage } from '../@components/ScrollPage';
+import { Spacer } from '../@components/Spacer';
+import { FilterSceneStyle } from '../@components/styles';
+import { TextStyle } from '../@components/TextStyle';
+import { FilterIcons } from '../images/images';
+import { useLanguage } from '../shell/Language';
+import { AddressListSection } from './AddressListSection';
+import { DistanceSection } from './DistanceSection';
+import { LocationButtonForm } from './LocationButtonForm';
+
+export type DistanceSceneProps = {
+  onPressMainScene?: () => void;
+  onPressAddress?: () => void;
+  /** given by the navigator; the scene does not need it */
+  visible?: boolean;
+};
+
+/** The distance and search-location scene behind the main scene's distance row. */
+export function DistanceScene({ onPressMainScene, onPressAddress }: DistanceSceneProps) {
+  const { translate } = useLanguage();
+  return (
+    <View style={FilterSceneStyle.root}>
+      <ScrollPage>
+        <View style={styles.page}>
+          <Header onPress={onPressMainScene} />
+          <Text style={TextStyle.h2} accessibilityRole="header">
+            {translate('products_near_you')}
+          </Text>
+          <Spacer top={10} bottom={10} />
+          <DistanceSection title={translate('shipping_buyer_pickup_range')} />
+          <Spacer top={10} bottom={10} />
+          <LocationButtonForm
+            title={translate('products_your_location')}
+            onPressDone={onPressMainScene}
+          />
+          <Spacer top={10} bottom={60} line />
+          <AddressListSection
+            title={translate('settings_your_addresses')}
+            onPressDone={onPressMainScene}
+          />
+          <ButtonFwrd
+            text={translate('cart_add_address')}
+            image={FilterIcons.new_address}
+            onPress={onPressAddress}
+          />
+          <Spacer top={10} bottom={60} line />
+        </View>
+      </ScrollPage>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { marginLeft: 20, marginRight: 20, marginTop: 20 } });

@@ -1,0 +1,33 @@
+import { KorvoNavigation, KorvoRN } from '../shell/hostBridge';
+import { leadingHouseNumber } from './AddressState';
+import type { UserAddress } from './AddressState';
+
+export const COULD_NOT_LOCATE = 'Could Not Locate Address';
+
+/** The host's label for the location now in use; anything but text counts as no label. */
+function askLabel(then: (label: string) => void): void {
+  KorvoRN.getLocationLabel((label) => then(typeof label === 'string' ? label : ''));
+}
+
+/** Makes the device's position the search location, then reports the host's label. */
+export function requestCurrentLocation(then: (label: string) => void): void {
+  KorvoRN.applyCurrentLocation(() => askLabel(then));
+}
+
+/** Makes an address the search location; an address the host cannot place shows a notice. */
+export function requestAddressLocation(address: UserAddress, then: (label: string) => void): void {
+  KorvoRN.applyAddressAsLocation(
+    {
+      streetName: String(address.streetName ?? ''),
+      city: String(address.city ?? ''),
+      houseNumber: leadingHouseNumber(String(address.houseNumber ?? '')) ?? 0,
+      houseNumberAddition: String(address.houseNumberAddition ?? ''),
+      postalCode: String(address.postalCode ?? ''),
+      country: String(address.country ?? ''),
+    },
+    (result) => {
+      if (result === 'success') askLabel(then);
+      else KorvoNavigation.showToast(COULD_NOT_LOCATE);
+    },
+  );
+}
