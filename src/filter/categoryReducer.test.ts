@@ -25,7 +25,10 @@ const data: StaticFilterData = {
         {
           id: '11',
           title: 'cat_shoes',
-          children: [{ id: '110', title: 'sub_boots', sizeTypeIds: ['2'] }],
+          children: [
+            { id: '110', title: 'sub_boots', sizeTypeIds: ['2'] },
+            { id: '111', title: 'sub_socks', sizeTypeIds: ['1'] },
+          ],
         },
       ],
     },
@@ -176,9 +179,9 @@ describe('presses', () => {
   });
 
   test("pressing the selected category again clears it and offers the whole department's sizes", () => {
-    let s = drain(reduce(atDepartment(), press('PRESS_CATEGORY', '11')));
-    expect(groups(s)).toEqual(['2']);
-    s = drain(reduce(s, press('PRESS_CATEGORY', '11', true)));
+    let s = drain(reduce(atDepartment(), press('PRESS_CATEGORY', '10')));
+    expect(groups(s)).toEqual(['1']);
+    s = drain(reduce(s, press('PRESS_CATEGORY', '10', true)));
     expect(chosen(s.category)).toEqual([]);
     expect(s.subcat).toEqual([]);
     expect(groups(s)).toEqual(['1', '2']);
@@ -253,7 +256,7 @@ describe('remembering a category from a single id', () => {
   test.each`
     label               | id       | category | subcats           | subcat   | sizeTypes
     ${'a category'}     | ${'10'}  | ${'10'}  | ${['100', '101']} | ${''}    | ${['1']}
-    ${'a sub-category'} | ${'110'} | ${'11'}  | ${['110']}        | ${'110'} | ${['2']}
+    ${'a sub-category'} | ${'110'} | ${'11'}  | ${['110', '111']} | ${'110'} | ${['2']}
   `(
     '$label selects its levels and sets the size types',
     ({ id, category, subcats, subcat, sizeTypes }) => {
