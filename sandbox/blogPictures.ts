@@ -61,7 +61,8 @@ function hash(text: string): number {
   return h >>> 0;
 }
 
-const mix = (a: RGB, b: RGB, t: number): RGB => [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as RGB;
+const mix = (a: RGB, b: RGB, t: number): RGB =>
+  [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as RGB;
 
 /** A soft diagonal gradient with two discs and a stripe, coloured by the name. */
 function drawPicture(name: string, w: number, h: number): Buffer {
@@ -77,7 +78,8 @@ function drawPicture(name: string, w: number, h: number): Buffer {
       const u = x / w;
       const v = y / h;
       let px = mix(a, b, (u + v) / 2);
-      const inDisc = (d: { x: number; y: number; r: number }) => (u - d.x) ** 2 + ((v - d.y) * h) ** 2 / w ** 2 <= d.r ** 2;
+      const inDisc = (d: { x: number; y: number; r: number }) =>
+        (u - d.x) ** 2 + ((v - d.y) * h) ** 2 / w ** 2 <= d.r ** 2;
       if (inDisc(disc1)) px = mix(px, c, 0.7);
       if (inDisc(disc2)) px = mix(px, [255, 255, 255], 0.5);
       if (Math.abs(v - 0.55 - (u - 0.5) * 0.4) < 0.03) px = mix(px, [255, 255, 255], 0.35);
@@ -106,8 +108,10 @@ export function logoPng(size = 144): Buffer {
           if ((u - 0.5) ** 2 + (v - 0.5) ** 2 > 0.25) continue;
           disc++;
           const stem = u > 0.32 && u < 0.44 && v > 0.24 && v < 0.76;
-          const up = Math.abs(v - 0.5 + (u - 0.44) * 1.05) < 0.065 && u > 0.42 && u < 0.7 && v > 0.22;
-          const down = Math.abs(v - 0.5 - (u - 0.44) * 1.05) < 0.065 && u > 0.46 && u < 0.7 && v < 0.78;
+          const up =
+            Math.abs(v - 0.5 + (u - 0.44) * 1.05) < 0.065 && u > 0.42 && u < 0.7 && v > 0.22;
+          const down =
+            Math.abs(v - 0.5 - (u - 0.44) * 1.05) < 0.065 && u > 0.46 && u < 0.7 && v < 0.78;
           if (stem || up || down) mark++;
         }
       }
@@ -157,7 +161,8 @@ export function blogImageRoute(request: Request): Response {
   const { pathname } = new URL(request.url);
   const file = pathname.slice('/blog-images/'.length);
   const png = file.endsWith('.png') ? blogPicture(file.slice(0, -4)) : null;
-  if (request.method !== 'GET' && request.method !== 'HEAD') return new Response('method not allowed', { status: 405 });
+  if (request.method !== 'GET' && request.method !== 'HEAD')
+    return new Response('method not allowed', { status: 405 });
   if (!png) return new Response('not found', { status: 404 });
   return new Response(new Uint8Array(png), {
     headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' },

@@ -8,6 +8,7 @@ async function gql(query: string, variables: Record<string, unknown> = {}) {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ query, variables }),
   });
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely in these checks
   return (await res.json()) as { data?: Record<string, any>; errors?: { message: string }[] };
 }
 
@@ -42,11 +43,14 @@ test.each`
   ${'sustainability'} | ${6}  | ${false}
   ${'news'}           | ${0}  | ${false}
   ${'style'}          | ${6}  | ${true}
-`('tag $urlKey: a first page of $total, more: $hasNextPage', async ({ urlKey, total, hasNextPage }) => {
-  const { data } = await gql(TAG, { urlKey, first: 6 });
-  expect(data!.blogTag.postsConnection.nodes).toHaveLength(total);
-  expect(data!.blogTag.postsConnection.pageInfo.hasNextPage).toBe(hasNextPage);
-});
+`(
+  'tag $urlKey: a first page of $total, more: $hasNextPage',
+  async ({ urlKey, total, hasNextPage }) => {
+    const { data } = await gql(TAG, { urlKey, first: 6 });
+    expect(data!.blogTag.postsConnection.nodes).toHaveLength(total);
+    expect(data!.blogTag.postsConnection.pageInfo.hasNextPage).toBe(hasNextPage);
+  },
+);
 
 test('an unknown tag or post is null, a forged cursor is an error', async () => {
   expect((await gql(TAG, { urlKey: 'nope', first: 6 })).data!.blogTag).toBeNull();
@@ -68,12 +72,12 @@ test('the featured filter and picture addresses on the request origin', async ()
 });
 
 test.each`
-  path                                  | status
-  ${'/blog-images/feature-1.png'}       | ${200}
-  ${'/blog-images/g-3-1.png'}           | ${200}
-  ${'/blog-images/feature-1.jpg'}       | ${404}
-  ${'/blog-images/..%2Fsecret.png'}     | ${404}
-  ${'/blog-images/UPPER.png'}           | ${404}
+  path                              | status
+  ${'/blog-images/feature-1.png'}   | ${200}
+  ${'/blog-images/g-3-1.png'}       | ${200}
+  ${'/blog-images/feature-1.jpg'}   | ${404}
+  ${'/blog-images/..%2Fsecret.png'} | ${404}
+  ${'/blog-images/UPPER.png'}       | ${404}
 `('picture route $path answers $status', async ({ path, status }) => {
   const res = await sb.fetch(`http://sandbox.test${path}`);
   expect(res.status).toBe(status);

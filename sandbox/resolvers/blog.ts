@@ -56,7 +56,8 @@ export function page<T extends { id: string }>(list: T[], first: unknown, after:
   };
 }
 
-const newestFirst = (posts: SeedBlogPost[]) => [...posts].sort((a, b) => b.date.localeCompare(a.date));
+const newestFirst = (posts: SeedBlogPost[]) =>
+  [...posts].sort((a, b) => b.date.localeCompare(a.date));
 
 export const blogResolvers: Resolvers = {
   Query: {
@@ -67,7 +68,11 @@ export const blogResolvers: Resolvers = {
       data(ctx).posts.find((p) => p.urlKey === args.urlKey) ?? null,
     blogPostsConnection: (
       _p: unknown,
-      args: { first: number; after?: string | null; filterBy?: { featured?: boolean | null } | null },
+      args: {
+        first: number;
+        after?: string | null;
+        filterBy?: { featured?: boolean | null } | null;
+      },
       ctx: SandboxContext,
     ) => {
       let posts = newestFirst(data(ctx).posts);
@@ -77,7 +82,11 @@ export const blogResolvers: Resolvers = {
     },
   },
   BlogTag: {
-    postsConnection: (tag: SeedBlogTag, args: { first: number; after?: string | null }, ctx: SandboxContext) =>
+    postsConnection: (
+      tag: SeedBlogTag,
+      args: { first: number; after?: string | null },
+      ctx: SandboxContext,
+    ) =>
       page(
         newestFirst(data(ctx).posts.filter((p) => p.tagKeys.includes(tag.urlKey))),
         args.first,
@@ -85,10 +94,13 @@ export const blogResolvers: Resolvers = {
       ),
   },
   BlogPost: {
-    content: (post: SeedBlogPost, _a: unknown, ctx: SandboxContext) => post.content.split('{{media}}').join(origin(ctx)),
+    content: (post: SeedBlogPost, _a: unknown, ctx: SandboxContext) =>
+      post.content.split('{{media}}').join(origin(ctx)),
     tags: (post: SeedBlogPost, _a: unknown, ctx: SandboxContext) => {
       const { tags } = data(ctx);
-      return post.tagKeys.map((k) => tags.find((t) => t.urlKey === k)).filter((t) => t !== undefined);
+      return post.tagKeys
+        .map((k) => tags.find((t) => t.urlKey === k))
+        .filter((t) => t !== undefined);
     },
     featureImage: (post: SeedBlogPost, _a: unknown, ctx: SandboxContext) =>
       post.image ? { url: `${origin(ctx)}/blog-images/${post.image}.png` } : null,

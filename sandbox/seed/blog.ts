@@ -62,7 +62,10 @@ const gallery = (rows: string[][]) =>
     .map(
       (row) =>
         `<div class="kg-gallery-row">${row
-          .map((n) => `<div class="kg-gallery-image"><img src="{{media}}/blog-images/${n}.png" alt=""></div>`)
+          .map(
+            (n) =>
+              `<div class="kg-gallery-image"><img src="{{media}}/blog-images/${n}.png" alt=""></div>`,
+          )
           .join('')}</div>`,
     )
     .join('')}</div><figcaption>Swipe through the looks</figcaption></figure>`;
@@ -115,7 +118,13 @@ function body(title: string, kinds: Body[], n: number): string {
   ];
   for (const kind of kinds) {
     if (kind === 'image') parts.push(img(`body-${n}`, 'Photographed by one of our sellers'));
-    if (kind === 'gallery') parts.push(gallery([[`g-${n}-1`, `g-${n}-2`], [`g-${n}-3`, `g-${n}-4`, `g-${n}-5`]]));
+    if (kind === 'gallery')
+      parts.push(
+        gallery([
+          [`g-${n}-1`, `g-${n}-2`],
+          [`g-${n}-3`, `g-${n}-4`, `g-${n}-5`],
+        ]),
+      );
     if (kind === 'embed') parts.push(embed(`video-${n}`));
     if (kind === 'quote') parts.push(quote('Buy less, choose well, make it last.'));
     if (kind === 'button') parts.push(button(`https://www.${SITE}/sell`, 'Start selling'));
@@ -139,37 +148,215 @@ type PostSeed = [
 // "brands" 3 and "news" none; two posts have no tag, five no feature image, and
 // five are featured (one more than the overview's featured row shows).
 const POSTS: PostSeed[] = [
-  ['Ten autumn outfits from pre-loved pieces', 'autumn-outfits', '2026-12-20T09:00:00Z', ['style'], true, true, ['image', 'gallery', 'quote']],
-  ['How we check every parcel', 'how-we-check-parcels', '2026-12-16T10:30:00Z', ['selling-tips'], true, true, ['image', 'button']],
-  ['The real cost of a new T-shirt', 'cost-of-a-t-shirt', '2026-12-11T08:15:00Z', ['sustainability', 'style'], true, true, ['quote', 'embed']],
-  ['Denim that lasts a lifetime', 'denim-that-lasts', '2026-12-05T12:00:00Z', ['brands', 'style'], false, true, ['gallery', 'plain']],
-  ['Our winter wishlist', 'winter-wishlist', '2026-11-28T15:45:00Z', [], true, false, ['image', 'button']],
-  ['Photographing knitwear', 'photographing-knitwear', '2026-11-21T09:30:00Z', ['selling-tips', 'style'], true, true, ['image', 'gallery']],
-  ['Repair before you replace', 'repair-before-replace', '2026-11-14T11:00:00Z', ['sustainability'], true, false, ['quote', 'plain']],
-  ['The little black dress, again', 'little-black-dress', '2026-11-07T17:20:00Z', ['style'], false, false, ['plain']],
-  ['Pricing vintage without guesswork', 'pricing-vintage', '2026-10-31T10:00:00Z', ['selling-tips', 'brands'], true, false, ['button', 'quote']],
-  ['Wardrobe detox in a weekend', 'wardrobe-detox', '2026-10-24T08:00:00Z', ['sustainability', 'style'], true, false, ['gallery']],
-  ['Sneakers: clean, photograph, sell', 'sneakers-clean-sell', '2026-10-17T14:10:00Z', ['selling-tips'], true, false, ['image', 'embed']],
-  ['Capsule wardrobe for the office', 'capsule-office', '2026-10-10T09:00:00Z', ['style'], true, false, ['image', 'quote']],
-  ['Where your old clothes go', 'where-old-clothes-go', '2026-10-03T13:30:00Z', ['sustainability'], false, false, ['plain', 'quote']],
-  ['Iconic bags worth hunting for', 'iconic-bags', '2026-09-26T16:00:00Z', ['brands'], true, false, ['gallery', 'button']],
-  ['Layering for spring', 'layering-for-spring', '2026-09-19T10:45:00Z', ['style'], true, false, ['image']],
-  ['Washing less, wearing longer', 'washing-less', '2026-09-12T07:30:00Z', ['sustainability'], true, false, ['quote']],
-  ['A week of outfits from one suitcase', 'one-suitcase', '2026-09-05T18:00:00Z', ['style'], true, false, ['gallery', 'embed']],
-  ['Shipping abroad made simple', 'shipping-abroad', '2026-08-29T09:15:00Z', ['selling-tips'], false, false, ['button']],
-  ['Fabric guide: wool, cotton, linen', 'fabric-guide', '2026-08-22T11:30:00Z', ['sustainability'], true, false, ['image', 'plain']],
-  ['Colour matching for beginners', 'colour-matching', '2026-08-15T12:00:00Z', ['style'], true, false, ['quote', 'image']],
-  ['Behind the scenes at our studio', 'behind-the-scenes', '2026-08-08T15:00:00Z', [], false, false, ['gallery']],
-  ['Summer dresses under twenty euros', 'summer-dresses', '2026-08-01T08:30:00Z', ['style'], true, false, ['image', 'button']],
+  [
+    'Ten autumn outfits from pre-loved pieces',
+    'autumn-outfits',
+    '2026-12-20T09:00:00Z',
+    ['style'],
+    true,
+    true,
+    ['image', 'gallery', 'quote'],
+  ],
+  [
+    'How we check every parcel',
+    'how-we-check-parcels',
+    '2026-12-16T10:30:00Z',
+    ['selling-tips'],
+    true,
+    true,
+    ['image', 'button'],
+  ],
+  [
+    'The real cost of a new T-shirt',
+    'cost-of-a-t-shirt',
+    '2026-12-11T08:15:00Z',
+    ['sustainability', 'style'],
+    true,
+    true,
+    ['quote', 'embed'],
+  ],
+  [
+    'Denim that lasts a lifetime',
+    'denim-that-lasts',
+    '2026-12-05T12:00:00Z',
+    ['brands', 'style'],
+    false,
+    true,
+    ['gallery', 'plain'],
+  ],
+  [
+    'Our winter wishlist',
+    'winter-wishlist',
+    '2026-11-28T15:45:00Z',
+    [],
+    true,
+    false,
+    ['image', 'button'],
+  ],
+  [
+    'Photographing knitwear',
+    'photographing-knitwear',
+    '2026-11-21T09:30:00Z',
+    ['selling-tips', 'style'],
+    true,
+    true,
+    ['image', 'gallery'],
+  ],
+  [
+    'Repair before you replace',
+    'repair-before-replace',
+    '2026-11-14T11:00:00Z',
+    ['sustainability'],
+    true,
+    false,
+    ['quote', 'plain'],
+  ],
+  [
+    'The little black dress, again',
+    'little-black-dress',
+    '2026-11-07T17:20:00Z',
+    ['style'],
+    false,
+    false,
+    ['plain'],
+  ],
+  [
+    'Pricing vintage without guesswork',
+    'pricing-vintage',
+    '2026-10-31T10:00:00Z',
+    ['selling-tips', 'brands'],
+    true,
+    false,
+    ['button', 'quote'],
+  ],
+  [
+    'Wardrobe detox in a weekend',
+    'wardrobe-detox',
+    '2026-10-24T08:00:00Z',
+    ['sustainability', 'style'],
+    true,
+    false,
+    ['gallery'],
+  ],
+  [
+    'Sneakers: clean, photograph, sell',
+    'sneakers-clean-sell',
+    '2026-10-17T14:10:00Z',
+    ['selling-tips'],
+    true,
+    false,
+    ['image', 'embed'],
+  ],
+  [
+    'Capsule wardrobe for the office',
+    'capsule-office',
+    '2026-10-10T09:00:00Z',
+    ['style'],
+    true,
+    false,
+    ['image', 'quote'],
+  ],
+  [
+    'Where your old clothes go',
+    'where-old-clothes-go',
+    '2026-10-03T13:30:00Z',
+    ['sustainability'],
+    false,
+    false,
+    ['plain', 'quote'],
+  ],
+  [
+    'Iconic bags worth hunting for',
+    'iconic-bags',
+    '2026-09-26T16:00:00Z',
+    ['brands'],
+    true,
+    false,
+    ['gallery', 'button'],
+  ],
+  [
+    'Layering for spring',
+    'layering-for-spring',
+    '2026-09-19T10:45:00Z',
+    ['style'],
+    true,
+    false,
+    ['image'],
+  ],
+  [
+    'Washing less, wearing longer',
+    'washing-less',
+    '2026-09-12T07:30:00Z',
+    ['sustainability'],
+    true,
+    false,
+    ['quote'],
+  ],
+  [
+    'A week of outfits from one suitcase',
+    'one-suitcase',
+    '2026-09-05T18:00:00Z',
+    ['style'],
+    true,
+    false,
+    ['gallery', 'embed'],
+  ],
+  [
+    'Shipping abroad made simple',
+    'shipping-abroad',
+    '2026-08-29T09:15:00Z',
+    ['selling-tips'],
+    false,
+    false,
+    ['button'],
+  ],
+  [
+    'Fabric guide: wool, cotton, linen',
+    'fabric-guide',
+    '2026-08-22T11:30:00Z',
+    ['sustainability'],
+    true,
+    false,
+    ['image', 'plain'],
+  ],
+  [
+    'Colour matching for beginners',
+    'colour-matching',
+    '2026-08-15T12:00:00Z',
+    ['style'],
+    true,
+    false,
+    ['quote', 'image'],
+  ],
+  [
+    'Behind the scenes at our studio',
+    'behind-the-scenes',
+    '2026-08-08T15:00:00Z',
+    [],
+    false,
+    false,
+    ['gallery'],
+  ],
+  [
+    'Summer dresses under twenty euros',
+    'summer-dresses',
+    '2026-08-01T08:30:00Z',
+    ['style'],
+    true,
+    false,
+    ['image', 'button'],
+  ],
 ];
 
-export const blogPosts: SeedBlogPost[] = POSTS.map(([title, urlKey, date, tagKeys, withImage, featured, kinds], i) => ({
-  id: `post-${i + 1}`,
-  title,
-  urlKey,
-  date,
-  tagKeys,
-  image: withImage ? `feature-${i + 1}` : null,
-  featured,
-  content: body(title, kinds, i + 1),
-}));
+export const blogPosts: SeedBlogPost[] = POSTS.map(
+  ([title, urlKey, date, tagKeys, withImage, featured, kinds], i) => ({
+    id: `post-${i + 1}`,
+    title,
+    urlKey,
+    date,
+    tagKeys,
+    image: withImage ? `feature-${i + 1}` : null,
+    featured,
+    content: body(title, kinds, i + 1),
+  }),
+);

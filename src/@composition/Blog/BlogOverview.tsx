@@ -1,0 +1,95 @@
+import { useMemo, useRef } from 'react';
+import type { RefObject } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { ScrollView } from 'react-native';
+import { useQuery } from '@apollo/client/react';
+import { Indent } from '../../@components/Indent';
+import { LoadingSpinner } from '../../@components/LoadingSpinner';
+import { TextStyle } from '../../@components/TextStyle';
+import { useLanguage } from '../../shell/Language';
+import type { BlogNavigation } from './blogNavigation';
+import { BLOG_TAGS } from './blogQueries';
+import type { BlogTagsData } from './blogQueries';
+import { BlogPostList } from './BlogPostList';
+import { BlogTagList } from './BlogTagList';
+import type { TagChip } from './BlogTagList';
+import { HeaderScrollView, headerHeight } from './HeaderScrollView';
+
+export type BlogOverviewProps = {
+  navigation: BlogNavigation;
+  scrollRef?: RefObject<ScrollView | null>;
+};
+
+/** The overview page: all posts, or the posts of the tag in `screen.urlKey`. */
+export function BlogOverview({ navigation, scrollRef }: BlogOverviewProps) {
+  const { translate } = useLanguage();
+  const { data, loading, error } = useQuery<BlogTagsData>(BLOG_TAGS);
+  const headingRef = useRef<Text>(null);
+  const urlKey = navigation.screen.urlKey;
+
+  const chips = useMemo<TagChip[]>(
+    () => [
+      { title: 'All', urlKey: 'all', description: translate('blog_descr') },
+      ...(data?.blogTags ?? []).map(({ title, urlKey: key, description }) => ({
+        title,
+        urlKey: key,
+        description,
+      })),
+    ],
+    [data, translate],
+  );
+
+  if (loading && !data) {
+    return (
+      <Indent top left right>
+        <LoadingSpinner size="large" delay={100} />
+      </Indent>
+    );
+  }
+  if (error || !data?.blogTags) {
+    return (
+      <Indent top left right>
+        <Text style={TextStyle.paragraph}>Error: {error ? error.message : 'no data'}</Text>
+      </Indent>
+    );
+  }
+
+  // A tag address naming no tag: the blog's own title and no description.
+  const chip = chips.find((c) => c.urlKey === urlKey) ?? {
+    title: translate('blog_blog'),
+    urlKey,
+    description: '',
+  };
+
+  return (
+    <HeaderScrollView
+      title={chip.title}
+      snapRef={headingRef}
+      scrollRef={scrollRef}
+      onBack={navigation.popBackStack}
+    >
+      <View style={styles.content}>
+        <Indent top left right>
+          <Text ref={headingRef} style={TextStyle.h1} accessibilityRole="header">
+            {translate('blog_blog')}
+          </Text>
+          <BlogTagList navigation={navigation} tags={chips} />
+          {chip.description ? (
+            <Text style={[TextStyle.h6, styles.description]}>{chip.description}</Text>
+          ) : null}
+          <View style={styles.list}>
+            <BlogPostList navigation={navigation} tagKey={urlKey} />
+          </View>
+          <Text style={[TextStyle.paragraph, styles.footer]}>{translate('blog_footer')}</Text>
+        </Indent>
+      </View>
+    </HeaderScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: headerHeight },
+  description: { marginTop: 16 },
+  list: { marginTop: 40 },
+  footer: { marginTop: 40, marginBottom: 56 },
+});

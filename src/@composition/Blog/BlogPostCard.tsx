@@ -1,0 +1,110 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { GradientView } from '../../@components/GradientView';
+import { TextStyle } from '../../@components/TextStyle';
+import { useLanguage } from '../../shell/Language';
+import { Theme } from '../../shell/Theme';
+import type { BlogNavigation } from './blogNavigation';
+import type { ListBlogPost } from './blogQueries';
+import { elapsedLabel } from './elapsed';
+
+export const cardHeight = 320;
+
+const SHADE = ['rgba(8, 34, 41, 0)', 'rgba(8, 34, 41, 0.25)'];
+
+/** The colour of a card without a picture, by its position in the list. */
+export function cardColour(index: number): string {
+  switch (((index % 6) + 6) % 6) {
+    case 1:
+      return '#ffaa40';
+    case 2:
+      return '#ff7a9b';
+    case 3:
+      return '#ffcc40';
+    case 4:
+      return '#68ccac';
+    default:
+      return '#41cfff';
+  }
+}
+
+export type BlogPostCardProps = {
+  navigation: BlogNavigation;
+  post: ListBlogPost;
+  index: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** One post in a list: tapping it opens the post, tapping its tag opens the tag. */
+export const BlogPostCard = memo(function BlogPostCard({
+  navigation,
+  post,
+  index,
+  style,
+}: BlogPostCardProps) {
+  const { language } = useLanguage();
+  const { navigate } = navigation;
+  const image = post.featureImage?.url;
+  const tag = post.tags?.[0];
+  return (
+    <Pressable
+      style={[styles.card, !image && { backgroundColor: cardColour(index) }, style]}
+      onPress={() => navigate({ type: 'post', urlKey: post.urlKey })}
+      accessibilityRole="button"
+      accessibilityLabel={post.title}
+      testID={`post-card-${post.urlKey}`}
+    >
+      {image ? (
+        <>
+          <Image
+            source={{ uri: image }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            testID="card-image"
+          />
+          <GradientView colors={SHADE} angle={180} style={styles.shade} />
+        </>
+      ) : null}
+      {tag ? (
+        <Pressable
+          style={styles.tag}
+          onPress={() => navigate({ type: 'overview', urlKey: tag.urlKey }, { scrollTop: true })}
+          accessibilityRole="button"
+          accessibilityLabel={`Tag ${tag.title}`}
+        >
+          <Text style={[TextStyle.h5, styles.tagText]}>{tag.title}</Text>
+        </Pressable>
+      ) : null}
+      <View style={styles.bottom}>
+        <Text style={[TextStyle.h3, styles.white]}>{post.title}</Text>
+        <Text style={[TextStyle.subtext, styles.white, styles.caps]}>
+          {elapsedLabel(post.date, language)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    height: cardHeight,
+    borderRadius: 8,
+    overflow: 'hidden',
+    justifyContent: 'space-between',
+  },
+  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 240 },
+  tag: {
+    alignSelf: 'flex-start',
+    marginTop: 16,
+    marginLeft: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: Theme.white,
+  },
+  tagText: { color: Theme.black },
+  bottom: { marginTop: 'auto', padding: 16 },
+  white: { color: Theme.white },
+  caps: { textTransform: 'uppercase' },
+});

@@ -1,0 +1,190 @@
+import { useCallback, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useQuery } from '@apollo/client/react';
+import { LoadingSpinner } from '../../@components/LoadingSpinner';
+import { TextStyle } from '../../@components/TextStyle';
+import { useLanguage } from '../../shell/Language';
+import type { BlogNavigation } from './blogNavigation';
+import { BLOG, BLOG_TAG, mergeBlogPage, mergeBlogTagPage } from './blogQueries';
+import type { BlogData, BlogTagData, ListBlogPost } from './blogQueries';
+import { POSTS_PER_PAGE } from './blogSettings';
+import { BlogPostCard, cardHeight } from './BlogPostCard';
+import { LoadMoreButton } from './LoadMoreButton';
+
+export type BlogPostListProps = { navigation: BlogNavigation; tagKey: string };
+
+/** The posts of the whole blog ("all") or of one tag, with paging. */
+export function BlogPostList({ navigation, tagKey }: BlogPostListProps) {
+  return tagKey === 'all' ? (
+    <AllPosts navigation={navigation} />
+  ) : (
+    <TagPosts navigation={navigation} tagKey={tagKey} />
+  );
+}
+
+/** Runs one further-page request at a time, so a double tap cannot load a page twice. */
+function useOnePageAtATime(load: () => Promise<unknown>) {
+  const busy = useRef(false);
+  return useCallback(() => {
+    if (busy.current) return;
+    busy.current = true;
+    load()
+      .catch(() => {})
+      .finally(() => {
+        busy.current = false;
+      });
+  }, [load]);
+}
+
+function AllPosts({ navigation }: { navigation: BlogNavigation }) {
+  const { data, loading, error, fetchMore } = useQuery<BlogData>(BLOG, {
+    variables: { first: POSTS_PER_PAGE },
+  });
+  const conn = data?.blogPostsConnection;
+  const endCursor = conn?.pageInfo?.endCursor;
+  const load = useCallback(
+    () =>
+      fetchMore({
+        variables: { first: POSTS_PER_PAGE, after: endCursor },
+        updateQuery: (previous, { fetchMoreResult }) =>
+          mergeBlogPage(previous as BlogData, fetchMoreResult as BlogData),
+      }),
+    [fetchMore, endCursor],
+  );
+  const loadMore = useOnePageAtATime(load);
+  return (
+    <PostListView
+      navigation={navigation}
+      waiting={loading && !data}
+      error={error}
+      posts={conn?.nodes}
+      featured={data?.featured?.nodes}
+      hasMore={conn?.pageInfo?.hasNextPage === true}
+      onLoadMore={loadMore}
+    />
+  );
+}
+
+function TagPosts({ navigation, tagKey }: { navigation: BlogNavigation; tagKey: string }) {
+  const { data, loading, error, fetchMore } = useQuery<BlogTagData>(BLOG_TAG, {
+    variables: { urlKey: tagKey, first: POSTS_PER_PAGE },
+  });
+  const conn = data?.blogTag?.postsConnection;
+  const endCursor = conn?.pageInfo?.endCursor;
+  const load = useCallback(
+    () =>
+      fetchMore({
+        variables: { urlKey: tagKey, first: POSTS_PER_PAGE, after: endCursor },
+        updateQuery: (previous, { fetchMoreResult }) =>
+          mergeBlogTagPage(previous as BlogTagData, fetchMoreResult as BlogTagData),
+      }),
+    [fetchMore, tagKey, endCursor],
+  );
+  const loadMore = useOnePageAtATime(load);
+  return (
+    <PostListView
+      navigation={navigation}
+      waiting={loading && !data}
+      error={error}
+      posts={conn?.nodes}
+      hasMore={conn?.pageInfo?.hasNextPage === true}
+      onLoadMore={loadMore}
+    />
+  );
+}
+
+type PostListViewProps = {
+  navigation: BlogNavigation;
+  waiting: boolean;
+  error?: { message: string } | null;
+  posts?: ListBlogPost[] | null;
+  featured?: ListBlogPost[] | null;
+  hasMore: boolean;
+  onLoadMore: () => void;
+};
+
+function PostListView({
+  navigation,
+  waiting,
+  error,
+  posts,
+  featured,
+  hasMore,
+  onLoadMore,
+}: PostListViewProps) {
+  const { translate } = useLanguage();
+  if (waiting) return <LoadingSpinner size="large" delay={50} />;
+  if (error || !posts)
+    return <Text style={TextStyle.paragraph}>Error: {error ? error.message : 'no posts'}</Text>;
+  if (posts.length === 0) {
+    return (
+      <View>
+        <Text style={TextStyle.h4} accessibilityRole="header">
+          {translate('blog_latest')}
+        </Text>
+        <View style={styles.empty}>
+          <Text style={styles.emoji}>😯</Text>
+          <Text style={[TextStyle.h4, styles.centred]}>{translate('blog_empty_title')}</Text>
+          <Text style={[TextStyle.paragraph, styles.centred]}>
+            {translate('blog_empty_subtitle')}
+          </Text>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View>
+      {featured && featured.length > 0 ? (
+        <>
+          <Text style={[TextStyle.h4, styles.heading]} accessibilityRole="header">
+            {translate('blog_highlighted')}
+          </Text>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.featuredRow}
+            contentContainerStyle={styles.featuredContent}
+            testID="featured-row"
+          >
+            {featured.map((post, i) => (
+              <BlogPostCard
+                key={post.id}
+                navigation={navigation}
+                post={post}
+                index={i}
+                style={[styles.featuredCard, i > 0 && styles.featuredGap]}
+              />
+            ))}
+          </ScrollView>
+        </>
+      ) : null}
+      <Text style={[TextStyle.h4, styles.heading]} accessibilityRole="header">
+        {translate('blog_latest')}
+      </Text>
+      {posts.map((post, i) => (
+        <BlogPostCard
+          key={post.id}
+          navigation={navigation}
+          post={post}
+          index={i}
+          style={styles.listCard}
+        />
+      ))}
+      {hasMore ? (
+        <LoadMoreButton title={translate('products_see_more_load_more')} onPress={onLoadMore} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { marginBottom: 16 },
+  featuredRow: { marginHorizontal: -20, marginBottom: 40 },
+  featuredContent: { paddingHorizontal: 20 },
+  featuredCard: { width: 320, height: cardHeight },
+  featuredGap: { marginLeft: 12 },
+  listCard: { marginBottom: 16 },
+  empty: { marginVertical: 80, alignItems: 'center' },
+  emoji: { fontSize: 40, textAlign: 'center' },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,395 @@
+import { DeviceEventEmitter, Linking, Share } from 'react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  userEvent,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
+import { host, resetWorld, sandbox, sandboxClient } from '../../test-utils';
+import { blogPosts } from '../../../sandbox/seed/blog';
+import { BlogScreen } from './BlogScreen';
+
+// Jest runs as iOS, where the toolkit has no back button; use its Android module.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+
+const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+const graphqlNames = () =>
+  sandbox()
+    .requests.filter((r) => r.kind === 'graphql')
+    .map((r) => r.name);
+
+function open(url?: string) {
+  return render(<BlogScreen client={sandboxClient()} url={url} />);
+}
+
+/** The cards of the visible page's latest list, by their test ids. */
+const postCards = () => screen.getAllByTestId(/^post-card-/).map((el) => el.props.testID as string);
+
+const bodyView = () => screen.getByTestId('post-body');
+
+/** A chip of the overview's tag list. */
+const chip = (name: string, options: { selected?: boolean } = {}) =>
+  within(screen.getByTestId('blog-tags')).getByRole('button', { name, ...options });
+
+const measure = (data: unknown) => fireEvent(bodyView(), 'message', { nativeEvent: { data } });
+
+const finished = () => host.callsOf('finnishActivity').length;
+
+beforeEach(() => {
+  resetWorld();
+});
+
+describe('overview of all posts', () => {
+  test('shows chips, the featured row and the latest posts, loading more until the end', async () => {
+    const user = userEvent.setup();
+    open();
+    expect(await screen.findByText('Highlighted')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Blog' })).toBeOnTheScreen();
+    expect(chip('All', { selected: true })).toBeOnTheScreen();
+    expect(chip('Sustainability', { selected: false })).toBeOnTheScreen();
+    expect(
+      screen.getByText('Style tips, trends and stories about second-hand fashion.'),
+    ).toBeOnTheScreen();
+    expect(within(screen.getByTestId('featured-row')).getAllByTestId(/^post-card-/)).toHaveLength(
+      4,
+    );
+    expect(graphqlNames().sort()).toEqual(['Blog', 'BlogTags']);
+
+    const latest = () => postCards().length - 4;
+    expect(latest()).toBe(6);
+    for (const expected of [12, 18, 22]) {
+      await user.press(screen.getByRole('button', { name: 'Load more' }));
+      await waitFor(() => expect(latest()).toBe(expected));
+    }
+    expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
+    // Every post once, in the server's order, after the featured row.
+    const keys = postCards().slice(4);
+    expect(new Set(keys).size).toBe(22);
+    expect(keys[0]).toBe(`post-card-${blogPosts[0].urlKey}`);
+    const pages = sandbox()
+      .requests.filter((r) => r.name === 'Blog')
+      .map((r) => r.variables);
+    expect(pages).toEqual([
+      { first: 6 },
+      { first: 6, after: expect.any(String) },
+      { first: 6, after: expect.any(String) },
+      { first: 6, after: expect.any(String) },
+    ]);
+  });
+
+  test('a double tap on load more loads one page', async () => {
+    open();
+    const button = await screen.findByRole('button', { name: 'Load more' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await waitFor(() => expect(postCards().length - 4).toBe(12));
+    expect(sandbox().requests.filter((r) => r.name === 'Blog')).toHaveLength(2);
+  });
+
+  test('a tag chip replaces the page with that tag: exactly six posts, no load more', async () => {
+    const user = userEvent.setup();
+    open();
+    await screen.findByText('Highlighted');
+    await user.press(chip('Sustainability'));
+    expect(
+      await screen.findByText('Why buying and selling pre-loved fashion makes a difference.'),
+    ).toBeOnTheScreen();
+    await waitFor(() => expect(postCards()).toHaveLength(6));
+    expect(chip('Sustainability', { selected: true })).toBeOnTheScreen();
+    expect(screen.queryByText('Highlighted')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
+    expect(sandbox().requests.find((r) => r.name === 'BlogTag')?.variables).toEqual({
+      urlKey: 'sustainability',
+      first: 6,
+    });
+    // Still one page: back ends the screen.
+    pressBack();
+    expect(finished()).toBe(1);
+  });
+
+  test('a tag without posts shows the empty block', async () => {
+    open('/blog/tag/news');
+    expect(await screen.findByText('Nothing here yet')).toBeOnTheScreen();
+    expect(screen.getByText('😯')).toBeOnTheScreen();
+    expect(screen.getByText('Latest articles')).toBeOnTheScreen();
+    expect(screen.getByText('There are no articles here yet. Check back soon.')).toBeOnTheScreen();
+  });
+
+  test('all without featured posts shows no highlighted row', async () => {
+    (sandbox().store as { blogPosts?: unknown }).blogPosts = blogPosts.map((p) => ({
+      ...p,
+      featured: false,
+    }));
+    open();
+    expect(await screen.findByText('Latest articles')).toBeOnTheScreen();
+    expect(screen.queryByText('Highlighted')).toBeNull();
+    expect(screen.queryByTestId('featured-row')).toBeNull();
+  });
+
+  test('an unknown tag keeps the page with the blog title and the posts error', async () => {
+    open('/blog/tag/does-not-exist');
+    expect(await screen.findByText(/^Error: no posts$/)).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Blog' })).toBeOnTheScreen();
+  });
+});
+
+describe('failures', () => {
+  test.each`
+    operation     | url                         | text
+    ${'BlogTags'} | ${undefined}                | ${/^Error: .+/}
+    ${'Blog'}     | ${undefined}                | ${/^Error: .+/}
+    ${'BlogTag'}  | ${'/blog/tag/style'}        | ${/^Error: .+/}
+    ${'BlogPost'} | ${'/blog/denim-that-lasts'} | ${/^Error: .+/}
+  `('a failing $operation shows the error text', async ({ operation, url, text }) => {
+    sandbox().failNext(operation);
+    open(url);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+  });
+
+  test('an unknown post shows "Error: no data"', async () => {
+    open('/blog/no-such-post');
+    expect(await screen.findByText('Error: no data')).toBeOnTheScreen();
+  });
+
+  test('without the tags the back button still ends the screen', async () => {
+    sandbox().failNext('BlogTags');
+    open();
+    await screen.findByText(/^Error: /);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    pressBack();
+    expect(finished()).toBe(1);
+  });
+});
+
+describe('post page', () => {
+  test('shows tag, title and date, then the body at its reported height, then sharing and related posts', async () => {
+    jest.useFakeTimers({ now: new Date('2026-12-23T12:00:00Z'), advanceTimers: true });
+    try {
+      open('/blog/repair-before-replace');
+      expect(
+        await screen.findByRole('header', { name: 'Repair before you replace' }),
+      ).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Tag Sustainability' })).toBeOnTheScreen();
+      expect(screen.getByText(/^ABOUT 1 MONTH AGO$/)).toBeOnTheScreen();
+      expect(bodyView()).toHaveStyle({ height: 0 });
+      expect(bodyView().props.source.html).toContain('<h2>Repair before you replace</h2>');
+      expect(screen.queryByText('Share article')).toBeNull();
+
+      measure('1480');
+      expect(bodyView()).toHaveStyle({ height: 1480 });
+      expect(screen.getByRole('button', { name: 'Share article' })).toBeOnTheScreen();
+      expect(screen.getByText('More in this category')).toBeOnTheScreen();
+      expect(screen.getByText('About us')).toBeOnTheScreen();
+      // The tag's first three posts, the post itself included.
+      expect(postCards()).toEqual([
+        'post-card-cost-of-a-t-shirt',
+        'post-card-repair-before-replace',
+        'post-card-wardrobe-detox',
+      ]);
+      expect(graphqlNames()).toEqual(['BlogPost']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test.each(['0', '-20', 'NaN', '1e9', '12.5', 'Infinity', '<script>', '', 'x'])(
+    'a height message "%s" changes nothing',
+    async (data) => {
+      open('/blog/repair-before-replace');
+      await screen.findByTestId('post-body');
+      measure(data);
+      measure(undefined);
+      expect(bodyView()).toHaveStyle({ height: 0 });
+      expect(screen.queryByText('Share article')).toBeNull();
+    },
+  );
+
+  test.each`
+    post                       | height
+    ${'denim-that-lasts'}      | ${160}
+    ${'repair-before-replace'} | ${320}
+  `('the picture area of $post is $height high', async ({ post, height }) => {
+    open(`/blog/${post}`);
+    await screen.findByTestId('post-body');
+    expect(screen.getByTestId('post-image-area')).toHaveStyle({ height });
+  });
+
+  test('a post without tags has no chip and an empty related list', async () => {
+    open('/blog/winter-wishlist');
+    await screen.findByTestId('post-body');
+    expect(screen.queryByRole('button', { name: /^Tag / })).toBeNull();
+    measure('900');
+    expect(screen.getByText('More in this category')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId(/^post-card-/)).toHaveLength(0);
+  });
+
+  test.each`
+    locale     | button             | address
+    ${'en_NL'} | ${'Share article'} | ${'https://korvo.example/en/blog/repair-before-replace'}
+    ${'nl_NL'} | ${'Artikel delen'} | ${'https://korvo.example/nl/blog/repair-before-replace'}
+  `('sharing in $locale sends $address', async ({ locale, button, address }) => {
+    host.config.locale = locale;
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const user = userEvent.setup();
+    open('/blog/repair-before-replace');
+    await screen.findByTestId('post-body');
+    measure('600');
+    await user.press(await screen.findByRole('button', { name: button }));
+    expect(share).toHaveBeenCalledWith({ title: 'Repair before you replace', message: address });
+  });
+
+  test('sharing before the translations arrive uses "en", and a refused share sheet is harmless', async () => {
+    host.config.locale = 'nl_NL';
+    host.config.failing.add('getTranslations');
+    const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('no share sheet'));
+    open('/blog/repair-before-replace');
+    await screen.findByTestId('post-body');
+    measure('600');
+    fireEvent.press(screen.getByRole('button', { name: 'blog_share_article' }));
+    expect(share).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'https://korvo.example/en/blog/repair-before-replace' }),
+    );
+    expect(await screen.findByRole('button', { name: 'blog_share_article' })).toBeOnTheScreen();
+  });
+});
+
+describe('links in a post body', () => {
+  const ask = (url: string, extra: Record<string, unknown> = {}) =>
+    fireEvent(bodyView(), 'shouldStartLoadWithRequest', {
+      url,
+      isTopFrame: true,
+      navigationType: 'click',
+      ...extra,
+    });
+
+  let openURL: jest.SpyInstance;
+  beforeEach(() => {
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+  afterEach(() => openURL.mockRestore());
+
+  async function openPost() {
+    open('/blog/repair-before-replace');
+    await screen.findByTestId('post-body');
+  }
+
+  test.each`
+    label                   | url                                        | deeplink                                   | external
+    ${'the site'}           | ${'https://korvo.example/catalog/dresses'} | ${'https://korvo.example/catalog/dresses'} | ${null}
+    ${'the site with www.'} | ${'https://WWW.korvo.example/sell'}        | ${'https://www.korvo.example/sell'}        | ${null}
+    ${'another subdomain'}  | ${'https://help.korvo.example/articles'}   | ${null}                                    | ${'https://help.korvo.example/articles'}
+    ${'a user-info trick'}  | ${'https://korvo.example@evil.example/'}   | ${null}                                    | ${'https://korvo.example@evil.example/'}
+    ${'mail'}               | ${'mailto:blog@korvo.example'}             | ${null}                                    | ${'mailto:blog@korvo.example'}
+    ${'javascript'}         | ${'javascript:alert(1)'}                   | ${null}                                    | ${null}
+    ${'an intent'}          | ${'intent://x#Intent;end'}                 | ${null}                                    | ${null}
+  `(
+    '$label never loads inside; deep link $deeplink, outside $external',
+    async ({ url, deeplink, external }) => {
+      await openPost();
+      expect(ask(url)).toBe(false);
+      expect(host.callsOf('openDeeplink')).toEqual(deeplink ? [[deeplink]] : []);
+      expect(openURL.mock.calls).toEqual(external ? [[external]] : []);
+    },
+  );
+
+  test('the document itself loads, and an embed frame loads where it stands without opening anything', async () => {
+    await openPost();
+    expect(ask('about:blank')).toBe(true);
+    expect(ask('https://video.outside.example/embed/1', { isTopFrame: false })).toBe(true);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(host.callsOf('openDeeplink')).toEqual([]);
+  });
+
+  test('new-window requests take the same routes', async () => {
+    await openPost();
+    const win = (targetUrl: unknown) =>
+      fireEvent(bodyView(), 'openWindow', { nativeEvent: { targetUrl } });
+    win('https://www.korvo.example/sell');
+    win('https://www.outside.example/');
+    win('javascript:alert(1)');
+    win(undefined);
+    expect(host.callsOf('openDeeplink')).toEqual([['https://www.korvo.example/sell']]);
+    expect(openURL.mock.calls).toEqual([['https://www.outside.example/']]);
+  });
+
+  test('a device that refuses to open an address changes nothing', async () => {
+    openURL.mockRejectedValue(new Error('no app for it'));
+    await openPost();
+    expect(ask('tel:+31201234567')).toBe(false);
+    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(await screen.findByTestId('post-body')).toBeOnTheScreen();
+  });
+});
+
+describe('navigation', () => {
+  test('overview, a post, a related post: back twice returns to the kept overview without requests', async () => {
+    const user = userEvent.setup();
+    open();
+    await screen.findByText('Highlighted');
+    await user.press(screen.getByRole('button', { name: 'Load more' }));
+    await waitFor(() => expect(postCards().length - 4).toBe(12));
+
+    await user.press(screen.getAllByTestId('post-card-repair-before-replace')[0]);
+    expect(
+      await screen.findByRole('header', { name: 'Repair before you replace' }),
+    ).toBeOnTheScreen();
+    measure('700');
+    await user.press(screen.getByTestId('post-card-wardrobe-detox'));
+    expect(
+      await screen.findByRole('header', { name: 'Wardrobe detox in a weekend' }),
+    ).toBeOnTheScreen();
+    const before = graphqlNames();
+    expect(before.filter((n) => n === 'BlogPost')).toHaveLength(2);
+
+    pressBack();
+    expect(screen.getByRole('header', { name: 'Repair before you replace' })).toBeOnTheScreen();
+    // The first post kept its measured body.
+    expect(screen.getAllByTestId('post-body')[0]).toHaveStyle({ height: 700 });
+    pressBack();
+    expect(postCards().length - 4).toBe(12);
+    expect(graphqlNames()).toEqual(before);
+    expect(finished()).toBe(0);
+    pressBack();
+    expect(finished()).toBe(1);
+  });
+
+  test('opened on a post: back ends the screen; its tag replaces the stack with the tag page', async () => {
+    const user = userEvent.setup();
+    open('/blog/photographing-knitwear');
+    await user.press(await screen.findByRole('button', { name: 'Tag Selling tips' }));
+    expect(
+      await screen.findByText('Photos, prices and parcels: sell faster and better.'),
+    ).toBeOnTheScreen();
+    expect(chip('Selling tips', { selected: true })).toBeOnTheScreen();
+    pressBack();
+    expect(finished()).toBe(1);
+  });
+
+  test('the header back arrow of a post goes back one page', async () => {
+    const user = userEvent.setup();
+    open();
+    await user.press(await screen.findByTestId('post-card-winter-wishlist'));
+    await screen.findByTestId('post-body');
+    const backs = screen.getAllByRole('button', { name: 'Back' });
+    await user.press(backs[backs.length - 1]);
+    expect(screen.getByText('Highlighted')).toBeOnTheScreen();
+    expect(screen.queryByTestId('post-body')).toBeNull();
+  });
+
+  test("a card's tag chip opens that tag's page", async () => {
+    const user = userEvent.setup();
+    open();
+    await screen.findByText('Highlighted');
+    await user.press(screen.getAllByLabelText('Tag Brands')[0]);
+    expect(
+      await screen.findByText('The labels our sellers love, and what they are worth.'),
+    ).toBeOnTheScreen();
+    await waitFor(() => expect(postCards()).toHaveLength(3));
+  });
+});

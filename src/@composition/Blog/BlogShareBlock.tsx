@@ -1,0 +1,82 @@
+import { Image, Share, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { TextStyle } from '../../@components/TextStyle';
+import { useLanguage } from '../../shell/Language';
+import { Theme } from '../../shell/Theme';
+import { CompanyLogo, PUBLIC_SITE_HOST } from './blogSettings';
+import { buttonHeight, LoadMoreButton } from './LoadMoreButton';
+
+/** The post's address on the public web site, in the reader's language. */
+export function postWebAddress(urlKey: string, language: string): string {
+  return `https://${PUBLIC_SITE_HOST}/${encodeURIComponent(language)}/blog/${encodeURIComponent(urlKey)}`;
+}
+
+export type BlogShareBlockProps = {
+  post: { title: string; urlKey: string };
+  style?: StyleProp<ViewStyle>;
+};
+
+const OVERLAP = buttonHeight / 2 + 16;
+
+/** The share button and, under it, the company panel. */
+export function BlogShareBlock({ post, style }: BlogShareBlockProps) {
+  const { translate, language } = useLanguage();
+  const share = () => {
+    Share.share({ title: post.title, message: postWebAddress(post.urlKey, language) }).catch(
+      () => {},
+    );
+  };
+  return (
+    <View style={style}>
+      <Text style={[TextStyle.h4, styles.centred, styles.heading]}>
+        {translate('blog_article_share_header')}
+      </Text>
+      <View style={styles.sharePanel}>
+        <LoadMoreButton title={translate('blog_share_article')} onPress={share} />
+      </View>
+      <View style={styles.company}>
+        <View style={styles.logoCircle}>
+          <Image source={CompanyLogo} style={styles.logo} accessibilityLabel="Company logo" />
+        </View>
+        <Text style={[TextStyle.h4, styles.centred]}>{translate('blog_company_title')}</Text>
+        <Text style={[TextStyle.paragraph, styles.centred]}>{translate('blog_company_expl')}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
+  heading: { marginBottom: 16 },
+  sharePanel: {
+    zIndex: 1,
+    padding: 16,
+    marginHorizontal: 16,
+    borderRadius: 16,
+    backgroundColor: Theme.background,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  company: {
+    marginTop: -OVERLAP,
+    paddingTop: OVERLAP + 24,
+    paddingHorizontal: 20,
+    paddingBottom: 24,
+    borderRadius: 16,
+    alignItems: 'center',
+    backgroundColor: Theme.backgroundTertiary,
+  },
+  logoCircle: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: Theme.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  logo: { width: 56, height: 56 },
+});

@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextStyle } from '../../@components/TextStyle';
+import { Theme } from '../../shell/Theme';
+import type { BlogNavigation } from './blogNavigation';
+
+export type TagChip = { title: string; urlKey: string; description: string };
+
+export type BlogTagListProps = { navigation: BlogNavigation; tags: TagChip[] };
+
+/** The tag chips in one wrapping row; the current page's chip is selected. */
+export function BlogTagList({ navigation, tags }: BlogTagListProps) {
+  const current = navigation.screen.urlKey;
+  return (
+    <View style={styles.row} testID="blog-tags">
+      {tags.map((chip) => {
+        const selected = chip.urlKey === current;
+        return (
+          <Pressable
+            key={chip.urlKey}
+            style={[styles.chip, selected && styles.selected]}
+            onPress={() =>
+              navigation.navigate({ type: 'overview', urlKey: chip.urlKey }, 'replace')
+            }
+            accessibilityRole="button"
+            accessibilityLabel={chip.title}
+            accessibilityState={{ selected }}
+          >
+            <Text style={[TextStyle.h7, selected && styles.selectedText]}>{chip.title}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 16 },
+  chip: {
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    marginRight: 8,
+    marginBottom: 8,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: Theme.borderLite,
+  },
+  selected: { backgroundColor: Theme.brand, borderColor: Theme.brand },
+  selectedText: { color: Theme.white },
+});

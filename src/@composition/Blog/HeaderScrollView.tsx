@@ -1,0 +1,106 @@
+import { useCallback, useRef, useState } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { TextStyle } from '../../@components/TextStyle';
+import { HeaderImages } from '../../images/images';
+import { Theme } from '../../shell/Theme';
+
+export const headerHeight = 56;
+
+type Measurable = {
+  measureInWindow(cb: (x: number, y: number, w: number, h: number) => void): void;
+};
+
+export type HeaderScrollViewProps = {
+  title: string;
+  snapRef: RefObject<Measurable | null>;
+  scrollRef?: RefObject<ScrollView | null>;
+  onBack?: () => void;
+  style?: StyleProp<ViewStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+/**
+ * A scroll view under a 56-high header bar. The bar is transparent and
+ * untitled until the snap element (the page heading) passes under it.
+ */
+export function HeaderScrollView({
+  title,
+  snapRef,
+  scrollRef,
+  onBack,
+  style,
+  contentStyle,
+  children,
+}: HeaderScrollViewProps) {
+  const [expanded, setExpanded] = useState(false);
+  const rootRef = useRef<View>(null);
+
+  const onScroll = useCallback(() => {
+    const root = rootRef.current;
+    const snap = snapRef.current;
+    if (!root || !snap) return;
+    // Measured against the page's own top, which is the window's top on a device.
+    root.measureInWindow((_x, rootY) => {
+      snap.measureInWindow((_sx, snapY) => {
+        if (!Number.isFinite(rootY) || !Number.isFinite(snapY)) return;
+        setExpanded(snapY - rootY < headerHeight);
+      });
+    });
+  }, [snapRef]);
+
+  return (
+    <View ref={rootRef} style={[styles.root, style]} collapsable={false}>
+      <ScrollView
+        ref={scrollRef}
+        style={styles.scroll}
+        contentContainerStyle={contentStyle}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      >
+        {children}
+      </ScrollView>
+      <View
+        style={[styles.bar, expanded && styles.expanded]}
+        testID={expanded ? 'header-expanded' : 'header-collapsed'}
+      >
+        <Pressable
+          style={styles.back}
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+        >
+          <Image source={HeaderImages.backarrow} style={styles.arrow} />
+        </Pressable>
+        {expanded ? (
+          <Text style={[TextStyle.h5, styles.title]} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  scroll: { flex: 1 },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: headerHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'transparent',
+    borderBottomWidth: 1,
+    borderBottomColor: 'transparent',
+  },
+  expanded: { backgroundColor: Theme.background, borderBottomColor: Theme.border },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  arrow: { width: 24, height: 24 },
+  title: { flex: 1, textAlign: 'center', marginRight: 56 },
+});

@@ -1,0 +1,81 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Linking, StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type { WebViewMessageEvent, WebViewNavigation } from 'react-native-webview';
+import { KorvoNavigation } from '../../shell/hostBridge';
+import { Theme } from '../../shell/Theme';
+import { judgeWebViewRequest, routeBlogLink } from './blogRouting';
+import type { BlogLinkRoute } from './blogRouting';
+import { POST_DOCUMENT_URL } from './blogSettings';
+import { buildPostDocument, MEASURE_SCRIPT, parseBodyHeight } from './postDocument';
+
+/** Hands a link on: the site's own pages to the host, the rest to the device. */
+export function openBlogLink(route: BlogLinkRoute | null): void {
+  if (!route) return;
+  if (route.action === 'deeplink') {
+    KorvoNavigation.openDeeplink(route.href);
+  } else if (route.action === 'external') {
+    // A device that cannot open the address refuses: nothing happens.
+    try {
+      Linking.openURL(route.href).catch(() => {});
+    } catch {
+      // some platforms throw instead of rejecting
+    }
+  }
+}
+
+export type PostHtmlViewProps = { html: string; onLoaded?: () => void };
+
+/**
+ * The post's HTML body in a web view that does not scroll by itself: it takes
+ * the height the document reports. No navigation ever happens inside it.
+ */
+export function PostHtmlView({ html, onLoaded }: PostHtmlViewProps) {
+  const [height, setHeight] = useState(0);
+  const source = useMemo(
+    () => ({ html: buildPostDocument(html), baseUrl: POST_DOCUMENT_URL }),
+    [html],
+  );
+
+  useEffect(() => {
+    if (height !== 0) onLoaded?.();
+  }, [height, onLoaded]);
+
+  const onMessage = useCallback((event: WebViewMessageEvent) => {
+    const next = parseBodyHeight(event?.nativeEvent?.data);
+    if (next !== null) setHeight(next);
+  }, []);
+
+  const onShouldStartLoadWithRequest = useCallback((request: WebViewNavigation) => {
+    const { load, open } = judgeWebViewRequest(request, POST_DOCUMENT_URL);
+    openBlogLink(open);
+    return load;
+  }, []);
+
+  const onOpenWindow = useCallback((event: { nativeEvent?: { targetUrl?: unknown } }) => {
+    const route = routeBlogLink(event?.nativeEvent?.targetUrl, POST_DOCUMENT_URL);
+    if (route.action === 'deeplink' || route.action === 'external') openBlogLink(route);
+  }, []);
+
+  return (
+    <WebView
+      testID="post-body"
+      source={source}
+      originWhitelist={['*']}
+      javaScriptEnabled
+      allowFileAccess={false}
+      scrollEnabled={false}
+      nestedScrollEnabled={false}
+      setSupportMultipleWindows
+      injectedJavaScript={MEASURE_SCRIPT}
+      onMessage={onMessage}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      onOpenWindow={onOpenWindow}
+      style={[styles.web, { height }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  web: { backgroundColor: Theme.background, width: '100%' },
+});

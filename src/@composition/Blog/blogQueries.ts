@@ -1,0 +1,168 @@
+import { gql } from '@apollo/client';
+
+export const BlogTagFragment = gql`
+  fragment BlogTagFragment on BlogTag {
+    id
+    title
+    description
+    urlKey
+  }
+`;
+
+export const ListBlogPostFragment = gql`
+  fragment ListBlogPostFragment on BlogPost {
+    id
+    title
+    urlKey
+    tags {
+      id
+      title
+      urlKey
+    }
+    date
+    featureImage {
+      url
+    }
+  }
+`;
+
+export const BLOG_TAGS = gql`
+  query BlogTags {
+    blogTags {
+      ...BlogTagFragment
+    }
+  }
+  ${BlogTagFragment}
+`;
+
+export const BLOG = gql`
+  query Blog($first: Int!, $after: String) {
+    featured: blogPostsConnection(first: 4, filterBy: { featured: true }) {
+      nodes {
+        ...ListBlogPostFragment
+      }
+    }
+    blogPostsConnection(first: $first, after: $after) {
+      nodes {
+        ...ListBlogPostFragment
+      }
+      pageInfo {
+        endCursor
+        hasNextPage
+      }
+    }
+  }
+  ${ListBlogPostFragment}
+`;
+
+export const BLOG_TAG = gql`
+  query BlogTag($urlKey: String!, $first: Int!, $after: String) {
+    blogTag(urlKey: $urlKey) {
+      postsConnection(first: $first, after: $after) {
+        nodes {
+          ...ListBlogPostFragment
+        }
+        pageInfo {
+          hasNextPage
+          endCursor
+        }
+      }
+    }
+  }
+  ${ListBlogPostFragment}
+`;
+
+export const BLOG_POST = gql`
+  query BlogPost($urlKey: String!) {
+    blogPost(urlKey: $urlKey) {
+      id
+      urlKey
+      title
+      content
+      date
+      tags {
+        ...BlogTagFragment
+        postsConnection(first: 3) {
+          nodes {
+            ...ListBlogPostFragment
+          }
+        }
+      }
+      featureImage {
+        url
+      }
+    }
+  }
+  ${BlogTagFragment}
+  ${ListBlogPostFragment}
+`;
+
+export type BlogTagRecord = { id: string; title: string; description: string; urlKey: string };
+
+export type ListBlogPost = {
+  id: string;
+  title: string;
+  urlKey: string;
+  tags: { id?: string; title: string; urlKey: string }[] | null;
+  date: string;
+  featureImage: { url: string } | null;
+};
+
+export type PageInfo = { endCursor?: string | null; hasNextPage?: boolean | null };
+
+export type BlogTagsData = { blogTags: BlogTagRecord[] | null };
+
+export type BlogData = {
+  featured?: { nodes: ListBlogPost[] | null } | null;
+  blogPostsConnection?: { nodes: ListBlogPost[] | null; pageInfo?: PageInfo | null } | null;
+};
+
+export type BlogTagData = {
+  blogTag?: {
+    postsConnection?: { nodes: ListBlogPost[] | null; pageInfo?: PageInfo | null } | null;
+  } | null;
+};
+
+export type BlogPostRecord = {
+  id: string;
+  urlKey: string;
+  title: string;
+  content: string;
+  date: string;
+  tags: (BlogTagRecord & { postsConnection?: { nodes: ListBlogPost[] | null } | null })[] | null;
+  featureImage: { url: string } | null;
+};
+
+export type BlogPostData = { blogPost: BlogPostRecord | null };
+
+/** A further page of all posts: the earlier posts then the new ones; the rest from the new answer. */
+export function mergeBlogPage(previous: BlogData, next: BlogData): BlogData {
+  if (!next.blogPostsConnection) return next;
+  return {
+    ...next,
+    blogPostsConnection: {
+      ...next.blogPostsConnection,
+      nodes: [
+        ...(previous.blogPostsConnection?.nodes ?? []),
+        ...(next.blogPostsConnection.nodes ?? []),
+      ],
+    },
+  };
+}
+
+/** A further page of one tag's posts; an answer without the tag empties it. */
+export function mergeBlogTagPage(previous: BlogTagData, next: BlogTagData): BlogTagData {
+  if (!next.blogTag) return { ...next, blogTag: null };
+  const conn = next.blogTag.postsConnection;
+  if (!conn) return next;
+  return {
+    ...next,
+    blogTag: {
+      ...next.blogTag,
+      postsConnection: {
+        ...conn,
+        nodes: [...(previous.blogTag?.postsConnection?.nodes ?? []), ...(conn.nodes ?? [])],
+      },
+    },
+  };
+}
