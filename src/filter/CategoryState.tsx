@@ -51,13 +51,26 @@ export type CategoryContextValue = CategoryState & {
   setActions: (actions: CategoryAction[]) => void;
   /** 0 when the validation passes, 1 otherwise; also asks the forms to show their errors. */
   validate: () => number;
+  /** The static filter data could not be fetched (and is not there). */
+  staticDataFailed: boolean;
+  /** Fetches the static filter data again. */
+  reloadStaticData: () => void;
 };
 
 const noop = () => {};
 
 function defaultValue(): CategoryContextValue {
   const state = deepcopy(initCategoryState);
-  return { ...state, state, loaded: false, dispatch: noop, setActions: noop, validate: () => 1 };
+  return {
+    ...state,
+    state,
+    loaded: false,
+    dispatch: noop,
+    setActions: noop,
+    validate: () => 1,
+    staticDataFailed: false,
+    reloadStaticData: noop,
+  };
 }
 
 export const CategoryContext = createContext<CategoryContextValue>(defaultValue());
@@ -68,7 +81,7 @@ const setStatic = (data: StaticFilterData | null) => GlobalCache.setCacheGQL(dat
 
 export function CategoryProvider({ children }: { children?: ReactNode }) {
   const { loadedLang, translate } = useLanguage();
-  const [, data] = useCachedQuery<StaticFilterData>(
+  const [, data, reloadStaticData, staticFailures] = useCachedQuery<StaticFilterData>(
     GQL_STATIC_STUFF_FILTER_SCENE,
     getStatic,
     setStatic,
@@ -121,8 +134,17 @@ export function CategoryProvider({ children }: { children?: ReactNode }) {
   }, [state.validation]);
 
   const value = useMemo<CategoryContextValue>(
-    () => ({ ...state, state, loaded: state.remembered, dispatch, setActions, validate }),
-    [state, setActions, validate],
+    () => ({
+      ...state,
+      state,
+      loaded: state.remembered,
+      dispatch,
+      setActions,
+      validate,
+      staticDataFailed: data === null && staticFailures > 0,
+      reloadStaticData,
+    }),
+    [state, setActions, validate, data, staticFailures, reloadStaticData],
   );
   return <CategoryContext.Provider value={value}>{children}</CategoryContext.Provider>;
 }

@@ -13,9 +13,11 @@ export function useCachedQuery<T = unknown>(
   query: DocumentNode,
   getter: () => T | null | undefined,
   setter: (value: T | null) => void,
-): [number, T | null, () => void] {
+): [number, T | null, () => void, number] {
   const [ready, headers] = useRequestHeaders();
   const [loads, setLoads] = useState(0);
+  // Failed fetches, so that a caller can offer the reload.
+  const [failures, setFailures] = useState(0);
   const [data, setData] = useState<T | null>(null);
   const [tick, setTick] = useState(0);
   // The getter and setter are usually inline functions; the latest ones are used.
@@ -34,13 +36,18 @@ export function useCachedQuery<T = unknown>(
     GetGraphClient(headers)
       .query<T>({ query, fetchPolicy: 'no-cache' })
       .then((answer) => {
-        if (answer.data === undefined || answer.error) return;
+        if (answer.data === undefined || answer.error) {
+          if (live) setFailures((n) => n + 1);
+          return;
+        }
         access.current.setter(answer.data as T);
         if (!live) return;
         setData(access.current.getter() ?? null);
         setLoads((n) => n + 1);
       })
-      .catch(() => {});
+      .catch(() => {
+        if (live) setFailures((n) => n + 1);
+      });
     return () => {
       live = false;
     };
@@ -50,14 +57,14 @@ export function useCachedQuery<T = unknown>(
     access.current.setter(null);
     setTick((n) => n + 1);
   }, []);
-  return [loads, data, reload];
+  return [loads, data, reload, failures];
 }
 
 /** `useCachedQuery` over the keyed store of the global cache. */
 export function useGraphJsCache<T = unknown>(
   query: DocumentNode,
   key?: string,
-): [number, T | null, () => void] {
+): [number, T | null, () => void, number] {
   const getter = useCallback(
     () => (key ? (GlobalCache.getCacheByKey(key) as T | null | undefined) : null),
     [key],
