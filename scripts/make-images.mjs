@@ -104,6 +104,7 @@ function paint(size, layers) {
           const v = (y + (sy + 0.5) / S) / size;
           let c = null;
           for (const [shape, colour] of layers) if (shape(u, v)) c = colour;
+          // A null colour cuts a hole through the layers below.
           if (c) {
             const [cr, cg, cb] = hex(c);
             r += cr;
@@ -133,8 +134,9 @@ const vStripes = (colours) =>
 const flag = (stripes) => stripes.map(([s, c]) => [and(s, roundRect(0, 0, 1, 1, 0.18)), c]);
 
 const INK = '#082229';
+// Row icons sit on both themes' backgrounds, so they use the brand blue.
+const ICON = '#01befe';
 const WHITE = '#ffffff';
-const BRAND = '#01befe';
 
 const backArrow = (c) => [
   [
@@ -211,22 +213,22 @@ const house = [
       [0.9, 0.48],
       [0.1, 0.48],
     ]),
-    INK,
+    ICON,
   ],
-  [rect(0.2, 0.46, 0.8, 0.88), INK],
-  [rect(0.42, 0.62, 0.58, 0.88), WHITE],
+  [rect(0.2, 0.46, 0.8, 0.88), ICON],
+  [rect(0.42, 0.62, 0.58, 0.88), null],
 ];
 const pin = [
-  [circle(0.5, 0.38, 0.28), INK],
+  [circle(0.5, 0.38, 0.28), ICON],
   [
     polygon([
       [0.26, 0.5],
       [0.74, 0.5],
       [0.5, 0.94],
     ]),
-    INK,
+    ICON,
   ],
-  [circle(0.5, 0.38, 0.11), WHITE],
+  [circle(0.5, 0.38, 0.11), null],
 ];
 
 const pictures = {
@@ -241,8 +243,8 @@ const pictures = {
   'src/images/current_location.png': [
     48,
     [
-      [ring(0.5, 0.5, 0.34, 0.08), INK],
-      [circle(0.5, 0.5, 0.13), INK],
+      [ring(0.5, 0.5, 0.34, 0.08), ICON],
+      [circle(0.5, 0.5, 0.13), ICON],
       [
         stroke(
           [
@@ -251,7 +253,7 @@ const pictures = {
           ],
           0.08,
         ),
-        INK,
+        ICON,
       ],
       [
         stroke(
@@ -261,7 +263,7 @@ const pictures = {
           ],
           0.08,
         ),
-        INK,
+        ICON,
       ],
       [
         stroke(
@@ -271,7 +273,7 @@ const pictures = {
           ],
           0.08,
         ),
-        INK,
+        ICON,
       ],
       [
         stroke(
@@ -281,7 +283,7 @@ const pictures = {
           ],
           0.08,
         ),
-        INK,
+        ICON,
       ],
     ],
   ],
@@ -306,7 +308,8 @@ const pictures = {
     48,
     [
       ...pin,
-      [circle(0.8, 0.78, 0.2), BRAND],
+      [circle(0.8, 0.78, 0.24), null],
+      [circle(0.8, 0.78, 0.2), '#27a7cc'],
       [
         stroke(
           [

@@ -22,6 +22,8 @@ export const OutlinedSelect = memo(function OutlinedSelect({
   selectfn,
 }: OutlinedSelectProps) {
   const [open, setOpen] = useState(false);
+  // The menu mounts on first use: mounted closed, it moves the focus to its anchor on the web.
+  const [used, setUsed] = useState(false);
   const [shown, setShown] = useState('init');
 
   useEffect(() => {
@@ -38,7 +40,10 @@ export const OutlinedSelect = memo(function OutlinedSelect({
       editable={false}
       render={() => (
         <Pressable
-          onPress={() => setOpen(true)}
+          onPress={() => {
+            setUsed(true);
+            setOpen(true);
+          }}
           accessibilityRole="combobox"
           accessibilityLabel={label}
           accessibilityState={{ expanded: open }}
@@ -51,6 +56,8 @@ export const OutlinedSelect = memo(function OutlinedSelect({
       )}
     />
   );
+
+  if (!used) return <View>{anchor}</View>;
 
   return (
     <View>

@@ -39,7 +39,7 @@ test('a press reports the state before it and the look waits for the owner', asy
 
 test('an owner that flips the choice makes the button follow', async () => {
   function Owner() {
-    const [on, dispatch] = useReducer((s: boolean, a: PressAction) => !a.selected, false);
+    const [on, dispatch] = useReducer((_s: boolean, a: PressAction) => !a.selected, false);
     return <SelectButton id="x" title="Outlet" selected={on} dispatch={dispatch} />;
   }
   const user = userEvent.setup();

@@ -29,6 +29,8 @@ export function addKeyboardListener(onShow: () => void, onHide: () => void): () 
   };
   document.addEventListener('focusin', focusIn);
   document.addEventListener('focusout', focusOut);
+  // A field focused before this screen subscribed already holds the keyboard.
+  if (isTextField(document.activeElement)) onShow();
   return () => {
     document.removeEventListener('focusin', focusIn);
     document.removeEventListener('focusout', focusOut);

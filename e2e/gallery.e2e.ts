@@ -1,0 +1,156 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { hardwareBack, openScreen, pageErrors, saveShot, startStack } from './harness';
+import type { Stack } from './harness';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.stop();
+});
+
+async function openGallery(theme: 'light' | 'dark'): Promise<Page> {
+  const page = await stack.newPage();
+  // Focus events and smooth scrolling need the page in front.
+  await page.bringToFront();
+  await openScreen(page, stack, { screen: 'Gallery', theme });
+  await page.getByTestId('gallery').waitFor();
+  return page;
+}
+
+/** Lets the phone grow to the gallery's full height for one picture, then restores it. */
+async function saveWholeGallery(page: Page, name: string) {
+  const height = await page.evaluate(() => {
+    const scroller = document.querySelector('[data-testid="gallery"]')?.firstElementChild;
+    return scroller ? scroller.scrollHeight : 0;
+  });
+  assert.ok(height > 740, `the gallery is taller than the phone (${height})`);
+  await page.evaluate((h) => {
+    (document.getElementById('phone') as HTMLElement).style.height = `${h}px`;
+  }, height);
+  await page.waitForTimeout(300);
+  await saveShot(page, name);
+  await page.evaluate(() => {
+    (document.getElementById('phone') as HTMLElement).style.height = '';
+  });
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the gallery shows every component in the ${theme} theme`, async () => {
+    const page = await openGallery(theme);
+    await page.getByText(`Theme: ${theme}`).waitFor();
+    // The delayed spinner and the toggles settle before the picture.
+    await page.waitForTimeout(400);
+    await saveShot(page, `gallery-${theme}-top`);
+    await saveWholeGallery(page, `gallery-${theme}`);
+    assert.deepEqual(pageErrors(page), []);
+    await page.close();
+  });
+}
+
+test('choice buttons and swatches follow their owner, single choice clears the rest', async () => {
+  const page = await openGallery('light');
+  const belgie = page.getByRole('button', { name: 'België', exact: true });
+  assert.equal(await belgie.getAttribute('aria-selected'), 'false');
+  await belgie.click();
+  assert.equal(await belgie.getAttribute('aria-selected'), 'true');
+
+  await page.getByRole('button', { name: 'Used', exact: true }).click();
+  assert.equal(
+    await page.getByRole('button', { name: 'Used', exact: true }).getAttribute('aria-selected'),
+    'true',
+  );
+  assert.equal(
+    await page.getByRole('button', { name: 'As new', exact: true }).getAttribute('aria-selected'),
+    'false',
+  );
+
+  const outlet = page.getByRole('switch', { name: 'Outlet' });
+  assert.equal(await outlet.getAttribute('aria-checked'), 'true');
+  await outlet.click();
+  assert.equal(await outlet.getAttribute('aria-checked'), 'false');
+  assert.deepEqual(pageErrors(page), []);
+  await page.close();
+});
+
+test('focusing a text field opens the keyboard, leaving it closes it', async () => {
+  const page = await openGallery('light');
+  const state = page.getByTestId('keyboard-state');
+  assert.equal(await state.textContent(), 'Keyboard: closed');
+  await page.getByLabel('Keyboard probe').focus();
+  await page.getByText('Keyboard: open').waitFor();
+  await page.getByRole('button', { name: 'Dismiss keyboard' }).click();
+  await page.getByText('Keyboard: closed').waitFor();
+  await page.close();
+});
+
+test('the simulator back button reaches the screen handler; unhandled it closes the screen', async () => {
+  const page = await openGallery('light');
+  await page.getByRole('switch', { name: 'Gallery handles back' }).click();
+  await hardwareBack(page);
+  await page.getByText('Back presses handled: 1').waitFor();
+  assert.equal(await page.locator('[data-screen="Gallery"]').count(), 1);
+
+  await page.getByRole('switch', { name: 'Gallery handles back' }).click();
+  await hardwareBack(page);
+  await page.locator('[data-screen="Gallery"]').waitFor({ state: 'detached' });
+  await page.close();
+});
+
+test('an enabled marker scrolls its field into view', async () => {
+  const page = await openGallery('light');
+  const field = page.getByText('Scrolled into view');
+  await page.getByRole('button', { name: 'Check the form below' }).scrollIntoViewIfNeeded();
+  await page.getByRole('button', { name: 'Check the form below' }).click();
+  await field.waitFor();
+  await page.waitForTimeout(800);
+  const box = await field.boundingBox();
+  const phone = await page.locator('#phone').boundingBox();
+  assert.ok(box && phone, 'both boxes are measurable');
+  assert.ok(
+    box.y >= phone.y && box.y + box.height <= phone.y + phone.height,
+    JSON.stringify({ box, phone }),
+  );
+  await page.close();
+});
+
+test('the yes/no modal opens and its answers close it', async () => {
+  const page = await openGallery('light');
+  await page.getByRole('button', { name: 'Open BackModal' }).click();
+  await page.getByText('Leave without saving?').waitFor();
+  await saveShot(page, 'gallery-backmodal');
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await page.getByText('Leave without saving?').waitFor({ state: 'detached' });
+  await page.close();
+});
+
+test('a hidden scene keeps what was typed', async () => {
+  const page = await openGallery('light');
+  await page.getByLabel('Typed text survives').fill('Levi 501');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByText('Scene 2 of 2').waitFor();
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await page.getByText('Scene 1 of 2').waitFor();
+  assert.equal(await page.getByLabel('Typed text survives').inputValue(), 'Levi 501');
+  await page.close();
+});
+
+test('the outlined select shows the chosen entry and the page keeps its focus on load', async () => {
+  const page = await openGallery('light');
+  assert.equal(await page.evaluate(() => document.activeElement === document.body), true);
+  const country = page.getByRole('combobox', { name: 'Country' });
+  assert.equal(await country.getAttribute('aria-valuetext'), 'België');
+  await country.click();
+  await page.getByRole('menuitem', { name: 'Deutschland' }).click();
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[aria-label="Country"][role="combobox"]')
+        ?.getAttribute('aria-valuetext') === 'Deutschland',
+  );
+  assert.deepEqual(pageErrors(page), []);
+  await page.close();
+});
