@@ -1,10 +1,11 @@
-import { View } from 'react-native';
 import type { ReactNode } from 'react';
 import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { LanguageProvider } from '../shell/Language';
 import { ThemeProvider } from '../shell/ThemeProvider';
+import { AddressProvider } from './AddressState';
 import { CategoryProvider } from './CategoryState';
+import { FilterNav } from './FilterNav';
 import { ProductProvider } from './ProductState';
 import { SearchProvider } from './SearchState';
 
@@ -19,17 +20,15 @@ export function FilterScreen({ client, children }: FilterScreenProps) {
   return (
     <LanguageProvider>
       <ApolloProvider client={client}>
-        {/* AddressProvider goes here, around the category provider. */}
-        <CategoryProvider>
-          <ProductProvider>
-            <ThemeProvider>
-              <SearchProvider>
-                {/* The navigator: FilterNav. */}
-                {children ?? <View accessibilityLabel="Filter screen" style={{ flex: 1 }} />}
-              </SearchProvider>
-            </ThemeProvider>
-          </ProductProvider>
-        </CategoryProvider>
+        <AddressProvider>
+          <CategoryProvider>
+            <ProductProvider>
+              <ThemeProvider>
+                <SearchProvider>{children ?? <FilterNav />}</SearchProvider>
+              </ThemeProvider>
+            </ProductProvider>
+          </CategoryProvider>
+        </AddressProvider>
       </ApolloProvider>
     </LanguageProvider>
   );

@@ -1,0 +1,188 @@
+import { useContext } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { PressAction, PressDispatch, ToggleDispatch } from '../@components/actions';
+import { ButtonFragment } from '../@components/ButtonFragment';
+import { ForwardFragment } from '../@components/ForwardFragment';
+import { Header } from '../@components/Header';
+import { ScrollPage } from '../@components/ScrollPage';
+import { SelectButton } from '../@components/SelectButton';
+import { Spacer } from '../@components/Spacer';
+import { ComponentStyle, FilterSceneStyle } from '../@components/styles';
+import { SwitchFragment } from '../@components/SwitchFragment';
+import { TextButton } from '../@components/TextButton';
+import { TextStyle } from '../@components/TextStyle';
+import { useKeyboardListener } from '../@components/useKeyboardListener';
+import { KorvoNavigation } from '../shell/hostBridge';
+import { useLanguage } from '../shell/Language';
+import { Theme } from '../shell/Theme';
+import { CategoryForm } from './CategoryForm';
+import { CategoryContext } from './CategoryState';
+import { ColorFragment } from './ColorFragment';
+import { PricerangeFragment } from './PricerangeFragment';
+import { ProductContext } from './ProductState';
+import { SearchContext } from './SearchState';
+
+/** The time the closing keyboard gets to commit a typed price before the results are built. */
+export const SEE_RESULTS_DELAY = 100;
+
+/** "4 km, Damrak 1, Amsterdam" while a location is in use; "" otherwise. */
+export function distanceSummary(
+  uselocation: boolean,
+  maxSelected: number,
+  locationLabel: string,
+): string {
+  return uselocation ? `${maxSelected} km, ${locationLabel}` : '';
+}
+
+export type FilterMainSceneProps = {
+  onPressSizeScene?: () => void;
+  onPressDistance?: () => void;
+  /** given by the navigator; the scene does not need it */
+  visible?: boolean;
+};
+
+/** Shown instead of the category choices when the static filter data could not be fetched. */
+function StaticDataFailure() {
+  const { reloadStaticData } = useContext(CategoryContext);
+  const { translate } = useLanguage();
+  return (
+    <View style={styles.failure} accessibilityRole="alert">
+      <Text style={[TextStyle.h6, styles.failureText]}>{translate('filters_load_failed')}</Text>
+      <TextButton title={translate('gen_retry')} onPress={reloadStaticData} />
+    </View>
+  );
+}
+
+/** The main filter scene: every filter row, the sort order and the results button. */
+export function FilterMainScene({ onPressSizeScene, onPressDistance }: FilterMainSceneProps) {
+  const product = useContext(ProductContext);
+  const category = useContext(CategoryContext);
+  const search = useContext(SearchContext);
+  const { translate } = useLanguage();
+  const { keyboardDismiss } = useKeyboardListener();
+  if (!product.loaded) return null;
+
+  const {
+    condition,
+    country,
+    sort,
+    outlet,
+    pick_up_points,
+    price,
+    distance,
+    uselocation,
+    locationLabel,
+  } = product;
+  // Option buttons and switches send their records' own action types, which the reducers know.
+  const productPress = product.dispatch as unknown as PressDispatch;
+  const productToggle = product.dispatch as unknown as ToggleDispatch;
+  const categoryPress = category.dispatch as unknown as PressDispatch;
+
+  const seeResults = (action: PressAction) => {
+    // Leaving a price field commits its typed value before the results are read.
+    keyboardDismiss();
+    setTimeout(() => search.dispatch(action), SEE_RESULTS_DELAY);
+  };
+
+  return (
+    <View style={FilterSceneStyle.root}>
+      <View style={FilterSceneStyle.filterScrollArea}>
+        <ScrollPage>
+          <View style={styles.top}>
+            <Header
+              rightText={translate('products_reset_filters')}
+              onPress={() => KorvoNavigation.finnishActivity()}
+              onPressReset={() => search.dispatch({ type: 'PRESS_RESET_FILTER', key: '' })}
+            />
+            <Text style={TextStyle.h2} accessibilityRole="header">
+              {translate('filters_sort_and_filter')}
+            </Text>
+          </View>
+          <Spacer top={10} bottom={10} />
+          {category.staticDataFailed && !category.loaded ? (
+            <StaticDataFailure />
+          ) : (
+            <CategoryForm onPressSizeScene={onPressSizeScene} />
+          )}
+          <ButtonFragment
+            outerstyle={styles.sides}
+            title={translate('gen_condition')}
+            buttons={condition}
+            dispatch={productPress}
+          />
+          <Spacer top={40} bottom={0} line />
+          <SwitchFragment
+            outerstyle={styles.sides}
+            switchValues={outlet}
+            dispatch={productToggle}
+          />
+          <Spacer top={0} bottom={0} line />
+          <ForwardFragment
+            outerstyle={styles.sides}
+            title={translate('products_near_you')}
+            subtext={distanceSummary(uselocation, distance.maxSelected, locationLabel)}
+            onPress={onPressDistance}
+          />
+          <Spacer top={0} bottom={40} line />
+          <ColorFragment
+            outerstyle={ComponentStyle.marginLeft}
+            title={translate('gen_color')}
+            colors={category.colors}
+            dispatch={categoryPress}
+          />
+          <Spacer top={20} bottom={10} line />
+          <PricerangeFragment
+            outerstyle={styles.sides}
+            title={translate('gen_price')}
+            untiltext={translate('gen_until')}
+            price={price}
+            dispatch={product.dispatch}
+          />
+          <ButtonFragment
+            outerstyle={styles.sides}
+            title={translate('gen_country')}
+            buttons={country}
+            dispatch={productPress}
+          />
+          <Spacer top={40} bottom={0} line />
+          <SwitchFragment
+            outerstyle={styles.sides}
+            switchValues={pick_up_points}
+            dispatch={productToggle}
+          />
+          <Spacer top={0} bottom={40} line />
+          <ButtonFragment
+            outerstyle={styles.sides}
+            title={translate('gen_order_by')}
+            buttons={sort}
+            dispatch={productPress}
+            multiselect={false}
+          />
+          <Spacer top={40} bottom={40} line />
+          <Spacer top={40} bottom={0} />
+        </ScrollPage>
+      </View>
+      <View style={[FilterSceneStyle.filterFooterArea, styles.footer]}>
+        <SelectButton
+          id="seeresults"
+          title={translate('gen_see_results')}
+          selected
+          val="next"
+          pill={false}
+          action="SEE_RESULTS"
+          dispatch={seeResults}
+          fontsize={18}
+          btnHeight={60}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { marginLeft: 20, marginRight: 20, marginTop: 20 },
+  sides: { marginLeft: 20, marginRight: 20 },
+  failure: { marginLeft: 20, marginRight: 20, marginBottom: 20 },
+  failureText: { color: Theme.error, marginBottom: 10 },
+  footer: { paddingHorizontal: 20, paddingVertical: 10 },
+});
