@@ -10,6 +10,7 @@ export function BackArrow({ onPress }: BackArrowProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="Back"
+      accessibilityState={{ disabled: !onPress }}
       hitSlop={10}
       style={styles.touch}
     >

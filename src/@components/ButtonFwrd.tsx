@@ -27,6 +27,7 @@ export function ButtonFwrd({
       style={styles.row}
       accessibilityRole="button"
       accessibilityLabel={subtext ? `${text}, ${subtext}` : text}
+      accessibilityState={{ disabled: !onPress }}
     >
       {image != null && (
         <View style={styles.imageCell}>

@@ -18,6 +18,7 @@ export function Header({ text = '', onPress, rightText = '', onPressReset }: Hea
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel="Back"
+        accessibilityState={{ disabled: !onPress }}
         hitSlop={10}
       >
         <Image source={HeaderImages.backarrow} style={styles.arrow} />

@@ -27,7 +27,12 @@ export function SectionTitle({
       </View>
       <View style={styles.right}>
         {btnText !== '' && (
-          <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={btnText}>
+          <Pressable
+            onPress={onPress}
+            accessibilityRole="button"
+            accessibilityLabel={btnText}
+            accessibilityState={{ disabled: !onPress }}
+          >
             <Text style={TextStyle.h6}>{btnText}</Text>
           </Pressable>
         )}

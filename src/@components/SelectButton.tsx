@@ -69,7 +69,7 @@ export const SelectButton = memo(function SelectButton({
           style={[
             styles.title,
             selected ? styles.titleOn : styles.titleOff,
-            { fontSize: fontsize, lineHeight: btnHeight - 2 },
+            { fontSize: fontsize, lineHeight: btnHeight },
           ]}
         >
           {title}

@@ -18,7 +18,12 @@ export function TextButton({
 }: TextButtonProps) {
   const align = center ? styles.center : right ? styles.right : styles.left;
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: !onPress }}
+    >
       <Text style={[TextStyle.h3, styles.text, align]}>{title}</Text>
     </Pressable>
   );
