@@ -347,6 +347,7 @@ export function ProductProvider({ children }: { children?: ReactNode }) {
     };
   }, []);
 
+  // Subscribed on first show and removed when the provider goes away.
   useEffect(
     () =>
       onNativeEvent((eventType) => {
