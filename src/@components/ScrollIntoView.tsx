@@ -31,32 +31,36 @@ const TOP_SPACE = 20;
 export function useScrollIntoViewPage() {
   const scrollRef = useRef<ScrollView>(null);
   const offset = useRef(0);
-  const pending = useRef<{ count: number; top: number; bottom: number }>({
-    count: 0,
-    top: Infinity,
-    bottom: -Infinity,
+  const pending = useRef<{ targets: Measurable[]; scheduled: boolean }>({
+    targets: [],
+    scheduled: false,
   });
 
   const onScroll = useCallback((e: { nativeEvent: { contentOffset: { y: number } } }) => {
     offset.current = e.nativeEvent.contentOffset.y;
   }, []);
 
-  const api = useMemo<ScrollIntoViewApi>(
-    () => ({
-      request(target) {
-        const page = scrollRef.current as (Scroller & Measurable) | null;
-        if (!page) return;
-        const batch = pending.current;
-        batch.count += 1;
-        target.measureInWindow((_x, y, _w, height) => {
-          batch.top = Math.min(batch.top, y);
-          batch.bottom = Math.max(batch.bottom, y + height);
-          batch.count -= 1;
-          if (batch.count > 0) return;
-          const { top, bottom } = batch;
-          pending.current = { count: 0, top: Infinity, bottom: -Infinity };
-          page.measureInWindow((_px, pageY, _pw, pageH) => {
-            if (!Number.isFinite(top) || !Number.isFinite(pageY)) return;
+  const api = useMemo<ScrollIntoViewApi>(() => {
+    // Measured after the turn in which markers were enabled, whether the
+    // platform measures at once or later.
+    const flush = () => {
+      const batch = pending.current;
+      batch.scheduled = false;
+      const targets = batch.targets.splice(0);
+      const page = scrollRef.current as (Scroller & Measurable) | null;
+      if (!page || targets.length === 0) return;
+      page.measureInWindow((_px, pageY, _pw, pageH) => {
+        let left = targets.length;
+        let top = Infinity;
+        let bottom = -Infinity;
+        for (const target of targets) {
+          target.measureInWindow((_x, y, _w, height) => {
+            if (Number.isFinite(y)) {
+              top = Math.min(top, y);
+              bottom = Math.max(bottom, y + (height || 0));
+            }
+            left -= 1;
+            if (left > 0 || !Number.isFinite(top) || !Number.isFinite(pageY)) return;
             const fieldTop = top - pageY;
             // Already fully visible: leave the page where the user put it.
             if (fieldTop >= 0 && bottom - pageY <= pageH) return;
@@ -65,11 +69,19 @@ export function useScrollIntoViewPage() {
               animated: true,
             });
           });
-        });
+        }
+      });
+    };
+    return {
+      request(target) {
+        const batch = pending.current;
+        batch.targets.push(target);
+        if (batch.scheduled) return;
+        batch.scheduled = true;
+        setTimeout(flush, 0);
       },
-    }),
-    [],
-  );
+    };
+  }, []);
 
   return { scrollRef, onScroll, api };
 }
