@@ -1,7 +1,8 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { hardwareBack, openScreen, pageErrors, saveShot, startStack } from './harness';
+import { join } from 'node:path';
+import { ARTIFACTS, hardwareBack, openScreen, pageErrors, saveShot, startStack } from './harness';
 import type { Stack } from './harness';
 
 let stack: Stack;
@@ -121,7 +122,10 @@ test('the yes/no modal opens and its answers close it', async () => {
   const page = await openGallery('light');
   await page.getByRole('button', { name: 'Open BackModal' }).click();
   await page.getByText('Leave without saving?').waitFor();
-  await saveShot(page, 'gallery-backmodal');
+  // Past the fade-in.
+  await page.waitForTimeout(500);
+  // The modal covers the whole window, not only the phone.
+  await page.screenshot({ path: join(ARTIFACTS, 'gallery-backmodal.png') });
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await page.getByText('Leave without saving?').waitFor({ state: 'detached' });
   await page.close();
