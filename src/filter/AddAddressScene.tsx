@@ -21,7 +21,7 @@ export function AddAddressScene({ onPressNavBack, visible }: AddAddressSceneProp
   // The button's action record is not needed: saving reads the form.
   const save = () => address?.Save();
   return (
-    <View style={FilterSceneStyle.root}>
+    <View style={FilterSceneStyle.root} testID="scene-address">
       <View style={FilterSceneStyle.filterScrollArea}>
         <ScrollPage>
           <View style={styles.page}>

@@ -47,4 +47,5 @@ export function ColorFragment({
   );
 }
 
-const styles = StyleSheet.create({ swatches: { marginTop: 16, alignItems: 'center' } });
+// Not centred by alignment: a centred scrolling row would be cut off on the left.
+const styles = StyleSheet.create({ swatches: { marginTop: 16, alignSelf: 'stretch' } });

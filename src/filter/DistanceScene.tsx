@@ -22,7 +22,7 @@ export type DistanceSceneProps = {
 export function DistanceScene({ onPressMainScene, onPressAddress }: DistanceSceneProps) {
   const { translate } = useLanguage();
   return (
-    <View style={FilterSceneStyle.root}>
+    <View style={FilterSceneStyle.root} testID="scene-distance">
       <ScrollPage>
         <View style={styles.page}>
           <Header onPress={onPressMainScene} />

@@ -55,7 +55,7 @@ export const DistanceSlider = memo(function DistanceSlider({
             <Text style={[TextStyle.text, styles.label]} accessibilityLabel="Distance">
               {distanceLabel(currentValue ?? 0, units)}
             </Text>
-            <View style={styles.knob} />
+            <View style={styles.knob} testID="distance-handle" />
             <View style={styles.below} />
           </View>
         );

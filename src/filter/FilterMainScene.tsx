@@ -85,7 +85,7 @@ export function FilterMainScene({ onPressSizeScene, onPressDistance }: FilterMai
   };
 
   return (
-    <View style={FilterSceneStyle.root}>
+    <View style={FilterSceneStyle.root} testID="scene-main">
       <View style={FilterSceneStyle.filterScrollArea}>
         <ScrollPage>
           <View style={styles.top}>

@@ -58,8 +58,12 @@ export type PriceRangeInputProps = {
   text?: string;
 };
 
-function Marker() {
-  return <View style={styles.marker} />;
+function LowMarker() {
+  return <View style={styles.marker} testID="price-marker-low" />;
+}
+
+function HighMarker() {
+  return <View style={styles.marker} testID="price-marker-high" />;
 }
 
 export const PriceRangeInput = memo(function PriceRangeInput({
@@ -161,8 +165,8 @@ export const PriceRangeInput = memo(function PriceRangeInput({
           onValuesChange={onSliderChange}
           onValuesChangeFinish={onSliderFinish}
           isMarkersSeparated
-          customMarkerLeft={Marker}
-          customMarkerRight={Marker}
+          customMarkerLeft={LowMarker}
+          customMarkerRight={HighMarker}
           selectedStyle={styles.selected}
           unselectedStyle={styles.unselected}
         />

@@ -13,7 +13,7 @@ export type SizeSceneProps = {
 /** The filter's size scene: every size group of the current choice. */
 export function SizeScene({ onPressMainScene }: SizeSceneProps) {
   return (
-    <View style={FilterSceneStyle.root}>
+    <View style={FilterSceneStyle.root} testID="scene-size">
       <ScrollPage>
         <View style={styles.content}>
           <Header onPress={onPressMainScene} />
