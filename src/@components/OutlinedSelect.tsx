@@ -22,9 +22,9 @@ export const OutlinedSelect = memo(function OutlinedSelect({
   selectfn,
 }: OutlinedSelectProps) {
   const [open, setOpen] = useState(false);
-  // The menu mounts on first use: mounted closed, it moves the focus to its anchor on the web.
-  const [used, setUsed] = useState(false);
   const [shown, setShown] = useState('init');
+  // Items span the field, which is as wide as the menu should be.
+  const [width, setWidth] = useState(0);
 
   useEffect(() => {
     if (selected == null || selected === '') return;
@@ -40,10 +40,7 @@ export const OutlinedSelect = memo(function OutlinedSelect({
       editable={false}
       render={() => (
         <Pressable
-          onPress={() => {
-            setUsed(true);
-            setOpen(true);
-          }}
+          onPress={() => setOpen(true)}
           accessibilityRole="combobox"
           accessibilityLabel={label}
           accessibilityState={{ expanded: open }}
@@ -57,31 +54,39 @@ export const OutlinedSelect = memo(function OutlinedSelect({
     />
   );
 
-  if (!used) return <View>{anchor}</View>;
-
+  // The menu is anchored to an empty overlay of the field: on the web a closed
+  // menu sends the focus into its anchor, which would take it on every mount.
   return (
-    <View>
-      <Menu visible={open} onDismiss={() => setOpen(false)} anchor={anchor}>
-        {list.map((entry) => (
-          <View key={entry.key}>
-            <Menu.Item
-              title={entry.value}
-              style={styles.item}
-              accessibilityLabel={entry.value}
-              onPress={() => {
-                setOpen(false);
-                selectfn?.(entry.key);
-              }}
-            />
-            <Divider />
-          </View>
-        ))}
-      </Menu>
+    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      {anchor}
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Menu
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          anchor={<View style={styles.overlay} />}
+        >
+          {list.map((entry) => (
+            <View key={entry.key}>
+              <Menu.Item
+                title={entry.value}
+                style={[styles.item, width > 0 ? { width } : null]}
+                accessibilityLabel={entry.value}
+                onPress={() => {
+                  setOpen(false);
+                  selectfn?.(entry.key);
+                }}
+              />
+              <Divider />
+            </View>
+          ))}
+        </Menu>
+      </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   shown: { lineHeight: 50, marginLeft: 15, marginRight: 10 },
-  item: { maxWidth: 1000, width: 1000 },
+  item: { maxWidth: 1000 },
+  overlay: { height: 56 },
 });
