@@ -193,11 +193,7 @@ const absent = (v: unknown) =>
   v === 0 ||
   (typeof v === 'number' && Number.isNaN(v));
 
-/**
- * The actions for a search object, in the table's order, ending with
- * "REMEMBER_DONE". Repeated list elements are pressed once: a press without
- * `selected` selects, so a repeat changes nothing.
- */
+/** The actions for a search object, in the table's order, ending with "REMEMBER_DONE". */
 export function CreateActionList<A extends LoadedAction>(
   search: SearchObject,
   table: LoadTable<A>,
@@ -206,9 +202,7 @@ export function CreateActionList<A extends LoadedAction>(
   for (const key of Object.keys(table)) {
     const value = own(search, key) ? search[key] : undefined;
     if (absent(value)) continue;
-    const values = Array.isArray(value)
-      ? [...new Set(value)].slice(0, MAX_LIST_ITEMS)
-      : [value as SearchScalar];
+    const values = Array.isArray(value) ? value.slice(0, MAX_LIST_ITEMS) : [value as SearchScalar];
     for (const v of values) out.push(...table[key](v));
   }
   out.push({ type: 'REMEMBER_DONE' });

@@ -112,7 +112,7 @@ describe('building the action lists', () => {
     ${'outlet off'}                         | ${'outlet=false'}                       | ${[DONE]}
     ${'outlet on'}                          | ${'outlet=true'}                        | ${[{ type: 'TOGGLE_OUTLET', val: false }, DONE]}
     ${'free text and paging'}               | ${'q=jacket&page=3'}                    | ${[DONE]}
-    ${'the table order, not the URL order'} | ${'order_by=NEWEST&countries=NL,BE,NL'} | ${[{ type: 'PRESS_COUNTRY', key: 'NL' }, { type: 'PRESS_COUNTRY', key: 'BE' }, { type: 'PRESS_SORT', key: 'NEWEST' }, DONE]}
+    ${'table order, every element in turn'} | ${'order_by=NEWEST&countries=NL,BE,NL'} | ${[{ type: 'PRESS_COUNTRY', key: 'NL' }, { type: 'PRESS_COUNTRY', key: 'BE' }, { type: 'PRESS_COUNTRY', key: 'NL' }, { type: 'PRESS_SORT', key: 'NEWEST' }, DONE]}
   `('filter actions: $label', ({ query, expected }) => {
     expect(productActions(query)).toEqual(expected);
   });
