@@ -144,17 +144,21 @@ test('a hidden scene keeps what was typed', async () => {
 
 test('the outlined select shows the chosen entry and the page keeps its focus on load', async () => {
   const page = await openGallery('light');
+  const valueOf = (text: string) =>
+    page.waitForFunction(
+      (t) =>
+        document
+          .querySelector('[aria-label="Country"][role="combobox"]')
+          ?.getAttribute('aria-valuetext') === t,
+      text,
+    );
+  await valueOf('België');
+  // Past the closed menus' mount, which on the web may move the focus.
+  await page.waitForTimeout(500);
   assert.equal(await page.evaluate(() => document.activeElement === document.body), true);
-  const country = page.getByRole('combobox', { name: 'Country' });
-  assert.equal(await country.getAttribute('aria-valuetext'), 'België');
-  await country.click();
+  await page.getByRole('combobox', { name: 'Country' }).click();
   await page.getByRole('menuitem', { name: 'Deutschland' }).click();
-  await page.waitForFunction(
-    () =>
-      document
-        .querySelector('[aria-label="Country"][role="combobox"]')
-        ?.getAttribute('aria-valuetext') === 'Deutschland',
-  );
+  await valueOf('Deutschland');
   assert.deepEqual(pageErrors(page), []);
   await page.close();
 });
