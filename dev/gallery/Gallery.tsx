@@ -26,6 +26,7 @@ import { OutlinedSelect } from '../../src/@components/OutlinedSelect';
 import { PillToggle } from '../../src/@components/PillToggle';
 import { Progress } from '../../src/@components/Progress';
 import { ScrollIntoView } from '../../src/@components/ScrollIntoView';
+import { ScrollChildGrow } from '../../src/@components/ScrollChildGrow';
 import { ScrollPage } from '../../src/@components/ScrollPage';
 import { ScrollRow } from '../../src/@components/ScrollRow';
 import { SectionTitle } from '../../src/@components/SectionTitle';
@@ -336,6 +337,15 @@ function GalleryBody() {
                 </View>
               ))}
             </EvenRow>
+            <Text style={TextStyle.footnote}>ScrollPage with ScrollChildGrow</Text>
+            <View style={styles.growBox}>
+              <ScrollPage>
+                <Text style={TextStyle.h7}>Above</Text>
+                <ScrollChildGrow>
+                  <Text style={TextStyle.h7}>Centred in the rest</Text>
+                </ScrollChildGrow>
+              </ScrollPage>
+            </View>
             <Text style={TextStyle.footnote}>ScrollRow</Text>
             <ScrollRow>
               {['XS', 'S', 'M', 'L', 'XL', 'XXL', '3XL', '4XL'].map((s) => (
@@ -545,5 +555,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   footer: { margin: 10 },
+  growBox: { height: 120, borderWidth: 1, borderColor: Theme.border, borderRadius: 4 },
   tall: { height: 600, justifyContent: 'center', alignItems: 'center' },
 });
