@@ -106,6 +106,7 @@ async function drag(page: Page, handle: Locator, dx: number) {
 
 /** Light and dark screenshots of the main scene, the dark one restored from the same search. */
 async function shots(page: Page, name: string, searchUrl?: string) {
+  for (let i = 0; i < 3 && (await shownScene(page)) !== 'main'; i++) await hardwareBack(page);
   const main = scene(page, 'main');
   await main.getByText('Sort and filter').scrollIntoViewIfNeeded();
   await saveShot(page, `filter-${name}-light`);

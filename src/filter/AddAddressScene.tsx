@@ -33,7 +33,7 @@ export function AddAddressScene({ onPressNavBack, visible }: AddAddressSceneProp
           </View>
         </ScrollPage>
       </View>
-      <View style={FilterSceneStyle.filterFooterArea}>
+      <View style={[FilterSceneStyle.filterFooterArea, styles.footer]}>
         <SelectButton
           id="savebutton"
           title={translate('gen_save')}
@@ -53,4 +53,5 @@ export function AddAddressScene({ onPressNavBack, visible }: AddAddressSceneProp
 const styles = StyleSheet.create({
   page: { marginLeft: 20, marginRight: 20, marginTop: 20 },
   title: { marginBottom: 20 },
+  footer: { paddingHorizontal: 20, paddingVertical: 10 },
 });

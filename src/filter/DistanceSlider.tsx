@@ -51,10 +51,11 @@ export const DistanceSlider = memo(function DistanceSlider({
       function DistanceHandle({ currentValue }: { currentValue?: number }) {
         return (
           <View style={styles.handle}>
-            <View style={styles.pointer} />
             <Text style={[TextStyle.text, styles.label]} accessibilityLabel="Distance">
               {distanceLabel(currentValue ?? 0, units)}
             </Text>
+            {/* drawn behind the label, its lower corner points at the knob */}
+            <View style={styles.pointer} />
             <View style={styles.knob} testID="distance-handle" />
             <View style={styles.below} />
           </View>
@@ -113,9 +114,8 @@ const styles = StyleSheet.create({
     paddingTop: 4,
   },
   pointer: {
-    position: 'absolute',
-    top: 18,
-    left: 15 + 5,
+    marginTop: -18,
+    marginLeft: 5,
     width: 20,
     height: 20,
     backgroundColor: Theme.brand,

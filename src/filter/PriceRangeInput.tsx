@@ -177,8 +177,10 @@ export const PriceRangeInput = memo(function PriceRangeInput({
 
 const styles = StyleSheet.create({
   row: { height: 48, flexDirection: 'row', alignItems: 'center' },
+  // A fixed width: a text field's own width differs between platforms.
   field: {
     minWidth: 72,
+    width: 100,
     height: 48,
     borderRadius: 8,
     borderWidth: 1,
