@@ -323,20 +323,23 @@ export function AddressProvider({ children }: { children?: ReactNode }) {
     refetch().catch(() => {});
   }, [refetch]);
 
+  // Resolves without a value; rejects with the error's text. The list is read again either way.
   const addAddress = useCallback(
-    async (input: AddUserAddressInput): Promise<void> => {
-      try {
-        if (!ready) throw new Error('request headers are not ready');
-        const answer = await GetGraphClient(headers).mutate({
-          mutation: GQL_ADDRESS_MUTATION,
-          variables: { input },
-        });
-        if (answer.error) throw answer.error;
-      } catch (e) {
-        reloadLIST();
-        throw new Error(errorText(e));
-      }
-      reloadLIST();
+    (input: AddUserAddressInput): Promise<void> => {
+      const sent = ready
+        ? GetGraphClient(headers)
+            .mutate({ mutation: GQL_ADDRESS_MUTATION, variables: { input } })
+            .then((answer) => {
+              if (answer.error) throw answer.error;
+            })
+        : Promise.reject(new Error('request headers are not ready'));
+      return sent.then(
+        () => reloadLIST(),
+        (e: unknown) => {
+          reloadLIST();
+          return Promise.reject(errorText(e));
+        },
+      );
     },
     [ready, headers, reloadLIST],
   );
