@@ -265,8 +265,16 @@ test('4. the distance scene uses the current location and the addresses', async 
   assert.equal(await shownScene(page), 'main');
   const placed = await ops(page, 'useAddressAsLocation');
   assert.deepEqual(placed.at(-1), [false, 'Damrak', 'Amsterdam', 1, 'A', '1012LG', 'NL']);
-  assert.deepEqual(pageErrors(page), []);
   await shots(page, '4-distance');
+
+  // refused location access: the row drops the distance and the label
+  await page.evaluate(() =>
+    (window as unknown as { __sim: { host: { emit(e: string): void } } }).__sim.host.emit(
+      'LOCATION_DENIED',
+    ),
+  );
+  await button(main, 'Near you').waitFor();
+  assert.deepEqual(pageErrors(page), []);
 });
 
 test('5. adding an address: errors first, then it lists with the star; a failed save shows the notice', async () => {
