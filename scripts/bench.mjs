@@ -9,10 +9,8 @@ const files = existsSync(dir) ? readdirSync(dir).sort() : [];
 const scripts = files.filter((f) => /\.bench\.tsx?$/.test(f));
 const perf = files.filter((f) => /\.perf-test\.tsx?$/.test(f));
 let failed = 0;
-if (scripts.some((f) => f.includes('browser') || f.includes('open') || f.includes('blog'))) {
-  ensureChromium();
-  buildWeb();
-}
+// Browser benchmarks drive the simulator; building it takes a second.
+if (ensureChromium() && buildWeb() !== 0) process.exit(1);
 for (const f of scripts) {
   console.log(`\n» bench/${f}`);
   if (run('node', ['--import', 'tsx', join('bench', f)]) !== 0) failed++;

@@ -80,7 +80,9 @@ const getStatic = () => GlobalCache.getCacheGQL<StaticFilterData>();
 const setStatic = (data: StaticFilterData | null) => GlobalCache.setCacheGQL(data);
 
 export function CategoryProvider({ children }: { children?: ReactNode }) {
-  const { loadedLang, translate } = useLanguage();
+  const { loadedLang, langFailed, translate } = useLanguage();
+  // Without a table the lists are built with keys, so the screen still works.
+  const langReady = loadedLang || langFailed;
   const [, data, reloadStaticData, staticFailures] = useCachedQuery<StaticFilterData>(
     GQL_STATIC_STUFF_FILTER_SCENE,
     getStatic,
@@ -110,7 +112,7 @@ export function CategoryProvider({ children }: { children?: ReactNode }) {
   // Rebuild whenever the language, the static data or the pending list changes.
   // Rebuilds are not cancelled by later ones: the last to finish wins.
   useEffect(() => {
-    if (!loadedLang || !data) return;
+    if (!langReady || !data) return;
     const steps = categoryRebuildSteps(current.current, data, pending, env);
     (async () => {
       let step = steps.next();
@@ -121,7 +123,7 @@ export function CategoryProvider({ children }: { children?: ReactNode }) {
       }
       dispatch({ type: 'REPLACE_STATE', anewstate: step.value });
     })().catch(() => {});
-  }, [loadedLang, data, pending, env]);
+  }, [langReady, data, pending, env]);
 
   useEffect(() => {
     if (state.validationShow === null) dispatch({ type: 'SHOW_VALIDATION', show: true });

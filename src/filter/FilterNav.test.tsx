@@ -186,4 +186,18 @@ describe('the Filter screen', () => {
     expect(await screen.findByRole('button', { name: t('department_women') })).toBeOnTheScreen();
     expect(screen.queryByText(t('filters_load_failed'))).toBeNull();
   });
+
+  test.each`
+    label                      | setup
+    ${'translations refused'}  | ${() => host.config.failing.add('getTranslations')}
+    ${'translations not JSON'} | ${() => (host.config.translationsText = '<html>')}
+    ${'locale refused'}        | ${() => host.config.failing.add('getLocale')}
+  `('$label: the screen still works, showing translation keys', async ({ setup }) => {
+    setup();
+    openFilter('https://shop.test/search?department=1&countries=NL');
+    expect(await screen.findByRole('button', { name: 'department_women' })).toBeSelected();
+    await waitFor(() => expect(button('gen_netherlands')).toBeSelected());
+    fireEvent.press(button('gen_belgium'));
+    expect(button('gen_belgium')).toBeSelected();
+  });
 });

@@ -323,7 +323,9 @@ export const ProductContext = createContext<ProductContextValue>(defaultValue())
 ProductContext.displayName = 'ProductContext';
 
 export function ProductProvider({ children }: { children?: ReactNode }) {
-  const { loadedLang, translate } = useLanguage();
+  const { loadedLang, langFailed, translate } = useLanguage();
+  // Without a table the lists are built with keys, so the screen still works.
+  const langReady = loadedLang || langFailed;
   const [displaymode, setMode] = useState<Mode>(eModes.FILTER);
   const reducer = useCallback(
     (s: ProductState, a: ProductAction) => productReducer(s, a, { mode: displaymode, translate }),
@@ -358,7 +360,7 @@ export function ProductProvider({ children }: { children?: ReactNode }) {
 
   // Rebuilds run under the mode in force when they start; the last to finish wins.
   useEffect(() => {
-    if (!loadedLang) return;
+    if (!langReady) return;
     const steps = productRebuildSteps(current.current.prodState, pending, {
       mode: current.current.displaymode,
       translate,
@@ -380,7 +382,7 @@ export function ProductProvider({ children }: { children?: ReactNode }) {
         });
       }
     })().catch(() => {});
-  }, [loadedLang, pending, translate]);
+  }, [langReady, pending, translate]);
 
   useEffect(() => {
     if (prodState.validationShow === null) dispatch({ type: 'SHOW_VALIDATION', show: true });

@@ -9,6 +9,11 @@ export type Translate = (key: string, ...args: unknown[]) => string;
 
 export type LanguageContextValue = {
   loadedLang: boolean;
+  /**
+   * True once loading the table has failed for good: parts that wait for the
+   * language build their state anyway, showing keys, rather than stay blank.
+   */
+  langFailed: boolean;
   translate: Translate;
   translateTitleFields: <T extends { title: string }>(list: T[]) => T[];
   language: string;
@@ -26,53 +31,61 @@ export function useLanguage(): LanguageContextValue {
   const translate = ctx.translate ?? keyOnly;
   return {
     loadedLang: ctx.loadedLang ?? false,
+    langFailed: ctx.langFailed ?? false,
     translate,
     translateTitleFields: ctx.translateTitleFields ?? ((list) => list),
     language: ctx.language ?? 'en',
   };
 }
 
-type LanguageState = { table: TranslationTable; loadedLang: boolean; language: string };
+type LanguageState = {
+  table: TranslationTable;
+  loadedLang: boolean;
+  langFailed: boolean;
+  language: string;
+};
 
 export function LanguageProvider({ children }: { children?: ReactNode }) {
   const [state, setState] = useState<LanguageState>({
     table: {},
     loadedLang: false,
+    langFailed: false,
     language: 'en',
   });
 
   useEffect(() => {
     let live = true;
     const use = (table: TranslationTable, locale: string) => {
-      if (live) setState({ table, loadedLang: true, language: languageCode(locale) });
+      if (live)
+        setState({ table, loadedLang: true, langFailed: false, language: languageCode(locale) });
     };
-    KorvoRN.getLocale(
-      (locale) => {
-        const cached = GlobalCache.getCacheLanguage();
-        if (locale === GlobalCache.getCacheLocale() && cached !== null) {
-          use(cached, locale);
+    const fail = () => {
+      if (live) setState((s) => ({ ...s, langFailed: true }));
+    };
+    KorvoRN.getLocale((locale) => {
+      const cached = GlobalCache.getCacheLanguage();
+      if (locale === GlobalCache.getCacheLocale() && cached !== null) {
+        use(cached, locale);
+        return;
+      }
+      KorvoRN.getTranslations((text, tableLocale) => {
+        const table = parseTranslations(text);
+        // A table that does not parse counts as a failed request.
+        if (table === null) {
+          fail();
           return;
         }
-        KorvoRN.getTranslations(
-          (text, tableLocale) => {
-            const table = parseTranslations(text);
-            // A table that does not parse counts as a failed request.
-            if (table === null) return;
-            GlobalCache.setCacheLanguage(table);
-            GlobalCache.setCacheLocale(tableLocale);
-            use(table, String(tableLocale ?? ''));
-          },
-          () => {},
-        );
-      },
-      () => {},
-    );
+        GlobalCache.setCacheLanguage(table);
+        GlobalCache.setCacheLocale(tableLocale);
+        use(table, String(tableLocale ?? ''));
+      }, fail);
+    }, fail);
     return () => {
       live = false;
     };
   }, []);
 
-  const { table, loadedLang, language } = state;
+  const { table, loadedLang, langFailed, language } = state;
   const translate = useCallback<Translate>(
     (key, ...args) => translateWith(table, key, ...args),
     [table],
@@ -85,8 +98,8 @@ export function LanguageProvider({ children }: { children?: ReactNode }) {
     [translate],
   );
   const value = useMemo(
-    () => ({ loadedLang, translate, translateTitleFields, language }),
-    [loadedLang, translate, translateTitleFields, language],
+    () => ({ loadedLang, langFailed, translate, translateTitleFields, language }),
+    [loadedLang, langFailed, translate, translateTitleFields, language],
   );
   return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
 }
