@@ -73,7 +73,7 @@ function requestNames(server: StartedServer, from: number): string[] {
 
 /** The simulator as a production bundle (no development checks), beside the test bundle. */
 function buildProduction(): void {
-  // The simulator's own build options (importing them also refreshes the test bundle).
+  // The simulator's own build options, with a production define.
   const script = `
     import { build } from 'esbuild';
     import { options } from './dev/build.mjs';

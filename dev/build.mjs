@@ -1,6 +1,6 @@
 // Bundles the host simulator (the real layer through react-native-web) with esbuild.
 import { build, context } from 'esbuild';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -36,7 +36,11 @@ export const options = {
   },
 };
 
-if (process.argv.includes('--watch')) {
+const isMain = process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href;
+
+if (!isMain) {
+  // imported for its options only
+} else if (process.argv.includes('--watch')) {
   const ctx = await context(options);
   await ctx.watch();
   console.log('watching the simulator bundle');
