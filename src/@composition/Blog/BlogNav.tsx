@@ -1,5 +1,6 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import type { RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { ScrollView } from 'react-native';
 import { NavRoot } from '../../@components/NavRoot';
 import { NavScene } from '../../@components/NavScene';
@@ -55,12 +56,14 @@ export function BlogNav({ url }: BlogNavProps) {
           visible={i === depth - 1}
           style={{ zIndex: i }}
         >
-          <BlogPageScene
-            page={page}
-            navigate={navigate}
-            popBackStack={popBackStack}
-            scrollRef={overviewScroll}
-          />
+          <View style={styles.page} testID={i === depth - 1 ? 'blog-page-shown' : 'blog-page'}>
+            <BlogPageScene
+              page={page}
+              navigate={navigate}
+              popBackStack={popBackStack}
+              scrollRef={overviewScroll}
+            />
+          </View>
         </NavScene>
       ))}
     </NavRoot>
@@ -90,4 +93,8 @@ const BlogPageScene = memo(function BlogPageScene({
   ) : (
     <BlogPostPage navigation={navigation} />
   );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
 });

@@ -80,7 +80,7 @@ export function buildPostDocument(
 
 /**
  * Run in the document once it has loaded: posts the body's height, and again
- * when a late picture or frame changes it.
+ * when a late picture, a frame or the web view's own size changes it.
  */
 export const MEASURE_SCRIPT = `(function () {
   var last = -1;
@@ -91,6 +91,8 @@ export const MEASURE_SCRIPT = `(function () {
   post();
   window.addEventListener('load', post);
   document.addEventListener('load', post, true);
+  // The frame may get its real size only after the first report.
+  if (window.ResizeObserver) new ResizeObserver(post).observe(document.documentElement);
 })();
 true;`;
 

@@ -1,0 +1,290 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { hardwareBack, hostCalls, openScreen, pageErrors, saveShot, startStack } from './harness';
+import type { Stack } from './harness';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.stop();
+});
+
+/** The page of the blog's stack that is shown (hidden pages are aria-hidden). */
+const shown = (page: Page): Locator =>
+  page.locator('[data-screen="Blog"] [data-testid="blog-page-shown"]');
+
+const cards = (scope: Locator) => scope.locator('[data-testid^="post-card-"]');
+
+async function latestCount(page: Page): Promise<number> {
+  const all = await cards(shown(page)).count();
+  const featured = await shown(page)
+    .locator('[data-testid="featured-row"] [data-testid^="post-card-"]')
+    .count();
+  return all - featured;
+}
+
+async function ops(page: Page, op: string): Promise<unknown[][]> {
+  return (await hostCalls(page)).filter((c) => c.op === op).map((c) => c.args);
+}
+
+/** The scroll position of the shown overview (the scroll view around the "Blog" heading). */
+function overviewScrollTop(page: Page): Promise<number> {
+  return shown(page)
+    .getByRole('heading', { name: 'Blog', exact: true })
+    .evaluate((el) => {
+      let node: HTMLElement | null = el as HTMLElement;
+      while (
+        node &&
+        !(
+          node.scrollHeight > node.clientHeight &&
+          /(auto|scroll)/.test(getComputedStyle(node).overflowY)
+        )
+      ) {
+        node = node.parentElement;
+      }
+      return node ? node.scrollTop : -1;
+    });
+}
+
+async function openBlog(
+  page: Page,
+  o: { url?: string; theme?: 'light' | 'dark'; locale?: string } = {},
+) {
+  await openScreen(page, stack, { screen: 'Blog', ...o });
+  await page.locator('[data-screen="Blog"]').waitFor();
+}
+
+/** Waits until the shown post's body has its measured height; returns it with the document's own. */
+async function measuredBody(page: Page): Promise<{ view: number; doc: number }> {
+  const body = shown(page).locator('[data-testid="post-body"]');
+  await page.waitForFunction(
+    (el) => (el as HTMLElement).getBoundingClientRect().height > 100,
+    await body.elementHandle(),
+  );
+  // Pictures arrive after the first report; let the height settle.
+  await page.waitForTimeout(600);
+  const view = await body.evaluate((el) => Math.round(el.getBoundingClientRect().height));
+  const frame = await (await body.locator('iframe').elementHandle())!.contentFrame();
+  const doc = await frame!.evaluate(() => document.body.scrollHeight);
+  return { view, doc };
+}
+
+test('opened without an address: the overview with featured row, load more to the end, a chip replaces the stack', async () => {
+  const page = await stack.newPage();
+  await openBlog(page);
+  const view = shown(page);
+  await view.getByRole('heading', { name: 'Highlighted' }).waitFor();
+  assert.equal(
+    await view.locator('[data-testid="featured-row"] [data-testid^="post-card-"]').count(),
+    4,
+  );
+  assert.equal(await latestCount(page), 6);
+  await page.waitForTimeout(300);
+  await saveShot(page, 'blog-overview-light');
+
+  const more = view.getByRole('button', { name: 'Load more' });
+  for (const expected of [12, 18, 22]) {
+    await more.click();
+    await page.waitForFunction(
+      ([n]) => {
+        const scene = document.querySelector(
+          '[data-screen="Blog"] [data-testid="blog-page-shown"]',
+        );
+        const all = scene?.querySelectorAll('[data-testid^="post-card-"]').length ?? 0;
+        const featured =
+          scene?.querySelectorAll('[data-testid="featured-row"] [data-testid^="post-card-"]')
+            .length ?? 0;
+        return all - featured === n;
+      },
+      [expected],
+    );
+  }
+  assert.equal(await more.count(), 0, 'no load-more button after the last page');
+  // The header bar shows the page title once the heading has scrolled away.
+  assert.ok((await overviewScrollTop(page)) > 0);
+  await view.getByRole('heading', { name: 'All' }).waitFor();
+
+  await view.getByRole('button', { name: 'Sustainability', exact: true }).click();
+  await view.getByText('Why buying and selling pre-loved fashion makes a difference.').waitFor();
+  await page.waitForFunction(() => {
+    const scene = document.querySelector('[data-screen="Blog"] [data-testid="blog-page-shown"]');
+    return scene?.querySelectorAll('[data-testid^="post-card-"]').length === 6;
+  });
+  assert.equal(await view.getByRole('heading', { name: 'Highlighted' }).count(), 0);
+  assert.equal(await view.getByRole('button', { name: 'Load more' }).count(), 0);
+  assert.equal(
+    await view
+      .getByRole('button', { name: 'Sustainability', exact: true })
+      .getAttribute('aria-selected'),
+    'true',
+  );
+  await hardwareBack(page);
+  assert.equal(
+    (await ops(page, 'finnishActivity')).length,
+    1,
+    'the chip left one page on the stack',
+  );
+  assert.deepEqual(pageErrors(page), []);
+});
+
+test('opened on a tag and on a post: back from the only page finishes the screen', async () => {
+  for (const [url, check] of [
+    ['/blog/tag/selling-tips', 'Photos, prices and parcels: sell faster and better.'],
+    ['/blog/photographing-knitwear', 'Photographing knitwear'],
+  ] as const) {
+    const page = await stack.newPage();
+    await openBlog(page, { url });
+    await shown(page).getByText(check, { exact: true }).first().waitFor();
+    if (url.includes('/tag/')) {
+      assert.equal(
+        await shown(page)
+          .getByRole('button', { name: 'Selling tips', exact: true })
+          .getAttribute('aria-selected'),
+        'true',
+      );
+      await page.waitForFunction(
+        () =>
+          document.querySelectorAll('[data-screen="Blog"] [data-testid^="post-card-"]').length ===
+          5,
+      );
+    }
+    await hardwareBack(page);
+    assert.equal((await ops(page, 'finnishActivity')).length, 1, url);
+    assert.deepEqual(pageErrors(page), []);
+    await page.close();
+  }
+});
+
+test('a post: measured body, then sharing and related posts; a related post pushes; back twice keeps the overview', async () => {
+  const page = await stack.newPage();
+  await openBlog(page);
+  await shown(page).getByRole('heading', { name: 'Highlighted' }).waitFor();
+  const card = shown(page).locator('[data-testid="post-card-photographing-knitwear"]').last();
+  await card.scrollIntoViewIfNeeded();
+  const scrolledTo = await overviewScrollTop(page);
+  assert.ok(scrolledTo > 0);
+  await card.click();
+
+  const post = shown(page);
+  await post.getByRole('heading', { name: 'Photographing knitwear' }).first().waitFor();
+  const { view, doc } = await measuredBody(page);
+  assert.ok(Math.abs(view - doc) <= 1, `body view ${view} vs document ${doc}`);
+  await post.getByRole('button', { name: 'Share article' }).waitFor();
+  await post.getByRole('heading', { name: 'More in this category' }).waitFor();
+  assert.equal(await cards(post).count(), 3);
+  await saveShot(page, 'blog-post-light');
+  await post.getByRole('button', { name: 'Share article' }).scrollIntoViewIfNeeded();
+  await saveShot(page, 'blog-post-share-light');
+
+  await post.locator('[data-testid="post-card-pricing-vintage"]').click();
+  await shown(page)
+    .getByRole('heading', { name: 'Pricing vintage without guesswork' })
+    .first()
+    .waitFor();
+  await measuredBody(page);
+
+  await hardwareBack(page);
+  await shown(page).getByRole('heading', { name: 'Photographing knitwear' }).first().waitFor();
+  await hardwareBack(page);
+  await shown(page).getByRole('heading', { name: 'Highlighted' }).waitFor();
+  assert.equal(await overviewScrollTop(page), scrolledTo, 'the overview kept its scroll position');
+  assert.equal(await latestCount(page), 6);
+  assert.equal((await ops(page, 'finnishActivity')).length, 0);
+  assert.deepEqual(pageErrors(page), []);
+});
+
+test("from a related post, its tag replaces the stack with that tag's overview at the top", async () => {
+  const page = await stack.newPage();
+  await openBlog(page);
+  await shown(page).getByRole('heading', { name: 'Highlighted' }).waitFor();
+  await shown(page).locator('[data-testid="post-card-photographing-knitwear"]').last().click();
+  await measuredBody(page);
+  await shown(page).locator('[data-testid="post-card-pricing-vintage"]').click();
+  await measuredBody(page);
+  // The page's own chip comes before the related cards' chips.
+  await shown(page).getByRole('button', { name: 'Tag Selling tips' }).first().click();
+  await shown(page).getByText('Photos, prices and parcels: sell faster and better.').waitFor();
+  assert.equal(await overviewScrollTop(page), 0);
+  await hardwareBack(page);
+  assert.equal((await ops(page, 'finnishActivity')).length, 1);
+});
+
+test('links in a post body: the site to the host, outside links outside, javascript: nothing', async () => {
+  const page = await stack.newPage();
+  const context = page.context();
+  const opened: string[] = [];
+  await context.route(/^https:\/\/(www\.outside|help\.korvo)\.example\//, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' }),
+  );
+  context.on('page', (p) => opened.push(p.url()));
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await openBlog(page, { url: '/blog/photographing-knitwear' });
+  await measuredBody(page);
+  const frame = shown(page).frameLocator('[data-testid="post-body"] iframe');
+
+  await frame.getByRole('link', { name: 'our dresses page' }).click();
+  await frame.getByRole('link', { name: 'start selling', exact: true }).click();
+  await page.waitForTimeout(200);
+  assert.deepEqual(await ops(page, 'openDeeplink'), [
+    ['https://korvo.example/catalog/dresses'],
+    ['https://www.korvo.example/sell'],
+  ]);
+
+  await frame.getByRole('link', { name: 'a study on textile waste' }).click();
+  await frame.getByRole('link', { name: 'the help centre' }).click();
+  await page.waitForTimeout(500);
+  assert.deepEqual(opened.sort(), [
+    'https://help.korvo.example/articles/shipping',
+    'https://www.outside.example/research/textile-waste',
+  ]);
+
+  const before = (await hostCalls(page)).length;
+  await frame.getByRole('link', { name: 'Do not click this' }).click();
+  await page.waitForTimeout(300);
+  assert.equal((await hostCalls(page)).length, before);
+  assert.equal(opened.length, 2);
+  assert.deepEqual(dialogs, []);
+  // The document is still the post.
+  await frame.getByRole('heading', { name: 'Photographing knitwear' }).waitFor();
+  assert.equal((await ops(page, 'openDeeplink')).length, 2);
+  assert.deepEqual(pageErrors(page), []);
+});
+
+test('a failing blog query shows the "Error: " text', async () => {
+  for (const name of ['BlogTags', 'Blog', 'BlogPost']) {
+    const page = await stack.newPage();
+    await stack.control('failNext', { name });
+    await openBlog(page, name === 'BlogPost' ? { url: '/blog/photographing-knitwear' } : {});
+    await page
+      .locator('[data-screen="Blog"]')
+      .getByText(/^Error: /)
+      .waitFor();
+    assert.deepEqual(pageErrors(page), []);
+    await page.close();
+  }
+});
+
+test('dark theme: the overview and a post', async () => {
+  const page = await stack.newPage();
+  await openBlog(page, { theme: 'dark' });
+  await shown(page).getByRole('heading', { name: 'Highlighted' }).waitFor();
+  await page.waitForTimeout(300);
+  await saveShot(page, 'blog-overview-dark');
+  await shown(page).locator('[data-testid="post-card-photographing-knitwear"]').last().click();
+  await measuredBody(page);
+  await saveShot(page, 'blog-post-dark');
+  const background = await shown(page)
+    .locator('[data-testid="post-body"] iframe')
+    .evaluate(
+      (el) => (el as HTMLIFrameElement).srcdoc.match(/body, html \{[^}]*background: ([^;]+);/)?.[1],
+    );
+  assert.equal(background, '#000f14');
+  assert.deepEqual(pageErrors(page), []);
+});
