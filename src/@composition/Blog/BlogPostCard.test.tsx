@@ -31,12 +31,12 @@ test.each`
   ${6}  | ${'#41cfff'}
 `('a card without a picture at index $index is $colour', ({ index, colour }) => {
   render(<BlogPostCard {...props({}, index)} />);
-  expect(screen.getByTestId('post-card-a-post')).toHaveStyle({ backgroundColor: colour });
+  expect(screen.getByTestId('blog-card-a-post')).toHaveStyle({ backgroundColor: colour });
 });
 
 test('a card with a picture shows it instead of a colour', () => {
   render(<BlogPostCard {...props({ featureImage: { url: 'http://pictures.test/a.png' } })} />);
-  expect(screen.getByTestId('post-card-a-post')).not.toHaveStyle({ backgroundColor: '#41cfff' });
+  expect(screen.getByTestId('blog-card-a-post')).not.toHaveStyle({ backgroundColor: '#41cfff' });
   expect(screen.getByTestId('card-image')).toHaveProp('source', {
     uri: 'http://pictures.test/a.png',
   });

@@ -47,13 +47,11 @@ export const BlogPostCard = memo(function BlogPostCard({
   const { navigate } = navigation;
   const image = post.featureImage?.url;
   const tag = post.tags?.[0];
+  // The post and its tag are two separate touch areas, not one inside the other.
   return (
-    <Pressable
+    <View
       style={[styles.card, !image && { backgroundColor: cardColour(index) }, style]}
-      onPress={() => navigate({ type: 'post', urlKey: post.urlKey })}
-      accessibilityRole="button"
-      accessibilityLabel={post.title}
-      testID={`post-card-${post.urlKey}`}
+      testID={`blog-card-${post.urlKey}`}
     >
       {image ? (
         <>
@@ -66,6 +64,18 @@ export const BlogPostCard = memo(function BlogPostCard({
           <GradientView colors={SHADE} angle={180} style={styles.shade} />
         </>
       ) : null}
+      <Pressable
+        style={styles.touch}
+        onPress={() => navigate({ type: 'post', urlKey: post.urlKey })}
+        accessibilityRole="button"
+        accessibilityLabel={post.title}
+        testID={`post-card-${post.urlKey}`}
+      >
+        <Text style={[TextStyle.h3, styles.white]}>{post.title}</Text>
+        <Text style={[TextStyle.subtext, styles.white, styles.caps]}>
+          {elapsedLabel(post.date, language)}
+        </Text>
+      </Pressable>
       {tag ? (
         <Pressable
           style={styles.tag}
@@ -76,35 +86,32 @@ export const BlogPostCard = memo(function BlogPostCard({
           <Text style={[TextStyle.h5, styles.tagText]}>{tag.title}</Text>
         </Pressable>
       ) : null}
-      <View style={styles.bottom}>
-        <Text style={[TextStyle.h3, styles.white]}>{post.title}</Text>
-        <Text style={[TextStyle.subtext, styles.white, styles.caps]}>
-          {elapsedLabel(post.date, language)}
-        </Text>
-      </View>
-    </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    height: cardHeight,
-    borderRadius: 8,
-    overflow: 'hidden',
-    justifyContent: 'space-between',
+  card: { height: cardHeight, borderRadius: 8, overflow: 'hidden' },
+  touch: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'flex-end',
+    padding: 16,
   },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 240 },
   tag: {
-    alignSelf: 'flex-start',
-    marginTop: 16,
-    marginLeft: 16,
+    position: 'absolute',
+    top: 16,
+    left: 16,
     paddingHorizontal: 12,
     paddingVertical: 4,
     borderRadius: 4,
     backgroundColor: Theme.white,
   },
   tagText: { color: Theme.black },
-  bottom: { marginTop: 'auto', padding: 16 },
   white: { color: Theme.white },
   caps: { textTransform: 'uppercase' },
 });

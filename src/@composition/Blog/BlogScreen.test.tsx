@@ -382,6 +382,14 @@ describe('navigation', () => {
     expect(screen.queryByTestId('post-body')).toBeNull();
   });
 
+  test('the header back arrow of the only page asks the host to finish the screen', async () => {
+    const user = userEvent.setup();
+    open();
+    await screen.findByText('Highlighted');
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    expect(finished()).toBe(1);
+  });
+
   test("a card's tag chip opens that tag's page", async () => {
     const user = userEvent.setup();
     open();
