@@ -92,6 +92,21 @@ describe('overview of all posts', () => {
     expect(sandbox().requests.filter((r) => r.name === 'Blog')).toHaveLength(2);
   });
 
+  test('a failing further page keeps the loaded posts and the button to try again', async () => {
+    const user = userEvent.setup();
+    open();
+    const button = await screen.findByRole('button', { name: 'Load more' });
+    sandbox().failNext('Blog');
+    await user.press(button);
+    await waitFor(() =>
+      expect(sandbox().requests.filter((r) => r.name === 'Blog')).toHaveLength(2),
+    );
+    expect(postCards().length - 4).toBe(6);
+    await user.press(await screen.findByRole('button', { name: 'Load more' }));
+    await waitFor(() => expect(postCards().length - 4).toBe(12));
+    expect(screen.queryByText(/^Error: /)).toBeNull();
+  });
+
   test('a tag chip replaces the page with that tag: exactly six posts, no load more', async () => {
     const user = userEvent.setup();
     open();
@@ -380,6 +395,19 @@ describe('navigation', () => {
     await user.press(backs[backs.length - 1]);
     expect(screen.getByText('Highlighted')).toBeOnTheScreen();
     expect(screen.queryByTestId('post-body')).toBeNull();
+  });
+
+  test('two back presses before the next render leave the overview, never an empty stack', async () => {
+    const user = userEvent.setup();
+    open();
+    await user.press(await screen.findByTestId('post-card-winter-wishlist'));
+    await screen.findByTestId('post-body');
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(screen.getByText('Highlighted')).toBeOnTheScreen();
+    expect(finished()).toBe(0);
   });
 
   test('the header back arrow of the only page asks the host to finish the screen', async () => {
