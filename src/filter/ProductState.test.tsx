@@ -227,10 +227,9 @@ describe('ProductProvider', () => {
     expect(await screen.findByText('show true')).toBeOnTheScreen();
   });
 
-  test('with no translations from the host the state never loads', async () => {
+  test('with no translations from the host the state still loads, with keys as titles', async () => {
     host.config.failing.add('getTranslations');
     renderProbe();
-    await act(() => new Promise((r) => setTimeout(r, 30)));
-    expect(screen.getByText('loading')).toBeOnTheScreen();
+    expect(await screen.findByText('loaded')).toBeOnTheScreen();
   });
 });
