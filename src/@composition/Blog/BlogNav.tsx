@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScrollView } from 'react-native';
@@ -36,15 +36,22 @@ export function BlogNav({ url }: BlogNavProps) {
   }, []);
 
   const depth = stack.length;
+  // Read by a handler that stays the same function, so kept pages and their
+  // memoised cards do not re-render on every push and pop.
+  const shownDepth = useRef(depth);
+  useLayoutEffect(() => {
+    shownDepth.current = depth;
+  }, [depth]);
+
   const popBackStack = useCallback(() => {
-    if (depth <= 1) {
+    if (shownDepth.current <= 1) {
       KorvoNavigation.finnishActivity();
       return false;
     }
     // Two presses before the next render must not empty the stack.
     setStack((s) => (s.length > 1 ? s.slice(0, -1) : s));
     return true;
-  }, [depth]);
+  }, []);
 
   useHardwareBack(popBackStack);
 

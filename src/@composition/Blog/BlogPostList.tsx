@@ -152,7 +152,7 @@ function PostListView({
                 navigation={navigation}
                 post={post}
                 index={i}
-                style={[styles.featuredCard, i > 0 && styles.featuredGap]}
+                style={i > 0 ? styles.featuredCardAfter : styles.featuredCard}
               />
             ))}
           </ScrollView>
@@ -182,7 +182,8 @@ const styles = StyleSheet.create({
   featuredRow: { marginHorizontal: -20, marginBottom: 40 },
   featuredContent: { paddingHorizontal: 20 },
   featuredCard: { width: 320, height: cardHeight },
-  featuredGap: { marginLeft: 12 },
+  // Style objects, not arrays, so the memoised cards see equal props.
+  featuredCardAfter: { width: 320, height: cardHeight, marginLeft: 12 },
   listCard: { marginBottom: 16 },
   empty: { marginVertical: 80, alignItems: 'center' },
   emoji: { fontSize: 40, textAlign: 'center' },
