@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { LoadingSpinner } from './LoadingSpinner';
+import { Theme } from '../shell/Theme';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -31,4 +32,13 @@ test('a later change of the delay is ignored', () => {
   expect(screen.getByTestId('loading-hidden', { includeHiddenElements: true })).toBeOnTheScreen();
   act(() => jest.advanceTimersByTime(100));
   expect(screen.getByTestId('loading-visible')).toBeOnTheScreen();
+});
+
+test('given props reach the indicator, and its colour defaults to the brand', () => {
+  const { rerender } = render(<LoadingSpinner testID="post-spinner" size="large" color="red" />);
+  const given = screen.getByTestId('post-spinner');
+  expect(given).toHaveProp('size', 'large');
+  expect(given).toHaveProp('color', 'red');
+  rerender(<LoadingSpinner />);
+  expect(screen.getByTestId('loading-visible')).toHaveProp('color', Theme.brand);
 });

@@ -23,7 +23,7 @@ export function LoadingSpinner({ delay, color, style, ...rest }: LoadingSpinnerP
       style={[visible ? null : styles.hidden, style]}
       accessibilityElementsHidden={!visible}
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
-      testID={visible ? 'loading-visible' : 'loading-hidden'}
+      testID={rest.testID ?? (visible ? 'loading-visible' : 'loading-hidden')}
     />
   );
 }
