@@ -329,7 +329,7 @@ test('5. adding an address: errors first, then it lists with the star; a failed 
   await settle(page, 500);
   assert.equal(await shownScene(page), 'address');
   await button(address, 'Back').click();
-  const added = button(distance, 'Lou Martin, Rue Haute 12, 75001 Paris');
+  const added = button(distance, 'Lou Martin, Rue Haute 12b, 75001 Paris');
   await added.waitFor();
   // address icon, star badge and arrow
   assert.equal(await added.locator('img').count(), 3);

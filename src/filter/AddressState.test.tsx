@@ -61,13 +61,33 @@ describe('address form rules', () => {
     expect(errors.numError).toBe(passes ? '' : mandatory('settings_street_number'));
   });
 
+  test.each`
+    typed     | addition | sent
+    ${'12b'}  | ${''}    | ${'b'}
+    ${'12 b'} | ${''}    | ${'b'}
+    ${'12-3'} | ${''}    | ${'3'}
+    ${'12'}   | ${''}    | ${''}
+    ${'12b'}  | ${'A'}   | ${'A'}
+  `(
+    'house number "$typed" with addition "$addition" sends the addition "$sent"',
+    ({ typed, addition, sent }) => {
+      const input = addressInput({
+        ...complete,
+        houseNumber: typed,
+        houseNumberAddition: addition,
+      });
+      expect(input.houseNumber).toBe(12);
+      expect(input.houseNumberAddition).toBe(sent);
+    },
+  );
+
   test('a complete form passes and is sent with the leading number, as the default', () => {
     expect(Object.values(validateAddressForm(complete, translate))).toEqual(['', '', '', '', '']);
     expect(addressInput(complete)).toEqual({
       name: 'Sam Jansen',
       streetName: 'Kerkstraat',
       houseNumber: 12,
-      houseNumberAddition: '',
+      houseNumberAddition: 'b',
       addressExtra: '',
       postalCode: '1017GC',
       city: 'Amsterdam',
@@ -207,7 +227,7 @@ describe('AddressProvider against the sandbox', () => {
     expect(mutations()).toEqual([]);
   });
 
-  test('two saves: 12b is sent as 12, the counter runs 0 → 1 → 0 → 2, the list shows the new default', async () => {
+  test('two saves: 12b is sent as 12 with the addition b, the counter runs 0 → 1 → 0 → 2, the list shows the new default', async () => {
     renderProbe();
     await waitFor(() =>
       expect(screen.getByTestId('addresses')).toHaveTextContent('Sam Jansen*|Studio'),
@@ -220,7 +240,7 @@ describe('AddressProvider against the sandbox', () => {
         name: 'Sam Jansen',
         streetName: 'Kerkstraat',
         houseNumber: 12,
-        houseNumberAddition: '',
+        houseNumberAddition: 'b',
         addressExtra: '',
         postalCode: '1017GC',
         city: 'Amsterdam',

@@ -170,6 +170,21 @@ export function leadingHouseNumber(text: string): number | null {
   return digits ? parseInt(digits[0], 10) : null;
 }
 
+/**
+ * The number is sent as a whole number; what was typed after its digits
+ * ("b" of "12b") would be lost, so it becomes the addition when that field
+ * is left empty.
+ */
+export function houseNumberAddition(
+  form: Pick<AddressForm, 'houseNumber' | 'houseNumberAddition'>,
+): string {
+  if (form.houseNumberAddition.trim() !== '') return form.houseNumberAddition;
+  return form.houseNumber
+    .replace(/^[0-9]+/, '')
+    .replace(/^[\s-]+/, '')
+    .trim();
+}
+
 export type AddressLabels = {
   countryLabel: string;
   nameLabel: string;
@@ -239,7 +254,7 @@ export function addressInput(form: AddressForm): AddUserAddressInput {
     name: form.name,
     streetName: form.streetName,
     houseNumber: leadingHouseNumber(form.houseNumber) ?? 0,
-    houseNumberAddition: form.houseNumberAddition,
+    houseNumberAddition: houseNumberAddition(form),
     addressExtra: form.addressExtra,
     postalCode: form.postalCode,
     city: form.city,
