@@ -1,6 +1,9 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { PillToggle } from './PillToggle';
 import { SwitchRow } from './SwitchRow';
+
+afterEach(() => jest.useRealTimers());
 
 test.each([false, true])('a press with val %s sends that value, not the new one', async (val) => {
   const user = userEvent.setup();
@@ -40,4 +43,29 @@ test('a switch row names its toggle after its title and sends the default action
 test('a switch row without a switch record is empty', () => {
   render(<SwitchRow />);
   expect(screen.queryByRole('switch')).toBeNull();
+});
+
+test('the knob moves only when the owner passes the new value, over 200 ms', async () => {
+  jest.useFakeTimers();
+  type Node = { props: { style?: unknown }; children: Node[] };
+  const knobOffset = () => {
+    const knob = (screen.toJSON() as unknown as Node).children[0].children[0];
+    const { transform } = StyleSheet.flatten(knob.props.style as object) as {
+      transform: { translateX: number }[];
+    };
+    return transform[0].translateX;
+  };
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  const dispatch = jest.fn();
+  const { rerender } = render(<PillToggle id="outlet" val={false} dispatch={dispatch} />);
+  await user.press(screen.getByRole('switch', { name: 'outlet' }));
+  act(() => jest.advanceTimersByTime(300));
+  expect(knobOffset()).toBe(0);
+
+  rerender(<PillToggle id="outlet" val dispatch={dispatch} />);
+  act(() => jest.advanceTimersByTime(100));
+  expect(knobOffset()).toBeGreaterThan(0);
+  expect(knobOffset()).toBeLessThan(20);
+  act(() => jest.advanceTimersByTime(120));
+  expect(knobOffset()).toBe(20);
 });
