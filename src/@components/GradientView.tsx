@@ -7,7 +7,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 const COLOUR = /^(#[0-9a-f]{3,8}|(rgba?|hsla?)\(\s*[\d.%\s,]+\)|[a-z]{3,20})$/i;
 
 export function safeColours(colours: readonly unknown[] | null | undefined): string[] {
-  return (colours ?? []).filter((c): c is string => typeof c === 'string' && COLOUR.test(c.trim()));
+  return (colours ?? [])
+    .map((c) => (typeof c === 'string' ? c.trim() : c))
+    .filter((c): c is string => typeof c === 'string' && COLOUR.test(c));
 }
 
 /** The style that fills a view with a linear gradient (one colour: a plain fill). */
