@@ -9,6 +9,7 @@ test.each`
   ${'a CSS injection'}  | ${['red), url(http://x.test/a.png', '#000']} | ${{ backgroundColor: '#000' }}
   ${'non-text entries'} | ${[12, null, 'gold', 'navy']}                | ${{ experimental_backgroundImage: 'linear-gradient(45deg, gold, navy)' }}
   ${'padded colours'}   | ${[' #01befe ']}                             | ${{ backgroundColor: '#01befe' }}
+  ${'broken hex codes'} | ${['#12345', '#1234567', '#abc']}            | ${{ backgroundColor: '#abc' }}
 `('$label give a plain, safe fill', ({ colours, style }) => {
   expect(gradientStyle(colours)).toEqual(style);
 });

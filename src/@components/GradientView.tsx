@@ -4,7 +4,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 // Only plain colour notations reach the style: a colour list comes from the
 // server, and on the web it ends up in CSS.
-const COLOUR = /^(#[0-9a-f]{3,8}|(rgba?|hsla?)\(\s*[\d.%\s,]+\)|[a-z]{3,20})$/i;
+const COLOUR =
+  /^(#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})|(rgba?|hsla?)\(\s*[\d.%\s,]+\)|[a-z]{3,20})$/i;
 
 export function safeColours(colours: readonly unknown[] | null | undefined): string[] {
   return (colours ?? [])
