@@ -2,8 +2,18 @@ import { StyleSheet } from 'react-native';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { PillToggle } from './PillToggle';
 import { SwitchRow } from './SwitchRow';
+import { ToggleSwitch } from './ToggleSwitch';
 
 afterEach(() => jest.useRealTimers());
+
+type Node = { props: { style?: unknown }; children: Node[] };
+const knobOffset = () => {
+  const knob = (screen.toJSON() as unknown as Node).children[0].children[0];
+  const { transform } = StyleSheet.flatten(knob.props.style as object) as {
+    transform: { translateX: number }[];
+  };
+  return transform[0].translateX;
+};
 
 test.each([false, true])('a press with val %s sends that value, not the new one', async (val) => {
   const user = userEvent.setup();
@@ -47,14 +57,6 @@ test('a switch row without a switch record is empty', () => {
 
 test('the knob moves only when the owner passes the new value, over 200 ms', async () => {
   jest.useFakeTimers();
-  type Node = { props: { style?: unknown }; children: Node[] };
-  const knobOffset = () => {
-    const knob = (screen.toJSON() as unknown as Node).children[0].children[0];
-    const { transform } = StyleSheet.flatten(knob.props.style as object) as {
-      transform: { translateX: number }[];
-    };
-    return transform[0].translateX;
-  };
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   const dispatch = jest.fn();
   const { rerender } = render(<PillToggle id="outlet" val={false} dispatch={dispatch} />);
@@ -67,5 +69,18 @@ test('the knob moves only when the owner passes the new value, over 200 ms', asy
   expect(knobOffset()).toBeGreaterThan(0);
   expect(knobOffset()).toBeLessThan(20);
   act(() => jest.advanceTimersByTime(120));
+  expect(knobOffset()).toBe(20);
+});
+
+test('a toggle whose duration changes mid-way still reaches its end', () => {
+  jest.useFakeTimers();
+  const toggle = (switchOn: boolean, duration: number) => (
+    <ToggleSwitch switchOn={switchOn} duration={duration} accessibilityLabel="t" />
+  );
+  const { rerender } = render(toggle(false, 200));
+  rerender(toggle(true, 200));
+  act(() => jest.advanceTimersByTime(100));
+  rerender(toggle(true, 400));
+  act(() => jest.advanceTimersByTime(500));
   expect(knobOffset()).toBe(20);
 });

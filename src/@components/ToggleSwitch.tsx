@@ -47,14 +47,15 @@ export function ToggleSwitch({
     // Only a change from the owner moves the knob; the first position is set already.
     if (shownOn.current === switchOn) return;
     shownOn.current = switchOn;
-    const animation = Animated.timing(position, {
+    // A new run replaces a running one by itself; stopping it here instead would
+    // leave the knob halfway when only `duration` changed.
+    Animated.timing(position, {
       toValue: switchOn ? 1 : 0,
       duration,
       useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
+    }).start();
   }, [switchOn, duration, position]);
+  useEffect(() => () => position.stopAnimation(), [position]);
 
   const trackColour = position.interpolate({
     inputRange: [0, 1],
