@@ -176,6 +176,12 @@ function buildControls() {
       button('Open "Product"', () => open('Product')),
       button('Open "Blog"', () => open('Blog', blogUrl.value ? { url: blogUrl.value } : {})),
     ),
+    el(
+      'div',
+      {},
+      button('Filter state view', () => open('FilterDebug')),
+      button('Component gallery', () => open('Gallery')),
+    ),
     el('label', {}, 'Blog address (url)'),
     blogUrl,
     el('label', {}, 'Opening message (getInitialIntentMessage)'),
