@@ -212,6 +212,20 @@ test("from a related post, its tag replaces the stack with that tag's overview a
   assert.equal((await ops(page, 'finnishActivity')).length, 1);
 });
 
+/** Retries an assertion until it holds or the time is up (the machine may be busy). */
+async function eventually(check: () => unknown, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  }
+}
+
 test('links in a post body: the site to the host, outside links outside, javascript: nothing', async () => {
   const page = await stack.newPage();
   const context = page.context();
@@ -231,19 +245,21 @@ test('links in a post body: the site to the host, outside links outside, javascr
 
   await frame.getByRole('link', { name: 'our dresses page' }).click();
   await frame.getByRole('link', { name: 'start selling', exact: true }).click();
-  await page.waitForTimeout(200);
-  assert.deepEqual(await ops(page, 'openDeeplink'), [
-    ['https://korvo.example/catalog/dresses'],
-    ['https://www.korvo.example/sell'],
-  ]);
+  await eventually(async () =>
+    assert.deepEqual(await ops(page, 'openDeeplink'), [
+      ['https://korvo.example/catalog/dresses'],
+      ['https://www.korvo.example/sell'],
+    ]),
+  );
 
   await frame.getByRole('link', { name: 'a study on textile waste' }).click();
   await frame.getByRole('link', { name: 'the help centre' }).click();
-  await page.waitForTimeout(500);
-  assert.deepEqual(opened.sort(), [
-    'https://help.korvo.example/articles/shipping',
-    'https://www.outside.example/research/textile-waste',
-  ]);
+  await eventually(() =>
+    assert.deepEqual([...opened].sort(), [
+      'https://help.korvo.example/articles/shipping',
+      'https://www.outside.example/research/textile-waste',
+    ]),
+  );
 
   const before = (await hostCalls(page)).length;
   await frame.getByRole('link', { name: 'Do not click this' }).click();
