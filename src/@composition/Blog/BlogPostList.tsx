@@ -15,10 +15,12 @@ export type BlogPostListProps = { navigation: BlogNavigation; tagKey: string };
 
 /** The posts of the whole blog ("all") or of one tag, with paging. */
 export function BlogPostList({ navigation, tagKey }: BlogPostListProps) {
+  // One list per tag: a further page still on its way when the tag changes
+  // lands in its own tag's list, not in the next one.
   return tagKey === 'all' ? (
     <AllPosts navigation={navigation} />
   ) : (
-    <TagPosts navigation={navigation} tagKey={tagKey} />
+    <TagPosts key={tagKey} navigation={navigation} tagKey={tagKey} />
   );
 }
 

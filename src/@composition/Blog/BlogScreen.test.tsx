@@ -128,6 +128,26 @@ describe('overview of all posts', () => {
     expect(finished()).toBe(1);
   });
 
+  test("a further page still loading when the tag changes stays out of the next tag's list", async () => {
+    const user = userEvent.setup();
+    open('/blog/tag/style');
+    const button = await screen.findByRole('button', { name: 'Load more' });
+    sandbox().delayNext('BlogTag', 1, 200);
+    await user.press(button);
+    await user.press(chip('Selling tips'));
+    await waitFor(() => expect(postCards().length).toBeGreaterThan(0));
+    const selling = postCards();
+    await waitFor(() =>
+      expect(sandbox().requests.filter((r) => r.name === 'BlogTag')).toHaveLength(3),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(postCards()).toEqual(selling);
+
+    // Back on the first tag, its list holds both of its pages (11 posts).
+    await user.press(chip('Style'));
+    await waitFor(() => expect(postCards()).toHaveLength(11));
+  });
+
   test('a tag without posts shows the empty block', async () => {
     open('/blog/tag/news');
     expect(await screen.findByText('Nothing here yet')).toBeOnTheScreen();
