@@ -1,7 +1,15 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { hardwareBack, hostCalls, openScreen, pageErrors, saveShot, startStack } from './harness';
+import {
+  eventually,
+  hardwareBack,
+  hostCalls,
+  openScreen,
+  pageErrors,
+  saveShot,
+  startStack,
+} from './harness';
 import type { Stack } from './harness';
 
 let stack: Stack;
@@ -211,20 +219,6 @@ test("from a related post, its tag replaces the stack with that tag's overview a
   await hardwareBack(page);
   assert.equal((await ops(page, 'finnishActivity')).length, 1);
 });
-
-/** Retries an assertion until it holds or the time is up (the machine may be busy). */
-async function eventually(check: () => unknown, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await new Promise((r) => setTimeout(r, 50));
-    }
-  }
-}
 
 test('links in a post body: the site to the host, outside links outside, javascript: nothing', async () => {
   const page = await stack.newPage();

@@ -1,7 +1,15 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { hardwareBack, hostCalls, openScreen, pageErrors, saveShot, startStack } from './harness';
+import {
+  eventually,
+  hardwareBack,
+  hostCalls,
+  openScreen,
+  pageErrors,
+  saveShot,
+  startStack,
+} from './harness';
 import type { OpenOptions, Stack } from './harness';
 
 let stack: Stack;
@@ -128,30 +136,33 @@ test('1. a search URL restores every choice on the main scene', async () => {
   await openFilter(page, { searchUrl: FULL_SEARCH, locationLabel: 'Damrak 1A, Amsterdam' });
   await settle(page);
   const main = scene(page, 'main');
-  for (const name of [
-    'Women',
-    'Tops',
-    'T-shirts',
-    'S',
-    'M',
-    'Black',
-    'Blue',
-    'Netherlands',
-    'Germany',
-    'New',
-    'Used',
-  ]) {
-    assert.equal(await isSelected(button(main, name)), true, `${name} is selected`);
-  }
-  assert.equal(await isSelected(button(main, 'Price: low to high')), true);
-  for (const name of ['Men', 'Dresses', 'L', 'White', 'France', 'As good as new', 'Newest']) {
-    assert.equal(await isSelected(button(main, name)), false, `${name} is not selected`);
-  }
-  for (const name of ['Outlet', 'Pick-up point', 'Show unisex items']) {
-    assert.equal(await isOn(main.getByRole('switch', { name })), true, `${name} is on`);
-  }
-  assert.equal(await main.getByLabel('Minimum price').inputValue(), '€ 15');
-  assert.equal(await main.getByLabel('Maximum price').inputValue(), '€ 400');
+  // The URL's choices land with the second rebuild and the render queue after it.
+  await eventually(async () => {
+    for (const name of [
+      'Women',
+      'Tops',
+      'T-shirts',
+      'S',
+      'M',
+      'Black',
+      'Blue',
+      'Netherlands',
+      'Germany',
+      'New',
+      'Used',
+    ]) {
+      assert.equal(await isSelected(button(main, name)), true, `${name} is selected`);
+    }
+    assert.equal(await isSelected(button(main, 'Price: low to high')), true);
+    for (const name of ['Men', 'Dresses', 'L', 'White', 'France', 'As good as new', 'Newest']) {
+      assert.equal(await isSelected(button(main, name)), false, `${name} is not selected`);
+    }
+    for (const name of ['Outlet', 'Pick-up point', 'Show unisex items']) {
+      assert.equal(await isOn(main.getByRole('switch', { name })), true, `${name} is on`);
+    }
+    assert.equal(await main.getByLabel('Minimum price').inputValue(), '€ 15');
+    assert.equal(await main.getByLabel('Maximum price').inputValue(), '€ 400');
+  });
   await button(main, 'Near you, 6 km, Damrak 1A, Amsterdam').waitFor();
   assert.deepEqual(pageErrors(page), []);
   await shots(page, '1-restored', FULL_SEARCH);

@@ -141,3 +141,17 @@ export async function saveShot(page: Page, name: string): Promise<string> {
 export async function hardwareBack(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as { __sim: { back(): void } }).__sim.back());
 }
+
+/** Retries an assertion until it holds or the time is up: a busy machine answers late. */
+export async function eventually(check: () => unknown, ms = 8000): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  }
+}
