@@ -16,4 +16,16 @@ if (buildWeb() !== 0) process.exit(1);
 const files = readdirSync(join(ROOT, 'e2e'))
   .filter((f) => f.endsWith('.e2e.ts'))
   .map((f) => join('e2e', f));
-process.exit(run('node', ['--import', 'tsx', '--test', '--test-concurrency=3', ...files]));
+// --tap=FILE also writes the TAP report to a file, for npm test's closing count.
+const tap = process.argv.find((a) => a.startsWith('--tap='))?.slice('--tap='.length);
+const reporters = tap
+  ? [
+      '--test-reporter=tap',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${tap}`,
+    ]
+  : [];
+process.exit(
+  run('node', ['--import', 'tsx', '--test', '--test-concurrency=3', ...reporters, ...files]),
+);

@@ -1,22 +1,46 @@
 // `npm test`: install what is missing, then every check in order.
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { ROOT, ensureNodeModules, run } from './lib.mjs';
 
 ensureNodeModules();
+const reports = join(ROOT, 'artifacts', 'reports');
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+const jestReport = join(reports, 'jest.json');
+const e2eReport = join(reports, 'e2e.tap');
 const requireBrowser =
   process.argv.includes('--require-browser') || process.env.E2E_REQUIRED === '1';
 const steps = [
   ['lint', ['npm', ['run', '--silent', 'lint']]],
   ['typecheck', ['npm', ['run', '--silent', 'typecheck']]],
-  ['unit and screen tests', ['npx', ['jest', '--ci']]],
+  ['unit and screen tests', ['npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]]],
   ['Android bundle', ['node', ['scripts/bundle-android.mjs']]],
-  ['browser tests', ['node', ['scripts/e2e.mjs', ...(requireBrowser ? ['--require'] : [])]]],
+  [
+    'browser tests',
+    ['node', ['scripts/e2e.mjs', ...(requireBrowser ? ['--require'] : []), `--tap=${e2eReport}`]],
+  ],
 ];
 const failed = [];
 for (const [name, [cmd, args]] of steps) {
   console.log(`\n» ${name}`);
   if (run(cmd, args, { cwd: ROOT }) !== 0) failed.push(name);
 }
+// One closing count over every test that ran (Jest and the browser tests).
+let passed = 0;
+let failedTests = 0;
+if (existsSync(jestReport)) {
+  const j = JSON.parse(readFileSync(jestReport, 'utf8'));
+  passed += j.numPassedTests;
+  failedTests += j.numFailedTests + (j.numRuntimeErrorTestSuites ?? 0);
+}
+if (existsSync(e2eReport)) {
+  const tap = readFileSync(e2eReport, 'utf8');
+  passed += Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
+  failedTests += Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0);
+}
 console.log(
   failed.length ? `\nnpm test: failed: ${failed.join(', ')}` : '\nnpm test: all checks passed',
 );
+console.log(`tests: ${passed} passed, ${failedTests} failed`);
 process.exit(failed.length ? 1 : 0);
