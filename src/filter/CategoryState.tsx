@@ -17,7 +17,7 @@ import type { StaticFilterData } from './categoryHierarchy';
 import { categoryRebuildSteps, categoryReducer, initCategoryState } from './categoryReducer';
 import type { CategoryAction, CategoryEnv, CategoryState } from './categoryReducer';
 
-// The names the design gives this concern, importable from the provider's file.
+// The reducer's names, importable from the provider's file as well.
 export {
   CategoryStateFunctions,
   categoryReducer,
