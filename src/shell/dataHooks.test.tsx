@@ -85,6 +85,13 @@ describe('useGraphJsCache', () => {
     expect(sandbox().requests).toHaveLength(1);
   });
 
+  test('without a key stores nothing but still hands out the answer', async () => {
+    const { result } = renderHook(() => useGraphJsCache(COLORS));
+    await waitFor(() => expect(result.current[0]).toBe(1));
+    expect(result.current[1]).toEqual({ colors: expect.any(Array) });
+    expect(GlobalCache.getCacheByKey('undefined')).toBeNull();
+  });
+
   test('reload stores null under the key and asks again', async () => {
     const { result } = renderHook(() => useGraphJsCache(COLORS, 'K'));
     await waitFor(() => expect(result.current[0]).toBe(1));

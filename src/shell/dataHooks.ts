@@ -13,6 +13,8 @@ export function useCachedQuery<T = unknown>(
   query: DocumentNode,
   getter: () => T | null | undefined,
   setter: (value: T | null) => void,
+  // Data is the answer itself rather than what the getter yields afterwards.
+  keepAnswer = false,
 ): [number, T | null, () => void, number] {
   const [ready, headers] = useRequestHeaders();
   const [loads, setLoads] = useState(0);
@@ -42,7 +44,7 @@ export function useCachedQuery<T = unknown>(
         }
         access.current.setter(answer.data as T);
         if (!live) return;
-        setData(access.current.getter() ?? null);
+        setData(keepAnswer ? (answer.data as T) : (access.current.getter() ?? null));
         setLoads((n) => n + 1);
       })
       .catch(() => {
@@ -51,7 +53,7 @@ export function useCachedQuery<T = unknown>(
     return () => {
       live = false;
     };
-  }, [ready, headers, query, tick]);
+  }, [ready, headers, query, tick, keepAnswer]);
 
   const reload = useCallback(() => {
     access.current.setter(null);
@@ -75,7 +77,7 @@ export function useGraphJsCache<T = unknown>(
     },
     [key],
   );
-  return useCachedQuery<T>(query, getter, setter);
+  return useCachedQuery<T>(query, getter, setter, true);
 }
 
 export type RunQuery = (
