@@ -63,9 +63,21 @@ function call<M extends object, K extends keyof M>(
     fail?.(missing(String(name)));
     return;
   }
+  // Only the host's own throw counts as a refusal; a throw from one of our
+  // callbacks is ours, and the operation must not answer a second time.
+  let answered = false;
+  const wrapped = args.map((a) =>
+    typeof a === 'function'
+      ? (...x: unknown[]) => {
+          answered = true;
+          return (a as (...b: unknown[]) => unknown)(...x);
+        }
+      : a,
+  );
   try {
-    (fn as (...a: unknown[]) => void).apply(mod, args);
+    (fn as (...a: unknown[]) => void).apply(mod, wrapped);
   } catch (error) {
+    if (answered) throw error;
     fail?.(error);
   }
 }
