@@ -19,17 +19,7 @@ const SETTLE_MS = 400;
 const POST = 'photographing-knitwear';
 
 function buildProduction(): void {
-  const script = `
-    import { build } from 'esbuild';
-    import { options } from './dev/build.mjs';
-    await build({
-      ...options,
-      outfile: ${JSON.stringify(join(OUT, 'sim.js'))},
-      sourcemap: false,
-      minify: true,
-      define: { ...options.define, __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
-    });`;
-  const done = spawnSync('node', ['--input-type=module', '-e', script], {
+  const done = spawnSync('node', ['dev/build.mjs', `--production=${join(OUT, 'sim.js')}`], {
     cwd: ROOT,
     stdio: 'inherit',
   });

@@ -73,18 +73,7 @@ function requestNames(server: StartedServer, from: number): string[] {
 
 /** The simulator as a production bundle (no development checks), beside the test bundle. */
 function buildProduction(): void {
-  // The simulator's own build options, with a production define.
-  const script = `
-    import { build } from 'esbuild';
-    import { options } from './dev/build.mjs';
-    await build({
-      ...options,
-      outfile: ${JSON.stringify(join(OUT, 'sim.js'))},
-      sourcemap: false,
-      minify: true,
-      define: { ...options.define, __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
-    });`;
-  const done = spawnSync('node', ['--input-type=module', '-e', script], {
+  const done = spawnSync('node', ['dev/build.mjs', `--production=${join(OUT, 'sim.js')}`], {
     cwd: ROOT,
     stdio: 'inherit',
   });

@@ -36,6 +36,17 @@ export const options = {
   },
 };
 
+/** The same bundle without development checks, for the benchmarks. */
+export function productionOptions(outfile) {
+  return {
+    ...options,
+    outfile,
+    sourcemap: false,
+    minify: true,
+    define: { ...options.define, __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
+  };
+}
+
 const isMain = process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href;
 
 if (!isMain) {
@@ -45,5 +56,7 @@ if (!isMain) {
   await ctx.watch();
   console.log('watching the simulator bundle');
 } else {
-  await build(options);
+  // --production=<outfile> writes the production bundle there instead.
+  const production = process.argv.find((a) => a.startsWith('--production='));
+  await build(production ? productionOptions(production.slice('--production='.length)) : options);
 }
