@@ -6,11 +6,9 @@
 // Run: npx tsx bench/blog.bench.ts
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import type { Browser, Page } from 'playwright-core';
-import { startServer } from '../sandbox/server';
+import type { Page } from 'playwright-core';
 import type { StartedServer } from '../sandbox/server';
-import { findChromium } from '../e2e/harness';
+import { startStack } from '../e2e/harness';
 
 const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, 'dist', 'web-bench-blog');
@@ -79,20 +77,8 @@ const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
 
 async function main() {
   buildProduction();
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found');
-  const server = await startServer({
-    port: 0,
-    statics: [
-      { prefix: '/web/', dir: OUT },
-      { prefix: '/', dir: join(ROOT, 'dev', 'public') },
-    ],
-  });
-  const browser: Browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu'],
-  });
+  const stack = await startStack({ webDir: OUT });
+  const { server, browser } = stack;
   const overview: number[] = [];
   const post: number[] = [];
   const sent = { overview: [] as string[][], post: [] as string[][], back: [] as string[][] };
@@ -123,8 +109,7 @@ async function main() {
       await page.close();
     }
   } finally {
-    await browser.close();
-    await server.close();
+    await stack.stop();
   }
 
   const summary = (lists: string[][]) => {

@@ -6,12 +6,10 @@
 // Run: npx tsx bench/filterOpen.bench.ts
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
 import { departments } from '../sandbox/seed/catalogue';
-import { startServer } from '../sandbox/server';
 import type { StartedServer } from '../sandbox/server';
-import { findChromium } from '../e2e/harness';
+import { startStack } from '../e2e/harness';
 
 const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, 'dist', 'web-bench');
@@ -92,20 +90,8 @@ const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
 
 async function main() {
   buildProduction();
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found');
-  const server = await startServer({
-    port: 0,
-    statics: [
-      { prefix: '/web/', dir: OUT },
-      { prefix: '/', dir: join(ROOT, 'dev', 'public') },
-    ],
-  });
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu'],
-  });
+  const stack = await startStack({ webDir: OUT });
+  const { server, browser } = stack;
   try {
     // the size scene's headings with text are its group titles
     const groups = womenSizeTypes;
@@ -161,8 +147,7 @@ async function main() {
       process.exitCode = 1;
     }
   } finally {
-    await browser.close();
-    await server.close();
+    await stack.stop();
   }
 }
 

@@ -30,17 +30,21 @@ export type Stack = {
   stop(): Promise<void>;
 };
 
-/** The sandbox server with the simulator on a free loopback port, and a headless Chromium. */
-export async function startStack(): Promise<Stack> {
+/**
+ * The sandbox server with the simulator on a free loopback port, and a headless
+ * Chromium. `webDir` serves another simulator build (the benchmarks' production one).
+ */
+export async function startStack(options: { webDir?: string } = {}): Promise<Stack> {
+  const webDir = options.webDir ?? join(ROOT, 'dist', 'web');
   const executablePath = findChromium();
   if (!executablePath)
     throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-  if (!existsSync(join(ROOT, 'dist', 'web', 'sim.js')))
+  if (!existsSync(join(webDir, 'sim.js')))
     throw new Error('simulator not built: run npm run build:web');
   const server = await startServer({
     port: 0,
     statics: [
-      { prefix: '/web/', dir: join(ROOT, 'dist', 'web') },
+      { prefix: '/web/', dir: webDir },
       { prefix: '/', dir: join(ROOT, 'dev', 'public') },
     ],
   });
