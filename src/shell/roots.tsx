@@ -8,7 +8,7 @@ import { GetGraphClient } from './GraphClient';
 import { useRequestHeaders } from './useRequestHeaders';
 import type { ApolloClient } from '@apollo/client';
 
-function useScreenClient(): ApolloClient | null {
+export function useScreenClient(): ApolloClient | null {
   const [ready, headers] = useRequestHeaders();
   // One client per screen instance, built once the headers are in.
   return useMemo(() => (ready ? GetGraphClient(headers) : null), [ready, headers]);
