@@ -4,13 +4,17 @@
 // queue's 20 ms steps are left out.
 import { performance } from 'node:perf_hooks';
 import { deepcopy } from '../src/shell/utils';
-import type { StaticFilterData } from '../src/filter/categoryHierarchy';
+import type { StaticFilterData } from '../src/filter/state/categoryHierarchy';
 import {
   categoryRebuildSteps,
   categoryReducer,
   initCategoryState,
-} from '../src/filter/categoryReducer';
-import type { CategoryAction, CategoryEnv, CategoryState } from '../src/filter/categoryReducer';
+} from '../src/filter/state/categoryReducer';
+import type {
+  CategoryAction,
+  CategoryEnv,
+  CategoryState,
+} from '../src/filter/state/categoryReducer';
 
 type Shape = {
   departments: number;

@@ -3,9 +3,9 @@
 import { useContext, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Theme } from '../src/shell/Theme';
-import { CategoryContext } from '../src/filter/CategoryState';
-import { ProductContext } from '../src/filter/ProductState';
-import { SearchContext } from '../src/filter/SearchState';
+import { CategoryContext } from '../src/filter/state/CategoryState';
+import { ProductContext } from '../src/filter/state/ProductState';
+import { SearchContext } from '../src/filter/state/SearchState';
 
 const COMMANDS = [
   { type: 'SEE_RESULTS', key: 'next', selected: true },

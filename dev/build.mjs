@@ -23,6 +23,17 @@ export const options = {
     'react-native-webview': sub('react-native-webview.web.tsx'),
     'react-native-image-crop-picker': sub('react-native-image-crop-picker.web.ts'),
   },
+  plugins: [
+    {
+      // The layer's build settings point at the sandbox that serves the simulator.
+      name: 'sim-build-settings',
+      setup(b) {
+        b.onResolve({ filter: /\/shell\/buildSettings$/ }, () => ({
+          path: join(root, 'dev', 'substitutes', 'buildSettings.ts'),
+        }));
+      },
+    },
+  ],
   // Optional icon packs that the material components look for at run time.
   external: [
     '@react-native-vector-icons/material-design-icons',

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { FilterIcons } from '../images/images';
 import { host, resetWorld, sandbox, sandboxClient, translations } from '../test-utils';
 import { FilterScreen } from './FilterScreen';
-import { distanceSummary } from './FilterMainScene';
+import { distanceSummary } from './scenes/FilterMainScene';
 
 // Jest runs as iOS, where the toolkit has no back button; use its Android module.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>

@@ -2,10 +2,10 @@ import { useCallback, useState } from 'react';
 import { NavRoot } from '../@components/NavRoot';
 import { NavScene } from '../@components/NavScene';
 import { useHardwareBack } from '../@components/useHardwareBack';
-import { AddAddressScene } from './AddAddressScene';
-import { DistanceScene } from './DistanceScene';
-import { FilterMainScene } from './FilterMainScene';
-import { SizeScene } from './SizeScene';
+import { AddAddressScene } from './scenes/AddAddressScene';
+import { DistanceScene } from './scenes/DistanceScene';
+import { FilterMainScene } from './scenes/FilterMainScene';
+import { SizeScene } from './scenes/SizeScene';
 
 /** The filter's scenes, by name and by number. */
 export const eFilterScenes = {

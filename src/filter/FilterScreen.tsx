@@ -3,11 +3,11 @@ import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { LanguageProvider } from '../shell/Language';
 import { ThemeProvider } from '../shell/ThemeProvider';
-import { AddressProvider } from './AddressState';
-import { CategoryProvider } from './CategoryState';
+import { AddressProvider } from './state/AddressState';
+import { CategoryProvider } from './state/CategoryState';
 import { FilterNav } from './FilterNav';
-import { ProductProvider } from './ProductState';
-import { SearchProvider } from './SearchState';
+import { ProductProvider } from './state/ProductState';
+import { SearchProvider } from './state/SearchState';
 
 export type FilterScreenProps = {
   client: ApolloClient;

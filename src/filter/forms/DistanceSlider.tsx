@@ -2,8 +2,8 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
-import { TextStyle } from '../@components/TextStyle';
-import { Theme } from '../shell/Theme';
+import { TextStyle } from '../../@components/TextStyle';
+import { Theme } from '../../shell/Theme';
 
 export type DistanceChangeAction = {
   type: 'DISTANCE_CHANGE';

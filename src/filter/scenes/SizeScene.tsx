@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Header } from '../@components/Header';
-import { ScrollPage } from '../@components/ScrollPage';
-import { FilterSceneStyle } from '../@components/styles';
-import { SizeSection } from './SizeSection';
+import { Header } from '../../@components/Header';
+import { ScrollPage } from '../../@components/ScrollPage';
+import { FilterSceneStyle } from '../../@components/styles';
+import { SizeSection } from '../forms/SizeSection';
 
 export type SizeSceneProps = {
   onPressMainScene?: () => void;

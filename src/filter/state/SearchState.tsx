@@ -8,7 +8,7 @@ import {
   useState,
 } from 'react';
 import type { ReactNode } from 'react';
-import { KorvoNavigation, KorvoRN } from '../shell/hostBridge';
+import { KorvoNavigation, KorvoRN } from '../../shell/hostBridge';
 import { CategoryContext } from './CategoryState';
 import type { CategoryAction, CategoryResult } from './categoryReducer';
 import { ProductContext } from './ProductState';

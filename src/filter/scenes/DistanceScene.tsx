@@ -1,15 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ButtonFwrd } from '../@components/ButtonFwrd';
-import { Header } from '../@components/Header';
-import { ScrollPage } from '../@components/ScrollPage';
-import { Spacer } from '../@components/Spacer';
-import { FilterSceneStyle } from '../@components/styles';
-import { TextStyle } from '../@components/TextStyle';
-import { FilterIcons } from '../images/images';
-import { useLanguage } from '../shell/Language';
-import { AddressListSection } from './AddressListSection';
-import { DistanceSection } from './DistanceSection';
-import { LocationButtonForm } from './LocationButtonForm';
+import { ButtonFwrd } from '../../@components/ButtonFwrd';
+import { Header } from '../../@components/Header';
+import { ScrollPage } from '../../@components/ScrollPage';
+import { Spacer } from '../../@components/Spacer';
+import { FilterSceneStyle } from '../../@components/styles';
+import { TextStyle } from '../../@components/TextStyle';
+import { FilterIcons } from '../../images/images';
+import { useLanguage } from '../../shell/Language';
+import { AddressListSection } from '../forms/AddressListSection';
+import { DistanceSection } from '../forms/DistanceSection';
+import { LocationButtonForm } from '../forms/LocationButtonForm';
 
 export type DistanceSceneProps = {
   onPressMainScene?: () => void;

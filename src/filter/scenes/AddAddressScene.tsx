@@ -1,13 +1,13 @@
 import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Header } from '../@components/Header';
-import { ScrollPage } from '../@components/ScrollPage';
-import { SelectButton } from '../@components/SelectButton';
-import { FilterSceneStyle } from '../@components/styles';
-import { TextStyle } from '../@components/TextStyle';
-import { useLanguage } from '../shell/Language';
-import { AddressContext } from './AddressState';
-import { AddressEditSection } from './AddressEditSection';
+import { Header } from '../../@components/Header';
+import { ScrollPage } from '../../@components/ScrollPage';
+import { SelectButton } from '../../@components/SelectButton';
+import { FilterSceneStyle } from '../../@components/styles';
+import { TextStyle } from '../../@components/TextStyle';
+import { useLanguage } from '../../shell/Language';
+import { AddressContext } from '../state/AddressState';
+import { AddressEditSection } from '../forms/AddressEditSection';
 
 export type AddAddressSceneProps = {
   onPressNavBack?: () => void;

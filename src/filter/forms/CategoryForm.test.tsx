@@ -1,9 +1,9 @@
 import { useContext } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { renderWithProviders, resetWorld, translations } from '../test-utils';
+import { renderWithProviders, resetWorld, translations } from '../../test-utils';
 import { CategoryForm } from './CategoryForm';
-import { CategoryContext, CategoryProvider, eDisplayModes } from './CategoryState';
+import { CategoryContext, CategoryProvider, eDisplayModes } from '../state/CategoryState';
 import { ColorFragment } from './ColorFragment';
 import { SizeSection } from './SizeSection';
 

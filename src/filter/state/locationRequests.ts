@@ -1,4 +1,4 @@
-import { KorvoNavigation, KorvoRN } from '../shell/hostBridge';
+import { KorvoNavigation, KorvoRN } from '../../shell/hostBridge';
 import { leadingHouseNumber } from './AddressState';
 import type { UserAddress } from './AddressState';
 

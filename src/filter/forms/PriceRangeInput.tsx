@@ -2,8 +2,8 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
-import { TextStyle } from '../@components/TextStyle';
-import { Theme } from '../shell/Theme';
+import { TextStyle } from '../../@components/TextStyle';
+import { Theme } from '../../shell/Theme';
 
 /** A field emptied for typing. */
 export const EMPTIED = -1;

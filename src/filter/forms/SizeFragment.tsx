@@ -1,12 +1,12 @@
 import { Fragment } from 'react';
 import { Text, View } from 'react-native';
-import { ButtonRow } from '../@components/ButtonRow';
-import type { ButtonOption } from '../@components/ButtonRow';
-import type { PressDispatch } from '../@components/actions';
-import { Spacer } from '../@components/Spacer';
-import { ComponentStyle } from '../@components/styles';
-import { TextStyle } from '../@components/TextStyle';
-import type { SizeGroup } from './categoryHierarchy';
+import { ButtonRow } from '../../@components/ButtonRow';
+import type { ButtonOption } from '../../@components/ButtonRow';
+import type { PressDispatch } from '../../@components/actions';
+import { Spacer } from '../../@components/Spacer';
+import { ComponentStyle } from '../../@components/styles';
+import { TextStyle } from '../../@components/TextStyle';
+import type { SizeGroup } from '../state/categoryHierarchy';
 
 export type SizeFragmentProps = {
   dispatch?: PressDispatch;

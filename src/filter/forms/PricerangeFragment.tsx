@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { ComponentStyle } from '../@components/styles';
-import { TextStyle } from '../@components/TextStyle';
+import { ComponentStyle } from '../../@components/styles';
+import { TextStyle } from '../../@components/TextStyle';
 import { PriceRangeInput } from './PriceRangeInput';
 import type { PriceChangeAction } from './PriceRangeInput';
 

@@ -1,12 +1,12 @@
 import { useContext, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { host, renderWithProviders, resetWorld, sandbox, translations } from '../test-utils';
+import { host, renderWithProviders, resetWorld, sandbox, translations } from '../../test-utils';
 import { AddAddressScene } from './AddAddressScene';
-import { AddressProvider } from './AddressState';
+import { AddressProvider } from '../state/AddressState';
 import { DistanceScene } from './DistanceScene';
-import { COULD_NOT_LOCATE } from './locationRequests';
-import { ProductContext, ProductProvider } from './ProductState';
+import { COULD_NOT_LOCATE } from '../state/locationRequests';
+import { ProductContext, ProductProvider } from '../state/ProductState';
 
 const en = translations.en_NL;
 const t = (key: string) => en[key] || key;

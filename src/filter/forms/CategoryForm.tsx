@@ -1,19 +1,19 @@
 import { useContext, useEffect } from 'react';
 import { Text, View } from 'react-native';
-import { ButtonFwrd } from '../@components/ButtonFwrd';
-import { ButtonRow } from '../@components/ButtonRow';
-import type { ButtonOption } from '../@components/ButtonRow';
-import type { PressDispatch, ToggleDispatch } from '../@components/actions';
-import { ErrorText } from '../@components/ErrorText';
-import { Indent } from '../@components/Indent';
-import { ScrollIntoView } from '../@components/ScrollIntoView';
-import { Spacer } from '../@components/Spacer';
-import { ComponentStyle } from '../@components/styles';
-import { SwitchRow } from '../@components/SwitchRow';
-import { TextStyle } from '../@components/TextStyle';
-import { useLanguage } from '../shell/Language';
-import { CategoryContext, CategoryStateFunctions, eDisplayModes } from './CategoryState';
-import type { CategoryAction } from './CategoryState';
+import { ButtonFwrd } from '../../@components/ButtonFwrd';
+import { ButtonRow } from '../../@components/ButtonRow';
+import type { ButtonOption } from '../../@components/ButtonRow';
+import type { PressDispatch, ToggleDispatch } from '../../@components/actions';
+import { ErrorText } from '../../@components/ErrorText';
+import { Indent } from '../../@components/Indent';
+import { ScrollIntoView } from '../../@components/ScrollIntoView';
+import { Spacer } from '../../@components/Spacer';
+import { ComponentStyle } from '../../@components/styles';
+import { SwitchRow } from '../../@components/SwitchRow';
+import { TextStyle } from '../../@components/TextStyle';
+import { useLanguage } from '../../shell/Language';
+import { CategoryContext, CategoryStateFunctions, eDisplayModes } from '../state/CategoryState';
+import type { CategoryAction } from '../state/CategoryState';
 
 /** The department ids the forms know by name. */
 export const eDepartments = {

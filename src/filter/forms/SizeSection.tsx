@@ -1,7 +1,7 @@
 import { useContext } from 'react';
-import { CategoryContext, eDisplayModes } from './CategoryState';
+import { CategoryContext, eDisplayModes } from '../state/CategoryState';
 import { SizeFragment } from './SizeFragment';
-import type { PressDispatch } from '../@components/actions';
+import type { PressDispatch } from '../../@components/actions';
 
 /** The size groups of the category state; one size per type in the wizard. */
 export function SizeSection() {

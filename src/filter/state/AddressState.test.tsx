@@ -3,8 +3,8 @@ import { Pressable, Text, View } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { parse, validate as validateDocument } from 'graphql';
 import { buildSchema } from 'graphql';
-import { SCHEMA_SDL } from '../../sandbox/sandbox';
-import { host, renderWithProviders, resetWorld, sandbox, translations } from '../test-utils';
+import { SCHEMA_SDL } from '../../../sandbox/sandbox';
+import { host, renderWithProviders, resetWorld, sandbox, translations } from '../../test-utils';
 import {
   AddressContext,
   AddressProvider,

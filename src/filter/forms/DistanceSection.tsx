@@ -1,10 +1,10 @@
 import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Spacer } from '../@components/Spacer';
-import { ComponentStyle } from '../@components/styles';
-import { TextStyle } from '../@components/TextStyle';
+import { Spacer } from '../../@components/Spacer';
+import { ComponentStyle } from '../../@components/styles';
+import { TextStyle } from '../../@components/TextStyle';
 import { DistanceSlider } from './DistanceSlider';
-import { ProductContext } from './ProductState';
+import { ProductContext } from '../state/ProductState';
 
 export type DistanceSectionProps = { title?: string };
 

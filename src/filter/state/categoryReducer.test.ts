@@ -1,4 +1,4 @@
-import { deepcopy } from '../shell/utils';
+import { deepcopy } from '../../shell/utils';
 import type { StaticFilterData } from './categoryHierarchy';
 import {
   categoryRebuildSteps,

@@ -1,10 +1,10 @@
 import { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { OutlinedInput } from '../@components/OutlinedInput';
-import { OutlinedSelect } from '../@components/OutlinedSelect';
-import { Spacer } from '../@components/Spacer';
-import { AddressContext } from './AddressState';
-import type { AddressContextValue } from './AddressState';
+import { OutlinedInput } from '../../@components/OutlinedInput';
+import { OutlinedSelect } from '../../@components/OutlinedSelect';
+import { Spacer } from '../../@components/Spacer';
+import { AddressContext } from '../state/AddressState';
+import type { AddressContextValue } from '../state/AddressState';
 
 export type AddressEditSectionProps = {
   visible?: boolean;

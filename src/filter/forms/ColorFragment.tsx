@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { ColorButtonRow } from '../@components/ColorButtonRow';
-import type { ColorOption } from '../@components/ColorButtonRow';
-import type { PressDispatch } from '../@components/actions';
-import { Indent } from '../@components/Indent';
-import { SectionTitle } from '../@components/SectionTitle';
-import { useLanguage } from '../shell/Language';
-import { eDisplayModes } from './CategoryState';
-import type { DisplayMode } from './CategoryState';
+import { ColorButtonRow } from '../../@components/ColorButtonRow';
+import type { ColorOption } from '../../@components/ColorButtonRow';
+import type { PressDispatch } from '../../@components/actions';
+import { Indent } from '../../@components/Indent';
+import { SectionTitle } from '../../@components/SectionTitle';
+import { useLanguage } from '../../shell/Language';
+import { eDisplayModes } from '../state/CategoryState';
+import type { DisplayMode } from '../state/CategoryState';
 
 export type ColorFragmentProps = {
   outerstyle?: StyleProp<ViewStyle>;

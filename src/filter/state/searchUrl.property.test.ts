@@ -1,6 +1,6 @@
 import fc from 'fast-check';
-import { colors, departments, sizeTypes } from '../../sandbox/seed/catalogue';
-import { deepcopy } from '../shell/utils';
+import { colors, departments, sizeTypes } from '../../../sandbox/seed/catalogue';
+import { deepcopy } from '../../shell/utils';
 import type { StaticFilterData } from './categoryHierarchy';
 import { categoryRebuildSteps, categoryReducer, initCategoryState } from './categoryReducer';
 import type { CategoryAction, CategoryEnv, CategoryState } from './categoryReducer';

@@ -11,12 +11,12 @@ import {
 import type { ReactNode } from 'react';
 import { gql } from '@apollo/client';
 import { useMutation, useQuery } from '@apollo/client/react';
-import { GetGraphClient } from '../shell/GraphClient';
-import { KorvoNavigation } from '../shell/hostBridge';
-import { useLanguage } from '../shell/Language';
-import type { Translate } from '../shell/Language';
-import { useRequestHeaders } from '../shell/useRequestHeaders';
-import { deepcopy } from '../shell/utils';
+import { GetGraphClient } from '../../shell/GraphClient';
+import { KorvoNavigation } from '../../shell/hostBridge';
+import { useLanguage } from '../../shell/Language';
+import type { Translate } from '../../shell/Language';
+import { useRequestHeaders } from '../../shell/useRequestHeaders';
+import { deepcopy } from '../../shell/utils';
 
 export const GQL_VIEWER_ADDRESS_LIST = gql`
   query addresslist {

@@ -1,13 +1,13 @@
 import { useContext, useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, screen, userEvent } from '@testing-library/react-native';
-import { departments, sizeTypes } from '../../sandbox/seed/catalogue';
-import { GlobalCache } from '../shell/GlobalCache';
-import { host, renderWithProviders, resetWorld, sandbox } from '../test-utils';
+import { departments, sizeTypes } from '../../../sandbox/seed/catalogue';
+import { GlobalCache } from '../../shell/GlobalCache';
+import { host, renderWithProviders, resetWorld, sandbox } from '../../test-utils';
 import { CategoryContext, CategoryProvider } from './CategoryState';
 import type { CategoryAction } from './CategoryState';
 import type { StaticFilterData } from './categoryHierarchy';
-import en from '../../sandbox/translations/en.json';
+import en from '../../../sandbox/translations/en.json';
 
 // What a category form shows and presses, plus its queue runner.
 function Probe({ pending }: { pending: CategoryAction[] }) {

@@ -8,9 +8,9 @@ import {
   useState,
 } from 'react';
 import type { ReactNode } from 'react';
-import { KorvoRN, onNativeEvent } from '../shell/hostBridge';
-import { useLanguage } from '../shell/Language';
-import { deepcopy, timeout } from '../shell/utils';
+import { KorvoRN, onNativeEvent } from '../../shell/hostBridge';
+import { useLanguage } from '../../shell/Language';
+import { deepcopy, timeout } from '../../shell/utils';
 import { optionListHelpers } from './categoryHierarchy';
 import type { OptionRecord } from './categoryHierarchy';
 import type { SwitchRecord } from './categoryReducer';

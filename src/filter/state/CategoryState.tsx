@@ -8,11 +8,11 @@ import {
   useState,
 } from 'react';
 import type { ReactNode } from 'react';
-import { GlobalCache } from '../shell/GlobalCache';
-import { useCachedQuery } from '../shell/dataHooks';
-import { useLanguage } from '../shell/Language';
-import { GQL_STATIC_STUFF_FILTER_SCENE } from '../shell/preload';
-import { deepcopy, timeout } from '../shell/utils';
+import { GlobalCache } from '../../shell/GlobalCache';
+import { useCachedQuery } from '../../shell/dataHooks';
+import { useLanguage } from '../../shell/Language';
+import { GQL_STATIC_STUFF_FILTER_SCENE } from '../../shell/preload';
+import { deepcopy, timeout } from '../../shell/utils';
 import type { StaticFilterData } from './categoryHierarchy';
 import { categoryRebuildSteps, categoryReducer, initCategoryState } from './categoryReducer';
 import type { CategoryAction, CategoryEnv, CategoryState } from './categoryReducer';

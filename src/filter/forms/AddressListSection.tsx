@@ -1,14 +1,14 @@
 import { Fragment, useContext } from 'react';
 import { Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { ButtonFwrd } from '../@components/ButtonFwrd';
-import { Spacer } from '../@components/Spacer';
-import { ComponentStyle } from '../@components/styles';
-import { TextStyle } from '../@components/TextStyle';
-import { FilterIcons } from '../images/images';
-import { AddressContext } from './AddressState';
-import { requestAddressLocation } from './locationRequests';
-import { ProductContext } from './ProductState';
+import { ButtonFwrd } from '../../@components/ButtonFwrd';
+import { Spacer } from '../../@components/Spacer';
+import { ComponentStyle } from '../../@components/styles';
+import { TextStyle } from '../../@components/TextStyle';
+import { FilterIcons } from '../../images/images';
+import { AddressContext } from '../state/AddressState';
+import { requestAddressLocation } from '../state/locationRequests';
+import { ProductContext } from '../state/ProductState';
 
 export type AddressListSectionProps = {
   outerstyle?: StyleProp<ViewStyle>;

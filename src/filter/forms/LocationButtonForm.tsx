@@ -1,13 +1,13 @@
 import { useContext } from 'react';
 import { Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { ButtonFwrd } from '../@components/ButtonFwrd';
-import { ComponentStyle } from '../@components/styles';
-import { TextStyle } from '../@components/TextStyle';
-import { FilterIcons } from '../images/images';
-import { useLanguage } from '../shell/Language';
-import { requestCurrentLocation } from './locationRequests';
-import { ProductContext } from './ProductState';
+import { ButtonFwrd } from '../../@components/ButtonFwrd';
+import { ComponentStyle } from '../../@components/styles';
+import { TextStyle } from '../../@components/TextStyle';
+import { FilterIcons } from '../../images/images';
+import { useLanguage } from '../../shell/Language';
+import { requestCurrentLocation } from '../state/locationRequests';
+import { ProductContext } from '../state/ProductState';
 
 export type LocationButtonFormProps = {
   outerstyle?: StyleProp<ViewStyle>;

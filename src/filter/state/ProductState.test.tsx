@@ -1,8 +1,8 @@
 import { useContext } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, screen, userEvent } from '@testing-library/react-native';
-import { deepcopy } from '../shell/utils';
-import { host, renderWithProviders, resetWorld } from '../test-utils';
+import { deepcopy } from '../../shell/utils';
+import { host, renderWithProviders, resetWorld } from '../../test-utils';
 import {
   InitProductStateObject,
   ProductContext,

@@ -1,7 +1,7 @@
 // The category, size and colour state as plain data and a pure reducer. Kept
 // apart from the provider so that it runs anywhere (tests, benchmarks) without
 // the native host bridge.
-import { deepcopy } from '../shell/utils';
+import { deepcopy } from '../../shell/utils';
 import {
   CategoryGraphToState,
   CategoryHierachySelector,

@@ -1,0 +1,11 @@
+// Values fixed when the layer is built. The simulator swaps this module for one
+// that points every address at its own sandbox (dev/substitutes/buildSettings.ts).
+
+/** Origin of the marketplace's REST API: photo upload, IBAN update, verification e-mail. */
+export const REST_API_HOST = 'https://api.korvo.example';
+
+/** The marketplace's public GraphQL endpoint, asked for price recommendations without authorization. */
+export const PUBLIC_GRAPHQL_URL = 'https://korvo.example/public/graphql';
+
+/** The example the bank form's title fills in: a valid Dutch IBAN that belongs to nobody here. */
+export const SAMPLE_IBAN = 'NL91ABNA0417164300';
