@@ -1,0 +1,136 @@
+import {
+  FORM_INVALID_TOAST,
+  PARCEL_MISSING_TOAST,
+  SCENES,
+  SCENE_ORDER,
+  eAddProductScenes,
+  initialWizardNav,
+  nextEffect,
+  wizardNavReducer,
+} from './wizardNav';
+import type { NextChecks, SceneName, WizardNavState } from './wizardNav';
+
+const at = (scene: SceneName, extra: Partial<WizardNavState> = {}): WizardNavState => ({
+  ...initialWizardNav,
+  scene,
+  ...extra,
+});
+
+const passing = (over: Partial<NextChecks> = {}): NextChecks => ({
+  validateSceneOne: () => true,
+  validateSceneTwo: () => true,
+  parcelMissing: () => false,
+  validateSave: () => true,
+  hasIban: true,
+  hasDefaultAddress: true,
+  ...over,
+});
+
+test('the enumeration maps names to numbers and back', () => {
+  for (const name of SCENE_ORDER) {
+    const value = eAddProductScenes[name];
+    expect(eAddProductScenes[value]).toBe(name);
+  }
+  expect(SCENE_ORDER).toHaveLength(9);
+});
+
+test.each`
+  scene        | progress
+  ${'one'}     | ${1}
+  ${'sizes'}   | ${1}
+  ${'images'}  | ${1}
+  ${'two'}     | ${2}
+  ${'three'}   | ${3}
+  ${'bank'}    | ${3}
+  ${'address'} | ${3}
+  ${'loading'} | ${undefined}
+  ${'verify'}  | ${undefined}
+`('$scene sits at $progress of 3', ({ scene, progress }) => {
+  expect((SCENES[scene as SceneName] as { progress?: number }).progress).toBe(progress);
+});
+
+test.each`
+  from        | to
+  ${'bank'}   | ${'three'}
+  ${'three'}  | ${'two'}
+  ${'two'}    | ${'one'}
+  ${'images'} | ${'one'}
+  ${'sizes'}  | ${'one'}
+`('back from $from goes to $to and shows the footer', ({ from, to }) => {
+  expect(wizardNavReducer(at(from), { type: 'BACK' })).toEqual({
+    scene: to,
+    footerShown: true,
+    leaveShown: false,
+  });
+});
+
+test.each(['one', 'loading', 'verify', 'address'] as const)(
+  'back from %s opens the leave dialog and keeps the scene',
+  (from) => {
+    expect(wizardNavReducer(at(from), { type: 'BACK' })).toEqual({
+      scene: from,
+      footerShown: true,
+      leaveShown: true,
+    });
+  },
+);
+
+test.each`
+  isVerified | scene        | footerShown
+  ${null}    | ${'loading'} | ${false}
+  ${true}    | ${'one'}     | ${true}
+  ${false}   | ${'verify'}  | ${true}
+`('verification $isVerified shows $scene', ({ isVerified, scene, footerShown }) => {
+  expect(wizardNavReducer(at('two'), { type: 'VERIFIED', isVerified })).toMatchObject({
+    scene,
+    footerShown,
+  });
+});
+
+test('a saved address always leads to the bank scene; the keyboard hides the footer', () => {
+  expect(wizardNavReducer(at('one'), { type: 'ADDRESS_SAVED' }).scene).toBe('bank');
+  const open = wizardNavReducer(at('one', { footerShown: true }), {
+    type: 'KEYBOARD',
+    visible: true,
+  });
+  expect(open.footerShown).toBe(false);
+  expect(wizardNavReducer(open, { type: 'KEYBOARD', visible: false }).footerShown).toBe(true);
+});
+
+test('an unknown action leaves the state untouched', () => {
+  const s = at('two');
+  expect(wizardNavReducer(s, { type: 'NOPE' } as never)).toBe(s);
+});
+
+describe('next', () => {
+  test.each`
+    scene        | checks                               | effect
+    ${'one'}     | ${{}}                                | ${{ kind: 'go', scene: 'two' }}
+    ${'one'}     | ${{ validateSceneOne: () => false }} | ${{ kind: 'none' }}
+    ${'two'}     | ${{}}                                | ${{ kind: 'go', scene: 'three' }}
+    ${'two'}     | ${{ validateSceneTwo: () => false }} | ${{ kind: 'none' }}
+    ${'three'}   | ${{}}                                | ${{ kind: 'save' }}
+    ${'three'}   | ${{ hasIban: false }}                | ${{ kind: 'go', scene: 'bank' }}
+    ${'three'}   | ${{ hasDefaultAddress: false }}      | ${{ kind: 'go', scene: 'bank' }}
+    ${'three'}   | ${{ validateSave: () => false }}     | ${{ kind: 'toast', text: FORM_INVALID_TOAST }}
+    ${'bank'}    | ${{}}                                | ${{ kind: 'save' }}
+    ${'bank'}    | ${{ hasIban: false }}                | ${{ kind: 'none' }}
+    ${'bank'}    | ${{ validateSave: () => false }}     | ${{ kind: 'none' }}
+    ${'address'} | ${{}}                                | ${{ kind: 'saveAddress' }}
+    ${'sizes'}   | ${{}}                                | ${{ kind: 'go', scene: 'one' }}
+    ${'images'}  | ${{}}                                | ${{ kind: 'go', scene: 'one' }}
+    ${'verify'}  | ${{}}                                | ${{ kind: 'verify' }}
+    ${'loading'} | ${{}}                                | ${{ kind: 'none' }}
+  `('$scene with $checks → $effect', ({ scene, checks, effect }) => {
+    expect(nextEffect(scene, passing(checks))).toEqual(effect);
+  });
+
+  test('on Parcel the missing parcel is told first, before the form check runs', () => {
+    const validateSave = jest.fn(() => false);
+    expect(nextEffect('three', passing({ parcelMissing: () => true, validateSave }))).toEqual({
+      kind: 'toast',
+      text: PARCEL_MISSING_TOAST,
+    });
+    expect(validateSave).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,191 @@
+// The listing wizard's scenes and moves, free of React so the transition table
+// is tested on its own. The navigator component runs the effects it returns.
+
+/** The wizard's scenes, by name and by number. */
+export const eAddProductScenes = {
+  one: 0,
+  two: 1,
+  three: 2,
+  loading: 3,
+  images: 4,
+  bank: 5,
+  address: 6,
+  verify: 7,
+  sizes: 8,
+  0: 'one',
+  1: 'two',
+  2: 'three',
+  3: 'loading',
+  4: 'images',
+  5: 'bank',
+  6: 'address',
+  7: 'verify',
+  8: 'sizes',
+} as const;
+
+export type SceneName =
+  'one' | 'two' | 'three' | 'loading' | 'images' | 'bank' | 'address' | 'verify' | 'sizes';
+
+export type SceneInfo = {
+  /** Header title, fixed English. */
+  title: string;
+  /** Place on the bar of 3; none shows a full bar. */
+  progress?: number;
+  /** Translation key of the footer button's label; none: the scene has no footer. */
+  footer?: string;
+};
+
+export const SCENES = {
+  one: { title: 'Details', progress: 1, footer: 'add_product_go_to_pricing' },
+  two: { title: 'Pricing', progress: 2, footer: 'add_product_go_to_parcel_type' },
+  three: { title: 'Parcel', progress: 3, footer: 'gen_save' },
+  loading: { title: 'Loading' },
+  images: { title: 'Add Photos', progress: 1, footer: 'gen_done' },
+  bank: { title: 'IBAN and Address', progress: 3, footer: 'add_product_add_product' },
+  address: { title: 'Add Address', progress: 3, footer: 'gen_save' },
+  verify: { title: 'Verify Account', footer: 'Send Verification Email' },
+  sizes: { title: 'Sizes', progress: 1, footer: 'gen_done' },
+} as const satisfies Record<SceneName, SceneInfo>;
+
+/** The order in which the scenes are mounted. */
+export const SCENE_ORDER: readonly SceneName[] = [
+  'loading',
+  'verify',
+  'one',
+  'sizes',
+  'images',
+  'two',
+  'three',
+  'bank',
+  'address',
+];
+
+export const PROGRESS_TOTAL = 3;
+
+export type WizardNavState = {
+  scene: SceneName;
+  footerShown: boolean;
+  leaveShown: boolean;
+};
+
+export const initialWizardNav: WizardNavState = {
+  scene: 'loading',
+  footerShown: false,
+  leaveShown: false,
+};
+
+export type WizardNavAction =
+  | { type: 'GO'; scene: SceneName }
+  | { type: 'BACK' }
+  | { type: 'VERIFIED'; isVerified: boolean | null }
+  | { type: 'ADDRESS_SAVED' }
+  | { type: 'KEYBOARD'; visible: boolean }
+  | { type: 'SHOW_FOOTER' }
+  | { type: 'HIDE_LEAVE' };
+
+/** Where back leads; 'leave' opens the leave dialog and keeps the scene. */
+export function backTarget(scene: SceneName): SceneName | 'leave' {
+  switch (scene) {
+    case 'bank':
+      return 'three';
+    case 'three':
+      return 'two';
+    case 'two':
+    case 'images':
+    case 'sizes':
+      return 'one';
+    case 'one':
+    case 'loading':
+    case 'verify':
+    case 'address':
+      return 'leave';
+    default: {
+      const unhandled: never = scene;
+      void unhandled;
+      return 'leave';
+    }
+  }
+}
+
+export function wizardNavReducer(state: WizardNavState, action: WizardNavAction): WizardNavState {
+  switch (action.type) {
+    case 'GO':
+      return { ...state, scene: action.scene, footerShown: true };
+    case 'BACK': {
+      const to = backTarget(state.scene);
+      return to === 'leave'
+        ? { ...state, footerShown: true, leaveShown: true }
+        : { ...state, footerShown: true, scene: to };
+    }
+    case 'VERIFIED':
+      if (action.isVerified === null) return { ...state, scene: 'loading', footerShown: false };
+      return { ...state, scene: action.isVerified ? 'one' : 'verify', footerShown: true };
+    case 'ADDRESS_SAVED':
+      return { ...state, scene: 'bank' };
+    case 'KEYBOARD':
+      return { ...state, footerShown: !action.visible };
+    case 'SHOW_FOOTER':
+      return { ...state, footerShown: true };
+    case 'HIDE_LEAVE':
+      return { ...state, leaveShown: false };
+    default: {
+      const unhandled: never = action;
+      void unhandled;
+      return state;
+    }
+  }
+}
+
+/** The checks the next button runs; each is called only when its turn comes (they show errors). */
+export type NextChecks = {
+  validateSceneOne: () => boolean;
+  validateSceneTwo: () => boolean;
+  /** True when no parcel option is chosen. */
+  parcelMissing: () => boolean;
+  validateSave: () => boolean;
+  hasIban: boolean;
+  hasDefaultAddress: boolean;
+};
+
+export type NextEffect =
+  | { kind: 'go'; scene: SceneName }
+  | { kind: 'toast'; text: string }
+  | { kind: 'save' }
+  | { kind: 'saveAddress' }
+  | { kind: 'verify' }
+  | { kind: 'none' };
+
+export const PARCEL_MISSING_TOAST = 'Please select parcel option.';
+export const FORM_INVALID_TOAST = 'Form is Not Valid.';
+
+/** What the footer button does on each scene. */
+export function nextEffect(scene: SceneName, c: NextChecks): NextEffect {
+  switch (scene) {
+    case 'one':
+      return c.validateSceneOne() ? { kind: 'go', scene: 'two' } : { kind: 'none' };
+    case 'two':
+      return c.validateSceneTwo() ? { kind: 'go', scene: 'three' } : { kind: 'none' };
+    case 'three':
+      if (c.parcelMissing()) return { kind: 'toast', text: PARCEL_MISSING_TOAST };
+      if (!c.validateSave()) return { kind: 'toast', text: FORM_INVALID_TOAST };
+      return c.hasIban && c.hasDefaultAddress ? { kind: 'save' } : { kind: 'go', scene: 'bank' };
+    case 'bank':
+      return c.hasIban && c.hasDefaultAddress && c.validateSave()
+        ? { kind: 'save' }
+        : { kind: 'none' };
+    case 'address':
+      return { kind: 'saveAddress' };
+    case 'sizes':
+    case 'images':
+      return { kind: 'go', scene: 'one' };
+    case 'verify':
+      return { kind: 'verify' };
+    case 'loading':
+      return { kind: 'none' };
+    default: {
+      const unhandled: never = scene;
+      void unhandled;
+      return { kind: 'none' };
+    }
+  }
+}
