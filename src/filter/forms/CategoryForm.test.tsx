@@ -3,7 +3,8 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderWithProviders, resetWorld, translations } from '../../test-utils';
 import { CategoryForm } from './CategoryForm';
-import { CategoryContext, CategoryProvider, eDisplayModes } from '../state/CategoryState';
+import { CategoryContext, CategoryProvider } from '../state/CategoryState';
+import { eDisplayModes } from '../state/categoryReducer';
 import { ColorFragment } from './ColorFragment';
 import { SizeSection } from './SizeSection';
 

@@ -12,8 +12,9 @@ import { ComponentStyle } from '../../@components/styles';
 import { SwitchRow } from '../../@components/SwitchRow';
 import { TextStyle } from '../../@components/TextStyle';
 import { useLanguage } from '../../shell/Language';
-import { CategoryContext, CategoryStateFunctions, eDisplayModes } from '../state/CategoryState';
-import type { CategoryAction } from '../state/CategoryState';
+import { CategoryContext } from '../state/CategoryState';
+import { CategoryStateFunctions, eDisplayModes } from '../state/categoryReducer';
+import type { CategoryAction } from '../state/categoryReducer';
 
 /** The department ids the forms know by name. */
 export const eDepartments = {

@@ -7,8 +7,8 @@ import type { PressDispatch } from '../../@components/actions';
 import { Indent } from '../../@components/Indent';
 import { SectionTitle } from '../../@components/SectionTitle';
 import { useLanguage } from '../../shell/Language';
-import { eDisplayModes } from '../state/CategoryState';
-import type { DisplayMode } from '../state/CategoryState';
+import { eDisplayModes } from '../state/categoryReducer';
+import type { DisplayMode } from '../state/categoryReducer';
 
 export type ColorFragmentProps = {
   outerstyle?: StyleProp<ViewStyle>;

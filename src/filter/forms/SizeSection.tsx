@@ -1,5 +1,6 @@
 import { useContext } from 'react';
-import { CategoryContext, eDisplayModes } from '../state/CategoryState';
+import { CategoryContext } from '../state/CategoryState';
+import { eDisplayModes } from '../state/categoryReducer';
 import { SizeFragment } from './SizeFragment';
 import type { PressDispatch } from '../../@components/actions';
 

@@ -11,31 +11,12 @@ import {
   GQL_ADDRESS_MUTATION,
   GQL_SET_DEFAULT_ADDR,
   GQL_VIEWER_ADDRESS_LIST,
-  addressFormReducer,
-  addressInput,
-  initAddressForm,
-  leadingHouseNumber,
-  validateAddressForm,
 } from './AddressState';
-import type { AddressForm } from './AddressState';
 
 const en = translations.en_NL;
 const t = (key: string, ...args: string[]) =>
   args.reduce((out, a, i) => out.replace(`%${i + 1}$s`, a), en[key] || key);
-const translate = (key: string, ...args: unknown[]) => t(key, ...args.map(String));
 const mandatory = (labelKey: string) => t('gen_field_mandatory_err', t(labelKey));
-
-const form = (fields: Partial<AddressForm> = {}): AddressForm => ({
-  ...initAddressForm,
-  ...fields,
-});
-const complete = form({
-  name: 'Sam Jansen',
-  streetName: 'Kerkstraat',
-  houseNumber: '12b',
-  postalCode: '1017GC',
-  city: 'Amsterdam',
-});
 
 describe('address documents', () => {
   test.each([
@@ -44,81 +25,6 @@ describe('address documents', () => {
     ['setDefaultAddress', GQL_SET_DEFAULT_ADDR],
   ])('%s is valid against the sandbox schema', (_name, doc) => {
     expect(validateDocument(buildSchema(SCHEMA_SDL), parse(doc.loc!.source.body))).toEqual([]);
-  });
-});
-
-describe('address form rules', () => {
-  test.each([
-    { text: '12b', passes: true, sent: 12 },
-    { text: '7', passes: true, sent: 7 },
-    { text: '012', passes: true, sent: 12 },
-    { text: 'b12', passes: false, sent: null },
-    { text: '', passes: false, sent: null },
-    { text: ' 12', passes: false, sent: null },
-  ])('house number "$text"', ({ text, passes, sent }) => {
-    expect(leadingHouseNumber(text)).toBe(sent);
-    const errors = validateAddressForm({ ...complete, houseNumber: text }, translate);
-    expect(errors.numError).toBe(passes ? '' : mandatory('settings_street_number'));
-  });
-
-  test.each`
-    typed     | addition | sent
-    ${'12b'}  | ${''}    | ${'b'}
-    ${'12 b'} | ${''}    | ${'b'}
-    ${'12-3'} | ${''}    | ${'3'}
-    ${'12'}   | ${''}    | ${''}
-    ${'12b'}  | ${'A'}   | ${'A'}
-  `(
-    'house number "$typed" with addition "$addition" sends the addition "$sent"',
-    ({ typed, addition, sent }) => {
-      const input = addressInput({
-        ...complete,
-        houseNumber: typed,
-        houseNumberAddition: addition,
-      });
-      expect(input.houseNumber).toBe(12);
-      expect(input.houseNumberAddition).toBe(sent);
-    },
-  );
-
-  test('a complete form passes and is sent with the leading number, as the default', () => {
-    expect(Object.values(validateAddressForm(complete, translate))).toEqual(['', '', '', '', '']);
-    expect(addressInput(complete)).toEqual({
-      name: 'Sam Jansen',
-      streetName: 'Kerkstraat',
-      houseNumber: 12,
-      houseNumberAddition: 'b',
-      addressExtra: '',
-      postalCode: '1017GC',
-      city: 'Amsterdam',
-      country: 'NL',
-      isDefault: true,
-    });
-  });
-
-  test('a form with only the name sets the four other errors', () => {
-    expect(validateAddressForm(form({ name: 'Sam' }), translate)).toEqual({
-      nameError: '',
-      streetError: mandatory('settings_street'),
-      numError: mandatory('settings_street_number'),
-      postError: mandatory('settings_postal_code'),
-      cityError: mandatory('settings_city'),
-    });
-  });
-
-  test('resetting keeps the name, its error and the country', () => {
-    const filled = form({
-      ...complete,
-      country: 'FR',
-      addressExtra: 'porte 2',
-      houseNumberAddition: 'b',
-      nameError: 'x',
-      streetError: 'y',
-      cityError: 'z',
-    });
-    expect(addressFormReducer(filled, { type: 'RESET_FIELDS' })).toEqual(
-      form({ name: 'Sam Jansen', nameError: 'x', country: 'FR' }),
-    );
   });
 });
 

@@ -5,7 +5,7 @@ import { departments, sizeTypes } from '../../../sandbox/seed/catalogue';
 import { GlobalCache } from '../../shell/GlobalCache';
 import { host, renderWithProviders, resetWorld, sandbox } from '../../test-utils';
 import { CategoryContext, CategoryProvider } from './CategoryState';
-import type { CategoryAction } from './CategoryState';
+import type { CategoryAction } from './categoryReducer';
 import type { StaticFilterData } from './categoryHierarchy';
 import en from '../../../sandbox/translations/en.json';
 

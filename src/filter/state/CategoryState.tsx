@@ -17,25 +17,6 @@ import type { StaticFilterData } from './categoryHierarchy';
 import { categoryRebuildSteps, categoryReducer, initCategoryState } from './categoryReducer';
 import type { CategoryAction, CategoryEnv, CategoryState } from './categoryReducer';
 
-// The reducer's names, importable from the provider's file as well.
-export {
-  CategoryStateFunctions,
-  categoryReducer,
-  eDisplayModes,
-  getResult,
-  getValidation,
-  initCategoryState,
-} from './categoryReducer';
-export type {
-  CategoryAction,
-  CategoryResult,
-  CategorySelection,
-  CategoryState,
-  CategoryValidation,
-  DisplayMode,
-  SwitchRecord,
-} from './categoryReducer';
-
 /**
  * What `CategoryContext` publishes: `state`, every field of it again at the top
  * level (`departments`, `category`, `subcat`, `sizes`, `colors`, `unisex`,

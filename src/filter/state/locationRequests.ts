@@ -1,6 +1,6 @@
 import { KorvoNavigation, KorvoRN } from '../../shell/hostBridge';
-import { leadingHouseNumber } from './AddressState';
-import type { UserAddress } from './AddressState';
+import { leadingHouseNumber } from './addressForm';
+import type { UserAddress } from './addressForm';
 
 export const COULD_NOT_LOCATE = 'Could Not Locate Address';
 

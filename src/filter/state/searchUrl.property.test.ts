@@ -9,15 +9,15 @@ import {
   eModes,
   productRebuildSteps,
   productReducer,
-} from './ProductState';
-import type { ProductAction, ProductEnv, ProductState } from './ProductState';
+} from './productReducer';
+import type { ProductAction, ProductEnv, ProductState } from './productReducer';
 import {
   CategoryLoadList,
   CreateActionList,
   ProductLoadList,
   SearchUrlFunctions,
   buildOutgoingObject,
-} from './SearchState';
+} from './searchUrl';
 
 // Whatever the seed catalogue holds at run time.
 const data: StaticFilterData = {

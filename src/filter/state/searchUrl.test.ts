@@ -6,7 +6,7 @@ import {
   SearchUrlFunctions,
   buildOutgoingObject,
   inputUrlFromMessage,
-} from './SearchState';
+} from './searchUrl';
 
 const { convert, urlToObject, objectToURL } = SearchUrlFunctions;
 

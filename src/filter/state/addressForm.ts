@@ -1,0 +1,188 @@
+// The address entry form as plain data: its fields, a reducer, the checks, the
+// labels and the input sent; nothing here needs React, Apollo or the host bridge.
+import type { Translate } from '../../shell/Language';
+
+export type UserAddress = {
+  id: string;
+  isDefault: boolean;
+  name: string;
+  streetName: string;
+  houseNumber: number | string;
+  houseNumberAddition: string;
+  postalCode: string;
+  city: string;
+  country: string;
+  address: string;
+};
+
+export type CountryChoice = { key: string; value: string; img: string };
+
+export type AddressForm = {
+  country: string;
+  name: string;
+  streetName: string;
+  houseNumber: string;
+  houseNumberAddition: string;
+  postalCode: string;
+  city: string;
+  addressExtra: string;
+  nameError: string;
+  streetError: string;
+  numError: string;
+  postError: string;
+  cityError: string;
+};
+
+export type AddressFormField = keyof AddressForm;
+
+export type AddressFormAction =
+  | { type: 'SET_FIELD'; field: AddressFormField; val: string }
+  | { type: 'RESET_FIELDS' }
+  | { type: 'SET_ERRORS'; errors: AddressErrors };
+
+export type AddressErrors = Pick<
+  AddressForm,
+  'nameError' | 'streetError' | 'numError' | 'postError' | 'cityError'
+>;
+
+export const initAddressForm: AddressForm = {
+  country: 'NL',
+  name: '',
+  streetName: '',
+  houseNumber: '',
+  houseNumberAddition: '',
+  postalCode: '',
+  city: '',
+  addressExtra: '',
+  nameError: '',
+  streetError: '',
+  numError: '',
+  postError: '',
+  cityError: '',
+};
+
+export function addressFormReducer(state: AddressForm, action: AddressFormAction): AddressForm {
+  switch (action.type) {
+    case 'SET_FIELD':
+      if (state[action.field] === action.val) return state;
+      return { ...state, [action.field]: action.val };
+    case 'RESET_FIELDS':
+      // The name, its error and the country stay.
+      return {
+        ...state,
+        streetName: '',
+        houseNumber: '',
+        houseNumberAddition: '',
+        addressExtra: '',
+        postalCode: '',
+        city: '',
+        streetError: '',
+        numError: '',
+        postError: '',
+        cityError: '',
+      };
+    case 'SET_ERRORS':
+      return { ...state, ...action.errors };
+    default:
+      return state;
+  }
+}
+
+/** The leading decimal number of a typed house number ("12b" → 12); null when it has none. */
+export function leadingHouseNumber(text: string): number | null {
+  const digits = /^[0-9]+/.exec(text);
+  return digits ? parseInt(digits[0], 10) : null;
+}
+
+/**
+ * The number is sent as a whole number; what was typed after its digits
+ * ("b" of "12b") would be lost, so it becomes the addition when that field
+ * is left empty.
+ */
+export function houseNumberAddition(
+  form: Pick<AddressForm, 'houseNumber' | 'houseNumberAddition'>,
+): string {
+  if (form.houseNumberAddition.trim() !== '') return form.houseNumberAddition;
+  return form.houseNumber
+    .replace(/^[0-9]+/, '')
+    .replace(/^[\s-]+/, '')
+    .trim();
+}
+
+export type AddressLabels = {
+  countryLabel: string;
+  nameLabel: string;
+  streetLabel: string;
+  numLabel: string;
+  additionLabel: string;
+  postLabel: string;
+  cityLabel: string;
+  addressExtraLabel: string;
+};
+
+export function addressLabels(translate: Translate): AddressLabels {
+  return {
+    countryLabel: translate('gen_country'),
+    nameLabel: translate('settings_name'),
+    streetLabel: translate('settings_street'),
+    numLabel: translate('settings_street_number'),
+    additionLabel: translate('settings_number_addition'),
+    postLabel: translate('settings_postal_code'),
+    cityLabel: translate('settings_city'),
+    addressExtraLabel: translate('settings_address_extra'),
+  };
+}
+
+export function buildCountryList(translate: Translate): CountryChoice[] {
+  return [
+    { key: 'NL', value: translate('gen_netherlands'), img: '' },
+    { key: 'FR', value: translate('gen_france'), img: '' },
+    { key: 'BE', value: translate('gen_belgium'), img: '' },
+    { key: 'DE', value: translate('gen_germany'), img: '' },
+  ];
+}
+
+/** The error texts of the form; every text is "" when the form is complete. */
+export function validateAddressForm(form: AddressForm, translate: Translate): AddressErrors {
+  const labels = addressLabels(translate);
+  const required = (failed: boolean, label: string) =>
+    failed ? translate('gen_field_mandatory_err', label) : '';
+  return {
+    nameError: required(form.name === '', labels.nameLabel),
+    streetError: required(form.streetName === '', labels.streetLabel),
+    numError: required(leadingHouseNumber(form.houseNumber) === null, labels.numLabel),
+    postError: required(form.postalCode === '', labels.postLabel),
+    cityError: required(form.city === '', labels.cityLabel),
+  };
+}
+
+export function formPasses(errors: AddressErrors): boolean {
+  return Object.values(errors).every((e) => e === '');
+}
+
+export type AddUserAddressInput = {
+  name: string;
+  streetName: string;
+  houseNumber: number;
+  houseNumberAddition: string;
+  addressExtra: string;
+  postalCode: string;
+  city: string;
+  country: string;
+  isDefault: true;
+};
+
+/** The input sent for a validated form; a new address always becomes the default. */
+export function addressInput(form: AddressForm): AddUserAddressInput {
+  return {
+    name: form.name,
+    streetName: form.streetName,
+    houseNumber: leadingHouseNumber(form.houseNumber) ?? 0,
+    houseNumberAddition: houseNumberAddition(form),
+    addressExtra: form.addressExtra,
+    postalCode: form.postalCode,
+    city: form.city,
+    country: form.country,
+    isDefault: true,
+  };
+}
