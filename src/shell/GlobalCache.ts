@@ -1,3 +1,5 @@
+import { hasOwn } from './utils';
+
 // Process-wide slots that outlive every screen; nothing here is written to storage.
 export class GlobalCache {
   private static store: Record<string, unknown> | null = null;
@@ -8,9 +10,7 @@ export class GlobalCache {
 
   static getCacheByKey(key: string): unknown {
     if (GlobalCache.store === null) return null;
-    return Object.prototype.hasOwnProperty.call(GlobalCache.store, key)
-      ? GlobalCache.store[key]
-      : undefined;
+    return hasOwn(GlobalCache.store, key) ? GlobalCache.store[key] : undefined;
   }
 
   static setCacheByKey(key: string, value: unknown): void {

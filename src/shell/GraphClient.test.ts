@@ -1,3 +1,4 @@
+import { NativeModules } from 'react-native';
 import { gql } from '@apollo/client';
 import { defaultDataIdFromObject } from '@apollo/client/cache';
 import {
@@ -52,6 +53,28 @@ describe('GetGraphClient', () => {
       'x-device-id': 'dev',
       'x-extra': 'e',
     });
+  });
+
+  test('headers that cannot be sent are left out (and traced); the request still goes', async () => {
+    const traced = jest.fn();
+    (NativeModules.KorvoRN as Record<string, unknown>).__devTrace = traced;
+    const text = JSON.stringify({
+      Authorization: 'Bearer x',
+      'Bad Name': 'v',
+      'X-Newline': 'a\r\nInjected: 1',
+      'X-Huge': 'x'.repeat(200 * 1024),
+      'X-Wide': 'snowman \u2603',
+      'X-Tab': 'a\tb',
+    });
+    const { data } = await GetGraphClient(text).query({ query: COLORS });
+    expect(data).toBeTruthy();
+    expect(headersSeen()).toEqual({ authorization: 'Bearer x', 'x-tab': 'a\tb' });
+    expect(traced.mock.calls.map(([op]) => op)).toEqual([
+      'request header "Bad Name" dropped',
+      'request header "X-Newline" dropped',
+      'request header "X-Huge" dropped',
+      'request header "X-Wide" dropped',
+    ]);
   });
 
   test('uses the host endpoint unless one is given', async () => {

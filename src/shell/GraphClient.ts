@@ -3,7 +3,8 @@ import { defaultDataIdFromObject } from '@apollo/client/cache';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { ErrorLink } from '@apollo/client/link/error';
 import { SetContextLink } from '@apollo/client/link/context';
-import { parseHeaders, textEntries } from './headers';
+import { devTrace } from './devTrace';
+import { parseHeaders, sendableHeaders, textEntries } from './headers';
 import { HostConstants } from './hostBridge';
 
 type PossibleType = {
@@ -68,7 +69,9 @@ function warnErrors(): ApolloLink {
 
 /** A new client whose every request carries exactly the given headers. */
 export function GetGraphClient(headersText: string, endpoint?: string): ApolloClient {
-  const headers = parseHeaders(headersText) ?? {};
+  const headers = sendableHeaders(parseHeaders(headersText) ?? {}, (name, reason) =>
+    devTrace(`request header "${name}" dropped`, reason),
+  );
   const uri = endpoint ? endpoint : HostConstants.graphqlUrl();
   const setHeaders = new SetContextLink(() => ({ headers: { ...headers } }));
   return new ApolloClient({
@@ -87,7 +90,7 @@ export function buildProcessClient(): ApolloClient {
   const overlay = new SetContextLink((prev) => ({
     headers: {
       ...(prev.headers as Record<string, string> | undefined),
-      ...(textEntries(HostConstants.requestHeaders()) ?? {}),
+      ...sendableHeaders(textEntries(HostConstants.requestHeaders()) ?? {}),
     },
   }));
   const errors = new ErrorLink(({ error }) => {

@@ -1,9 +1,10 @@
 import { useContext } from 'react';
-import { Text } from 'react-native';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { NativeModules, Text } from 'react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { GlobalCache } from './GlobalCache';
+import { HOST_ANSWER_LIMIT_MS } from './hostBridge';
 import { LanguageContext, LanguageProvider } from './Language';
-import { languageCode, parseTranslations, translateWith } from './translate';
+import { languageCode, parseTranslations, suplement, translateWith } from './translate';
 import { host, resetWorld } from '../test-utils';
 
 beforeEach(() => {
@@ -11,22 +12,45 @@ beforeEach(() => {
 });
 
 describe('translateWith', () => {
-  const table = { greet: 'Hello %1$s and %2$s, %1$s', empty: '', plain: 'Plain' };
+  const table = {
+    greet: 'Hello %1$s and %2$s, %1$s',
+    swap: '%2$s then %1$s',
+    empty: '',
+    plain: 'Plain',
+  };
   test.each`
-    label                                       | key           | args            | out
-    ${'no table: the key'}                      | ${'greet'}    | ${[]}           | ${'greet'}
-    ${'placeholders filled once each'}          | ${'greet'}    | ${['A', 'B']}   | ${'Hello A and B, %1$s'}
-    ${'missing argument keeps the placeholder'} | ${'greet'}    | ${['A']}        | ${'Hello A and %2$s, %1$s'}
-    ${'no arguments'}                           | ${'greet'}    | ${[]}           | ${'Hello %1$s and %2$s, %1$s'}
-    ${'empty text counts as missing'}           | ${'empty'}    | ${['x']}        | ${'empty'}
-    ${'unknown key'}                            | ${'nope'}     | ${[]}           | ${'nope'}
-    ${'numbers as text'}                        | ${'greet'}    | ${[3, 4]}       | ${'Hello 3 and 4, %1$s'}
-    ${'inherited names are not keys'}           | ${'toString'} | ${[]}           | ${'toString'}
-    ${'"$&" in an argument is kept literally'}  | ${'greet'}    | ${['$&', '$1']} | ${'Hello $& and $1, %1$s'}
+    label                                       | key           | args             | out
+    ${'no table: the key'}                      | ${'greet'}    | ${[]}            | ${'greet'}
+    ${'placeholders filled once each'}          | ${'greet'}    | ${['A', 'B']}    | ${'Hello A and B, %1$s'}
+    ${'missing argument keeps the placeholder'} | ${'greet'}    | ${['A']}         | ${'Hello A and %2$s, %1$s'}
+    ${'no arguments'}                           | ${'greet'}    | ${[]}            | ${'Hello %1$s and %2$s, %1$s'}
+    ${'empty text counts as missing'}           | ${'empty'}    | ${['x']}         | ${'empty'}
+    ${'unknown key'}                            | ${'nope'}     | ${[]}            | ${'nope'}
+    ${'numbers as text'}                        | ${'greet'}    | ${[3, 4]}        | ${'Hello 3 and 4, %1$s'}
+    ${'inherited names are not keys'}           | ${'toString'} | ${[]}            | ${'toString'}
+    ${'"$&" in an argument is kept literally'}  | ${'greet'}    | ${['$&', '$1']}  | ${'Hello $& and $1, %1$s'}
+    ${'an argument holding a placeholder'}      | ${'greet'}    | ${['%2$s', 'X']} | ${'Hello %2$s and X, %1$s'}
+    ${'arguments filled in one pass'}           | ${'swap'}     | ${['%1$s', 'B']} | ${'B then %1$s'}
   `('$label', ({ key, args, out }) => {
     expect(translateWith(key === 'greet' && out === 'greet' ? null : table, key, ...args)).toBe(
       out,
     );
+  });
+
+  test('the design\'s example: "a %1$s b %2$s" with "%2$s" and "X"', () => {
+    expect(translateWith({ k: 'a %1$s b %2$s' }, 'k', '%2$s', 'X')).toBe('a %2$s b X');
+  });
+
+  test('a key the table lacks comes from the supplement, unfilled, before the key', () => {
+    suplement.only_in_supplement = 'From %1$s';
+    try {
+      expect(translateWith({}, 'only_in_supplement', 'x')).toBe('From %1$s');
+      expect(translateWith({ only_in_supplement: 'Host %1$s' }, 'only_in_supplement', 'x')).toBe(
+        'Host x',
+      );
+    } finally {
+      delete suplement.only_in_supplement;
+    }
   });
 
   test.each([
@@ -57,11 +81,14 @@ describe('translateWith', () => {
 });
 
 function Probe() {
-  const { translate, loadedLang, language } = useContext(LanguageContext);
+  const { translate, loadedLang, langFailed, language } = useContext(LanguageContext);
   return (
-    <Text>
-      {String(loadedLang)}|{language}|{translate?.('gen_save')}
-    </Text>
+    <>
+      <Text>
+        {String(loadedLang)}|{language}|{translate?.('gen_save')}
+      </Text>
+      {langFailed ? <Text>failed</Text> : null}
+    </>
   );
 }
 
@@ -107,8 +134,59 @@ describe('LanguageProvider', () => {
   `('$label: keys are shown', async ({ setup }) => {
     setup();
     show();
-    await new Promise((r) => setTimeout(r, 20));
+    await screen.findByText('failed');
     expect(screen.getByText('false|en|gen_save')).toBeTruthy();
     expect(GlobalCache.getCacheLanguage()).toBeNull();
+  });
+
+  test.each`
+    label           | tableLocale
+    ${'left out'}   | ${undefined}
+    ${'empty'}      | ${''}
+    ${'not a text'} | ${42}
+  `(
+    'translations whose locale is $label: the reported locale stands in',
+    async ({ tableLocale }) => {
+      const rn = NativeModules.KorvoRN as Record<string, unknown>;
+      const getTranslations = jest.fn((ok: (text: string, locale?: unknown) => void) =>
+        ok(JSON.stringify({ gen_save: 'Opslaan' }), tableLocale),
+      );
+      rn.getTranslations = getTranslations;
+      host.config.locale = 'nl_NL';
+      show();
+      await screen.findByText('true|nl|Opslaan');
+      expect(GlobalCache.getCacheLocale()).toBe('nl_NL');
+      // The next screen finds the table cached for its locale.
+      screen.unmount();
+      show();
+      await screen.findByText('true|nl|Opslaan');
+      expect(host.callsOf('getLocale')).toHaveLength(2);
+      expect(getTranslations).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('a host that throws after answering does not take the screen down', async () => {
+    const rn = NativeModules.KorvoRN as Record<string, unknown>;
+    const answer = rn.getLocale as (ok: (l: string) => void, fail: () => void) => void;
+    rn.getLocale = (ok: (l: string) => void, fail: () => void) => {
+      answer(ok, fail);
+      throw new Error('late host failure');
+    };
+    show();
+    await screen.findByText('true|en|Save');
+  });
+
+  test('a locale that never comes: after the time limit keys are shown', () => {
+    jest.useFakeTimers();
+    try {
+      host.config.silent.add('getLocale');
+      show();
+      expect(screen.queryByText('failed')).toBeNull();
+      act(() => jest.advanceTimersByTime(HOST_ANSWER_LIMIT_MS));
+      expect(screen.getByText('failed')).toBeTruthy();
+      expect(screen.getByText('false|en|gen_save')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -57,12 +57,19 @@ export function LanguageProvider({ children }: { children?: ReactNode }) {
     let live = true;
     const use = (table: TranslationTable, locale: string) => {
       if (live)
-        setState({ table, loadedLang: true, langFailed: false, language: languageCode(locale) });
+        setState({
+          table,
+          loadedLang: true,
+          langFailed: false,
+          // Share links need a language; the start value stands in for a missing one.
+          language: languageCode(locale) || 'en',
+        });
     };
     const fail = () => {
       if (live) setState((s) => ({ ...s, langFailed: true }));
     };
-    KorvoRN.getLocale((locale) => {
+    KorvoRN.getLocale((answer) => {
+      const locale = typeof answer === 'string' ? answer : '';
       const cached = GlobalCache.getCacheLanguage();
       if (locale === GlobalCache.getCacheLocale() && cached !== null) {
         use(cached, locale);
@@ -75,9 +82,12 @@ export function LanguageProvider({ children }: { children?: ReactNode }) {
           fail();
           return;
         }
+        // A host that leaves out the table's locale means the one it just reported.
+        const tableOf =
+          typeof tableLocale === 'string' && tableLocale !== '' ? tableLocale : locale;
         GlobalCache.setCacheLanguage(table);
-        GlobalCache.setCacheLocale(tableLocale);
-        use(table, String(tableLocale ?? ''));
+        GlobalCache.setCacheLocale(tableOf);
+        use(table, tableOf);
       }, fail);
     }, fail);
     return () => {

@@ -1,3 +1,5 @@
+import { hasOwn } from './utils';
+
 // The marketplace schema's enumerations; members are sent and read by name.
 function members<const T extends readonly string[]>(...names: T): { readonly [K in T[number]]: K } {
   return Object.freeze(Object.fromEntries(names.map((n) => [n, n]))) as {
@@ -45,7 +47,5 @@ export function memberOf<E extends Record<string, string>>(
   e: E,
   name: unknown,
 ): E[keyof E] | undefined {
-  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(e, name)
-    ? e[name as keyof E]
-    : undefined;
+  return typeof name === 'string' && hasOwn(e, name) ? e[name as keyof E] : undefined;
 }

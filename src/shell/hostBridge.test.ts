@@ -1,5 +1,5 @@
 import { NativeModules } from 'react-native';
-import { KorvoRN } from './hostBridge';
+import { HOST_ANSWER_LIMIT_MS, KorvoRN } from './hostBridge';
 import { resetWorld } from '../test-utils';
 
 beforeEach(() => {
@@ -7,7 +7,7 @@ beforeEach(() => {
 });
 
 const replaceGetLocale = (
-  impl: ((ok: (l: string) => void, fail: () => void) => void) | undefined,
+  impl: ((ok: (l: string) => void, fail: (e: unknown) => void) => void) | undefined,
 ) => {
   (NativeModules.KorvoRN as { getLocale: typeof impl }).getLocale = impl;
 };
@@ -36,4 +36,56 @@ test('a throw inside our success callback is not turned into a second, failed an
     }, fail),
   ).toThrow('ours');
   expect(fail).not.toHaveBeenCalled();
+});
+
+describe('a host that misbehaves after answering', () => {
+  test.each`
+    label                      | impl
+    ${'answers, then throws'}  | ${(ok: (l: string) => void) => (ok('nl_NL'), throwing())}
+    ${'answers twice'}         | ${(ok: (l: string) => void) => (ok('nl_NL'), ok('de_DE'))}
+    ${'answers, then refuses'} | ${(ok: (l: string) => void, fail: (e: unknown) => void) => (ok('nl_NL'), fail('x'))}
+  `('$label: the first answer counts, the rest is traced and ignored', ({ impl }) => {
+    const traced = jest.fn();
+    (NativeModules.KorvoRN as Record<string, unknown>).__devTrace = traced;
+    replaceGetLocale(impl);
+    const ok = jest.fn();
+    const fail = jest.fn();
+    expect(() => KorvoRN.getLocale(ok, fail)).not.toThrow();
+    expect(ok.mock.calls).toEqual([['nl_NL']]);
+    expect(fail).not.toHaveBeenCalled();
+    expect(traced).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('time limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each(['getLocale', 'getTranslations', 'getGQLRequestHeaders'] as const)(
+    '%s that never answers fails after the limit; a late answer is ignored',
+    (op) => {
+      let late: ((...a: unknown[]) => void) | null = null;
+      (NativeModules.KorvoRN as Record<string, unknown>)[op] = (ok: () => void) => {
+        late = ok;
+      };
+      const ok = jest.fn();
+      const fail = jest.fn();
+      KorvoRN[op](ok, fail);
+      jest.advanceTimersByTime(HOST_ANSWER_LIMIT_MS - 1);
+      expect(fail).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(fail).toHaveBeenCalledTimes(1);
+      late!('too late');
+      expect(ok).not.toHaveBeenCalled();
+    },
+  );
+
+  test('an answer in time stops the clock', () => {
+    const ok = jest.fn();
+    const fail = jest.fn();
+    KorvoRN.getLocale(ok, fail);
+    jest.advanceTimersByTime(HOST_ANSWER_LIMIT_MS * 2);
+    expect(ok).toHaveBeenCalledTimes(1);
+    expect(fail).not.toHaveBeenCalled();
+  });
 });

@@ -1,4 +1,5 @@
 import { NativeEventEmitter, NativeModules } from 'react-native';
+import { devTrace } from './devTrace';
 
 // The host app's two native modules, as the layer relies on them. Every
 // operation answers through callbacks, success first.
@@ -52,32 +53,75 @@ function missing(name: string): Error {
   return new Error(`host operation ${name} is not available`);
 }
 
+/**
+ * How long the screens wait for the host's locale, translations and headers
+ * before they take the failure path, so a host that never answers cannot
+ * leave a screen blank.
+ */
+export const HOST_ANSWER_LIMIT_MS = 5000;
+
 function call<M extends object, K extends keyof M>(
   mod: Partial<M> | undefined,
   name: K,
   args: unknown[],
   fail?: Fail,
+  limitMs?: number,
 ): void {
+  const op = String(name);
   const fn = mod?.[name];
   if (typeof fn !== 'function') {
-    fail?.(missing(String(name)));
+    fail?.(missing(op));
     return;
   }
-  // Only the host's own throw counts as a refusal; a throw from one of our
-  // callbacks is ours, and the operation must not answer a second time.
+  // Each operation answers once: the first callback the host calls (or the
+  // time limit) wins, and anything after it is noted and ignored.
   let answered = false;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const settle = () => {
+    answered = true;
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+  // A throw from one of our callbacks is ours and travels on; only the host's
+  // own throw before it answered counts as a refusal.
+  const ours: { threw: boolean; error?: unknown } = { threw: false };
   const wrapped = args.map((a) =>
     typeof a === 'function'
       ? (...x: unknown[]) => {
-          answered = true;
-          return (a as (...b: unknown[]) => unknown)(...x);
+          if (answered) {
+            devTrace(`${op}: answer after the first one ignored`);
+            return undefined;
+          }
+          settle();
+          try {
+            return (a as (...b: unknown[]) => unknown)(...x);
+          } catch (error) {
+            ours.threw = true;
+            ours.error = error;
+            throw error;
+          }
         }
       : a,
   );
+  if (limitMs !== undefined && fail) {
+    timer = setTimeout(() => {
+      timer = null;
+      if (answered) return;
+      answered = true;
+      const error = new Error(`host operation ${op} did not answer within ${limitMs} ms`);
+      devTrace(op, error);
+      fail(error);
+    }, limitMs);
+  }
   try {
     (fn as (...a: unknown[]) => void).apply(mod, wrapped);
   } catch (error) {
-    if (answered) throw error;
+    if (ours.threw && ours.error === error) throw error;
+    if (answered) {
+      devTrace(`${op}: throw after its answer ignored`, error);
+      return;
+    }
+    settle();
     fail?.(error);
   }
 }
@@ -98,13 +142,13 @@ export const HostConstants = {
 
 export const KorvoRN = {
   getGQLRequestHeaders(ok: (text: string) => void, fail: Fail): void {
-    call(rn(), 'getGQLRequestHeaders', [ok, fail], fail);
+    call(rn(), 'getGQLRequestHeaders', [ok, fail], fail, HOST_ANSWER_LIMIT_MS);
   },
   getLocale(ok: (locale: string) => void, fail: Fail): void {
-    call(rn(), 'getLocale', [ok, fail], fail);
+    call(rn(), 'getLocale', [ok, fail], fail, HOST_ANSWER_LIMIT_MS);
   },
   getTranslations(ok: (text: string, locale: string) => void, fail: Fail): void {
-    call(rn(), 'getTranslations', [ok, fail], fail);
+    call(rn(), 'getTranslations', [ok, fail], fail, HOST_ANSWER_LIMIT_MS);
   },
   getLocationLabel(ok: (label: string) => void): void {
     call(rn(), 'getLocationLabel', [ok]);

@@ -1,4 +1,5 @@
 import { gql } from '@apollo/client';
+import { devTrace } from './devTrace';
 import { GlobalCache } from './GlobalCache';
 import { GetGraphClient } from './GraphClient';
 import { parseHeaders } from './headers';
@@ -43,7 +44,10 @@ function hostHeaders(): Promise<string | null> {
     KorvoRN.getGQLRequestHeaders(
       // Text that is not a JSON object counts as a refusal.
       (text) => resolve(parseHeaders(text) === null ? null : text),
-      () => resolve(null),
+      (error) => {
+        devTrace('preload: getGQLRequestHeaders', error);
+        resolve(null);
+      },
     );
   });
 }
@@ -58,24 +62,32 @@ export async function preloadGlobalCache(): Promise<void> {
       query: GQL_STATIC_STUFF_FILTER_SCENE,
       fetchPolicy: 'no-cache',
     });
-    if (answer.error || !answer.data) return;
+    if (answer.error || !answer.data) {
+      devTrace('preload: categories', answer.error ?? 'no data');
+      return;
+    }
     GlobalCache.setCacheGQL(answer.data);
-  } catch {
+  } catch (error) {
+    devTrace('preload: categories', error);
     return;
   }
   KorvoRN.getTranslations(
     (text, locale) => {
       const table = parseTranslations(text);
-      if (table === null) return;
+      // A table without its locale cannot be matched to a screen's locale later.
+      if (table === null || typeof locale !== 'string' || locale === '') {
+        devTrace('preload: getTranslations', 'no table or no locale in the answer');
+        return;
+      }
       GlobalCache.setCacheLanguage(table);
       GlobalCache.setCacheLocale(locale);
     },
-    () => {},
+    (error) => devTrace('preload: getTranslations', error),
   );
 }
 
 /** The "Preload" headless task: starts the preload and completes at once. */
 export function PreloadTask(_data?: unknown): Promise<void> {
-  preloadGlobalCache().catch(() => {});
+  preloadGlobalCache().catch((error: unknown) => devTrace('preload', error));
   return Promise.resolve();
 }

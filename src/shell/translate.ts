@@ -1,13 +1,30 @@
+import { hasOwn, parseJsonObject, textValues } from './utils';
+
 export type TranslationTable = Record<string, string>;
 
 /** Keys the host's table lacks; consulted before falling back to the key. */
 export const suplement: TranslationTable = {};
 
-const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
+const PLACEHOLDER = /%([1-9]\d*)\$s/g;
 
 /**
- * The text for a key. Each argument replaces the first occurrence of its
- * numbered placeholder ("%1$s" for the first); unknown keys show as themselves.
+ * Fills the first occurrence of each numbered placeholder ("%1$s" for the
+ * first argument) in one pass, so an argument that itself holds a placeholder
+ * is never filled again. Placeholders without an argument stay as they are.
+ */
+export function fillPlaceholders(text: string, args: readonly unknown[]): string {
+  const filled = new Set<number>();
+  return text.replace(PLACEHOLDER, (whole, digits: string) => {
+    const n = Number(digits);
+    if (n > args.length || filled.has(n)) return whole;
+    filled.add(n);
+    return String(args[n - 1]);
+  });
+}
+
+/**
+ * The text for a key, its placeholders filled by the arguments; keys the
+ * table lacks come from `suplement` (unfilled), else show as themselves.
  */
 export function translateWith(
   table: TranslationTable | null,
@@ -15,14 +32,9 @@ export function translateWith(
   ...args: unknown[]
 ): string {
   if (table === null) return key;
-  const text = own(table, key) ? table[key] : undefined;
-  if (typeof text === 'string' && text !== '') {
-    return args.reduce<string>(
-      (out, arg, i) => out.replace(`%${i + 1}$s`, () => String(arg)),
-      text,
-    );
-  }
-  return own(suplement, key) ? suplement[key] : key;
+  const text = hasOwn(table, key) ? table[key] : undefined;
+  if (typeof text === 'string' && text !== '') return fillPlaceholders(text, args);
+  return hasOwn(suplement, key) ? suplement[key] : key;
 }
 
 /**
@@ -31,19 +43,7 @@ export function translateWith(
  * Returns null when the text is not a JSON object.
  */
 export function parseTranslations(text: unknown): TranslationTable | null {
-  if (typeof text !== 'string') return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
-  const table = Object.create(null) as TranslationTable;
-  for (const [k, v] of Object.entries(parsed as Record<string, unknown>)) {
-    if (typeof v === 'string') table[k] = v;
-  }
-  return table;
+  return textValues(parseJsonObject(text));
 }
 
 /** "nl_BE" → "nl"; a locale without "_" is its own language code. */

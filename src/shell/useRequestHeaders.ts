@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { devTrace } from './devTrace';
 import { GlobalCache } from './GlobalCache';
 import { parseHeaders } from './headers';
 import { KorvoRN } from './hostBridge';
@@ -33,9 +34,11 @@ export function useRequestHeaders(): [boolean, string] {
     KorvoRN.getGQLRequestHeaders(
       (text) => {
         const accepted = acceptHeaders(text);
-        if (live && accepted !== null) setState([true, accepted]);
+        if (accepted === null) devTrace('getGQLRequestHeaders', 'the answer is not a JSON object');
+        else if (live) setState([true, accepted]);
       },
-      () => {},
+      // The screen keeps its placeholder; nothing to show the user.
+      (error) => devTrace('getGQLRequestHeaders', error),
     );
     return () => {
       live = false;

@@ -13,3 +13,38 @@ export function isEmpty(value: unknown): boolean {
 export function timeout(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
+
+/** An own property of the record; inherited names such as "toString" are not keys. */
+export function hasOwn(record: object, key: PropertyKey): boolean {
+  return Object.prototype.hasOwnProperty.call(record, key);
+}
+
+/**
+ * The JSON text of one object, parsed; null for text that does not parse or
+ * holds anything but an object (an array, a text, null …) and for non-texts.
+ */
+export function parseJsonObject(text: unknown): Record<string, unknown> | null {
+  if (typeof text !== 'string') return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return isPlainRecord(parsed) ? parsed : null;
+}
+
+/** A non-null object that is not an array. */
+export function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Only the text-valued own entries of a record, in a record without a prototype. */
+export function textValues(value: unknown): Record<string, string> | null {
+  if (!isPlainRecord(value)) return null;
+  const out = Object.create(null) as Record<string, string>;
+  for (const [k, v] of Object.entries(value)) {
+    if (typeof v === 'string') out[k] = v;
+  }
+  return out;
+}

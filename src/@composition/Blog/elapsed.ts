@@ -4,6 +4,7 @@ import { enGB } from 'date-fns/locale/en-GB';
 import { fr } from 'date-fns/locale/fr';
 import { nl } from 'date-fns/locale/nl';
 import type { Locale } from 'date-fns';
+import { hasOwn } from '../../shell/utils';
 
 const LOCALES: Record<string, Locale> = { en: enGB, nl, de, fr };
 
@@ -15,6 +16,6 @@ export function elapsedLabel(date: unknown, language: string): string {
   if (typeof date !== 'string' && typeof date !== 'number') return '';
   const when = new Date(date);
   if (Number.isNaN(when.getTime())) return '';
-  const locale = Object.prototype.hasOwnProperty.call(LOCALES, language) ? LOCALES[language] : enGB;
+  const locale = hasOwn(LOCALES, language) ? LOCALES[language] : enGB;
   return formatDistanceToNow(when, { addSuffix: true, locale }).toUpperCase();
 }
