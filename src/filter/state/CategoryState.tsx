@@ -12,10 +12,11 @@ import { GlobalCache } from '../../shell/GlobalCache';
 import { useCachedQuery } from '../../shell/dataHooks';
 import { useLanguage } from '../../shell/Language';
 import { GQL_STATIC_STUFF_FILTER_SCENE } from '../../shell/preload';
-import { deepcopy, timeout } from '../../shell/utils';
+import { deepcopy } from '../../shell/utils';
 import type { StaticFilterData } from './categoryHierarchy';
 import { categoryRebuildSteps, categoryReducer, initCategoryState } from './categoryReducer';
 import type { CategoryAction, CategoryEnv, CategoryState } from './categoryReducer';
+import { useRebuild } from './useRebuild';
 
 /**
  * What `CategoryContext` publishes: `state`, every field of it again at the top
@@ -36,6 +37,8 @@ export type CategoryContextValue = CategoryState & {
   staticDataFailed: boolean;
   /** Fetches the static filter data again. */
   reloadStaticData: () => void;
+  /** The latest pending list has been applied and has replaced the state. */
+  rebuilt: boolean;
 };
 
 const noop = () => {};
@@ -51,6 +54,7 @@ function defaultValue(): CategoryContextValue {
     validate: () => 1,
     staticDataFailed: false,
     reloadStaticData: noop,
+    rebuilt: false,
   };
 }
 
@@ -82,33 +86,16 @@ export function CategoryProvider({ children }: { children?: ReactNode }) {
     current.current = state;
   }, [state]);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const showValidation = useCallback(() => dispatch({ type: 'SHOW_VALIDATION', show: true }), []);
+  const { run, landed } = useRebuild(state.validationShow, showValidation);
 
   // Rebuild whenever the language, the static data or the pending list changes.
-  // Rebuilds are not cancelled by later ones: the last to finish wins.
   useEffect(() => {
     if (!langReady || !data) return;
-    const steps = categoryRebuildSteps(current.current, data, pending, env);
-    (async () => {
-      let step = steps.next();
-      while (!step.done) {
-        await timeout(1);
-        if (!mounted.current) return;
-        step = steps.next();
-      }
-      dispatch({ type: 'REPLACE_STATE', anewstate: step.value });
-    })().catch(() => {});
-  }, [langReady, data, pending, env]);
-
-  useEffect(() => {
-    if (state.validationShow === null) dispatch({ type: 'SHOW_VALIDATION', show: true });
-  }, [state.validationShow]);
+    run(pending, categoryRebuildSteps(current.current, data, pending, env), (anewstate) =>
+      dispatch({ type: 'REPLACE_STATE', anewstate }),
+    );
+  }, [langReady, data, pending, env, run]);
 
   const setActions = useCallback((actions: CategoryAction[]) => setPending(actions), []);
   const validate = useCallback(() => {
@@ -126,8 +113,9 @@ export function CategoryProvider({ children }: { children?: ReactNode }) {
       validate,
       staticDataFailed: data === null && staticFailures > 0,
       reloadStaticData,
+      rebuilt: landed === pending,
     }),
-    [state, setActions, validate, data, staticFailures, reloadStaticData],
+    [state, setActions, validate, data, staticFailures, reloadStaticData, landed, pending],
   );
   return <CategoryContext.Provider value={value}>{children}</CategoryContext.Provider>;
 }

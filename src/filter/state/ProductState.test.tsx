@@ -1,8 +1,10 @@
 import { useContext } from 'react';
-import { Pressable, Text } from 'react-native';
+import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 import { act, screen, userEvent } from '@testing-library/react-native';
+import { NATIVE_EVENT } from '../../shell/hostBridge';
 import { host, renderWithProviders, resetWorld } from '../../test-utils';
 import { ProductContext, ProductProvider } from './ProductState';
+import { eModes } from './productReducer';
 import type { ProductAction } from './productReducer';
 
 // A form-like view of the context: what a person can read and press.
@@ -14,8 +16,18 @@ function Probe({ pending }: { pending?: ProductAction[] }) {
       <Text>{`location ${ctx.uselocation} ${ctx.locationLabel}`}</Text>
       <Text>{`show ${String(ctx.validationShow)}`}</Text>
       <Text>{`countries ${(ctx.result.countries ?? []).join(',')}`}</Text>
+      <Text>{`conditions ${(ctx.result.condition ?? []).join(',')}`}</Text>
       <Pressable accessibilityRole="button" onPress={() => pending && ctx.setActions(pending)}>
         <Text>load</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => {
+          ctx.setMode(eModes.EDIT);
+          if (pending) ctx.setActions(pending);
+        }}
+      >
+        <Text>edit and load</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -88,5 +100,26 @@ describe('ProductProvider', () => {
     host.config.failing.add('getTranslations');
     renderProbe();
     expect(await screen.findByText('loaded')).toBeOnTheScreen();
+  });
+
+  test('a rebuild applies its list under the mode set when it started, not under FILTER', async () => {
+    renderProbe([
+      { type: 'PRESS_CONDITION', key: 'NEW' },
+      { type: 'PRESS_CONDITION', key: 'USED' },
+      { type: 'REMEMBER_DONE' },
+    ]);
+    await screen.findByText('loaded');
+    await userEvent.press(screen.getByText('edit and load'));
+    // EDIT keeps one condition; FILTER would have kept both
+    expect(await screen.findByText('conditions USED')).toBeOnTheScreen();
+  });
+
+  test('the host-event subscription goes away with the provider', async () => {
+    const before = DeviceEventEmitter.listenerCount(NATIVE_EVENT);
+    const { unmount } = renderProbe();
+    await screen.findByText('loaded');
+    expect(DeviceEventEmitter.listenerCount(NATIVE_EVENT)).toBe(before + 1);
+    unmount();
+    expect(DeviceEventEmitter.listenerCount(NATIVE_EVENT)).toBe(before);
   });
 });

@@ -10,7 +10,7 @@ import {
 import type { ReactNode } from 'react';
 import { KorvoRN, onNativeEvent } from '../../shell/hostBridge';
 import { useLanguage } from '../../shell/Language';
-import { deepcopy, timeout } from '../../shell/utils';
+import { deepcopy } from '../../shell/utils';
 import {
   InitProductStateObject,
   eModes,
@@ -18,6 +18,7 @@ import {
   productReducer,
 } from './productReducer';
 import type { Mode, ProductAction, ProductState } from './productReducer';
+import { useRebuild } from './useRebuild';
 
 /**
  * What `ProductContext` publishes: `prodState`, every field of it again at the
@@ -35,6 +36,8 @@ export type ProductContextValue = ProductState & {
   setActions: (actions: ProductAction[]) => void;
   /** 0 when a condition is chosen, 1 otherwise; also asks the forms to show their errors. */
   validateCondition: () => number;
+  /** The latest pending list has been applied and has replaced the state. */
+  rebuilt: boolean;
 };
 
 const noop = () => {};
@@ -50,6 +53,7 @@ function defaultValue(): ProductContextValue {
     dispatch: noop,
     setActions: noop,
     validateCondition: () => 1,
+    rebuilt: false,
   };
 }
 
@@ -75,13 +79,8 @@ export function ProductProvider({ children }: { children?: ReactNode }) {
     current.current = { prodState, displaymode };
   }, [prodState, displaymode]);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const showValidation = useCallback(() => dispatch({ type: 'SHOW_VALIDATION', show: true }), []);
+  const { run, landed, isMounted } = useRebuild(prodState.validationShow, showValidation);
 
   // Subscribed on first show and removed when the provider goes away.
   useEffect(
@@ -92,35 +91,22 @@ export function ProductProvider({ children }: { children?: ReactNode }) {
     [],
   );
 
-  // Rebuilds run under the mode in force when they start; the last to finish wins.
+  // Rebuilds run under the mode in force when they start.
   useEffect(() => {
     if (!langReady) return;
-    const steps = productRebuildSteps(current.current.prodState, pending, {
-      mode: current.current.displaymode,
-      translate,
-    });
-    (async () => {
-      let step = steps.next();
-      while (!step.done) {
-        await timeout(1);
-        if (!mounted.current) return;
-        step = steps.next();
-      }
-      dispatch({ type: 'REPLACE_STATE', anewstate: step.value.state });
+    const env = { mode: current.current.displaymode, translate };
+    run(pending, productRebuildSteps(current.current.prodState, pending, env), (outcome) => {
+      dispatch({ type: 'REPLACE_STATE', anewstate: outcome.state });
       // Asked only after the replacement, so a host that answers at once
       // cannot have its label overwritten by it.
-      if (step.value.distanceGiven) {
+      if (outcome.distanceGiven) {
         KorvoRN.getLocationLabel((label) => {
-          if (mounted.current)
+          if (isMounted())
             dispatch({ type: 'SET_LOCATION_LABEL', val: typeof label === 'string' ? label : '' });
         });
       }
-    })().catch(() => {});
-  }, [langReady, pending, translate]);
-
-  useEffect(() => {
-    if (prodState.validationShow === null) dispatch({ type: 'SHOW_VALIDATION', show: true });
-  }, [prodState.validationShow]);
+    });
+  }, [langReady, pending, translate, run, isMounted]);
 
   const setActions = useCallback((actions: ProductAction[]) => setPending(actions), []);
   const validateCondition = useCallback(() => {
@@ -138,8 +124,9 @@ export function ProductProvider({ children }: { children?: ReactNode }) {
       dispatch,
       setActions,
       validateCondition,
+      rebuilt: landed === pending,
     }),
-    [prodState, displaymode, setActions, validateCondition],
+    [prodState, displaymode, setActions, validateCondition, landed, pending],
   );
   return <ProductContext.Provider value={value}>{children}</ProductContext.Provider>;
 }
