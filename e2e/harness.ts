@@ -1,25 +1,15 @@
 import { existsSync, mkdirSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
 import { startServer } from '../sandbox/server';
+import { findChromium } from '../scripts/lib.mjs';
 import type { StartedServer } from '../sandbox/server';
 
 const ROOT = join(__dirname, '..');
 export const ARTIFACTS = join(ROOT, 'artifacts');
 
-/** Debian's Chromium: CHROMIUM_PATH, else the first chromium on PATH. Never downloaded. */
-export function findChromium(): string | null {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const p = join(dir, name);
-      if (existsSync(p)) return p;
-    }
-  }
-  return null;
-}
+export { findChromium };
 
 export type Stack = {
   url: string;

@@ -30,6 +30,12 @@ function findRoute(path: string) {
   return prefix ? restRoutes[prefix] : undefined;
 }
 
+/** Path of the public GraphQL endpoint, which takes no authorization. */
+export const PUBLIC_GRAPHQL_PATH = '/public/graphql';
+
+/** How many requests the log keeps; the oldest go first. */
+export const MAX_LOGGED_REQUESTS = 500;
+
 type Rule = { remaining: number; mode: 'fail' | 'delay'; ms: number };
 
 /** Fresh, independent sandbox state: each test (or server) gets its own. */
@@ -52,6 +58,22 @@ export function createSandbox(extra: Resolvers[] = []) {
     }),
   });
 
+  // The marketplace's public endpoint (price recommendations): the same schema,
+  // reached without a user; its resolvers tell it apart by `publicEndpoint`.
+  const publicYoga = createYoga<SandboxContext>({
+    schema: createSchema({ typeDefs: SCHEMA_SDL, resolvers: resolvers as never }),
+    graphqlEndpoint: PUBLIC_GRAPHQL_PATH,
+    logging: false,
+    maskedErrors: false,
+    landingPage: false,
+    context: ({ request }) => ({
+      authorization: request.headers.get('authorization') ?? '',
+      locale: request.headers.get('x-locale') ?? '',
+      store,
+      publicEndpoint: true,
+    }),
+  });
+
   /** The next `count` requests of `name` (an operation or a REST path) fail. */
   function failNext(name: string, count = 1): void {
     rules.set(name, [...(rules.get(name) ?? []), { remaining: count, mode: 'fail', ms: 0 }]);
@@ -60,6 +82,12 @@ export function createSandbox(extra: Resolvers[] = []) {
   /** The next `count` requests of `name` wait `ms` milliseconds first. */
   function delayNext(name: string, count: number, ms: number): void {
     rules.set(name, [...(rules.get(name) ?? []), { remaining: count, mode: 'delay', ms }]);
+  }
+
+  function log(entry: SeenRequest): void {
+    requests.push(entry);
+    if (requests.length > MAX_LOGGED_REQUESTS)
+      requests.splice(0, requests.length - MAX_LOGGED_REQUESTS);
   }
 
   function takeRule(name: string): Rule | null {
@@ -82,7 +110,7 @@ export function createSandbox(extra: Resolvers[] = []) {
     return out;
   }
 
-  async function handleGraphQL(request: Request): Promise<Response> {
+  async function handleGraphQL(request: Request, server = yoga): Promise<Response> {
     let body: { operationName?: string; query?: string; variables?: unknown } = {};
     try {
       body = (await request.clone().json()) as typeof body;
@@ -91,7 +119,7 @@ export function createSandbox(extra: Resolvers[] = []) {
     }
     const name =
       body.operationName ?? /(?:query|mutation)\s+(\w+)/.exec(body.query ?? '')?.[1] ?? '';
-    requests.push({
+    log({
       kind: 'graphql',
       name,
       method: request.method,
@@ -106,7 +134,7 @@ export function createSandbox(extra: Resolvers[] = []) {
         { status: 500, headers: { 'content-type': 'application/json' } },
       );
     }
-    return yoga.fetch(request);
+    return server.fetch(request);
   }
 
   async function handleRest(request: Request, path: string): Promise<Response | null> {
@@ -118,7 +146,7 @@ export function createSandbox(extra: Resolvers[] = []) {
     } catch {
       body = null;
     }
-    requests.push({
+    log({
       kind: 'rest',
       name: path,
       method: request.method,
@@ -135,6 +163,7 @@ export function createSandbox(extra: Resolvers[] = []) {
   async function handle(request: Request): Promise<Response | null> {
     const { pathname } = new URL(request.url);
     if (pathname === '/graphql') return handleGraphQL(request);
+    if (pathname === PUBLIC_GRAPHQL_PATH) return handleGraphQL(request, publicYoga);
     return handleRest(request, pathname);
   }
 

@@ -19,10 +19,37 @@ const TYPES: Record<string, string> = {
 
 export type StaticRoot = { prefix: string; dir: string };
 
+/** The biggest request body taken in (photo uploads included). */
+export const MAX_BODY_BYTES = 32 * 1024 * 1024;
+
+/** Methods a fetch Request can carry; TRACE, CONNECT and the like are refused. */
+const METHODS = new Set(['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS']);
+
+class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The whole body; rejects when the client goes away mid-upload or sends too much. */
 async function readBody(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
-  for await (const c of req) chunks.push(c as Buffer);
+  let size = 0;
+  for await (const c of req) {
+    size += (c as Buffer).length;
+    if (size > MAX_BODY_BYTES) throw new HttpError(413, 'request body too large');
+    chunks.push(c as Buffer);
+  }
+  if (!req.complete) throw new HttpError(400, 'request body ended early');
   return Buffer.concat(chunks);
+}
+
+/** The simulator's own origins: the loopback names of this very port. */
+export function ownOrigins(port: number): Set<string> {
+  return new Set([`http://127.0.0.1:${port}`, `http://localhost:${port}`, `http://[::1]:${port}`]);
 }
 
 /** Serves a file below `dir` only; ".." and absolute tricks resolve outside and get 404. */
@@ -100,44 +127,88 @@ export function startServer(
 ): Promise<StartedServer> {
   const sb = { current: createSandbox() };
   const statics = options.statics ?? [];
+  let own = new Set<string>();
+
+  /** A request sent by a page of another origin; requests without an Origin are not. */
+  const isForeign = (req: IncomingMessage) => {
+    const origin = req.headers.origin;
+    return origin !== undefined && !own.has(origin);
+  };
+
+  async function answer(req: IncomingMessage): Promise<Response> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    if (!METHODS.has(method)) return new Response('method not allowed', { status: 405 });
+    // Routing never reads the Host header: anything a client puts there is fine.
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (url.pathname.startsWith('/__control') && isForeign(req))
+      return new Response('control is for the simulator only', { status: 403 });
+    const body = method === 'GET' || method === 'HEAD' ? undefined : await readBody(req);
+    const headers = new Headers();
+    for (const [k, v] of Object.entries(req.headers)) {
+      if (typeof v === 'string') headers.set(k, v);
+      else if (Array.isArray(v)) headers.set(k, v.join(', '));
+    }
+    const request = new Request(url, {
+      method,
+      headers,
+      body: body ? new Uint8Array(body) : undefined,
+    });
+    let response: Response | null;
+    try {
+      if (url.pathname.startsWith('/__control')) response = await control(sb, request);
+      else
+        response = (await sb.current.handle(request)) ?? (await serveStatic(statics, url.pathname));
+    } catch (error) {
+      response = new Response(`sandbox error: ${String(error)}`, { status: 500 });
+    }
+    response ??= new Response('not found', { status: 404 });
+    return response;
+  }
+
+  async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    let response: Response;
+    try {
+      response = await answer(req);
+    } catch (error) {
+      const status = error instanceof HttpError ? error.status : 400;
+      response = new Response(`bad request: ${String(error)}`, { status });
+    }
+    if (res.destroyed || res.headersSent) return;
+    // Other web pages get no cross-origin access (so never one with credentials).
+    const foreign = isForeign(req);
+    const out: Record<string, string> = {};
+    response.headers.forEach((v, k) => {
+      if (!(foreign && k.startsWith('access-control-'))) out[k] = v;
+    });
+    const data = Buffer.from(await response.arrayBuffer());
+    if (res.destroyed) return;
+    res.writeHead(response.status, out);
+    res.end(data);
+  }
+
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
-    void (async () => {
-      const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
-      const method = req.method ?? 'GET';
-      const body = method === 'GET' || method === 'HEAD' ? undefined : await readBody(req);
-      const headers = new Headers();
-      for (const [k, v] of Object.entries(req.headers)) {
-        if (typeof v === 'string') headers.set(k, v);
-        else if (Array.isArray(v)) headers.set(k, v.join(', '));
+    // A client that goes away must not bring the server down with it.
+    req.on('error', () => {});
+    res.on('error', () => {});
+    serve(req, res).catch(() => {
+      if (!res.headersSent && !res.destroyed) {
+        res.writeHead(500, { 'content-type': 'text/plain' });
+        res.end('sandbox error');
+      } else {
+        res.destroy();
       }
-      const request = new Request(new URL(req.url ?? '/', origin), {
-        method,
-        headers,
-        body: body ? new Uint8Array(body) : undefined,
-      });
-      const { pathname } = new URL(request.url);
-      let response: Response | null;
-      try {
-        if (pathname.startsWith('/__control')) response = await control(sb, request);
-        else
-          response = (await sb.current.handle(request)) ?? (await serveStatic(statics, pathname));
-      } catch (error) {
-        response = new Response(`sandbox error: ${String(error)}`, { status: 500 });
-      }
-      response ??= new Response('not found', { status: 404 });
-      const out: Record<string, string> = {};
-      response.headers.forEach((v, k) => {
-        out[k] = v;
-      });
-      res.writeHead(response.status, out);
-      res.end(Buffer.from(await response.arrayBuffer()));
-    })();
+    });
+  });
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, '127.0.0.1', () => {
       const address = server.address();
       const port = typeof address === 'object' && address ? address.port : 0;
+      own = ownOrigins(port);
       resolve({
         server,
         port,

@@ -30,6 +30,7 @@ export function ensureNodeModules() {
   }
 }
 
+/** Debian's Chromium: CHROMIUM_PATH, else the first chromium on PATH. Never downloaded. */
 export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
