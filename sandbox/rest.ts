@@ -9,3 +9,6 @@ export const restRoutes: Record<string, RestRoute> = {};
 
 import { blogImageRoute } from './blogPictures';
 restRoutes['/blog-images/'] = blogImageRoute;
+import { RESEND_PATH, UPDATE_USER_PATH, resendRoute, updateUserRoute } from './restAccount';
+restRoutes[UPDATE_USER_PATH] = updateUserRoute;
+restRoutes[RESEND_PATH] = resendRoute;

@@ -1,5 +1,5 @@
 import { AppRegistry } from 'react-native';
-import { FakeHost } from '../../src/shell/fakeHost';
+import { FakeHost } from '../../src/testing/fakeHost';
 import en from '../../sandbox/translations/en.json';
 import nl from '../../sandbox/translations/nl.json';
 

@@ -7,3 +7,5 @@ import { addressResolvers } from './addresses';
 featureResolvers.push(addressResolvers);
 import { blogResolvers } from './blog';
 featureResolvers.push(blogResolvers);
+import { accountResolvers } from './account';
+featureResolvers.push(accountResolvers);

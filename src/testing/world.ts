@@ -1,4 +1,4 @@
-import { FakeHost } from '../shell/fakeHost';
+import { FakeHost } from './fakeHost';
 import { GlobalCache } from '../shell/GlobalCache';
 import { createSandbox } from '../../sandbox/sandbox';
 import type { Sandbox } from '../../sandbox/sandbox';

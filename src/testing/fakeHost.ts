@@ -1,6 +1,6 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
-import type { KorvoNavigationModule, KorvoRNModule } from './hostBridge';
-import { NATIVE_EVENT } from './hostBridge';
+import type { KorvoNavigationModule, KorvoRNModule } from '../shell/hostBridge';
+import { NATIVE_EVENT } from '../shell/hostBridge';
 
 // A configurable stand-in for the native host, installed by the Jest setup and
 // by the host simulator. Not part of the device bundle.
