@@ -1,11 +1,12 @@
 // Simulator-only view of the filter's state layer: both result records and
 // the two search-exchange commands. Not part of the device bundle.
-import { useContext, useEffect } from 'react';
+import { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Theme } from '../src/shell/Theme';
 import { CategoryContext } from '../src/filter/state/CategoryState';
 import { ProductContext } from '../src/filter/state/ProductState';
 import { SearchContext } from '../src/filter/state/SearchState';
+import { useRenderQueueDriver } from '../src/filter/state/useRenderQueueDriver';
 
 const COMMANDS = [
   { type: 'SEE_RESULTS', key: 'next', selected: true },
@@ -17,14 +18,9 @@ export function FilterStateDebug() {
   const product = useContext(ProductContext);
   const search = useContext(SearchContext);
 
-  // Stands in for the category form, which advances the render queue 20 ms
-  // after each change while the state is loaded.
-  const { loaded, continueRender, dispatch } = category;
-  useEffect(() => {
-    if (!loaded || continueRender.length === 0) return;
-    const timer = setTimeout(() => dispatch({ type: 'QUE' }), 20);
-    return () => clearTimeout(timer);
-  }, [loaded, continueRender, dispatch]);
+  // No category form is shown here, so the view runs the form's queue driver itself.
+  const { loaded, remembered, continueRender, dispatch } = category;
+  useRenderQueueDriver(loaded, remembered, continueRender, dispatch);
 
   const records = [
     {

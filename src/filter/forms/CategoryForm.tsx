@@ -1,4 +1,4 @@
-import { useContext, useEffect } from 'react';
+import { useContext } from 'react';
 import { Text, View } from 'react-native';
 import { ButtonFwrd } from '../../@components/ButtonFwrd';
 import { ButtonRow } from '../../@components/ButtonRow';
@@ -14,7 +14,7 @@ import { TextStyle } from '../../@components/TextStyle';
 import { useLanguage } from '../../shell/Language';
 import { CategoryContext } from '../state/CategoryState';
 import { CategoryStateFunctions, eDisplayModes } from '../state/categoryReducer';
-import type { CategoryAction } from '../state/categoryReducer';
+import { useRenderQueueDriver } from '../state/useRenderQueueDriver';
 
 /** The department ids the forms know by name. */
 export const eDepartments = {
@@ -31,23 +31,6 @@ export const eDepartments = {
 } as const;
 
 export type CategoryFormProps = { onPressSizeScene?: () => void };
-
-/**
- * Advances the category state's render queue: one "QUE" 20 ms after each
- * change of the queue or of the loaded flag, while loaded with work queued.
- */
-export function useRenderQueueDriver(
-  loaded: boolean,
-  remembered: boolean,
-  continueRender: readonly unknown[],
-  dispatch: (action: CategoryAction) => void,
-): void {
-  useEffect(() => {
-    if (!loaded || continueRender.length === 0) return;
-    // Not cancelled: a step that was due still runs after a newer change.
-    setTimeout(() => dispatch({ type: 'QUE' }), 20);
-  }, [loaded, remembered, continueRender, dispatch]);
-}
 
 function Heading({ title }: { title: string }) {
   return (

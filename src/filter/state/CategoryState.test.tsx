@@ -1,27 +1,25 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 import { departments, sizeTypes } from '../../../sandbox/seed/catalogue';
 import { GlobalCache } from '../../shell/GlobalCache';
 import { host, renderWithProviders, resetWorld, sandbox } from '../../test-utils';
 import { CategoryContext, CategoryProvider } from './CategoryState';
 import type { CategoryAction } from './categoryReducer';
 import type { StaticFilterData } from './categoryHierarchy';
+import { useRenderQueueDriver } from './useRenderQueueDriver';
 import en from '../../../sandbox/translations/en.json';
 
 // What a category form shows and presses, plus its queue runner.
 function Probe({ pending }: { pending: CategoryAction[] }) {
   const ctx = useContext(CategoryContext);
   const [checked, setChecked] = useState('');
-  const { loaded, continueRender, dispatch } = ctx;
-  useEffect(() => {
-    if (!loaded || continueRender.length === 0) return;
-    const timer = setTimeout(() => dispatch({ type: 'QUE' }), 20);
-    return () => clearTimeout(timer);
-  }, [loaded, continueRender, dispatch]);
+  const { loaded, remembered, continueRender, dispatch } = ctx;
+  useRenderQueueDriver(loaded, remembered, continueRender, dispatch);
   return (
     <>
       <Text>{loaded ? 'loaded' : 'loading'}</Text>
+      <Text>{ctx.staticDataFailed ? 'fetch failed' : 'no failure'}</Text>
       <Text>{`departments ${ctx.departments.map((d) => d.title).join(',')}`}</Text>
       <Text>{`sizes [${ctx.sizetitles}] queue ${continueRender.length}`}</Text>
       <Text>{`show ${String(ctx.validationShow)} checked ${checked}`}</Text>
@@ -110,7 +108,7 @@ describe('CategoryProvider', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     sandbox().failNext('categories', 3);
     renderProbe();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await screen.findByText('fetch failed');
     expect(screen.getByText('loading')).toBeOnTheScreen();
     expect(staticRequests()).toHaveLength(1);
   });

@@ -1,0 +1,23 @@
+import { useEffect } from 'react';
+import type { CategoryAction } from './categoryReducer';
+
+/** The pause before each step of the category state's render queue. */
+export const RENDER_QUEUE_STEP_MS = 20;
+
+/**
+ * Advances the category state's render queue: one "QUE" 20 ms after each
+ * change of the queue or of the loaded flag, while loaded with work queued.
+ * The category form runs it; so does anything that shows the state without it.
+ */
+export function useRenderQueueDriver(
+  loaded: boolean,
+  remembered: boolean,
+  continueRender: readonly unknown[],
+  dispatch: (action: CategoryAction) => void,
+): void {
+  useEffect(() => {
+    if (!loaded || continueRender.length === 0) return;
+    // Not cancelled: a step that was due still runs after a newer change.
+    setTimeout(() => dispatch({ type: 'QUE' }), RENDER_QUEUE_STEP_MS);
+  }, [loaded, remembered, continueRender, dispatch]);
+}
