@@ -9,6 +9,8 @@ export const restRoutes: Record<string, RestRoute> = {};
 
 import { blogImageRoute } from './blogPictures';
 restRoutes['/blog-images/'] = blogImageRoute;
+import { UPLOAD_PATH, uploadRoute } from './restUpload';
+restRoutes[UPLOAD_PATH] = uploadRoute;
 import { RESEND_PATH, UPDATE_USER_PATH, resendRoute, updateUserRoute } from './restAccount';
 restRoutes[UPDATE_USER_PATH] = updateUserRoute;
 restRoutes[RESEND_PATH] = resendRoute;
