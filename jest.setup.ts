@@ -28,4 +28,7 @@ jest.mock('react-native-image-crop-picker', () => ({
   },
 }));
 
+// The platform's form class: file parts name a local file (uri) instead of holding bytes.
+globalThis.FormData = require('react-native/Libraries/Network/FormData').default;
+
 installWorld();

@@ -1,4 +1,5 @@
 import { FakeHost } from './fakeHost';
+import { toWire } from './nativeNetworking';
 import { GlobalCache } from '../shell/GlobalCache';
 import { createSandbox } from '../../sandbox/sandbox';
 import type { Sandbox } from '../../sandbox/sandbox';
@@ -32,5 +33,5 @@ export function resetWorld(): Sandbox {
 export function installWorld(): void {
   resetWorld();
   globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
-    current.fetch(input, init)) as typeof fetch;
+    current.fetch(input, toWire(init))) as typeof fetch;
 }
