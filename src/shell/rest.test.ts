@@ -1,0 +1,99 @@
+import { isAcceptedAnswer, isEmptyAnswer, postJson, restHeaderSet } from './rest';
+
+describe('REST header set', () => {
+  test('is built exactly as the REST API expects it', () => {
+    const set = restHeaderSet({
+      Authorization: 'Bearer abc',
+      'X-Locale': 'nl_NL',
+      'X-Device-ID': 'device-7',
+      'X-Other': 'not sent',
+    });
+    expect(set).toEqual({
+      Cookie: 'korvo.deviceId=device-7',
+      authorization: 'Bearer abc',
+      'Content-Type': 'application/json',
+      'X-Platform': 'android',
+      'X-Locale': 'nl_NL',
+      'X-Version': '9.9.9',
+    });
+    expect(Object.keys(set)).toEqual([
+      'Cookie',
+      'authorization',
+      'Content-Type',
+      'X-Platform',
+      'X-Locale',
+      'X-Version',
+    ]);
+  });
+
+  test.each`
+    label                                 | deviceId                   | cookie
+    ${'missing'}                          | ${undefined}               | ${'korvo.deviceId='}
+    ${'with a second cookie smuggled in'} | ${'dev-1; session=stolen'} | ${'korvo.deviceId=dev-1session=stolen'}
+    ${'with a line break'}                | ${'dev-1\r\nX-Admin: 1'}   | ${'korvo.deviceId=dev-1X-Admin:1'}
+  `('a device id $label stays one cookie value', ({ deviceId, cookie }) => {
+    const headers: Record<string, string> = { Authorization: 'a', 'X-Locale': 'en_NL' };
+    if (deviceId !== undefined) headers['X-Device-ID'] = deviceId;
+    expect(restHeaderSet(headers).Cookie).toBe(cookie);
+  });
+});
+
+describe('answers', () => {
+  test.each`
+    body                              | empty    | accepted
+    ${null}                           | ${true}  | ${false}
+    ${false}                          | ${true}  | ${false}
+    ${0}                              | ${true}  | ${false}
+    ${''}                             | ${true}  | ${false}
+    ${{}}                             | ${false} | ${true}
+    ${{ success: true }}              | ${false} | ${true}
+    ${{ success: 1 }}                 | ${false} | ${true}
+    ${{ success: false, error: 'x' }} | ${false} | ${false}
+    ${{ error: 'x' }}                 | ${false} | ${false}
+    ${{ ok: true }}                   | ${false} | ${false}
+    ${[]}                             | ${false} | ${false}
+    ${'done'}                         | ${false} | ${false}
+    ${true}                           | ${false} | ${false}
+  `('$body: empty $empty, accepted $accepted', ({ body, empty, accepted }) => {
+    expect(isEmptyAnswer(body)).toBe(empty);
+    expect(isAcceptedAnswer(body)).toBe(accepted);
+  });
+});
+
+describe('postJson', () => {
+  const headers = restHeaderSet({ Authorization: 'a', 'X-Locale': 'en_NL', 'X-Device-ID': 'd' });
+
+  afterEach(() => jest.useRealTimers());
+
+  test('an answer that never comes ends as a timeout at the limit', async () => {
+    jest.useFakeTimers();
+    let signal: AbortSignal | null | undefined;
+    const pending = postJson('https://api.example/x', headers, '{}', {
+      timeoutMs: 1000,
+      fetchFn: (_u, init) => {
+        signal = init.signal;
+        return new Promise<Response>(() => {});
+      },
+    });
+    let settled = false;
+    void pending.then(() => {
+      settled = true;
+    });
+    await jest.advanceTimersByTimeAsync(999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(pending).resolves.toEqual({ kind: 'failed', reason: 'timeout' });
+    expect(signal?.aborted).toBe(true);
+  });
+
+  test.each`
+    label                          | fetchFn                                                                      | outcome
+    ${'a network error'}           | ${() => Promise.reject(new TypeError('Network request failed'))}             | ${{ kind: 'failed', reason: 'network' }}
+    ${'a body not JSON'}           | ${() => Promise.resolve(new Response('<html>', { status: 502 }))}            | ${{ kind: 'failed', reason: 'not-json' }}
+    ${'an error status with JSON'} | ${() => Promise.resolve(new Response('{"success":false}', { status: 500 }))} | ${{ kind: 'answer', body: { success: false }, empty: false, status: 500 }}
+  `('$label', async ({ fetchFn, outcome }) => {
+    await expect(postJson('https://api.example/x', headers, '{}', { fetchFn })).resolves.toEqual(
+      outcome,
+    );
+  });
+});

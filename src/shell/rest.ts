@@ -1,0 +1,119 @@
+import type { HeaderRecord } from './headers';
+
+// The REST API's side of the account operations, free of React: the header
+// set it expects, one POST with a time limit, and how its answers read.
+
+/** The error text of an answer whose JSON body is an empty value. */
+export const REST_ERROR = 'REST Error';
+
+/** How long a call waits for its answer before it counts as failed. */
+export const REST_TIME_LIMIT_MS = 20_000;
+
+export type RestHeaderSet = {
+  Cookie: string;
+  authorization: string;
+  'Content-Type': 'application/json';
+  'X-Platform': 'android';
+  'X-Locale': string;
+  'X-Version': '9.9.9';
+};
+
+// A device id is one cookie value: separators or line breaks in it would
+// smuggle in other cookies or headers.
+function cookieValue(text: string): string {
+  return [...text].filter((c) => c > ' ' && c !== '\u007f' && !';,"\\'.includes(c)).join('');
+}
+
+/** The REST headers built from the host's parsed request headers. */
+export function restHeaderSet(headers: HeaderRecord): RestHeaderSet {
+  const text = (name: string) => (typeof headers[name] === 'string' ? headers[name] : '');
+  return {
+    Cookie: `korvo.deviceId=${cookieValue(text('X-Device-ID'))}`,
+    authorization: text('Authorization'),
+    'Content-Type': 'application/json',
+    'X-Platform': 'android',
+    'X-Locale': text('X-Locale'),
+    'X-Version': '9.9.9',
+  };
+}
+
+/** null, false, 0 and the empty text: an answer that says nothing. */
+export function isEmptyAnswer(body: unknown): boolean {
+  return body === null || body === false || body === 0 || body === '';
+}
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** An empty object, or one whose `success` is truthy, accepts the operation. */
+export function isAcceptedAnswer(body: unknown): boolean {
+  if (!isPlainObject(body)) return false;
+  return Object.keys(body).length === 0 || Boolean(body.success);
+}
+
+export type RestFailure = 'no-headers' | 'network' | 'not-json' | 'timeout';
+
+/** What became of one call: an answer that was read, or why there is none. */
+export type RestOutcome =
+  | { kind: 'answer'; body: unknown; empty: boolean; status: number }
+  | { kind: 'failed'; reason: RestFailure };
+
+/** True when the call got an answer that is not empty and accepts the operation. */
+export function isAcceptedOutcome(outcome: RestOutcome): boolean {
+  return outcome.kind === 'answer' && !outcome.empty && isAcceptedAnswer(outcome.body);
+}
+
+type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
+
+/**
+ * Posts `body` with `headers` and reads the answer as JSON. Never rejects:
+ * a failed request, a body that is not JSON or the time limit passing
+ * become a failed outcome.
+ */
+export function postJson(
+  address: string,
+  headers: RestHeaderSet,
+  body: string,
+  options: { timeoutMs?: number; fetchFn?: FetchFn } = {},
+): Promise<RestOutcome> {
+  const { timeoutMs = REST_TIME_LIMIT_MS } = options;
+  const fetchFn: FetchFn = options.fetchFn ?? ((input, init) => globalThis.fetch(input, init));
+  const controller = typeof AbortController === 'function' ? new AbortController() : null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+
+  const limit = new Promise<RestOutcome>((resolve) => {
+    timer = setTimeout(() => {
+      controller?.abort();
+      resolve({ kind: 'failed', reason: 'timeout' });
+    }, timeoutMs);
+  });
+
+  const request = (async (): Promise<RestOutcome> => {
+    let text: string;
+    let status: number;
+    try {
+      const response = await fetchFn(address, {
+        method: 'POST',
+        headers: { ...headers },
+        body,
+        signal: controller?.signal,
+      });
+      status = response.status;
+      text = await response.text();
+    } catch {
+      return { kind: 'failed', reason: 'network' };
+    }
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return { kind: 'failed', reason: 'not-json' };
+    }
+    return { kind: 'answer', body: parsed, empty: isEmptyAnswer(parsed), status };
+  })();
+
+  return Promise.race([request, limit]).finally(() => {
+    if (timer !== null) clearTimeout(timer);
+  });
+}

@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { devTrace } from './devTrace';
+import { parseHeaders } from './headers';
+import { postJson, restHeaderSet, REST_ERROR } from './rest';
+import type { RestHeaderSet, RestOutcome } from './rest';
+import { useRequestHeaders } from './useRequestHeaders';
+
+/** The REST header set in a one-element list, or null until the request headers are in. */
+export function useRestHeader(): [RestHeaderSet] | null {
+  const [ready, headers] = useRequestHeaders();
+  return useMemo(() => {
+    if (!ready) return null;
+    return [restHeaderSet(parseHeaders(headers) ?? {})];
+  }, [ready, headers]);
+}
+
+/** Nothing has gone wrong yet: the empty record. */
+export type RestNoError = Readonly<Record<string, never>>;
+export type RestErr = typeof REST_ERROR | RestNoError;
+
+export function hasRestError(err: RestErr): err is typeof REST_ERROR {
+  return err === REST_ERROR;
+}
+
+export type RestCallOptions = { timeoutMs?: number };
+
+/**
+ * Posts `body` (a JSON text) to `address` (REST API host and path). The
+ * outcome tells the caller what happened, including that nothing was sent.
+ */
+export type RestCall = (
+  address: string,
+  body: string,
+  options?: RestCallOptions,
+) => Promise<RestOutcome>;
+
+export type RestClient = {
+  ready: boolean;
+  call: RestCall;
+  /** The last answer that was not an empty value; the empty record at first. */
+  data: unknown;
+  /** Grows by one after each answer that was read. */
+  inc: number;
+  /** "REST Error" while the last answer read was an empty value. */
+  err: RestErr;
+};
+
+const NO_ERROR: RestNoError = Object.freeze({});
+const NO_DATA: Readonly<Record<string, never>> = Object.freeze({});
+
+// Paths only: the host part and the body never reach a trace.
+function pathOf(address: string): string {
+  const m = /^[a-z]+:\/\/[^/]*(\/[^?#]*)?/i.exec(address);
+  return m ? (m[1] ?? '/') : address;
+}
+
+export function useRest(): RestClient {
+  const headerSet = useRestHeader();
+  const headerRef = useRef(headerSet);
+  headerRef.current = headerSet;
+  const live = useRef(true);
+  const [ready, setReady] = useState(false);
+  const [data, setData] = useState<unknown>(NO_DATA);
+  const [err, setErr] = useState<RestErr>(NO_ERROR);
+  const [inc, setInc] = useState(0);
+
+  useEffect(() => {
+    live.current = true;
+    setReady(true);
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const call = useCallback<RestCall>(async (address, body, options = {}) => {
+    const set = headerRef.current;
+    if (set === null) {
+      devTrace(`REST ${pathOf(address)}`, 'dropped: request headers not ready');
+      return { kind: 'failed', reason: 'no-headers' };
+    }
+    const outcome = await postJson(address, set[0], body, options);
+    if (outcome.kind === 'failed') {
+      devTrace(`REST ${pathOf(address)}`, outcome.reason);
+      return outcome;
+    }
+    if (live.current) {
+      if (outcome.empty) {
+        setErr(REST_ERROR);
+      } else {
+        // The error describes the last answer, so a good answer clears it.
+        setData(outcome.body);
+        setErr(NO_ERROR);
+      }
+      setInc((n) => n + 1);
+    }
+    return outcome;
+  }, []);
+
+  return useMemo(() => ({ ready, call, data, inc, err }), [ready, call, data, inc, err]);
+}
