@@ -3,7 +3,19 @@ import { hasOwn, parseJsonObject, textValues } from './utils';
 export type TranslationTable = Record<string, string>;
 
 /** Keys the host's table lacks; consulted before falling back to the key. */
-export const suplement: TranslationTable = {};
+export const suplement: TranslationTable = {
+  // listing wizard: photos and parcel options
+  add_product_photo_add: 'Add photo',
+  add_product_photo_label: 'Photo %1$s',
+  add_product_photo_crop: 'Crop photo %1$s',
+  add_product_photo_remove: 'Remove photo %1$s',
+  add_product_photo_move_earlier: 'Move photo %1$s one place earlier',
+  add_product_photo_unsupported: 'Photo %1$s is not a JPEG or PNG picture.',
+  add_product_photo_upload_failed: 'Photo %1$s could not be uploaded. Please try again.',
+  add_product_photos_upload_failed: 'The photos could not be uploaded. Please try again.',
+  add_product_uploading_photo: 'Uploading photo %1$s of %2$s',
+  parcel_load_failed: 'The parcel options could not be loaded.',
+};
 
 const PLACEHOLDER = /%([1-9]\d*)\$s/g;
 
