@@ -15,6 +15,14 @@ export const suplement: TranslationTable = {
   add_product_photos_upload_failed: 'The photos could not be uploaded. Please try again.',
   add_product_uploading_photo: 'Uploading photo %1$s of %2$s',
   parcel_load_failed: 'The parcel options could not be loaded.',
+  // listing wizard: verification e-mail, account, IBAN
+  add_product_verify_email_invalid: 'Please enter a valid e-mail address.',
+  add_product_verify_email_sent: 'We have sent you a verification e-mail.',
+  add_product_verify_email_failed: 'The verification e-mail could not be sent. Please try again.',
+  add_product_account_load_failed: 'Your account could not be loaded.',
+  add_product_iban_invalid:
+    'This IBAN is not valid. Check the country code, the length and the digits.',
+  add_product_iban_save_failed: 'Your IBAN could not be saved. Please try again.',
 };
 
 const PLACEHOLDER = /%([1-9]\d*)\$s/g;
