@@ -1,0 +1,75 @@
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { OutlinedInput } from '../../@components/OutlinedInput';
+import { ScrollIntoView } from '../../@components/ScrollIntoView';
+import { SwitchRow } from '../../@components/SwitchRow';
+import { ComponentStyle } from '../../@components/styles';
+import { TextStyle } from '../../@components/TextStyle';
+import type { ToggleAction } from '../../@components/actions';
+import { useLanguage } from '../../shell/Language';
+import { ProdPriceContext } from './ProdPriceState';
+
+/** The original (new) price on the Details step, or the statement that it is unknown. */
+export function ProdOrigPriceForm() {
+  const { translate } = useLanguage();
+  const { orig, origError, origSetCurrencyString, unknown, unknownSet } =
+    useContext(ProdPriceContext);
+  const [focus, setFocus] = useState(0);
+  const label = translate('gen_original_price');
+
+  // Turning the statement off hands the field the focus.
+  const before = useRef(unknown);
+  useEffect(() => {
+    if (unknown === false && before.current !== false) setFocus((n) => n + 1);
+    before.current = unknown;
+  }, [unknown]);
+
+  const onArea = useCallback(() => {
+    // Only a disabled field is switched on; an enabled one keeps what was typed.
+    if (unknown === true) unknownSet(false);
+    setFocus((n) => n + 1);
+  }, [unknown, unknownSet]);
+  const onToggle = useCallback((a: ToggleAction) => unknownSet(!a.val), [unknownSet]);
+  const optTitle = translate('add_product_original_price_optout_expl');
+  const optout = useMemo(
+    () => ({
+      title: optTitle,
+      pillvalues: { id: 'unkownorig', val: unknown === true, action: 'TOGGLE' },
+    }),
+    [optTitle, unknown],
+  );
+
+  return (
+    <ScrollIntoView enabled={origError !== ''}>
+      <Pressable
+        onPress={onArea}
+        // While the field is disabled the area is the control that enables it;
+        // otherwise the field itself is what assistive technology reaches.
+        accessible={unknown === true}
+        accessibilityRole="button"
+        accessibilityLabel={unknown === true ? label : undefined}
+        accessibilityHint={unknown === true ? optTitle : undefined}
+      >
+        <View pointerEvents={unknown === true ? 'none' : 'auto'}>
+          <Text style={[TextStyle.h4, ComponentStyle.SubTitle]} accessibilityRole="header">
+            {label}
+          </Text>
+          <OutlinedInput
+            label={label}
+            err={origError}
+            value={orig ?? ''}
+            keyboardType="phone-pad"
+            disabled={unknown === true}
+            onChange={origSetCurrencyString}
+            focus={focus}
+          />
+        </View>
+      </Pressable>
+      <View style={styles.row}>
+        <SwitchRow labelvalues={optout} dispatch={onToggle} />
+      </View>
+    </ScrollIntoView>
+  );
+}
+
+const styles = StyleSheet.create({ row: { alignSelf: 'stretch' } });

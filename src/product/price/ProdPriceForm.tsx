@@ -1,0 +1,124 @@
+import { memo, useCallback, useContext, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { AlertBox, eFlavor } from '../../@components/AlertBox';
+import { InfoRow } from '../../@components/InfoRow';
+import { OutlinedInput } from '../../@components/OutlinedInput';
+import { Spacer } from '../../@components/Spacer';
+import { SwitchRow } from '../../@components/SwitchRow';
+import { ComponentStyle } from '../../@components/styles';
+import { TextStyle } from '../../@components/TextStyle';
+import type { ToggleAction } from '../../@components/actions';
+import { useLanguage } from '../../shell/Language';
+import { currencyToCents } from '../../shell/money';
+import { PriceRecommend } from './PriceRecommend';
+import type { PriceRecommendAction } from './PriceRecommend';
+import { ProdPriceContext } from './ProdPriceState';
+import {
+  bandMessage,
+  counterBidInfo,
+  counterBidTitle,
+  showsRecommendation,
+  sliderValue,
+} from './priceRules';
+
+type PriceFieldProps = {
+  label: string;
+  price: string;
+  priceError: string;
+  onChange: (text: string) => void;
+};
+
+const PriceField = memo(function PriceField({
+  label,
+  price,
+  priceError,
+  onChange,
+}: PriceFieldProps) {
+  return (
+    <OutlinedInput
+      label={label}
+      err={priceError}
+      value={`€ ${price}`}
+      keyboardType="phone-pad"
+      onChange={onChange}
+    />
+  );
+});
+
+/** The Pricing step: the recommendation slider when there is one, the price, bids. */
+export function ProdPriceForm() {
+  const { translate } = useLanguage();
+  const { price, priceSet, priceError, priceSetCurrencyString, recommend, bidding, biddingSet } =
+    useContext(ProdPriceContext);
+  const cents = currencyToCents(price);
+  const shown = showsRecommendation(recommend);
+  const label = translate('product_price_shipping_incl');
+
+  const onRelease = useCallback(
+    (action: PriceRecommendAction) => priceSet(String(action.key.highselected)),
+    [priceSet],
+  );
+  const onBids = useCallback((action: ToggleAction) => biddingSet(!action.val), [biddingSet]);
+  const bidsTitle = translate('add_product_permit_bids');
+  const bids = useMemo(
+    () => ({ title: bidsTitle, pillvalues: { id: 'allowbids', val: bidding, action: 'TOGGLE' } }),
+    [bidsTitle, bidding],
+  );
+
+  const field = (
+    <PriceField
+      label={label}
+      price={price}
+      priceError={priceError}
+      onChange={priceSetCurrencyString}
+    />
+  );
+  const band = shown ? bandMessage(cents, recommend, translate) : null;
+
+  return (
+    <View>
+      {shown && band ? (
+        <>
+          <Text style={[TextStyle.h3, styles.heading]} accessibilityRole="header">
+            {translate('add_product_pricing_title')}
+          </Text>
+          <Text style={[TextStyle.h7, styles.note]}>{translate('add_product_pricing_expl')}</Text>
+          <PriceRecommend
+            minPossible={1}
+            maxPossible={(recommend.high ?? 0) / 100}
+            minSelected={0}
+            maxSelected={sliderValue(cents)}
+            dispatch={onRelease}
+            units="€"
+          />
+          <View style={styles.ends}>
+            <Text style={TextStyle.h7}>{translate('add_product_fair_price')}</Text>
+            <Text style={TextStyle.h7}>{translate('add_product_expensive_price')}</Text>
+          </View>
+          {band.title !== '' && <AlertBox title={band.title} flavor={band.flavor} />}
+          <Spacer top={10} bottom={0} />
+          {field}
+        </>
+      ) : (
+        <>
+          <Text style={[TextStyle.h4, ComponentStyle.SubTitle]} accessibilityRole="header">
+            {label}
+          </Text>
+          {field}
+          <AlertBox title={translate('add_product_product_price_expl')} flavor={eFlavor.notes} />
+        </>
+      )}
+      <InfoRow
+        title={counterBidTitle(translate('bids_place_counterbid_expl'))}
+        info={counterBidInfo(cents)}
+      />
+      <SwitchRow labelvalues={bids} dispatch={onBids} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { marginBottom: 20 },
+  note: { marginBottom: 40 },
+  ends: { flexDirection: 'row', justifyContent: 'space-between', marginTop: -15, marginBottom: 10 },
+});

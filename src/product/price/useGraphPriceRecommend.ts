@@ -1,0 +1,79 @@
+import { useCallback } from 'react';
+import { gql } from '@apollo/client';
+import { PUBLIC_GRAPHQL_URL } from '../../shell/buildSettings';
+import { useGraphQuery } from '../../shell/dataHooks';
+import type { ProductCondition } from '../../shell/enums';
+
+export const GQL_PRICE_RECOMMENDATION = gql`
+  query prquery(
+    $departmentId: ID
+    $isUnisex: Boolean
+    $brandName: String!
+    $categoryId: ID!
+    $condition: ProductCondition!
+    $originalPrice: Int!
+  ) {
+    productPriceRecommendation(
+      departmentId: $departmentId
+      isUnisex: $isUnisex
+      brandName: $brandName
+      categoryId: $categoryId
+      condition: $condition
+      originalPrice: $originalPrice
+    ) {
+      highPrice {
+        currency
+        amount
+      }
+      fairPrice {
+        currency
+        amount
+      }
+      lowPrice {
+        currency
+        amount
+      }
+      fairPriceProductCount
+    }
+  }
+`;
+
+export type PriceRecommendVariables = {
+  departmentId: string;
+  isUnisex: boolean;
+  brandName: string;
+  categoryId: string;
+  condition: ProductCondition | undefined;
+  /** euro cents */
+  originalPrice: number;
+};
+
+type Amount = { currency?: string; amount?: number } | null;
+
+export type PriceRecommendAnswer = {
+  productPriceRecommendation?: {
+    highPrice?: Amount;
+    fairPrice?: Amount;
+    lowPrice?: Amount;
+    fairPriceProductCount?: number | null;
+  } | null;
+};
+
+/**
+ * The recommendation request: the public endpoint, with an empty
+ * "Authorization", a client of its own and no cache.
+ */
+export function useGraphPriceRecommend(): [
+  (variables: PriceRecommendVariables) => void,
+  PriceRecommendAnswer | null,
+  number,
+  string,
+] {
+  const [run, data, answers, error] = useGraphQuery<PriceRecommendAnswer>();
+  const request = useCallback(
+    (variables: PriceRecommendVariables) =>
+      run(GQL_PRICE_RECOMMENDATION, variables, PUBLIC_GRAPHQL_URL),
+    [run],
+  );
+  return [request, data, answers, error];
+}
