@@ -231,6 +231,134 @@ const pin = [
   [circle(0.5, 0.38, 0.11), null],
 ];
 
+// The photo tiles' add, crop and trash icons.
+function photoHandlePictures() {
+  const grey = '#959595';
+  return {
+    'src/@components/images/plus.png': [
+      64,
+      [
+        [
+          stroke(
+            [
+              [0.5, 0.22],
+              [0.5, 0.78],
+            ],
+            0.09,
+          ),
+          grey,
+        ],
+        [
+          stroke(
+            [
+              [0.22, 0.5],
+              [0.78, 0.5],
+            ],
+            0.09,
+          ),
+          grey,
+        ],
+      ],
+    ],
+    'src/@components/images/crop.png': [
+      40,
+      [
+        [
+          stroke(
+            [
+              [0.3, 0.06],
+              [0.3, 0.7],
+              [0.94, 0.7],
+            ],
+            0.1,
+          ),
+          ICON,
+        ],
+        [
+          stroke(
+            [
+              [0.06, 0.3],
+              [0.7, 0.3],
+              [0.7, 0.94],
+            ],
+            0.1,
+          ),
+          ICON,
+        ],
+      ],
+    ],
+    'src/@components/images/trash.png': [
+      40,
+      [
+        [rect(0.38, 0.06, 0.62, 0.16), ICON],
+        [rect(0.14, 0.16, 0.86, 0.26), ICON],
+        [
+          polygon([
+            [0.22, 0.32],
+            [0.78, 0.32],
+            [0.72, 0.94],
+            [0.28, 0.94],
+          ]),
+          ICON,
+        ],
+        [rect(0.36, 0.42, 0.42, 0.84), null],
+        [rect(0.58, 0.42, 0.64, 0.84), null],
+      ],
+    ],
+  };
+}
+
+// The parcel options' pictures: a stamp, a mailbox parcel and a regular box.
+function parcelPictures() {
+  const holes = [];
+  for (let i = 0; i <= 6; i++) {
+    const t = 0.12 + (i * 0.76) / 6;
+    holes.push(
+      [circle(t, 0.12, 0.045), null],
+      [circle(t, 0.88, 0.045), null],
+      [circle(0.12, t, 0.045), null],
+      [circle(0.88, t, 0.045), null],
+    );
+  }
+  return {
+    'src/images/stamps.png': [
+      80,
+      [
+        [rect(0.12, 0.12, 0.88, 0.88), ICON],
+        ...holes,
+        [rect(0.24, 0.24, 0.76, 0.76), WHITE],
+        [
+          polygon([
+            [0.28, 0.72],
+            [0.46, 0.44],
+            [0.6, 0.62],
+            [0.66, 0.54],
+            [0.72, 0.72],
+          ]),
+          ICON,
+        ],
+        [circle(0.62, 0.36, 0.06), ICON],
+      ],
+    ],
+    'src/images/package_medium.png': [
+      80,
+      [
+        [roundRect(0.08, 0.34, 0.92, 0.7, 0.04), ICON],
+        [rect(0.44, 0.34, 0.56, 0.7), WHITE],
+        [rect(0.08, 0.47, 0.92, 0.5), null],
+      ],
+    ],
+    'src/images/package_large.png': [
+      80,
+      [
+        [roundRect(0.12, 0.18, 0.88, 0.88, 0.04), ICON],
+        [rect(0.12, 0.36, 0.88, 0.4), null],
+        [rect(0.43, 0.18, 0.57, 0.36), WHITE],
+      ],
+    ],
+  };
+}
+
 const pictures = {
   'src/images/arrow-back-light.png': [48, backArrow(INK)],
   'src/images/arrow-back-dark.png': [48, backArrow(WHITE)],
@@ -337,6 +465,8 @@ const pictures = {
   'src/@components/images/alert_error.png': [32, notice('#f80000', bang)],
   'src/@components/images/alert_info.png': [32, notice('#01befe', info)],
   'src/@components/images/alert_success.png': [32, notice('#1aaa76', check(WHITE))],
+  ...photoHandlePictures(),
+  ...parcelPictures(),
 };
 
 for (const [file, [size, layers]] of Object.entries(pictures)) {

@@ -1,0 +1,150 @@
+import { memo, useCallback } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { HeaderImages } from '../../images/images';
+import { Theme } from '../../shell/Theme';
+import { HandlePictures } from './pictures';
+
+export type ImageEditHandleProps = {
+  /** "" shows the add tile */
+  path?: string;
+  /** place in the grid, from 0 */
+  index?: number;
+  /** the add tile's press, with the empty path */
+  onPress?: (path: string) => void;
+  onCrop?: (path: string) => void;
+  onRemove?: (path: string) => void;
+  /** absent on the first photo, which has no place before it */
+  onMoveEarlier?: (index: number) => void;
+  labels?: { photo: string; crop: string; remove: string; earlier: string };
+};
+
+const noLabels = { photo: '', crop: '', remove: '', earlier: '' };
+
+/** A tile of the Add Photos grid: the photo with its crop, move and remove controls, or the add tile. */
+export const ImageEditHandle = memo(function ImageEditHandle({
+  path = '',
+  index = 0,
+  onPress,
+  onCrop,
+  onRemove,
+  onMoveEarlier,
+  labels = noLabels,
+}: ImageEditHandleProps) {
+  const add = useCallback(() => onPress?.(''), [onPress]);
+  const crop = useCallback(() => onCrop?.(path), [onCrop, path]);
+  const remove = useCallback(() => onRemove?.(path), [onRemove, path]);
+  const earlier = useCallback(() => onMoveEarlier?.(index), [onMoveEarlier, index]);
+
+  if (path === '') {
+    return (
+      <Pressable
+        onPress={add}
+        accessibilityRole="button"
+        accessibilityLabel={labels.photo}
+        accessibilityState={{ disabled: !onPress }}
+        style={[styles.tile, styles.addTile]}
+      >
+        <Image source={HandlePictures.plus} style={styles.plus} accessibilityIgnoresInvertColors />
+      </Pressable>
+    );
+  }
+  return (
+    <View style={styles.tile}>
+      <Pressable
+        onPress={crop}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={labels.photo}
+        accessibilityState={{ disabled: !onCrop }}
+        style={styles.photoBox}
+      >
+        <Image
+          source={{ uri: path }}
+          style={styles.photo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      </Pressable>
+      <View style={styles.tray}>
+        <Pressable
+          onPress={crop}
+          accessibilityRole="button"
+          accessibilityLabel={labels.crop}
+          accessibilityState={{ disabled: !onCrop }}
+          hitSlop={8}
+        >
+          <Image
+            source={HandlePictures.crop}
+            style={styles.icon}
+            accessibilityIgnoresInvertColors
+          />
+        </Pressable>
+        {onMoveEarlier ? (
+          <Pressable
+            onPress={earlier}
+            accessibilityRole="button"
+            accessibilityLabel={labels.earlier}
+            accessibilityState={{ disabled: false }}
+            hitSlop={8}
+          >
+            <Image
+              source={HeaderImages.backarrow}
+              style={styles.icon}
+              accessibilityIgnoresInvertColors
+            />
+          </Pressable>
+        ) : (
+          <View style={styles.icon} />
+        )}
+        <Pressable
+          onPress={remove}
+          accessibilityRole="button"
+          accessibilityLabel={labels.remove}
+          accessibilityState={{ disabled: !onRemove }}
+          hitSlop={8}
+        >
+          <Image
+            source={HandlePictures.trash}
+            style={styles.icon}
+            accessibilityIgnoresInvertColors
+          />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: { width: '48%', borderRadius: 10, marginBottom: '6%' },
+  addTile: {
+    aspectRatio: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: Theme.border,
+    backgroundColor: Theme.backgroundTertiary,
+  },
+  plus: { width: 24, height: 24 },
+  photoBox: {
+    aspectRatio: 1,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: Theme.backgroundTertiary,
+  },
+  photo: { width: '100%', height: '100%' },
+  tray: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderWidth: 1,
+    borderTopWidth: 0,
+    borderStyle: 'dashed',
+    borderColor: Theme.border,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+  },
+  icon: { width: 20, height: 20 },
+});

@@ -1,0 +1,59 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import { Theme } from '../../shell/Theme';
+import { HandlePictures } from './pictures';
+
+export type ImageHandleProps = {
+  /** "" shows the add tile */
+  path?: string;
+  onPress?: () => void;
+  /** size by the row's width (two a row) instead of a fixed square */
+  bywidth?: boolean;
+  /** what a screen reader says */
+  label?: string;
+};
+
+/** A photo tile of the Details row, or the add tile when the path is empty. */
+export const ImageHandle = memo(function ImageHandle({
+  path = '',
+  onPress,
+  bywidth = false,
+  label = '',
+}: ImageHandleProps) {
+  const empty = path === '';
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !onPress }}
+      style={[styles.tile, bywidth ? styles.byWidth : styles.square, empty && styles.dashed]}
+    >
+      {empty ? (
+        <Image source={HandlePictures.plus} style={styles.plus} accessibilityIgnoresInvertColors />
+      ) : (
+        <Image
+          source={{ uri: path }}
+          style={styles.photo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: {
+    borderRadius: 10,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Theme.backgroundTertiary,
+  },
+  square: { width: 100, height: 100, marginRight: 10 },
+  byWidth: { width: '48%', aspectRatio: 1, marginBottom: '6%' },
+  dashed: { borderWidth: 1, borderStyle: 'dashed', borderColor: Theme.border },
+  plus: { width: 24, height: 24 },
+  photo: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,222 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { useContext, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import ImagePicker from 'react-native-image-crop-picker';
+import { uploadFolder } from '../../../sandbox/restUpload';
+import { renderWithProviders, resetWorld } from '../../test-utils';
+import { photoFile, pickerRecord } from '../../testing/photos';
+import { ImagesRow } from './ImagesRow';
+import { IMAGES_REQUIRED } from './imagesState';
+import { LeafImages } from './LeafImages';
+import { ProdImagesContext, ProdImagesProvider } from './ProdImagesState';
+import { isPhotoUploadError } from './upload';
+
+const openPicker = jest.mocked(ImagePicker.openPicker);
+const openCamera = jest.mocked(ImagePicker.openCamera);
+const openCropper = jest.mocked(ImagePicker.openCropper);
+
+type Answer = Awaited<ReturnType<typeof ImagePicker.openPicker>>;
+const answer = (path: string) => pickerRecord(path) as unknown as Answer;
+
+/** Buttons standing in for the wizard's checks and submission. */
+function Probe() {
+  const { validateImages, uploadImage, openCamera: camera } = useContext(ProdImagesContext);
+  const [out, setOut] = useState('');
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={() => setOut(validateImages() || 'valid')}>
+        <Text>check photos</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() =>
+          uploadImage().then(
+            (names) => setOut(`uploaded ${names.join(',')}`),
+            (e: unknown) => setOut(isPhotoUploadError(e) ? `failed ${e.photo}` : 'failed'),
+          )
+        }
+      >
+        <Text>upload</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={camera}>
+        <Text>camera directly</Text>
+      </Pressable>
+      <Text testID="out">{out}</Text>
+    </>
+  );
+}
+
+function setup() {
+  const onRow = jest.fn();
+  renderWithProviders(
+    <ProdImagesProvider>
+      <ImagesRow onPress={onRow} />
+      <LeafImages />
+      <Probe />
+    </ProdImagesProvider>,
+  );
+  return { onRow, user: userEvent.setup() };
+}
+
+const grid = () => screen.getByTestId('images-grid');
+const addTiles = () => screen.queryAllByRole('button', { name: 'Add photo' });
+
+async function addThrough(
+  user: ReturnType<typeof userEvent.setup>,
+  source: 'Camera' | 'Photo Library',
+  path: string,
+) {
+  (source === 'Camera' ? openCamera : openPicker).mockResolvedValueOnce(answer(path));
+  await user.press(within(grid()).getByRole('button', { name: 'Add photo' }));
+  await user.press(await screen.findByRole('button', { name: source }));
+}
+
+beforeEach(() => {
+  resetWorld();
+  jest.clearAllMocks();
+});
+
+test('the row opens the source dialog; the library adds the picked photo to row and grid', async () => {
+  const { onRow, user } = setup();
+  const [rowAdd] = await screen.findAllByRole('button', { name: 'Add photo' });
+  openPicker.mockResolvedValueOnce(answer('/pics/a.jpg'));
+  await user.press(rowAdd);
+  expect(onRow).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Add Photo')).toBeOnTheScreen();
+  await user.press(screen.getByRole('button', { name: 'Photo Library' }));
+  expect(openPicker).toHaveBeenCalledWith({
+    width: 400,
+    height: 400,
+    cropping: false,
+    mediaType: 'photo',
+    forceJpg: true,
+  });
+  expect(screen.queryByText('Add Photo')).toBeNull();
+  expect(await screen.findAllByRole('button', { name: 'Photo 1' })).toHaveLength(1);
+  expect(within(grid()).getByRole('imagebutton', { name: 'Photo 1' })).toBeOnTheScreen();
+});
+
+test('the camera crops to 400 by 400', async () => {
+  const { user } = setup();
+  await screen.findAllByRole('button', { name: 'Add photo' });
+  await addThrough(user, 'Camera', '/pics/cam.jpg');
+  expect(openCamera).toHaveBeenCalledWith(
+    expect.objectContaining({ width: 400, height: 400, cropping: true, mediaType: 'photo' }),
+  );
+  expect(await within(grid()).findByRole('imagebutton', { name: 'Photo 1' })).toBeOnTheScreen();
+});
+
+test.each(['Camera', 'Photo Library'] as const)(
+  'six photos are the limit through the %s',
+  async (source) => {
+    const { user } = setup();
+    await screen.findAllByRole('button', { name: 'Add photo' });
+    for (let i = 1; i <= 5; i++) {
+      await addThrough(user, source, `/pics/${i}.jpg`);
+      await within(grid()).findByRole('imagebutton', { name: `Photo ${i}` });
+    }
+    // Two answers on the way at five photos: only one of them fits.
+    let late: (v: Answer) => void = () => {};
+    (source === 'Camera' ? openCamera : openPicker).mockReturnValueOnce(
+      new Promise<Answer>((resolve) => {
+        late = resolve;
+      }),
+    );
+    await user.press(within(grid()).getByRole('button', { name: 'Add photo' }));
+    await user.press(await screen.findByRole('button', { name: source }));
+    await addThrough(user, source, '/pics/6.jpg');
+    await within(grid()).findByRole('imagebutton', { name: 'Photo 6' });
+    await act(async () => late(answer('/pics/7.jpg')));
+    expect(within(grid()).getAllByRole('imagebutton')).toHaveLength(6);
+    // No add tile anywhere, and the camera is not even opened.
+    expect(addTiles()).toEqual([]);
+    const cameraCalls = openCamera.mock.calls.length;
+    await user.press(screen.getByRole('button', { name: 'camera directly' }));
+    expect(openCamera).toHaveBeenCalledTimes(cameraCalls);
+  },
+);
+
+test('a cancelled picker changes nothing', async () => {
+  const { user } = setup();
+  await screen.findAllByRole('button', { name: 'Add photo' });
+  openPicker.mockRejectedValueOnce(
+    Object.assign(new Error('cancelled'), { code: 'E_PICKER_CANCELLED' }),
+  );
+  await user.press(within(grid()).getByRole('button', { name: 'Add photo' }));
+  await user.press(await screen.findByRole('button', { name: 'Photo Library' }));
+  await waitFor(() => expect(openPicker).toHaveBeenCalled());
+  expect(within(grid()).queryAllByRole('imagebutton')).toEqual([]);
+  expect(screen.queryByText(IMAGES_REQUIRED)).toBeNull();
+});
+
+test('the error text: only on the check before any change, at once when the last photo goes', async () => {
+  const { user } = setup();
+  await screen.findAllByRole('button', { name: 'Add photo' });
+  expect(screen.queryByRole('alert')).toBeNull();
+  await user.press(screen.getByRole('button', { name: 'check photos' }));
+  expect(screen.getByTestId('out')).toHaveTextContent(IMAGES_REQUIRED);
+  expect(screen.getByRole('alert')).toHaveTextContent(IMAGES_REQUIRED);
+
+  await addThrough(user, 'Photo Library', '/pics/a.jpg');
+  await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+  await user.press(screen.getByRole('button', { name: 'check photos' }));
+  expect(screen.getByTestId('out')).toHaveTextContent('valid');
+
+  await user.press(screen.getByRole('button', { name: 'Remove photo 1' }));
+  expect(screen.getByRole('alert')).toHaveTextContent(IMAGES_REQUIRED);
+});
+
+/** The stored files of the last upload, read back from the sandbox. */
+async function uploadedContents(user: ReturnType<typeof userEvent.setup>) {
+  await user.press(screen.getByRole('button', { name: 'upload' }));
+  await waitFor(() => expect(screen.getByTestId('out')).toHaveTextContent(/^uploaded /));
+  const text: string = screen.getByTestId('out').children.join('');
+  return text
+    .slice('uploaded '.length)
+    .split(',')
+    .map((n) => readFileSync(join(uploadFolder(), n)));
+}
+
+test('cropping a photo keeps its place', async () => {
+  const { user } = setup();
+  await screen.findAllByRole('button', { name: 'Add photo' });
+  const [a, b, cropped] = [photoFile('a.jpg'), photoFile('b.jpg'), photoFile('a-crop.jpg')];
+  await addThrough(user, 'Photo Library', a);
+  await addThrough(user, 'Photo Library', b);
+  await within(grid()).findByRole('imagebutton', { name: 'Photo 2' });
+  openCropper.mockResolvedValueOnce(answer(cropped) as never);
+  await user.press(screen.getByRole('button', { name: 'Crop photo 1' }));
+  expect(openCropper).toHaveBeenCalledWith(
+    expect.objectContaining({ path: a, width: 400, height: 400 }),
+  );
+  await waitFor(async () =>
+    expect(await uploadedContents(user)).toEqual([cropped, b].map((f) => readFileSync(f))),
+  );
+});
+
+test('a photo moved one place earlier is uploaded in its new place', async () => {
+  const { user } = setup();
+  await screen.findAllByRole('button', { name: 'Add photo' });
+  const files = [photoFile('a.jpg'), photoFile('b.JPG'), photoFile('c.png', 'png')];
+  for (const f of files) await addThrough(user, 'Photo Library', f);
+  await within(grid()).findByRole('imagebutton', { name: 'Photo 3' });
+  // The first photo is the cover: it has nowhere earlier to go.
+  expect(screen.queryByRole('button', { name: 'Move photo 1 one place earlier' })).toBeNull();
+  await user.press(screen.getByRole('button', { name: 'Move photo 3 one place earlier' }));
+
+  expect(await uploadedContents(user)).toEqual(
+    [files[0], files[2], files[1]].map((f) => readFileSync(f)),
+  );
+});
+
+test('an upload failure names the photo', async () => {
+  const { user } = setup();
+  await screen.findAllByRole('button', { name: 'Add photo' });
+  await addThrough(user, 'Photo Library', photoFile('a.jpg'));
+  await addThrough(user, 'Photo Library', photoFile('b.heic'));
+  await within(grid()).findByRole('imagebutton', { name: 'Photo 2' });
+  await user.press(screen.getByRole('button', { name: 'upload' }));
+  await waitFor(() => expect(screen.getByTestId('out')).toHaveTextContent('failed 2'));
+});

@@ -1,0 +1,162 @@
+import { createContext, useCallback, useMemo, useReducer, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import ImagePicker from 'react-native-image-crop-picker';
+import { REST_API_HOST } from '../../shell/buildSettings';
+import { parseHeaders } from '../../shell/headers';
+import { useRequestHeaders } from '../../shell/useRequestHeaders';
+import { canAddImage, imagesErrorOf, imagesReducer, initialImagesState } from './imagesState';
+import type { ImagesState, PhotoRecord } from './imagesState';
+import { uploadPhotos } from './upload';
+import type { UploadOptions } from './upload';
+
+export const PICTURE_SIZE = 400;
+
+export type ProdImagesContextValue = {
+  images: PhotoRecord[];
+  imagesError: string;
+  /** "" when there is a photo, else the error text, which also shows */
+  validateImages: () => string;
+  openImagePicker: () => void;
+  openCamera: () => void;
+  openCrop: (path: string) => void;
+  addImage: (image: PhotoRecord) => void;
+  removeImage: (path: string) => void;
+  /** Swaps the photo at `index` with the one before it. */
+  moveImageEarlier: (index: number) => void;
+  modal: boolean;
+  setModal: (flag: boolean) => void;
+  /** Uploads every photo in grid order; the file names, or a `PhotoUploadError`. */
+  uploadImage: (options?: UploadOptions) => Promise<string[]>;
+};
+
+const nothing = () => {};
+
+export const ProdImagesContext = createContext<ProdImagesContextValue>({
+  images: [],
+  imagesError: '',
+  validateImages: () => imagesErrorOf([]),
+  openImagePicker: nothing,
+  openCamera: nothing,
+  openCrop: nothing,
+  addImage: nothing,
+  removeImage: nothing,
+  moveImageEarlier: nothing,
+  modal: false,
+  setModal: nothing,
+  uploadImage: () => Promise.resolve([]),
+});
+ProdImagesContext.displayName = 'ProdImagesContext';
+
+// One picture, or a list of them (a picker asked for several answers so).
+function picked(answer: unknown): unknown[] {
+  return Array.isArray(answer) ? answer : [answer];
+}
+
+export function ProdImagesProvider({ children }: { children?: ReactNode }) {
+  const [state, dispatch] = useReducer(imagesReducer, initialImagesState);
+  const [modal, setModalState] = useState(false);
+  const [ready, headers] = useRequestHeaders();
+  // Checks and the upload read the list as it stands, not as of the last render.
+  const latest = useRef<ImagesState>(state);
+  latest.current = state;
+
+  const addImage = useCallback((image: PhotoRecord) => {
+    dispatch({ type: 'ADD_IMAGE', image });
+  }, []);
+  const addPicked = useCallback((answer: unknown) => {
+    for (const image of picked(answer))
+      dispatch({ type: 'ADD_IMAGE', image: image as unknown as PhotoRecord });
+  }, []);
+
+  // A cancelled or failed picker leaves the list as it is and shows nothing.
+  const openImagePicker = useCallback(() => {
+    if (!canAddImage(latest.current.images)) return;
+    ImagePicker.openPicker({
+      width: PICTURE_SIZE,
+      height: PICTURE_SIZE,
+      cropping: false,
+      mediaType: 'photo',
+      // Library pictures in other formats (HEIC) arrive as uploadable JPEG.
+      forceJpg: true,
+    }).then(addPicked, nothing);
+  }, [addPicked]);
+
+  const openCamera = useCallback(() => {
+    if (!canAddImage(latest.current.images)) return;
+    ImagePicker.openCamera({
+      width: PICTURE_SIZE,
+      height: PICTURE_SIZE,
+      cropping: true,
+      mediaType: 'photo',
+      forceJpg: true,
+    }).then(addPicked, nothing);
+  }, [addPicked]);
+
+  const openCrop = useCallback((path: string) => {
+    ImagePicker.openCropper({
+      path,
+      width: PICTURE_SIZE,
+      height: PICTURE_SIZE,
+      mediaType: 'photo',
+      forceJpg: true,
+    }).then(
+      (image) => dispatch({ type: 'REPLACE_IMAGE', path, image: image as unknown as PhotoRecord }),
+      nothing,
+    );
+  }, []);
+
+  const removeImage = useCallback((path: string) => {
+    dispatch({ type: 'REMOVE_IMAGE', path });
+  }, []);
+  const moveImageEarlier = useCallback((index: number) => {
+    dispatch({ type: 'MOVE_EARLIER', index });
+  }, []);
+  const setModal = useCallback((flag: boolean) => setModalState(flag === true), []);
+
+  const validateImages = useCallback(() => {
+    dispatch({ type: 'VALIDATE' });
+    return imagesErrorOf(latest.current.images);
+  }, []);
+
+  const authorization = useMemo(
+    () => (ready ? (parseHeaders(headers)?.Authorization ?? '') : null),
+    [ready, headers],
+  );
+  const uploadImage = useCallback(
+    (options?: UploadOptions) =>
+      uploadPhotos(latest.current.images, { host: REST_API_HOST, authorization }, options),
+    [authorization],
+  );
+
+  const value = useMemo<ProdImagesContextValue>(
+    () => ({
+      images: state.images,
+      imagesError: state.imagesError,
+      validateImages,
+      openImagePicker,
+      openCamera,
+      openCrop,
+      addImage,
+      removeImage,
+      moveImageEarlier,
+      modal,
+      setModal,
+      uploadImage,
+    }),
+    [
+      state.images,
+      state.imagesError,
+      validateImages,
+      openImagePicker,
+      openCamera,
+      openCrop,
+      addImage,
+      removeImage,
+      moveImageEarlier,
+      modal,
+      setModal,
+      uploadImage,
+    ],
+  );
+  return <ProdImagesContext.Provider value={value}>{children}</ProdImagesContext.Provider>;
+}

@@ -1,0 +1,158 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { uploadedBy, uploadFolder } from '../../../sandbox/restUpload';
+import { photoFile } from '../../testing/photos';
+import { resetWorld, sandbox } from '../../testing/world';
+import {
+  PhotoUploadError,
+  UPLOAD_PATH,
+  UPLOAD_TIME_LIMIT_MS,
+  extensionOf,
+  isUploadable,
+  uploadFailureText,
+  uploadPhotos,
+} from './upload';
+import type { UploadProgress } from './upload';
+
+const USER = 'Bearer sandbox-user-1';
+const target = { host: 'https://api.korvo.example', authorization: USER };
+const records = (...paths: string[]) => paths.map((path) => ({ path }));
+const uploads = () => sandbox().requests.filter((r) => r.name === UPLOAD_PATH);
+
+beforeEach(() => {
+  resetWorld();
+});
+
+test.each([
+  { path: '/a/b.jpg', ok: true },
+  { path: '/a/b.JPG', ok: true },
+  { path: '/a/b.Jpeg', ok: true },
+  { path: '/a/b.png', ok: true },
+  { path: '/a/b.heic', ok: false },
+  { path: '/a.jpg/b', ok: false },
+  { path: '/a/b', ok: false },
+])('$path is uploadable: $ok', ({ path, ok }) => {
+  expect(isUploadable(path)).toBe(ok);
+});
+
+test('extensionOf takes the text after the last dot', () => {
+  expect(extensionOf('/x/y.tar.GZ')).toBe('gz');
+});
+
+test('the photos go up one by one in list order; the names come back in that order', async () => {
+  const files = [photoFile('one.jpg'), photoFile('TWO.JPG'), photoFile('three.png', 'png')];
+  const seen: UploadProgress[] = [];
+  const names = await uploadPhotos(records(...files), target, {
+    onProgress: (p) => seen.push(p),
+  });
+  expect(names).toHaveLength(3);
+  expect(uploadedBy(sandbox().store, USER)).toEqual(names);
+  // Each stored file is the photo at that place.
+  names.forEach((name, i) =>
+    expect(readFileSync(join(uploadFolder(), name))).toEqual(readFileSync(files[i])),
+  );
+  expect(seen).toEqual([
+    { photo: 1, total: 3 },
+    { photo: 2, total: 3 },
+    { photo: 3, total: 3 },
+  ]);
+  expect(uploads().map((r) => [r.method, r.headers.authorization])).toEqual([
+    ['POST', USER],
+    ['POST', USER],
+    ['POST', USER],
+  ]);
+  expect(uploads()[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+});
+
+test('no photos make no requests', async () => {
+  await expect(uploadPhotos([], target)).resolves.toEqual([]);
+  expect(uploads()).toEqual([]);
+});
+
+async function failure(promise: Promise<unknown>): Promise<PhotoUploadError> {
+  const e = await promise.then(
+    () => null,
+    (error: unknown) => error,
+  );
+  expect(e).toBeInstanceOf(PhotoUploadError);
+  return e as PhotoUploadError;
+}
+
+test('a file that is no JPEG or PNG stops the upload before anything is sent', async () => {
+  const e = await failure(
+    uploadPhotos(records(photoFile('a.jpg'), photoFile('b.heic'), photoFile('c.jpg')), target),
+  );
+  expect([e.photo, e.total, e.reason]).toEqual([2, 3, 'unsupported']);
+  expect(uploads()).toEqual([]);
+});
+
+test.each([
+  {
+    label: 'a failed request',
+    list: () => [photoFile('a.jpg'), photoFile('b.jpg')],
+    prepare: () => sandbox().failNext(UPLOAD_PATH),
+    failed: [1, 'failed'],
+    sent: 1,
+  },
+  {
+    label: 'a missing local file',
+    list: () => [photoFile('a.jpg'), '/nowhere/b.jpg', photoFile('c.jpg')],
+    failed: [2, 'failed'],
+    sent: 1,
+  },
+  {
+    label: 'an answer without a file name',
+    list: () => [photoFile('a.jpg'), photoFile('b.jpg', 'text'), photoFile('c.jpg')],
+    failed: [2, 'refused'],
+    sent: 2,
+  },
+])('$label names the photo and sends nothing after it', async ({ list, prepare, failed, sent }) => {
+  prepare?.();
+  const e = await failure(uploadPhotos(records(...list()), target));
+  expect([e.photo, e.reason]).toEqual(failed);
+  expect(uploads()).toHaveLength(sent);
+  expect(uploadedBy(sandbox().store, USER)).toHaveLength((failed[0] as number) - 1);
+});
+
+test('an upload that does not answer in time fails', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  try {
+    sandbox().delayNext(UPLOAD_PATH, 1, 120_000);
+    const result = failure(uploadPhotos(records(photoFile('a.jpg')), target));
+    await jest.advanceTimersByTimeAsync(UPLOAD_TIME_LIMIT_MS);
+    const e = await result;
+    expect([e.photo, e.reason]).toEqual([1, 'failed']);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('without the request headers nothing is sent', async () => {
+  const e = await failure(
+    uploadPhotos(records(photoFile('a.jpg')), { ...target, authorization: null }),
+  );
+  expect([e.photo, e.reason]).toEqual([1, 'failed']);
+  expect(uploads()).toEqual([]);
+});
+
+test.each([
+  {
+    error: new PhotoUploadError(2, 3, '/x.heic', 'unsupported'),
+    key: 'add_product_photo_unsupported',
+    arg: 2,
+  },
+  {
+    error: new PhotoUploadError(3, 3, '/x.jpg', 'failed'),
+    key: 'add_product_photo_upload_failed',
+    arg: 3,
+  },
+  {
+    error: new PhotoUploadError(1, 3, '/x.jpg', 'refused'),
+    key: 'add_product_photo_upload_failed',
+    arg: 1,
+  },
+  { error: new Error('x'), key: 'add_product_photos_upload_failed', arg: undefined },
+])('the failure text for $error.message uses $key', ({ error, key, arg }) => {
+  const translate = (k: string, ...args: unknown[]) => [k, ...args].join(' ');
+  expect(uploadFailureText(error, translate)).toBe(arg === undefined ? key : `${key} ${arg}`);
+});
