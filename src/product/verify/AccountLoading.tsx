@@ -1,0 +1,30 @@
+import { useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AlertBox, eFlavor } from '../../@components/AlertBox';
+import { Indent } from '../../@components/Indent';
+import { LoadingSpinner } from '../../@components/LoadingSpinner';
+import { Spacer } from '../../@components/Spacer';
+import { TextButton } from '../../@components/TextButton';
+import { useLanguage } from '../../shell/Language';
+import { VerifyContext } from './VerifyState';
+
+/**
+ * What the Loading scene shows while the account is read: the spinner, or,
+ * when the account could not be read, a short notice and a retry.
+ */
+export function AccountLoading() {
+  const { translate } = useLanguage();
+  const verify = useContext(VerifyContext);
+  if (!verify?.accountFailed) return <LoadingSpinner />;
+  return (
+    <View style={styles.wide}>
+      <Indent left right>
+        <AlertBox flavor={eFlavor.error} title={translate('add_product_account_load_failed')} />
+        <Spacer top={10} bottom={10} left={0} />
+        <TextButton center title={translate('gen_retry')} onPress={verify.retryAccount} />
+      </Indent>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ wide: { alignSelf: 'stretch' } });

@@ -1,0 +1,162 @@
+import { useContext } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { RESEND_PATH as SANDBOX_RESEND_PATH, resendRequestsOf } from '../../../sandbox/restAccount';
+import { KorvoNavigation } from '../../shell/hostBridge';
+import { host, renderWithProviders, resetWorld, sandbox, translations } from '../../test-utils';
+import { AccountLoading } from './AccountLoading';
+import { LeafVerify } from './LeafVerify';
+import { RESEND_PATH, VerifyContext, VerifyProvider } from './VerifyState';
+
+const en = translations.en_NL;
+
+// The wizard's footer on this scene: send, and close the screen once it went out.
+function Footer() {
+  const verify = useContext(VerifyContext)!;
+  return (
+    <View>
+      <Text testID="isVerified">{String(verify.isVerified)}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Send Verification Email"
+        onPress={() => {
+          void verify.sendVerify().then((sent) => {
+            if (sent) KorvoNavigation.finnishActivity();
+          });
+        }}
+      />
+    </View>
+  );
+}
+
+function renderGate(authorization = 'Bearer sandbox-user-3') {
+  host.config.headers.Authorization = authorization;
+  return renderWithProviders(
+    <VerifyProvider>
+      <AccountLoading />
+      <LeafVerify />
+      <Footer />
+    </VerifyProvider>,
+  );
+}
+
+const field = () => screen.getByLabelText('Email Address');
+const resends = () => resendRequestsOf(sandbox().store);
+const accountRequests = () => sandbox().requests.filter((r) => r.name === 'ViewerAccount');
+
+describe('verification gate against the sandbox', () => {
+  beforeEach(() => {
+    resetWorld();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('the client and the sandbox agree on the path', () => {
+    expect(RESEND_PATH).toBe(SANDBOX_RESEND_PATH);
+  });
+
+  test.each`
+    who                    | authorization              | isVerified | email
+    ${'a verified seller'} | ${'Bearer sandbox-user-1'} | ${'true'}  | ${'sam.jansen@mail.example'}
+    ${'an unverified one'} | ${'Bearer sandbox-user-3'} | ${'false'} | ${'noor.bakker@mail.example'}
+  `(
+    '$who: isVerified $isVerified, the address filled in',
+    async ({ authorization, isVerified, email }) => {
+      renderGate(authorization);
+      expect(screen.getByTestId('isVerified')).toHaveTextContent('null');
+      await waitFor(() => expect(screen.getByTestId('isVerified')).toHaveTextContent(isVerified));
+      expect(field()).toHaveDisplayValue(email);
+      expect(
+        screen.getByText('Before adding a product please verify your email address'),
+      ).toBeOnTheScreen();
+    },
+  );
+
+  test('the edited address is the one sent; a toast confirms it and the screen closes', async () => {
+    const user = userEvent.setup();
+    renderGate();
+    await waitFor(() => expect(field()).toHaveDisplayValue('noor.bakker@mail.example'));
+    await user.clear(field());
+    await user.type(field(), 'noor@work.example');
+    await user.press(screen.getByLabelText('Send Verification Email'));
+    await waitFor(() => expect(host.callsOf('finnishActivity')).toHaveLength(1));
+    expect(resends()).toEqual([
+      { authorization: 'Bearer sandbox-user-3', email: 'noor@work.example' },
+    ]);
+    expect(host.callsOf('showToast')).toEqual([[en.add_product_verify_email_sent]]);
+  });
+
+  test('a failed request: a toast says so, the seller stays with the address, and can press again', async () => {
+    renderGate();
+    await waitFor(() => expect(field()).toHaveDisplayValue('noor.bakker@mail.example'));
+    sandbox().failNext(RESEND_PATH);
+    fireEvent.press(screen.getByLabelText('Send Verification Email'));
+    await waitFor(() =>
+      expect(host.callsOf('showToast')).toEqual([[en.add_product_verify_email_failed]]),
+    );
+    expect(host.callsOf('finnishActivity')).toEqual([]);
+    expect(field()).toHaveDisplayValue('noor.bakker@mail.example');
+    await waitFor(() => expect(field()).toBeEnabled());
+
+    fireEvent.press(screen.getByLabelText('Send Verification Email'));
+    await waitFor(() => expect(host.callsOf('finnishActivity')).toHaveLength(1));
+    expect(resends()).toHaveLength(1);
+  });
+
+  test('presses while the request is under way send it once', async () => {
+    renderGate();
+    await waitFor(() => expect(field()).toHaveDisplayValue('noor.bakker@mail.example'));
+    fireEvent.press(screen.getByLabelText('Send Verification Email'));
+    fireEvent.press(screen.getByLabelText('Send Verification Email'));
+    await waitFor(() => expect(host.callsOf('finnishActivity').length).toBeGreaterThan(0));
+    expect(sandbox().requests.filter((r) => r.name === RESEND_PATH)).toHaveLength(1);
+  });
+
+  test('an implausible address is not sent: the field says why until it is edited', async () => {
+    const user = userEvent.setup();
+    renderGate();
+    await waitFor(() => expect(field()).toHaveDisplayValue('noor.bakker@mail.example'));
+    await user.clear(field());
+    await user.type(field(), 'noor@mail');
+    await user.press(screen.getByLabelText('Send Verification Email'));
+    expect(await screen.findByText(en.add_product_verify_email_invalid)).toBeOnTheScreen();
+    expect(sandbox().requests.filter((r) => r.name === RESEND_PATH)).toEqual([]);
+    expect(host.callsOf('finnishActivity')).toEqual([]);
+    await user.type(field(), '.example');
+    expect(screen.queryByText(en.add_product_verify_email_invalid)).toBeNull();
+  });
+
+  test.each`
+    label                                    | authorization              | prepare
+    ${'the account query fails'}             | ${'Bearer sandbox-user-3'} | ${() => sandbox().failNext('ViewerAccount')}
+    ${'signed out: no account'}              | ${''}                      | ${() => {}}
+    ${'an account without an e-mail record'} | ${'Bearer someone-else'}   | ${() => {}}
+  `(
+    '$label: a notice with a retry instead of loading for ever',
+    async ({ authorization, prepare }) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      prepare();
+      renderGate(authorization);
+      expect(await screen.findByText(en.add_product_account_load_failed)).toBeOnTheScreen();
+      expect(screen.getByTestId('isVerified')).toHaveTextContent('null');
+      expect(screen.getByRole('button', { name: en.gen_retry })).toBeOnTheScreen();
+    },
+  );
+
+  test('retrying after a failed account query reads the account', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    sandbox().failNext('ViewerAccount');
+    renderGate();
+    fireEvent.press(await screen.findByRole('button', { name: en.gen_retry }));
+    await waitFor(() => expect(screen.getByTestId('isVerified')).toHaveTextContent('false'));
+    expect(screen.queryByText(en.add_product_account_load_failed)).toBeNull();
+    expect(field()).toHaveDisplayValue('noor.bakker@mail.example');
+    expect(accountRequests()).toHaveLength(2);
+  });
+
+  test('retrying while the account is still missing shows the notice again', async () => {
+    renderGate('');
+    fireEvent.press(await screen.findByRole('button', { name: en.gen_retry }));
+    await waitFor(() => expect(accountRequests()).toHaveLength(2));
+    expect(await screen.findByText(en.add_product_account_load_failed)).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,147 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+} from 'react';
+import type { ReactNode } from 'react';
+import { gql } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+import { REST_API_HOST } from '../../shell/buildSettings';
+import { devTrace } from '../../shell/devTrace';
+import { KorvoNavigation } from '../../shell/hostBridge';
+import { useLanguage } from '../../shell/Language';
+import { isAcceptedOutcome } from '../../shell/rest';
+import { useRest } from '../../shell/useRest';
+import { initialVerifyState, isPlausibleEmail, verifyReducer } from './verifyState';
+import type { AccountEmailRecord } from './verifyState';
+
+export const GQL_VIEWER_ACCOUNT = gql`
+  query ViewerAccount {
+    viewer {
+      account {
+        username
+        email {
+          emailAddress
+          isVerified
+        }
+      }
+    }
+  }
+`;
+
+export const RESEND_PATH = '/api/account/resend';
+
+/** How long the seller waits for the e-mail request before it counts as failed. */
+export const VERIFY_TIME_LIMIT_MS = 15_000;
+
+type ViewerAccountData = {
+  viewer?: { account?: { email?: AccountEmailRecord | null } | null } | null;
+};
+
+export type VerifyContextValue = {
+  email: string;
+  emailSET: (text: string) => void;
+  /** null until the account answers; then whether its e-mail address is verified. */
+  isVerified: boolean | null;
+  /**
+   * Asks for a new verification e-mail with the address in the field. Resolves
+   * true once the marketplace confirmed it (a toast says so), false when the
+   * address is implausible (shown under the field) or the request failed (a
+   * toast says so). A press while a request is under way joins it.
+   */
+  sendVerify: () => Promise<boolean>;
+  /** Why the address cannot be sent, shown under the field; "" when nothing is wrong. */
+  emailErr: string;
+  sending: boolean;
+  /** The account could not be read: the Loading scene offers `retryAccount`. */
+  accountFailed: boolean;
+  retryAccount: () => void;
+};
+
+export const VerifyContext = createContext<VerifyContextValue | null>(null);
+VerifyContext.displayName = 'VerifyContext';
+
+export function VerifyProvider({ children }: { children?: ReactNode }) {
+  const { translate } = useLanguage();
+  const account = useQuery<ViewerAccountData>(GQL_VIEWER_ACCOUNT);
+  const { call } = useRest();
+  const [state, dispatch] = useReducer(verifyReducer, initialVerifyState);
+  const stateRef = useRef(state);
+  stateRef.current = state;
+  const inFlight = useRef<Promise<boolean> | null>(null);
+
+  const { data, error, refetch } = account;
+  useEffect(() => {
+    if (error) dispatch({ type: 'ACCOUNT_FAILED' });
+    else if (data) dispatch({ type: 'ACCOUNT_ANSWER', email: data.viewer?.account?.email });
+  }, [data, error]);
+
+  const retryAccount = useCallback(() => {
+    dispatch({ type: 'ACCOUNT_RETRY' });
+    // The answer is read here too: an answer equal to the last one changes no data.
+    refetch().then(
+      (answer) => {
+        if (answer.error || !answer.data) dispatch({ type: 'ACCOUNT_FAILED' });
+        else dispatch({ type: 'ACCOUNT_ANSWER', email: answer.data.viewer?.account?.email });
+      },
+      (e: unknown) => {
+        devTrace('ViewerAccount retry', e);
+        dispatch({ type: 'ACCOUNT_FAILED' });
+      },
+    );
+  }, [refetch]);
+
+  const emailSET = useCallback((text: string) => {
+    dispatch({ type: 'SET_EMAIL', val: typeof text === 'string' ? text : '' });
+  }, []);
+
+  const sendVerify = useCallback((): Promise<boolean> => {
+    if (inFlight.current) return inFlight.current;
+    const email = stateRef.current.email.trim();
+    if (!isPlausibleEmail(email)) {
+      dispatch({ type: 'EMAIL_INVALID', msg: translate('add_product_verify_email_invalid') });
+      return Promise.resolve(false);
+    }
+    dispatch({ type: 'SEND_START' });
+    const sent = call(`${REST_API_HOST}${RESEND_PATH}`, JSON.stringify({ data: { email } }), {
+      timeoutMs: VERIFY_TIME_LIMIT_MS,
+    }).then((outcome) => {
+      const ok = isAcceptedOutcome(outcome);
+      inFlight.current = null;
+      dispatch({ type: 'SEND_DONE' });
+      KorvoNavigation.showToast(
+        translate(ok ? 'add_product_verify_email_sent' : 'add_product_verify_email_failed'),
+      );
+      return ok;
+    });
+    inFlight.current = sent;
+    return sent;
+  }, [call, translate]);
+
+  const { email, isVerified, emailErr, sending, accountFailed } = state;
+  const value = useMemo<VerifyContextValue>(
+    () => ({
+      email,
+      emailSET,
+      isVerified,
+      sendVerify,
+      emailErr,
+      sending,
+      accountFailed,
+      retryAccount,
+    }),
+    [email, emailSET, isVerified, sendVerify, emailErr, sending, accountFailed, retryAccount],
+  );
+  return <VerifyContext.Provider value={value}>{children}</VerifyContext.Provider>;
+}
+
+/** The verification context of the enclosing `VerifyProvider`. */
+export function useVerify(): VerifyContextValue {
+  const ctx = useContext(VerifyContext);
+  if (ctx === null) throw new Error('useVerify needs a VerifyProvider above it');
+  return ctx;
+}
