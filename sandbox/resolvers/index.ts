@@ -9,3 +9,5 @@ import { blogResolvers } from './blog';
 featureResolvers.push(blogResolvers);
 import { accountResolvers } from './account';
 featureResolvers.push(accountResolvers);
+import { parcelResolvers } from './parcel';
+featureResolvers.push(parcelResolvers);
