@@ -11,6 +11,7 @@ import {
   startStack,
 } from './harness';
 import type { Stack } from './harness';
+import { blogPosts, HOSTILE_TARGET, probePosts } from '../sandbox/seed/blog';
 
 let stack: Stack;
 before(async () => {
@@ -265,6 +266,83 @@ test('links in a post body: the site to the host, outside links outside, javascr
   await frame.getByRole('heading', { name: 'Photographing knitwear' }).waitFor();
   assert.equal((await ops(page, 'openDeeplink')).length, 2);
   assert.deepEqual(pageErrors(page), []);
+});
+
+/** The posts of the store for one test: the seeded ones and the probes no list shows. */
+async function withProbePosts(run: () => Promise<void>): Promise<void> {
+  const store = stack.server.sandbox().store as { blogPosts?: unknown };
+  store.blogPosts = [...blogPosts, ...probePosts];
+  try {
+    await run();
+  } finally {
+    delete store.blogPosts;
+  }
+}
+
+test('a post body that tries scripts, handlers, auto-clicks, pop-ups, a form and a refresh does nothing; a tapped site link still deep-links', async () => {
+  await withProbePosts(async () => {
+    const page = await stack.newPage();
+    const context = page.context();
+    const opened: string[] = [];
+    context.on('page', (p) => opened.push(p.url()));
+    const violations: string[] = [];
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) violations.push(m.text());
+    });
+    await openBlog(page, { url: '/blog/hostile-body' });
+    const post = shown(page);
+    const frameEl = post.locator('[data-testid="post-body"] iframe');
+    const frame = post.frameLocator('[data-testid="post-body"] iframe');
+    await frame.getByRole('heading', { name: 'A body that tries its luck' }).waitFor();
+    // Our own script still measures: the share block follows a body of the real height.
+    await post.getByRole('button', { name: 'Share article' }).waitFor();
+    const body = post.locator('[data-testid="post-body"]');
+    await eventually(async () => {
+      const view = await body.evaluate((el) => Math.round(el.getBoundingClientRect().height));
+      const inner = await (await frameEl.elementHandle())!.contentFrame();
+      const doc = await inner!.evaluate(() => document.body.scrollHeight);
+      assert.ok(view > 100 && Math.abs(view - doc) <= 1, `body view ${view} vs document ${doc}`);
+    });
+    assert.equal(await frame.locator('#status').textContent(), 'untouched');
+    assert.ok(violations.length > 0, 'the policy refused the body scripts');
+
+    // Taps that the device would not act on: a form, a jump, an address relative to nothing.
+    await frame.getByRole('button', { name: 'Send the form' }).click();
+    await frame.getByRole('link', { name: 'Back to the top' }).click();
+    await frame.getByRole('link', { name: 'a relative link' }).click();
+    // The one tap that counts, last: everything before it would have reached the host first.
+    await frame.getByRole('link', { name: 'our guide to knitwear photos' }).click();
+    await eventually(async () => assert.ok((await ops(page, 'openDeeplink')).length > 0));
+    assert.deepEqual(await ops(page, 'openDeeplink'), [
+      ['https://korvo.example/blog/photographing-knitwear'],
+    ]);
+    assert.ok(!JSON.stringify(await hostCalls(page)).includes(HOSTILE_TARGET));
+    assert.deepEqual(opened, []);
+    const inner = await (await frameEl.elementHandle())!.contentFrame();
+    assert.equal(inner!.url(), 'about:srcdoc', 'the frame never navigated');
+    assert.equal(new URL(page.url()).pathname, '/');
+    await frame.getByRole('heading', { name: 'A body that tries its luck' }).waitFor();
+    assert.deepEqual(pageErrors(page), []);
+  });
+});
+
+test('a post whose body is empty, white space or hidden still shows the share block and related posts', async () => {
+  await withProbePosts(async () => {
+    for (const urlKey of ['empty-body', 'blank-body', 'hidden-body']) {
+      const page = await stack.newPage();
+      await openBlog(page, { url: `/blog/${urlKey}` });
+      const post = shown(page);
+      await post.getByRole('button', { name: 'Share article' }).waitFor();
+      await post.getByRole('heading', { name: 'More in this category' }).waitFor();
+      await eventually(async () => assert.ok((await cards(post).count()) > 0, urlKey));
+      const height = await post
+        .locator('[data-testid="post-body"]')
+        .evaluate((el) => el.getBoundingClientRect().height);
+      assert.equal(height, 0, urlKey);
+      assert.deepEqual(pageErrors(page), []);
+      await page.close();
+    }
+  });
 });
 
 test('a failing blog query shows the "Error: " text', async () => {

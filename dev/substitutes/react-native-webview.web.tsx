@@ -1,5 +1,6 @@
 // The simulator's stand-in for react-native-webview: the same document in a
-// sandboxed iframe. A small bridge inside the frame posts the document's
+// sandboxed iframe (scripts only: no forms, pop-ups or top navigation, and an
+// opaque origin). A small bridge inside the frame posts the document's
 // messages and every link, form and new-window request to this component,
 // which asks the screen's own onShouldStartLoadWithRequest / onOpenWindow,
 // exactly as the native web view would.
@@ -65,31 +66,55 @@ export type WebViewHandle = {
 
 const MARK = '__korvoWebView';
 
-// Runs first inside the frame. Clicks are caught in the capture phase, so a
-// link never navigates the frame by itself.
-const BRIDGE = `<script>(function () {
+// Runs first inside the frame, before the document's own policy is read, as
+// the native web view's own script does. Clicks are caught in the capture
+// phase, so a link never navigates the frame by itself; addresses resolve
+// against the document's base address, as on the device (not against the
+// simulator page, which a srcdoc frame would otherwise inherit).
+function bridge(documentUrl: string, injected: string | undefined, formsBlocked: boolean): string {
+  const run = injected
+    ? `document.addEventListener('DOMContentLoaded', function () {\n${injected}\n});`
+    : '';
+  return `<base href="${escapeAttribute(documentUrl)}"><script>(function () {
   var MARK = ${JSON.stringify(MARK)};
+  var BASE = ${JSON.stringify(documentUrl)};
+  var FORMS_BLOCKED = ${JSON.stringify(formsBlocked)};
   function send(kind, payload) { var m = {}; m[MARK] = kind; m.payload = String(payload); parent.postMessage(m, '*'); }
+  function resolve(href) { try { return new URL(href, BASE).href; } catch (e) { return null; } }
   window.ReactNativeWebView = { postMessage: function (data) { send('message', data); } };
-  window.open = function (url) { try { send('openWindow', new URL(String(url), document.baseURI).href); } catch (e) {} return null; };
+  window.open = function (url) { var href = resolve(String(url)); if (href) send('openWindow', href); return null; };
   document.addEventListener('click', function (e) {
     var el = e.target;
     while (el && el.nodeType === 1 && el.tagName !== 'A' && el.tagName !== 'AREA') el = el.parentNode;
     if (!el || el.nodeType !== 1 || !el.hasAttribute('href')) return;
     e.preventDefault();
-    send(el.getAttribute('target') === '_blank' ? 'openWindow' : 'navigate', el.href);
+    var href = resolve(el.getAttribute('href'));
+    if (href) send(el.getAttribute('target') === '_blank' ? 'openWindow' : 'navigate', href);
   }, true);
-  document.addEventListener('submit', function (e) { e.preventDefault(); send('submit', e.target.action || ''); }, true);
+  // A document whose policy forbids posting forms never starts the navigation.
+  document.addEventListener('submit', function (e) {
+    e.preventDefault();
+    if (!FORMS_BLOCKED) send('submit', resolve(e.target.getAttribute('action') || '') || '');
+  }, true);
+  ${run}
 })();</script>`;
+}
 
-function withBridge(html: string, injected: string | undefined): string {
-  const script = injected ? `<script>(function () {\n${injected}\n})();</script>` : '';
-  let doc = /<head[^>]*>/i.test(html)
-    ? html.replace(/<head[^>]*>/i, (m) => m + BRIDGE)
-    : BRIDGE + html;
-  // The injected script runs once the document is parsed, as the native web view runs it.
-  doc = /<\/body>/i.test(doc) ? doc.replace(/<\/body>/i, (m) => script + m) : doc + script;
-  return doc;
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/** Whether the document's own Content-Security-Policy forbids every form submission. */
+function formsBlockedBy(html: string): boolean {
+  const policy =
+    /<meta\s+http-equiv=["']?Content-Security-Policy["']?\s+content="([^"]*)"/i.exec(html)?.[1] ??
+    '';
+  return /(^|;)\s*form-action\s+'none'\s*(;|$)/i.test(policy);
+}
+
+function withBridge(html: string, documentUrl: string, injected: string | undefined): string {
+  const first = bridge(documentUrl, injected, formsBlockedBy(html));
+  return /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, (m) => m + first) : first + html;
 }
 
 const request = (
@@ -117,8 +142,10 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
 
   const srcDoc = useMemo(
     () =>
-      typeof source?.html === 'string' ? withBridge(source.html, injectedJavaScript) : undefined,
-    [source?.html, injectedJavaScript],
+      typeof source?.html === 'string'
+        ? withBridge(source.html, documentUrl, injectedJavaScript)
+        : undefined,
+    [source?.html, documentUrl, injectedJavaScript],
   );
 
   const reload = useCallback(() => {

@@ -360,3 +360,52 @@ export const blogPosts: SeedBlogPost[] = POSTS.map(
     content: body(title, kinds, i + 1),
   }),
 );
+
+const probe = (urlKey: string, title: string, content: string): SeedBlogPost => ({
+  id: `probe-${urlKey}`,
+  title,
+  urlKey,
+  date: '2026-01-15T10:00:00Z',
+  tagKeys: ['selling-tips'],
+  image: null,
+  featured: false,
+  content,
+});
+
+/** Where the body's own scripts would send the reader, if they ran. */
+export const HOSTILE_TARGET = `https://${SITE}/account/delete`;
+
+/**
+ * Posts that are in no list, for tests that put them in the store: a body that
+ * tries everything a script could do without a tap, and bodies that have
+ * nothing to measure.
+ */
+export const probePosts: SeedBlogPost[] = [
+  probe(
+    'hostile-body',
+    'A body that tries its luck',
+    [
+      '<h2>A body that tries its luck</h2>',
+      '<p id="status">untouched</p>',
+      `<script>window.ReactNativeWebView.postMessage('1'); document.getElementById('status').textContent = 'script ran';</script>`,
+      `<script>document.getElementById('auto').click(); window.open('https://www.outside.example/popup'); location.href = '${HOSTILE_TARGET}';</script>`,
+      `<img src="{{media}}/blog-images/none.png" alt="" onerror="window.ReactNativeWebView.postMessage('100000'); document.getElementById('auto').click()">`,
+      `<svg onload="window.open('${HOSTILE_TARGET}')" width="1" height="1"></svg>`,
+      `<p><a id="auto" href="${HOSTILE_TARGET}">delete my account</a></p>`,
+      `<form method="post" action="${HOSTILE_TARGET}"><input type="hidden" name="confirm" value="1"><button type="submit">Send the form</button></form>`,
+      `<meta http-equiv="refresh" content="0;url=${HOSTILE_TARGET}">`,
+      `<base href="https://www.outside.example/">`,
+      '<p><a href="#status">Back to the top</a> and <a href="./elsewhere">a relative link</a>.</p>',
+      `<p>Read <a href="https://${SITE}/blog/photographing-knitwear">our guide to knitwear photos</a>.</p>`,
+      p(LOREM[0]),
+      p(LOREM[1]),
+    ].join('\n'),
+  ),
+  probe('empty-body', 'A post without a body', ''),
+  probe('blank-body', 'A post with only white space', ' \n\t \n '),
+  probe(
+    'hidden-body',
+    'A post whose body is hidden',
+    '<div style="display:none"><p>Nothing to see</p></div>',
+  ),
+];

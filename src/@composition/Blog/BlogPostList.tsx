@@ -8,6 +8,7 @@ import type { BlogNavigation } from './blogNavigation';
 import { BLOG, BLOG_TAG, mergeBlogPage, mergeBlogTagPage } from './blogQueries';
 import type { BlogData, BlogTagData, ListBlogPost } from './blogQueries';
 import { POSTS_PER_PAGE } from './blogSettings';
+import { devTrace } from '../../shell/devTrace';
 import { BlogPostCard, cardHeight } from './BlogPostCard';
 import { LoadMoreButton } from './LoadMoreButton';
 
@@ -31,7 +32,8 @@ function useOnePageAtATime(load: () => Promise<unknown>) {
     if (busy.current) return;
     busy.current = true;
     load()
-      .catch(() => {})
+      // The list keeps its pages and its button; the next tap tries again.
+      .catch((error: unknown) => devTrace('blog: further page', error))
       .finally(() => {
         busy.current = false;
       });

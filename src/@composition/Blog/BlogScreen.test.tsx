@@ -9,7 +9,7 @@ import {
   within,
 } from '@testing-library/react-native';
 import { host, resetWorld, sandbox, sandboxClient } from '../../test-utils';
-import { blogPosts } from '../../../sandbox/seed/blog';
+import { blogPosts, probePosts } from '../../../sandbox/seed/blog';
 import { BlogScreen } from './BlogScreen';
 
 // Jest runs as iOS, where the toolkit has no back button; use its Android module.
@@ -233,7 +233,7 @@ describe('post page', () => {
     }
   });
 
-  test.each(['0', '-20', 'NaN', '1e9', '12.5', 'Infinity', '<script>', '', 'x'])(
+  test.each(['-20', 'NaN', '1e9', '12.5', 'Infinity', '<script>', '', 'x'])(
     'a height message "%s" changes nothing',
     async (data) => {
       open('/blog/repair-before-replace');
@@ -242,6 +242,21 @@ describe('post page', () => {
       measure(undefined);
       expect(bodyView()).toHaveStyle({ height: 0 });
       expect(screen.queryByText('Share article')).toBeNull();
+    },
+  );
+
+  test.each(['empty-body', 'blank-body', 'hidden-body'])(
+    '%s reports no height: the page shows the share block and related posts',
+    async (urlKey) => {
+      (sandbox().store as { blogPosts?: unknown }).blogPosts = [...blogPosts, ...probePosts];
+      open(`/blog/${urlKey}`);
+      await screen.findByTestId('post-body');
+      expect(screen.queryByText('Share article')).toBeNull();
+      measure('0');
+      expect(bodyView()).toHaveStyle({ height: 0 });
+      expect(screen.getByRole('button', { name: 'Share article' })).toBeOnTheScreen();
+      expect(screen.getByText('More in this category')).toBeOnTheScreen();
+      expect(postCards().length).toBeGreaterThan(0);
     },
   );
 

@@ -4,6 +4,7 @@ import { TextStyle } from '../../@components/TextStyle';
 import { useLanguage } from '../../shell/Language';
 import { Theme } from '../../shell/Theme';
 import { CompanyLogo, PUBLIC_SITE_HOST } from './blogSettings';
+import { devTrace } from '../../shell/devTrace';
 import { buttonHeight, LoadMoreButton } from './LoadMoreButton';
 
 /** The post's address on the public web site, in the reader's language. */
@@ -22,9 +23,14 @@ const OVERLAP = buttonHeight / 2 + 16;
 export function BlogShareBlock({ post, style }: BlogShareBlockProps) {
   const { translate, language } = useLanguage();
   const share = () => {
-    Share.share({ title: post.title, message: postWebAddress(post.urlKey, language) }).catch(
-      () => {},
-    );
+    // A dismissed or unavailable share sheet is nothing the reader needs to hear about.
+    try {
+      Share.share({ title: post.title, message: postWebAddress(post.urlKey, language) }).catch(
+        (error: unknown) => devTrace('share', error),
+      );
+    } catch (error) {
+      devTrace('share', error);
+    }
   };
   return (
     <View style={style}>
@@ -55,7 +61,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: Theme.background,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: Theme.black,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

@@ -2,12 +2,13 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebViewMessageEvent, WebViewNavigation } from 'react-native-webview';
+import { devTrace } from '../../shell/devTrace';
 import { KorvoNavigation } from '../../shell/hostBridge';
 import { Theme } from '../../shell/Theme';
 import { judgeWebViewRequest, routeBlogLink } from './blogRouting';
 import type { BlogLinkRoute } from './blogRouting';
 import { POST_DOCUMENT_URL } from './blogSettings';
-import { buildPostDocument, MEASURE_SCRIPT, parseBodyHeight } from './postDocument';
+import { buildPostDocument, parseBodyHeight } from './postDocument';
 
 /** Hands a link on: the site's own pages to the host, the rest to the device. */
 export function openBlogLink(route: BlogLinkRoute | null): void {
@@ -16,10 +17,11 @@ export function openBlogLink(route: BlogLinkRoute | null): void {
     KorvoNavigation.openDeeplink(route.href);
   } else if (route.action === 'external') {
     // A device that cannot open the address refuses: nothing happens.
+    // Some platforms throw instead of rejecting.
     try {
-      Linking.openURL(route.href).catch(() => {});
-    } catch {
-      // some platforms throw instead of rejecting
+      Linking.openURL(route.href).catch((error: unknown) => devTrace('openURL', error));
+    } catch (error) {
+      devTrace('openURL', error);
     }
   }
 }
@@ -28,17 +30,19 @@ export type PostHtmlViewProps = { html: string; onLoaded?: () => void };
 
 /**
  * The post's HTML body in a web view that does not scroll by itself: it takes
- * the height the document reports. No navigation ever happens inside it.
+ * the height the document reports (its own script measures it; the body's
+ * scripts never run). No navigation ever happens inside it.
  */
 export function PostHtmlView({ html, onLoaded }: PostHtmlViewProps) {
-  const [height, setHeight] = useState(0);
+  // null until the document has reported; an empty body reports 0 and counts.
+  const [height, setHeight] = useState<number | null>(null);
   const source = useMemo(
     () => ({ html: buildPostDocument(html), baseUrl: POST_DOCUMENT_URL }),
     [html],
   );
 
   useEffect(() => {
-    if (height !== 0) onLoaded?.();
+    if (height !== null) onLoaded?.();
   }, [height, onLoaded]);
 
   const onMessage = useCallback((event: WebViewMessageEvent) => {
@@ -67,11 +71,10 @@ export function PostHtmlView({ html, onLoaded }: PostHtmlViewProps) {
       scrollEnabled={false}
       nestedScrollEnabled={false}
       setSupportMultipleWindows
-      injectedJavaScript={MEASURE_SCRIPT}
       onMessage={onMessage}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onOpenWindow={onOpenWindow}
-      style={[styles.web, { height }]}
+      style={[styles.web, { height: height ?? 0 }]}
     />
   );
 }

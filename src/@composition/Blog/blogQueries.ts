@@ -1,4 +1,5 @@
 import { gql } from '@apollo/client';
+import { FEATURED_POSTS, RELATED_POSTS } from './blogSettings';
 
 export const BlogTagFragment = gql`
   fragment BlogTagFragment on BlogTag {
@@ -37,7 +38,7 @@ export const BLOG_TAGS = gql`
 
 export const BLOG = gql`
   query Blog($first: Int!, $after: String) {
-    featured: blogPostsConnection(first: 4, filterBy: { featured: true }) {
+    featured: blogPostsConnection(first: ${FEATURED_POSTS}, filterBy: { featured: true }) {
       nodes {
         ...ListBlogPostFragment
       }
@@ -82,7 +83,7 @@ export const BLOG_POST = gql`
       date
       tags {
         ...BlogTagFragment
-        postsConnection(first: 3) {
+        postsConnection(first: ${RELATED_POSTS}) {
           nodes {
             ...ListBlogPostFragment
           }

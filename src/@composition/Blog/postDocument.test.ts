@@ -1,5 +1,11 @@
 import { DarkTheme, LightTheme } from '../../shell/Theme';
-import { buildPostDocument, parseBodyHeight, postDocumentHead } from './postDocument';
+import {
+  buildPostDocument,
+  inertBody,
+  MEASURE_SCRIPT,
+  parseBodyHeight,
+  postDocumentHead,
+} from './postDocument';
 import { elapsedLabel } from './elapsed';
 
 describe('post document', () => {
@@ -7,7 +13,9 @@ describe('post document', () => {
 
   test('holds the body unchanged between our head and the closing tags', () => {
     const doc = buildPostDocument(BODY, LightTheme, 'android');
-    expect(doc.startsWith('<!DOCTYPE html>\n<html>\n<head>\n<style>')).toBe(true);
+    expect(
+      doc.startsWith('<!DOCTYPE html>\n<html>\n<head>\n<meta http-equiv="Content-Security-Policy"'),
+    ).toBe(true);
     expect(doc).toContain(`<body>\n${BODY}\n</body>\n</html>`);
     expect(doc).toContain(
       '<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">',
@@ -34,6 +42,52 @@ describe('post document', () => {
     expect(postDocumentHead(LightTheme, 'ios')).toContain(`background: ${LightTheme.background};`);
   });
 
+  const policyOf = (doc: string) =>
+    /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(doc)?.[1] ?? '';
+  const directive = (policy: string, name: string) =>
+    policy
+      .split(';')
+      .map((d) => d.trim())
+      .find((d) => d.startsWith(`${name} `));
+
+  test('lets only our own measuring script run, with a fresh nonce per document', () => {
+    const doc = buildPostDocument(BODY, LightTheme, 'android');
+    const again = buildPostDocument(BODY, LightTheme, 'android');
+    const policy = policyOf(doc);
+    const nonce = /script-src 'nonce-([0-9a-f]{32})'/.exec(policy)?.[1];
+    expect(nonce).toBeDefined();
+    expect(directive(policy, 'script-src')).toBe(`script-src 'nonce-${nonce}'`);
+    expect(directive(policy, 'default-src')).toBe("default-src 'none'");
+    // The policy comes before anything in the document that could run or load.
+    expect(doc.indexOf('Content-Security-Policy')).toBeLessThan(doc.indexOf('<style>'));
+    expect(doc).toContain(`<script nonce="${nonce}">${MEASURE_SCRIPT}</script>\n</head>`);
+    expect(policyOf(again)).not.toBe(policy);
+    expect(again).not.toContain(nonce);
+  });
+
+  test.each`
+    name             | value
+    ${'form-action'} | ${"form-action 'none'"}
+    ${'base-uri'}    | ${"base-uri 'none'"}
+    ${'frame-src'}   | ${'frame-src https:'}
+    ${'object-src'}  | ${"object-src 'none'"}
+    ${'font-src'}    | ${'font-src file: data:'}
+  `('the policy holds $value', ({ name, value }) => {
+    expect(directive(policyOf(buildPostDocument('', DarkTheme, 'ios')), name)).toBe(value);
+  });
+
+  test.each`
+    label                     | body                                                        | out
+    ${'a refresh'}            | ${'<meta http-equiv="refresh" content="0;url=https://x/">'} | ${'<x-meta http-equiv="refresh" content="0;url=https://x/">'}
+    ${'upper case, a slash'}  | ${'<META/http-equiv=refresh content=0>'}                    | ${'<x-meta/http-equiv=refresh content=0>'}
+    ${'a policy of its own'}  | ${"<meta\thttp-equiv='Content-Security-Policy'>"}           | ${"<x-meta\thttp-equiv='Content-Security-Policy'>"}
+    ${'open at the very end'} | ${'<p>x</p><meta'}                                          | ${'<p>x</p><x-meta'}
+    ${'other tags untouched'} | ${'<metadata>m</metadata><p>meta</p>'}                      | ${'<metadata>m</metadata><p>meta</p>'}
+  `("the body's meta tags are made inert: $label", ({ body, out }) => {
+    expect(inertBody(body)).toBe(out);
+    expect(buildPostDocument(body, LightTheme, 'ios')).toContain(`<body>\n${out}\n</body>`);
+  });
+
   test('a body that is not text gives an empty body', () => {
     expect(buildPostDocument(null as unknown as string, LightTheme, 'ios')).toContain(
       '<body>\n\n</body>',
@@ -48,7 +102,7 @@ describe('parseBodyHeight', () => {
     ${' 88 '}           | ${88}
     ${'100000'}         | ${100000}
     ${'100001'}         | ${null}
-    ${'0'}              | ${null}
+    ${'0'}              | ${0}
     ${'-5'}             | ${null}
     ${'12.5'}           | ${null}
     ${'1e3'}            | ${null}

@@ -51,57 +51,117 @@ button:hover { opacity: 0.8; }
 
 const VIEWPORT = 'width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no';
 
-/** Everything before the post's body: font faces (Android only), rules and viewport. */
-export function postDocumentHead(theme: ThemeRecord, platform: string): string {
+/**
+ * The body is written on the blog's editor and is not trusted: none of its
+ * scripts may run (only ours, which carries the document's nonce), it may not
+ * post forms, change the base address or load anything but pictures, media,
+ * fonts and https frames (the editor's embeds).
+ */
+export function postContentSecurityPolicy(nonce: string): string {
+  return [
+    "default-src 'none'",
+    `script-src 'nonce-${nonce}'`,
+    "style-src 'unsafe-inline'",
+    'img-src * data:',
+    'media-src * data:',
+    'font-src file: data:',
+    'frame-src https:',
+    "form-action 'none'",
+    "base-uri 'none'",
+    "object-src 'none'",
+  ].join('; ');
+}
+
+/** A fresh nonce for one document: 128 random bits as hex. */
+export function newNonce(): string {
+  const bytes = new Uint8Array(16);
+  const crypto = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => void } }).crypto;
+  if (typeof crypto?.getRandomValues === 'function') crypto.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * Runs in the head, before the body is parsed, so nothing in the body can
+ * swallow or clobber it: posts the body's height once the document is parsed,
+ * and again when a late picture, a frame or the web view's own size changes it.
+ */
+export const MEASURE_SCRIPT = `(function () {
+  var bodyOf = Object.getOwnPropertyDescriptor(Document.prototype, 'body').get;
+  var root = document.documentElement;
+  var last = -1;
+  function post() {
+    var body = bodyOf.call(document);
+    var bridge = window.ReactNativeWebView;
+    if (!body || !bridge) return;
+    var h = body.scrollHeight;
+    if (h !== last) { last = h; bridge.postMessage(String(h)); }
+  }
+  document.addEventListener('DOMContentLoaded', post);
+  window.addEventListener('load', post);
+  document.addEventListener('load', post, true);
+  if (window.ResizeObserver) new ResizeObserver(post).observe(root);
+})();`;
+
+// The theme is fixed while the runtime lives, so the styles are built once.
+let styles: string | null = null;
+
+function styleElement(theme: ThemeRecord, platform: string): string {
   const faces = platform === 'android' ? `${fontFaces()}\n` : '';
-  return `<!DOCTYPE html>\n<html>\n<head>\n<style>\n${faces}${rules(theme)}</style>\n<meta name="viewport" content="${VIEWPORT}">\n</head>\n<body>\n`;
+  return `<style>\n${faces}${rules(theme)}</style>`;
+}
+
+/** Everything before the post's body: policy, font faces (Android only), rules, viewport, our script. */
+export function postDocumentHead(
+  theme: ThemeRecord,
+  platform: string,
+  nonce: string = newNonce(),
+): string {
+  let style: string;
+  if (theme === Theme && platform === Platform.OS) {
+    styles ??= styleElement(theme, platform);
+    style = styles;
+  } else {
+    style = styleElement(theme, platform);
+  }
+  const policy = postContentSecurityPolicy(nonce);
+  return (
+    `<!DOCTYPE html>\n<html>\n<head>\n` +
+    `<meta http-equiv="Content-Security-Policy" content="${policy}">\n` +
+    `${style}\n<meta name="viewport" content="${VIEWPORT}">\n` +
+    `<script nonce="${nonce}">${MEASURE_SCRIPT}</script>\n</head>\n<body>\n`
+  );
 }
 
 const TAIL = '\n</body>\n</html>\n';
 
-// The theme is fixed while the runtime lives, so the head is built once.
-let head: string | null = null;
+/**
+ * A refresh or policy tag in the body would act before any tap (a refresh to
+ * the site would reach the host as a deep link); the body's meta tags are
+ * renamed so they are inert.
+ */
+export function inertBody(content: string): string {
+  return content.replace(/<(\/?)meta(?=[\s/>]|$)/gi, '<$1x-meta');
+}
 
-/** The document the post's web view shows: the post's HTML body, unchanged, in our head. */
+/** The document the post's web view shows: the post's HTML body in our head, fresh nonce each time. */
 export function buildPostDocument(
   content: string,
   theme: ThemeRecord = Theme,
   platform: string = Platform.OS,
+  nonce: string = newNonce(),
 ): string {
-  let start: string;
-  if (theme === Theme && platform === Platform.OS) {
-    head ??= postDocumentHead(theme, platform);
-    start = head;
-  } else {
-    start = postDocumentHead(theme, platform);
-  }
-  return `${start}${typeof content === 'string' ? content : ''}${TAIL}`;
+  const body = typeof content === 'string' ? inertBody(content) : '';
+  return `${postDocumentHead(theme, platform, nonce)}${body}${TAIL}`;
 }
 
 /**
- * Run in the document once it has loaded: posts the body's height, and again
- * when a late picture, a frame or the web view's own size changes it.
- */
-export const MEASURE_SCRIPT = `(function () {
-  var last = -1;
-  function post() {
-    var h = document.body ? document.body.scrollHeight : 0;
-    if (h !== last && window.ReactNativeWebView) { last = h; window.ReactNativeWebView.postMessage(String(h)); }
-  }
-  post();
-  window.addEventListener('load', post);
-  document.addEventListener('load', post, true);
-  // The frame may get its real size only after the first report.
-  if (window.ResizeObserver) new ResizeObserver(post).observe(document.documentElement);
-})();
-true;`;
-
-/**
- * The height in a message from the web view: a decimal whole number of at
- * least 1 and at most MAX_BODY_HEIGHT; anything else is null and changes nothing.
+ * The height in a message from the web view: a decimal whole number from 0
+ * (an empty or hidden body) to MAX_BODY_HEIGHT; anything else is null and
+ * changes nothing.
  */
 export function parseBodyHeight(data: unknown): number | null {
   if (typeof data !== 'string' || !/^\s*\d{1,9}\s*$/.test(data)) return null;
   const h = Number(data);
-  return Number.isSafeInteger(h) && h >= 1 && h <= MAX_BODY_HEIGHT ? h : null;
+  return Number.isSafeInteger(h) && h >= 0 && h <= MAX_BODY_HEIGHT ? h : null;
 }
