@@ -1,0 +1,75 @@
+import { useContext, useEffect } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderWithProviders, resetWorld, translations } from '../../test-utils';
+import { CategoryContext, CategoryProvider } from '../../filter/state/CategoryState';
+import { ProductContext, ProductProvider } from '../../filter/state/ProductState';
+import type { ProductContextValue } from '../../filter/state/ProductState';
+import { eDisplayModes } from '../../filter/state/categoryReducer';
+import { eModes } from '../../filter/state/productReducer';
+import { ColorForm } from './ColorForm';
+import { ConditionForm } from './ConditionForm';
+
+const en = translations.en_NL;
+
+let product: ProductContextValue;
+/** The wizard's modes: one condition, colours as input. */
+function EditModes() {
+  product = useContext(ProductContext);
+  const { setMode } = product;
+  const { dispatch, departments } = useContext(CategoryContext);
+  useEffect(() => setMode(eModes.EDIT), [setMode]);
+  useEffect(() => {
+    if (departments.length > 0) dispatch({ type: 'SET_DISPLAY_MODE', key: eDisplayModes.INPUT });
+  }, [departments.length, dispatch]);
+  return null;
+}
+
+function renderForms() {
+  renderWithProviders(
+    <CategoryProvider>
+      <ProductProvider>
+        <EditModes />
+        <ConditionForm />
+        <ColorForm />
+      </ProductProvider>
+    </CategoryProvider>,
+  );
+}
+
+const conditionButton = (name: string) => screen.getByRole('radio', { name });
+
+describe('ConditionForm and ColorForm', () => {
+  beforeEach(() => {
+    resetWorld();
+  });
+
+  test('one condition at a time; pressing the chosen one clears it and the check fails', async () => {
+    renderForms();
+    fireEvent.press(await screen.findByRole('radio', { name: en.gen_condition_new }));
+    await waitFor(() => expect(conditionButton(en.gen_condition_new)).toBeChecked());
+    expect(product.result.inputCondition).toBe('NEW');
+    fireEvent.press(conditionButton(en.gen_condition_used));
+    await waitFor(() => expect(conditionButton(en.gen_condition_used)).toBeChecked());
+    expect(conditionButton(en.gen_condition_new)).not.toBeChecked();
+    fireEvent.press(conditionButton(en.gen_condition_used));
+    await waitFor(() => expect(product.result.inputCondition).toBe(''));
+    let failed = 0;
+    act(() => {
+      failed = product.validateCondition();
+    });
+    expect(failed).toBe(1);
+    const message = en.gen_field_mandatory_err.replace('%1$s', en.gen_condition);
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+  });
+
+  test('colours are optional and toggle in the category state', async () => {
+    renderForms();
+    expect(await screen.findByText(`(${en.gen_optional})`)).toBeOnTheScreen();
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Black' }));
+    await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Black' })).toBeChecked());
+    fireEvent.press(screen.getByRole('checkbox', { name: 'White' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Black' }));
+    await waitFor(() => expect(screen.getByRole('checkbox', { name: 'White' })).toBeChecked());
+    expect(screen.getByRole('checkbox', { name: 'Black' })).not.toBeChecked();
+  });
+});

@@ -1,0 +1,33 @@
+import { useContext } from 'react';
+import { ButtonFragment } from '../../@components/ButtonFragment';
+import { ErrorText } from '../../@components/ErrorText';
+import { Indent } from '../../@components/Indent';
+import { ScrollIntoView } from '../../@components/ScrollIntoView';
+import type { PressDispatch } from '../../@components/actions';
+import { useLanguage } from '../../shell/Language';
+import { ProductContext } from '../../filter/state/ProductState';
+import { eModes } from '../../filter/state/productReducer';
+
+/** The listing's condition, one choice, kept in the filter state. */
+export function ConditionForm() {
+  const { translate } = useLanguage();
+  const { loaded, condition, dispatch, displaymode, validation, validationShow } =
+    useContext(ProductContext);
+  if (!loaded) return null;
+  const showError = validation.conditionReq === true && validationShow === true;
+  const title = translate('gen_condition');
+  return (
+    <Indent left>
+      <ScrollIntoView enabled={showError}>
+        <ButtonFragment
+          title={title}
+          buttons={condition}
+          // Condition buttons send the filter state's own "PRESS_CONDITION".
+          dispatch={dispatch as unknown as PressDispatch}
+          multiselect={displaymode !== eModes.EDIT}
+        />
+        <ErrorText show={showError} title={translate('gen_field_mandatory_err', title)} />
+      </ScrollIntoView>
+    </Indent>
+  );
+}
