@@ -10,6 +10,8 @@ export type ButtonFwrdProps = {
   image?: ImageSourcePropType;
   badge?: ImageSourcePropType;
   arrow?: boolean;
+  /** Announced as selected (the badge marks the chosen row). */
+  selected?: boolean;
 };
 
 /** A row that leads to another scene: optional picture, texts and a right arrow. */
@@ -20,6 +22,7 @@ export function ButtonFwrd({
   image,
   badge,
   arrow = true,
+  selected = false,
 }: ButtonFwrdProps) {
   return (
     <Pressable
@@ -27,7 +30,7 @@ export function ButtonFwrd({
       style={styles.row}
       accessibilityRole="button"
       accessibilityLabel={subtext ? `${text}, ${subtext}` : text}
-      accessibilityState={{ disabled: !onPress }}
+      accessibilityState={{ disabled: !onPress, selected }}
     >
       {image != null && (
         <View style={styles.imageCell}>
