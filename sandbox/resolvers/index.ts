@@ -11,3 +11,5 @@ import { accountResolvers } from './account';
 featureResolvers.push(accountResolvers);
 import { parcelResolvers } from './parcel';
 featureResolvers.push(parcelResolvers);
+import { productResolvers } from './product';
+featureResolvers.push(productResolvers);
