@@ -41,13 +41,14 @@ describe('translateWith', () => {
     expect(translateWith({ k: 'a %1$s b %2$s' }, 'k', '%2$s', 'X')).toBe('a %2$s b X');
   });
 
-  test('a key the table lacks comes from the supplement, unfilled, before the key', () => {
+  test('a key the table lacks comes from the supplement, filled, before the key', () => {
     suplement.only_in_supplement = 'From %1$s';
     try {
-      expect(translateWith({}, 'only_in_supplement', 'x')).toBe('From %1$s');
+      expect(translateWith({}, 'only_in_supplement', 'x')).toBe('From x');
       expect(translateWith({ only_in_supplement: 'Host %1$s' }, 'only_in_supplement', 'x')).toBe(
         'Host x',
       );
+      expect(translateWith(null, 'only_in_supplement', 'x')).toBe('only_in_supplement');
     } finally {
       delete suplement.only_in_supplement;
     }

@@ -4,6 +4,9 @@ export type TranslationTable = Record<string, string>;
 
 /** Keys the host's table lacks; consulted before falling back to the key. */
 export const suplement: TranslationTable = {
+  // filter: the static data's retry
+  filters_load_failed: 'The filter options could not be loaded.',
+  gen_retry: 'Try again',
   // listing wizard: photos and parcel options
   add_product_photo_add: 'Add photo',
   add_product_photo_label: 'Photo %1$s',
@@ -44,7 +47,7 @@ export function fillPlaceholders(text: string, args: readonly unknown[]): string
 
 /**
  * The text for a key, its placeholders filled by the arguments; keys the
- * table lacks come from `suplement` (unfilled), else show as themselves.
+ * table lacks come from `suplement`, else show as themselves.
  */
 export function translateWith(
   table: TranslationTable | null,
@@ -54,7 +57,8 @@ export function translateWith(
   if (table === null) return key;
   const text = hasOwn(table, key) ? table[key] : undefined;
   if (typeof text === 'string' && text !== '') return fillPlaceholders(text, args);
-  return hasOwn(suplement, key) ? suplement[key] : key;
+  // Our own texts take their values too, or a placeholder would show as it is.
+  return hasOwn(suplement, key) ? fillPlaceholders(suplement[key], args) : key;
 }
 
 /**

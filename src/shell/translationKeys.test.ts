@@ -1,0 +1,99 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { hasOwn } from './utils';
+import { suplement } from './translate';
+
+// Reads the shipped sources as they are now, so keys added anywhere in src are
+// checked without this file knowing them.
+const SRC = join(__dirname, '..');
+const ROOT = join(SRC, '..');
+
+const readTable = (name: string): Record<string, string> =>
+  JSON.parse(readFileSync(join(ROOT, 'sandbox', 'translations', name), 'utf8'));
+
+const LITERAL = /(['"`])([a-z][a-z0-9]*(?:_[a-z0-9]+)+)\1/g;
+
+function shippedFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'testing' ? [] : shippedFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$|^test-utils\./.test(entry.name)
+      ? [path]
+      : [];
+  });
+}
+
+/** The text of the first argument of the call whose "(" is at `open`. */
+function firstArgument(source: string, open: number): string {
+  let depth = 0;
+  for (let i = open; i < source.length; i += 1) {
+    const c = source[i];
+    if (c === '(' || c === '[' || c === '{') depth += 1;
+    else if (c === ')' || c === ']' || c === '}') {
+      depth -= 1;
+      if (depth === 0) return source.slice(open + 1, i);
+    } else if (c === ',' && depth === 1) return source.slice(open + 1, i);
+  }
+  return source.slice(open + 1);
+}
+
+/**
+ * Every translation key the sources use, with one file that uses it: keys
+ * handed to `translate` (also through a condition), keys in the `title` or
+ * `key` of records that are translated later, and any other literal that one
+ * of the tables knows as a key.
+ */
+function usedKeys(known: (key: string) => boolean): Map<string, string> {
+  const used = new Map<string, string>();
+  for (const file of shippedFiles(SRC)) {
+    const source = readFileSync(file, 'utf8');
+    const where = relative(ROOT, file);
+    const add = (key: string) => {
+      if (!used.has(key)) used.set(key, where);
+    };
+    for (const call of source.matchAll(/\btranslate\s*\(/g)) {
+      const open = (call.index ?? 0) + call[0].length - 1;
+      for (const m of firstArgument(source, open).matchAll(LITERAL)) add(m[2]);
+    }
+    for (const m of source.matchAll(
+      /\b(?:title|key)\s*:\s*(['"])([a-z][a-z0-9]*(?:_[a-z0-9]+)+)\1/g,
+    ))
+      add(m[2]);
+    for (const m of source.matchAll(LITERAL)) if (known(m[2])) add(m[2]);
+  }
+  return used;
+}
+
+const en = readTable('en.json');
+const nl = readTable('nl.json');
+const hasText = (table: Record<string, string>, key: string) =>
+  hasOwn(table, key) && typeof table[key] === 'string' && table[key].trim() !== '';
+const used = usedKeys((key) => hasOwn(en, key) || hasOwn(nl, key) || hasOwn(suplement, key));
+
+test('the walk finds the keys of calls, records and tables', () => {
+  expect(used.get('blog_share_article')).toMatch(/Blog/);
+  expect(used.has('gen_outlet')).toBe(true);
+  expect(used.has('filters_load_failed')).toBe(true);
+});
+
+test('every key the sources use has a text: from the host table or our supplement', () => {
+  const without = [...used].filter(([key]) => !hasText(en, key) && !hasText(suplement, key));
+  expect(without.map(([key, file]) => `${key} (${file})`)).toEqual([]);
+});
+
+test.each([
+  ['en', en],
+  ['nl', nl],
+])('the sandbox host table "%s" holds every key the sources use', (_name, table) => {
+  const missing = [...used].filter(([key]) => !hasText(table, key));
+  expect(missing.map(([key, file]) => `${key} (${file})`)).toEqual([]);
+});
+
+test('every supplement text has its place in the sandbox tables and keeps their placeholders', () => {
+  const placeholders = (text: string) => (text.match(/%\d+\$s/g) ?? []).sort().join(',');
+  const off = Object.entries(suplement).filter(
+    ([key, text]) =>
+      !hasText(en, key) || !hasText(nl, key) || placeholders(text) !== placeholders(en[key]),
+  );
+  expect(off.map(([key]) => key)).toEqual([]);
+});
