@@ -1,3 +1,4 @@
+import { NativeModules } from 'react-native';
 import { GlobalCache } from './GlobalCache';
 import { PreloadTask, preloadGlobalCache } from './preload';
 import { host, resetWorld, sandbox, translations } from '../test-utils';
@@ -61,6 +62,24 @@ test('translations that are not JSON are not cached', async () => {
   expect(GlobalCache.getCacheLanguage()).toBeNull();
   expect(GlobalCache.getCacheLocale()).toBeNull();
 });
+
+test.each`
+  label           | locale
+  ${'left out'}   | ${undefined}
+  ${'empty'}      | ${''}
+  ${'not a text'} | ${7}
+`(
+  'translations whose locale is $label are not cached: no screen could match them',
+  async ({ locale }) => {
+    const rn = NativeModules.KorvoRN as Record<string, unknown>;
+    rn.getTranslations = (ok: (text: string, locale?: unknown) => void) =>
+      ok('{"a_b":"A"}', locale);
+    await preloadGlobalCache();
+    expect(GlobalCache.getCacheGQL()).not.toBeNull();
+    expect(GlobalCache.getCacheLanguage()).toBeNull();
+    expect(GlobalCache.getCacheLocale()).toBeNull();
+  },
+);
 
 test('the headless task completes without waiting for the preload', async () => {
   host.config.delays.getGQLRequestHeaders = 50;

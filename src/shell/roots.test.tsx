@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AddProductComposition, Blog, Filter } from './roots';
 import { GlobalCache } from './GlobalCache';
 import { preloadGlobalCache } from './preload';
+import { HOST_ANSWER_LIMIT_MS } from './hostBridge';
 import { host, resetWorld, sandbox } from '../test-utils';
 
 beforeEach(() => {
@@ -67,4 +68,14 @@ test('after a complete preload a screen sends no static-data or translation requ
   ).toHaveLength(0);
   expect(host.calls.slice(callsBefore).map((c) => c.op)).not.toContain('getTranslations');
   expect(GlobalCache.getCacheGQL()).not.toBeNull();
+});
+
+test('a locale that never comes: after the time limit the Filter shows its content, in keys', async () => {
+  jest.useFakeTimers();
+  host.config.silent.add('getLocale');
+  render(<Filter />);
+  await act(async () => {
+    jest.advanceTimersByTime(HOST_ANSWER_LIMIT_MS);
+  });
+  expect(await screen.findByText('filters_sort_and_filter')).toBeOnTheScreen();
 });
