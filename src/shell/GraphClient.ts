@@ -52,8 +52,16 @@ export function dataIdFromObject(obj: Readonly<Record<string, unknown>>): string
   return defaultDataIdFromObject(obj as never);
 }
 
+// Several queries each ask for part of the signed-in user's account, which has
+// no id in them: their answers are merged, so one answer does not drop the
+// fields of another and make it fetch again.
+const typePolicies = {
+  Viewer: { merge: true },
+  Account: { merge: true },
+};
+
 export function newCache(): InMemoryCache {
-  return new InMemoryCache({ possibleTypes: possibleTypesMap(), dataIdFromObject });
+  return new InMemoryCache({ possibleTypes: possibleTypesMap(), dataIdFromObject, typePolicies });
 }
 
 function warnErrors(): ApolloLink {
