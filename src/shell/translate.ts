@@ -26,6 +26,10 @@ export const suplement: TranslationTable = {
   add_product_iban_invalid:
     'This IBAN is not valid. Check the country code, the length and the digits.',
   add_product_iban_save_failed: 'Your IBAN could not be saved. Please try again.',
+  // listing wizard: submission and prefill
+  add_product_submitting: 'Sending your listing…',
+  add_product_load_failed: 'The product could not be loaded.',
+  add_product_not_connected: 'Not connected yet. Please try again in a moment.',
 };
 
 const PLACEHOLDER = /%([1-9]\d*)\$s/g;

@@ -1,0 +1,85 @@
+import { memo, useCallback } from 'react';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+import { RadioButton } from 'react-native-paper';
+import { AlertBox, eFlavor } from '../../@components/AlertBox';
+import { TextStyle } from '../../@components/TextStyle';
+
+export type ParcelOptionProps = {
+  title?: string;
+  icon?: ImageSourcePropType;
+  line1?: string;
+  line2?: string;
+  infotxt?: string;
+  checked?: boolean;
+  /** what a press reports to the owner */
+  value?: string | number;
+  onPress?: (value: string | number) => void;
+  children?: ReactNode;
+};
+
+/** One way of sending: icon, texts, notice and a radio button; the whole row is pressable. */
+export const ParcelOption = memo(function ParcelOption({
+  title = '',
+  icon,
+  line1 = '',
+  line2 = '',
+  infotxt = '',
+  checked = false,
+  value = 0,
+  onPress,
+  children,
+}: ParcelOptionProps) {
+  const press = useCallback(() => onPress?.(value), [onPress, value]);
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={press}
+        accessibilityRole="radio"
+        accessibilityLabel={title}
+        accessibilityState={{ checked, disabled: !onPress }}
+        style={styles.pressArea}
+      >
+        <View style={styles.iconColumn}>
+          {icon !== undefined && (
+            <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />
+          )}
+        </View>
+        <View style={styles.texts}>
+          <Text style={TextStyle.h5}>{title}</Text>
+          {line1 !== '' && <Text style={TextStyle.h7}>{line1}</Text>}
+          {line2 !== '' && <Text style={TextStyle.h7}>{line2}</Text>}
+        </View>
+        {/* The row speaks for the radio button, which is only its picture. */}
+        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          <RadioButton.Android
+            value={String(value)}
+            status={checked ? 'checked' : 'unchecked'}
+            onPress={press}
+          />
+        </View>
+      </Pressable>
+      {(children !== undefined || infotxt !== '') && (
+        <View style={styles.below}>
+          {children}
+          {infotxt !== '' && (
+            <View style={styles.notice}>
+              <AlertBox title={infotxt} flavor={eFlavor.notes} />
+            </View>
+          )}
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 4 },
+  pressArea: { flexDirection: 'row', alignItems: 'flex-start' },
+  iconColumn: { width: 50 },
+  icon: { width: 40, height: 40 },
+  texts: { flex: 1 },
+  below: { marginLeft: 50, marginRight: 36 },
+  notice: { marginTop: 10 },
+});

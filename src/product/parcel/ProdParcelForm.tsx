@@ -1,0 +1,143 @@
+import { useCallback, useContext } from 'react';
+import { Linking, StyleSheet, Text, View } from 'react-native';
+import { Indent } from '../../@components/Indent';
+import { Spacer } from '../../@components/Spacer';
+import { ComponentStyle } from '../../@components/styles';
+import { TextButton } from '../../@components/TextButton';
+import { TextStyle } from '../../@components/TextStyle';
+import { useLanguage } from '../../shell/Language';
+import { ParcelOption } from './ParcelOption';
+import { extraOf, isStampChoice, termsPieces } from './parcelState';
+import type { ParcelRecord } from './parcelState';
+import { ParcelPictures } from './pictures';
+import { ProdParcelContext } from './ProdParcelState';
+import { StampsForm } from './StampsForm';
+
+// Only web addresses leave the app from a translated text.
+function isWebAddress(address: string): boolean {
+  return /^https?:\/\/[^\s]+$/i.test(address.trim());
+}
+
+/** The terms footnote: lead-in, the label as a link, tail; nothing without complete markup. */
+export function ParcelTerms({ terms }: { terms: string }) {
+  const pieces = termsPieces(terms);
+  const address = pieces?.address.trim() ?? '';
+  const open = useCallback(() => {
+    // A refused or failed opener leaves the seller where they are.
+    Promise.resolve()
+      .then(() => Linking.openURL(address))
+      .catch(() => {});
+  }, [address]);
+  if (!pieces) return <View />;
+  return (
+    <Text style={TextStyle.footnote}>
+      {pieces.lead}
+      {isWebAddress(address) ? (
+        <Text
+          style={[TextStyle.footnoteBold, ComponentStyle.link]}
+          onPress={open}
+          accessibilityRole="link"
+        >
+          {pieces.label}
+        </Text>
+      ) : (
+        pieces.label
+      )}
+      {pieces.tail}
+    </Text>
+  );
+}
+
+function ParcelLoadFailure({ onRetry }: { onRetry: () => void }) {
+  const { translate } = useLanguage();
+  return (
+    <View style={styles.failure} accessibilityRole="alert">
+      <Text style={[TextStyle.h6, styles.failureText]}>{translate('parcel_load_failed')}</Text>
+      <TextButton title={translate('gen_retry')} onPress={onRetry} />
+    </View>
+  );
+}
+
+const line = (...parts: string[]) => parts.filter((p) => p !== '').join(' ');
+
+/** The Parcel step's choices: the stamps block while offered, each parcel type, the terms. */
+export function ProdParcelForm() {
+  const {
+    parcel,
+    setParcel,
+    parcels,
+    stamps,
+    extras,
+    terms,
+    showStamps,
+    titlestamp,
+    loadFailed,
+    reload,
+  } = useContext(ProdParcelContext);
+  const { translate } = useLanguage();
+  const stampChosen = isStampChoice(parcel, stamps);
+  const chooseFirstStamp = useCallback(() => {
+    if (stamps && stamps.length > 0) setParcel(stamps[0].id);
+  }, [stamps, setParcel]);
+  const choose = useCallback((id: string | number) => setParcel(id), [setParcel]);
+
+  return (
+    <Indent left>
+      {loadFailed && <ParcelLoadFailure onRetry={reload} />}
+      {stamps && stamps.length > 0 && showStamps && (
+        <>
+          <Indent right>
+            <ParcelOption
+              title={translate(extras.STAMPS.title)}
+              icon={ParcelPictures[extras.STAMPS.icon]}
+              infotxt={extras.STAMPS.infotxt}
+              checked={stampChosen}
+              value={stamps[0].id}
+              onPress={chooseFirstStamp}
+              line1={titlestamp ? `${titlestamp.weightDescription} - No Track and Trace` : ''}
+              line2={titlestamp?.description ?? ''}
+            >
+              {stampChosen && (
+                <StampsForm
+                  title="Please choose the amount of stamps:"
+                  stamps={stamps}
+                  parcel={parcel}
+                  onChoose={setParcel}
+                />
+              )}
+            </ParcelOption>
+          </Indent>
+          <Spacer top={20} bottom={20} line left={0} right={0} />
+        </>
+      )}
+      {(parcels ?? []).map((type: ParcelRecord) => {
+        const extra = extraOf(type.category);
+        return (
+          <View key={type.id}>
+            <Indent right>
+              <ParcelOption
+                title={extra ? translate(extra.title) : type.propertiesDescription}
+                icon={extra ? ParcelPictures[extra.icon] : undefined}
+                infotxt={extra?.infotxt ?? ''}
+                checked={String(parcel) === type.id}
+                value={type.id}
+                onPress={choose}
+                line1={line(type.weightDescription, type.sizeDescription)}
+                line2={type.description}
+              />
+            </Indent>
+            <Spacer top={20} bottom={20} line left={0} right={0} />
+          </View>
+        );
+      })}
+      <Indent right>
+        <ParcelTerms terms={terms} />
+      </Indent>
+    </Indent>
+  );
+}
+
+const styles = StyleSheet.create({
+  failure: { paddingVertical: 20, paddingRight: 20 },
+  failureText: { marginBottom: 10 },
+});

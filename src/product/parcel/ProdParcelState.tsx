@@ -1,0 +1,127 @@
+import { createContext, useCallback, useContext, useMemo, useReducer, useRef } from 'react';
+import type { ReactNode } from 'react';
+import { useLanguage } from '../../shell/Language';
+import { ProdPriceContext } from '../price/ProdPriceState';
+import {
+  PARCEL_EXTRAS,
+  STAMPS_MAX_CENTS,
+  initialParcelState,
+  parcelReducer,
+  titleStampOf,
+} from './parcelState';
+import type { ParcelAction, ParcelChoice, ParcelExtras, ParcelRecord } from './parcelState';
+import { useViewerParcel } from './useViewerParcel';
+
+export type ProdParcelContextValue = {
+  /** id of the chosen parcel type or stamp; 0 while nothing is chosen */
+  parcel: ParcelChoice;
+  setParcel: (id: ParcelChoice) => void;
+  /** 1 (and the error shows) when nothing is chosen, else 0 */
+  validate: () => 0 | 1;
+  load: (id: ParcelChoice) => void;
+  errors: 0 | 1;
+  parcels: ParcelRecord[] | null;
+  stamps: ParcelRecord[] | null;
+  extras: ParcelExtras;
+  /** the translated terms text, which may carry one link */
+  terms: string;
+  showStamps: boolean;
+  /** Offers or hides the stamps; hiding them drops a chosen stamp. */
+  setShowStamps: (flag: boolean) => void;
+  titlestamp: ParcelRecord | null;
+  /** the parcel options could not be fetched; `reload` asks again */
+  loadFailed: boolean;
+  reload: () => void;
+};
+
+const nothing = () => {};
+
+export const ProdParcelContext = createContext<ProdParcelContextValue>({
+  parcel: 0,
+  setParcel: nothing,
+  validate: () => 1,
+  load: nothing,
+  errors: 0,
+  parcels: null,
+  stamps: null,
+  extras: PARCEL_EXTRAS,
+  terms: '',
+  showStamps: true,
+  setShowStamps: nothing,
+  titlestamp: null,
+  loadFailed: false,
+  reload: nothing,
+});
+ProdParcelContext.displayName = 'ProdParcelContext';
+
+export function ProdParcelProvider({ children }: { children?: ReactNode }) {
+  const [state, dispatch] = useReducer(parcelReducer, initialParcelState);
+  const [parcels, stamps, answers, reload, failures] = useViewerParcel();
+  const { translate } = useLanguage();
+  const { priceInCents } = useContext(ProdPriceContext);
+  // The checks answer at once, from the state as it stands.
+  const latest = useRef({ state, stamps, priceInCents });
+  latest.current = { state, stamps, priceInCents };
+
+  const run = useCallback((action: ParcelAction) => {
+    const next = parcelReducer(latest.current.state, action);
+    latest.current = { ...latest.current, state: next };
+    dispatch(action);
+    return next;
+  }, []);
+
+  const setParcel = useCallback((id: ParcelChoice) => void run({ type: 'SET_PARCEL', id }), [run]);
+  const setShowStamps = useCallback(
+    (flag: boolean) => void run({ type: 'SET_SHOW_STAMPS', flag, stamps: latest.current.stamps }),
+    [run],
+  );
+  // A stamp is never sent for a price above the stamps' limit, however the price got there.
+  const validate = useCallback(
+    () =>
+      run({
+        type: 'VALIDATE',
+        stampsAllowed: latest.current.priceInCents() <= STAMPS_MAX_CENTS,
+        stamps: latest.current.stamps,
+      }).errors,
+    [run],
+  );
+
+  const terms = translate('add_product_postnl_regular');
+  const titlestamp = useMemo(() => titleStampOf(stamps), [stamps]);
+  // An answer without options (no viewer) counts as failed too.
+  const loadFailed = (failures > 0 || answers > 0) && parcels === null;
+
+  const value = useMemo<ProdParcelContextValue>(
+    () => ({
+      parcel: state.parcel,
+      setParcel,
+      validate,
+      load: setParcel,
+      errors: state.errors,
+      parcels,
+      stamps,
+      extras: PARCEL_EXTRAS,
+      terms,
+      showStamps: state.showStamps,
+      setShowStamps,
+      titlestamp,
+      loadFailed,
+      reload,
+    }),
+    [
+      state.parcel,
+      state.errors,
+      state.showStamps,
+      setParcel,
+      validate,
+      parcels,
+      stamps,
+      terms,
+      setShowStamps,
+      titlestamp,
+      loadFailed,
+      reload,
+    ],
+  );
+  return <ProdParcelContext.Provider value={value}>{children}</ProdParcelContext.Provider>;
+}
