@@ -7,11 +7,9 @@ import { join } from 'node:path';
 import { Profiler, useReducer } from 'react';
 import type { ProfilerOnRenderCallback } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { PressAction } from '../src/@components/actions';
+import type { ColorOption, PressAction } from '../src/@components/actions';
 import { ButtonRow } from '../src/@components/ButtonRow';
-import type { ButtonOption } from '../src/@components/ButtonRow';
 import { ColorButtonRow } from '../src/@components/ColorButtonRow';
-import type { ColorOption } from '../src/@components/ColorButtonRow';
 
 // Each button's render function counts its calls; memo and its comparison stay as shipped.
 const mockRenders: string[] = [];
@@ -35,7 +33,7 @@ jest.mock('../src/@components/ColorButton', () =>
 const N = 200;
 const RUNS = 15;
 
-type Option = ButtonOption & ColorOption;
+type Option = ColorOption;
 
 function options(): Option[] {
   return Array.from({ length: N }, (_, i) => ({

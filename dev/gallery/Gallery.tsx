@@ -2,15 +2,18 @@ import { useCallback, useReducer, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { AlertBox, eFlavor } from '../../src/@components/AlertBox';
-import type { PressAction, ToggleAction } from '../../src/@components/actions';
+import type {
+  ColorOption,
+  OptionRecord,
+  PressAction,
+  ToggleAction,
+} from '../../src/@components/actions';
 import { BackArrow } from '../../src/@components/BackArrow';
 import { BackModal } from '../../src/@components/BackModal';
 import { ButtonFragment } from '../../src/@components/ButtonFragment';
 import { ButtonFwrd } from '../../src/@components/ButtonFwrd';
-import type { ButtonOption } from '../../src/@components/ButtonRow';
 import { ButtonRow } from '../../src/@components/ButtonRow';
 import { ColorButtonRow } from '../../src/@components/ColorButtonRow';
-import type { ColorOption } from '../../src/@components/ColorButtonRow';
 import { ErrorText } from '../../src/@components/ErrorText';
 import { EvenRow } from '../../src/@components/EvenRow';
 import { ForwardFragment } from '../../src/@components/ForwardFragment';
@@ -45,8 +48,8 @@ import { Theme } from '../../src/shell/Theme';
 import { ThemeProvider } from '../../src/shell/ThemeProvider';
 
 type DemoState = {
-  countries: ButtonOption[];
-  conditions: ButtonOption[];
+  countries: OptionRecord[];
+  conditions: OptionRecord[];
   colours: ColorOption[];
   switches: Record<string, boolean>;
 };
@@ -80,6 +83,7 @@ const initial: DemoState = {
   colours: [
     {
       id: 'white',
+      val: '',
       title: 'White',
       icolors: ['#ffffff'],
       isLight: true,
@@ -88,6 +92,7 @@ const initial: DemoState = {
     },
     {
       id: 'black',
+      val: '',
       title: 'Black',
       icolors: ['#111111'],
       isLight: false,
@@ -96,6 +101,7 @@ const initial: DemoState = {
     },
     {
       id: 'red',
+      val: '',
       title: 'Red',
       icolors: ['#e02020'],
       isLight: false,
@@ -104,6 +110,7 @@ const initial: DemoState = {
     },
     {
       id: 'beige',
+      val: '',
       title: 'Beige',
       icolors: ['#efe2c8'],
       isLight: true,
@@ -112,6 +119,7 @@ const initial: DemoState = {
     },
     {
       id: 'multi',
+      val: '',
       title: 'Multicolour',
       icolors: ['#ff0080', '#ffd000', '#00c0ff'],
       isLight: false,
@@ -120,6 +128,7 @@ const initial: DemoState = {
     },
     {
       id: 'gold',
+      val: '',
       title: 'Gold',
       icolors: ['#f5d77a', '#b8860b'],
       isLight: true,
@@ -214,7 +223,10 @@ function DeviceHooks() {
       />
       <TextButton title="Dismiss keyboard" onPress={keyboardDismiss} />
       <SwitchRow
-        labelvalues={{ title: 'Gallery handles back', pillvalues: { id: 'back', val: handleBack } }}
+        labelvalues={{
+          title: 'Gallery handles back',
+          pillvalues: { id: 'back', val: handleBack, action: 'TOGGLE' },
+        }}
         dispatch={(a) => setHandleBack(!a.val)}
       />
       <Text style={TextStyle.h7} testID="back-presses">{`Back presses handled: ${presses}`}</Text>
@@ -450,14 +462,14 @@ function GalleryBody() {
             <SwitchRow
               labelvalues={{
                 title: 'Outlet',
-                pillvalues: { id: 'outlet', val: state.switches.outlet },
+                pillvalues: { id: 'outlet', val: state.switches.outlet, action: 'TOGGLE' },
               }}
               dispatch={dispatch}
             />
             <SwitchFragment
               switchValues={{
                 title: 'Pick-up points',
-                pillvalues: { id: 'pickup', val: state.switches.pickup },
+                pillvalues: { id: 'pickup', val: state.switches.pickup, action: 'TOGGLE' },
               }}
               dispatch={dispatch}
             />

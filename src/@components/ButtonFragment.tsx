@@ -1,27 +1,26 @@
 import { Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { PressDispatch } from './actions';
+import type { OptionRecord, PressDispatch } from './actions';
 import { ButtonRow } from './ButtonRow';
-import type { ButtonOption } from './ButtonRow';
 import { ComponentStyle } from './styles';
 import { TextStyle } from './TextStyle';
 
-export type ButtonFragmentProps = {
+export type ButtonFragmentProps<A extends string = string, K = string> = {
   outerstyle?: StyleProp<ViewStyle>;
   title?: string;
-  dispatch?: PressDispatch;
-  buttons?: readonly ButtonOption[];
+  dispatch?: PressDispatch<A, K>;
+  buttons?: readonly OptionRecord<A, K>[];
   multiselect?: boolean;
 };
 
 /** A titled list of choice buttons; pills for multiple choice, squares for one. */
-export function ButtonFragment({
+export function ButtonFragment<A extends string = string, K = string>({
   outerstyle,
   title,
   dispatch,
   buttons,
   multiselect = true,
-}: ButtonFragmentProps) {
+}: ButtonFragmentProps<A, K>) {
   return (
     <View style={outerstyle}>
       <Text style={[TextStyle.h4, ComponentStyle.SubTitle]} accessibilityRole="header">

@@ -28,8 +28,8 @@ test('each option shows its own selection', () => {
     <ButtonRow
       pill
       buttons={[
-        { id: 'a', title: 'S', selected: true },
-        { id: 'b', title: 'M', selected: false },
+        { id: 'a', val: '', title: 'S', selected: true, action: 'PRESS' },
+        { id: 'b', val: '', title: 'M', selected: false, action: 'PRESS' },
       ]}
     />,
   );

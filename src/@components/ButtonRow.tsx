@@ -1,30 +1,21 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { PressDispatch } from './actions';
+import { pressKey } from './actions';
+import type { OptionRecord, PressDispatch } from './actions';
 import { SelectButton } from './SelectButton';
 
-/** One choice of a button list, as the states hold them. */
-export type ButtonOption = {
-  id: string | number;
-  val?: string | number | null;
-  title?: string;
-  selected?: boolean;
-  action?: string;
-  flag?: string;
-};
-
-export type ButtonRowProps = {
-  buttons?: readonly ButtonOption[];
-  dispatch?: PressDispatch;
+export type ButtonRowProps<A extends string = string, K = string> = {
+  buttons?: readonly OptionRecord<A, K>[];
+  dispatch?: PressDispatch<A, K>;
   pill?: boolean;
 };
 
 /** One SelectButton per option, wrapping onto further rows. */
-export const ButtonRow = memo(function ButtonRow({
+function ButtonRowView<A extends string = string, K = string>({
   buttons,
   dispatch,
   pill = false,
-}: ButtonRowProps) {
+}: ButtonRowProps<A, K>) {
   if (!buttons) return <View />;
   return (
     <View style={styles.row}>
@@ -36,8 +27,7 @@ export const ButtonRow = memo(function ButtonRow({
           title={b.title}
           selected={b.selected}
           flag={b.flag}
-          // An option without its own value is sent by its id.
-          val={b.val === '' || b.val == null ? b.id : b.val}
+          val={pressKey(b)}
           pill={pill}
           dispatch={dispatch}
           outerstyle={styles.cell}
@@ -45,7 +35,10 @@ export const ButtonRow = memo(function ButtonRow({
       ))}
     </View>
   );
-});
+}
+
+// memo keeps the props' types generic only through the view's own signature.
+export const ButtonRow = memo(ButtonRowView) as typeof ButtonRowView;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap' },

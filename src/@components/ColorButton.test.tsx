@@ -18,6 +18,7 @@ const colours = [
     selected: false,
     action: 'PRESS_COLOR',
     icolors: ['#f00', '#00f'],
+    isLight: false,
   },
 ];
 

@@ -5,13 +5,15 @@ import { Theme } from '../shell/Theme';
 import type { PressDispatch } from './actions';
 import { GradientView } from './GradientView';
 
-export type ColorButtonProps = {
-  id?: string | number;
+export type ColorButtonProps<A extends string = string> = {
+  id?: string;
   title?: string;
   selected?: boolean;
-  val?: string | number;
-  dispatch?: PressDispatch;
-  action?: string;
+  /** sent as the action's `key`; the `id` when missing */
+  val?: string;
+  dispatch?: PressDispatch<A>;
+  /** sent as the action's `type`; "PRESS" when missing */
+  action?: A;
   icolors?: readonly string[];
   isLight?: boolean;
 };
@@ -19,20 +21,22 @@ export type ColorButtonProps = {
 const dark = Theme.name === 'dark';
 
 /** A round colour swatch with its caption; a press reports the state before it. */
-export const ColorButton = memo(function ColorButton({
+function ColorButtonView<A extends string = string>({
   id,
   title,
   selected = false,
   val,
   dispatch,
-  action = 'PRESS',
+  action,
   icolors,
   isLight = false,
-}: ColorButtonProps) {
+}: ColorButtonProps<A>) {
   const key = val ?? id ?? '';
+  // Without its own action a swatch sends "PRESS", which the owner's types allow.
+  const type = (action ?? 'PRESS') as A;
   const onPress = useCallback(() => {
-    dispatch?.({ type: action, key, selected });
-  }, [dispatch, action, key, selected]);
+    dispatch?.({ type, key, selected });
+  }, [dispatch, type, key, selected]);
   // A swatch close to the page colour gets a visible edge.
   const closeToPage = dark ? !isLight : isLight;
   return (
@@ -68,7 +72,10 @@ export const ColorButton = memo(function ColorButton({
       </Text>
     </Pressable>
   );
-});
+}
+
+// memo keeps the props' types generic only through the view's own signature.
+export const ColorButton = memo(ColorButtonView) as typeof ColorButtonView;
 
 const styles = StyleSheet.create({
   cell: { width: 52, height: 100, marginRight: 16, alignItems: 'center' },

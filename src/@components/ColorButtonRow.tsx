@@ -1,39 +1,29 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { PressDispatch } from './actions';
+import { pressKey } from './actions';
+import type { ColorOption, PressDispatch } from './actions';
 import { ColorButton } from './ColorButton';
 import { ScrollRow } from './ScrollRow';
 
-/** One colour choice, as the states hold them. */
-export type ColorOption = {
-  id: string | number;
-  val?: string | number | null;
-  title?: string;
-  selected?: boolean;
-  action?: string;
-  icolors?: readonly string[];
-  isLight?: boolean;
-};
-
-export type ColorButtonRowProps = {
-  buttons?: readonly ColorOption[];
-  dispatch?: PressDispatch;
+export type ColorButtonRowProps<A extends string = string> = {
+  buttons?: readonly ColorOption<A>[];
+  dispatch?: PressDispatch<A>;
   collapse?: boolean;
 };
 
 /** The colour swatches: one scrolling row when collapsed, else wrapping rows. */
-export const ColorButtonRow = memo(function ColorButtonRow({
+function ColorButtonRowView<A extends string = string>({
   buttons,
   dispatch,
   collapse = true,
-}: ColorButtonRowProps) {
+}: ColorButtonRowProps<A>) {
   if (!buttons) return <View />;
   const swatches = buttons.map((b) => (
     <ColorButton
       key={b.id}
       id={b.id}
       action={b.action}
-      val={b.val === '' || b.val == null ? b.id : b.val}
+      val={pressKey(b)}
       icolors={b.icolors}
       title={b.title}
       selected={b.selected}
@@ -43,7 +33,10 @@ export const ColorButtonRow = memo(function ColorButtonRow({
   ));
   if (collapse) return <ScrollRow>{swatches}</ScrollRow>;
   return <View style={styles.wrap}>{swatches}</View>;
-});
+}
+
+// memo keeps the props' types generic only through the view's own signature.
+export const ColorButtonRow = memo(ColorButtonRowView) as typeof ColorButtonRowView;
 
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },

@@ -41,7 +41,7 @@ test('a switch row names its toggle after its title and sends the default action
   const dispatch = jest.fn();
   render(
     <SwitchRow
-      labelvalues={{ title: 'Unisex', pillvalues: { id: 'unisex', val: true } }}
+      labelvalues={{ title: 'Unisex', pillvalues: { id: 'unisex', val: true, action: 'TOGGLE' } }}
       dispatch={dispatch}
     />,
   );

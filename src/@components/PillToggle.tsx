@@ -4,11 +4,12 @@ import { Theme } from '../shell/Theme';
 import type { ToggleDispatch } from './actions';
 import { ToggleSwitch } from './ToggleSwitch';
 
-export type PillToggleProps = {
+export type PillToggleProps<A extends string = string> = {
   id?: string;
   val?: boolean;
-  action?: string;
-  dispatch?: ToggleDispatch;
+  /** sent as the action's `type`; "TOGGLE" when missing */
+  action?: A;
+  dispatch?: ToggleDispatch<A>;
   accessibilityLabel?: string;
 };
 
@@ -16,16 +17,18 @@ const track: ViewStyle = { width: 52, height: 32, borderRadius: 16, padding: 4 }
 const knob: ViewStyle = { width: 24, height: 24, borderRadius: 14 };
 
 /** The app's toggle; a press reports the value before it, the owner flips it. */
-export const PillToggle = memo(function PillToggle({
+function PillToggleView<A extends string = string>({
   id = '',
   val = false,
-  action = 'TOGGLE',
+  action,
   dispatch,
   accessibilityLabel,
-}: PillToggleProps) {
+}: PillToggleProps<A>) {
+  // Without its own action a toggle sends "TOGGLE", which the owner's types allow.
+  const type = (action ?? 'TOGGLE') as A;
   const onPress = useCallback(() => {
-    dispatch?.({ type: action, key: id, val });
-  }, [dispatch, action, id, val]);
+    dispatch?.({ type, key: id, val });
+  }, [dispatch, type, id, val]);
   return (
     <ToggleSwitch
       switchOn={val}
@@ -40,4 +43,7 @@ export const PillToggle = memo(function PillToggle({
       accessibilityLabel={accessibilityLabel ?? id}
     />
   );
-});
+}
+
+// memo keeps the props' types generic only through the view's own signature.
+export const PillToggle = memo(PillToggleView) as typeof PillToggleView;

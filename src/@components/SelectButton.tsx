@@ -5,15 +5,18 @@ import { FlagImages, isFlagKey } from '../images/images';
 import { Theme } from '../shell/Theme';
 import type { PressDispatch } from './actions';
 
-export type SelectButtonProps = {
-  id?: string | number;
+/** `A` is the action type the button sends, `K` the kind of key it sends with it. */
+export type SelectButtonProps<A extends string = string, K = string> = {
+  id?: string;
   title?: string;
   selected?: boolean;
-  val?: string | number;
+  /** sent as the action's `key`; the `id` when missing */
+  val?: K;
   pill?: boolean;
   radius?: number;
-  action?: string;
-  dispatch?: PressDispatch;
+  /** sent as the action's `type`; "PRESS" when missing */
+  action?: A;
+  dispatch?: PressDispatch<A, K>;
   fontsize?: number;
   btnHeight?: number;
   flag?: string;
@@ -24,24 +27,26 @@ export type SelectButtonProps = {
  * A one-line choice button. It keeps no choice of its own: a press reports the
  * state before the press, and the look follows the `selected` its owner passes.
  */
-export const SelectButton = memo(function SelectButton({
+function SelectButtonView<A extends string = string, K = string>({
   id,
   title,
   selected = false,
   val,
   pill = false,
   radius = 4,
-  action = 'PRESS',
+  action,
   dispatch,
   fontsize = 17,
   btnHeight = 36,
   flag,
   outerstyle,
-}: SelectButtonProps) {
-  const key = val ?? id ?? '';
+}: SelectButtonProps<A, K>) {
+  // Without its own val or action a button sends its id and "PRESS", which the owner's types allow.
+  const key = (val ?? id ?? '') as K;
+  const type = (action ?? 'PRESS') as A;
   const onPress = useCallback(() => {
-    dispatch?.({ type: action, key, selected });
-  }, [dispatch, action, key, selected]);
+    dispatch?.({ type, key, selected });
+  }, [dispatch, type, key, selected]);
   const showFlag = isFlagKey(flag);
   const flagSize = btnHeight / 2;
   return (
@@ -77,7 +82,10 @@ export const SelectButton = memo(function SelectButton({
       </Pressable>
     </View>
   );
-});
+}
+
+// memo keeps the props' types generic only through the view's own signature.
+export const SelectButton = memo(SelectButtonView) as typeof SelectButtonView;
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderWidth: 1 },

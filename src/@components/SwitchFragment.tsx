@@ -1,16 +1,19 @@
 import { View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { ToggleDispatch } from './actions';
+import type { SwitchRecord, ToggleDispatch } from './actions';
 import { SwitchRow } from './SwitchRow';
-import type { SwitchRecord } from './SwitchRow';
 
-export type SwitchFragmentProps = {
+export type SwitchFragmentProps<A extends string = string> = {
   outerstyle?: StyleProp<ViewStyle>;
-  dispatch?: ToggleDispatch;
-  switchValues?: SwitchRecord;
+  dispatch?: ToggleDispatch<A>;
+  switchValues?: SwitchRecord<A>;
 };
 
-export function SwitchFragment({ outerstyle, dispatch, switchValues }: SwitchFragmentProps) {
+export function SwitchFragment<A extends string = string>({
+  outerstyle,
+  dispatch,
+  switchValues,
+}: SwitchFragmentProps<A>) {
   return (
     <View style={outerstyle}>
       <SwitchRow labelvalues={switchValues} dispatch={dispatch} />

@@ -1,19 +1,16 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { ToggleDispatch } from './actions';
+import type { SwitchRecord, ToggleDispatch } from './actions';
 import { PillToggle } from './PillToggle';
 import { TextStyle } from './TextStyle';
 
-/** A titled switch, as the states hold them. */
-export type SwitchRecord = {
-  title?: string;
-  pillvalues: { id: string; val: boolean; action?: string };
+export type SwitchRowProps<A extends string = string> = {
+  labelvalues?: SwitchRecord<A>;
+  dispatch?: ToggleDispatch<A>;
 };
 
-export type SwitchRowProps = { labelvalues?: SwitchRecord; dispatch?: ToggleDispatch };
-
 /** A 60-high row: the switch's title and its toggle. */
-export const SwitchRow = memo(function SwitchRow({ labelvalues, dispatch }: SwitchRowProps) {
+function SwitchRowView<A extends string = string>({ labelvalues, dispatch }: SwitchRowProps<A>) {
   if (!labelvalues) return <View />;
   const { title, pillvalues } = labelvalues;
   return (
@@ -30,7 +27,10 @@ export const SwitchRow = memo(function SwitchRow({ labelvalues, dispatch }: Swit
       </View>
     </View>
   );
-});
+}
+
+// memo keeps the props' types generic only through the view's own signature.
+export const SwitchRow = memo(SwitchRowView) as typeof SwitchRowView;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', height: 60, alignItems: 'center' },

@@ -2,8 +2,6 @@ import { useContext } from 'react';
 import { Text, View } from 'react-native';
 import { ButtonFwrd } from '../../@components/ButtonFwrd';
 import { ButtonRow } from '../../@components/ButtonRow';
-import type { ButtonOption } from '../../@components/ButtonRow';
-import type { PressDispatch, ToggleDispatch } from '../../@components/actions';
 import { ErrorText } from '../../@components/ErrorText';
 import { Indent } from '../../@components/Indent';
 import { ScrollIntoView } from '../../@components/ScrollIntoView';
@@ -60,9 +58,6 @@ export function CategoryForm({ onPressSizeScene }: CategoryFormProps) {
   } = state;
   useRenderQueueDriver(loaded, remembered, continueRender, dispatch);
   if (!loaded) return null;
-  // The buttons send their options' own action types, which the reducer knows.
-  const press = dispatch as unknown as PressDispatch;
-  const toggle = dispatch as unknown as ToggleDispatch;
 
   const input = displaymode === eDisplayModes.INPUT;
   const showing = validationShow === true;
@@ -81,12 +76,12 @@ export function CategoryForm({ onPressSizeScene }: CategoryFormProps) {
         <ScrollIntoView enabled={departmentReq}>
           <Heading title={translate('gen_department')} />
         </ScrollIntoView>
-        <ButtonRow buttons={departments} dispatch={press} />
+        <ButtonRow buttons={departments} dispatch={dispatch} />
         <ErrorText show={departmentReq} title={required('gen_department')} />
       </Indent>
       {(category.length > 0 || !input) && !babies && (
         <Indent left right>
-          <SwitchRow labelvalues={unisex} dispatch={toggle} />
+          <SwitchRow labelvalues={unisex} dispatch={dispatch} />
         </Indent>
       )}
       {category.length > 0 && (
@@ -94,7 +89,7 @@ export function CategoryForm({ onPressSizeScene }: CategoryFormProps) {
           <ScrollIntoView enabled={firstcatReq}>
             <Heading title={translate('gen_category')} />
           </ScrollIntoView>
-          <ButtonRow buttons={category} dispatch={press} />
+          <ButtonRow buttons={category} dispatch={dispatch} />
           <ErrorText show={firstcatReq} title={required('gen_category')} />
         </Indent>
       )}
@@ -104,7 +99,7 @@ export function CategoryForm({ onPressSizeScene }: CategoryFormProps) {
           <ScrollIntoView enabled={subcatReq}>
             <Heading title={translate('gen_subcategory')} />
           </ScrollIntoView>
-          <ButtonRow buttons={subcat} dispatch={press} />
+          <ButtonRow buttons={subcat} dispatch={dispatch} />
           <ErrorText show={subcatReq} title={required('gen_subcategory')} />
         </Indent>
       )}
@@ -127,11 +122,7 @@ export function CategoryForm({ onPressSizeScene }: CategoryFormProps) {
               <Text style={TextStyle.h4} accessibilityRole="header">
                 {sizes[0].title}
               </Text>
-              <ButtonRow
-                buttons={sizes[0].buttons as unknown as ButtonOption[]}
-                dispatch={press}
-                pill={!input}
-              />
+              <ButtonRow buttons={sizes[0].buttons} dispatch={dispatch} pill={!input} />
               <ErrorText show={sizeReq} title={required('gen_size')} />
               <Spacer top={40} bottom={40} line />
             </Indent>

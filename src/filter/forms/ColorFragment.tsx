@@ -2,31 +2,30 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { ColorButtonRow } from '../../@components/ColorButtonRow';
-import type { ColorOption } from '../../@components/ColorButtonRow';
-import type { PressDispatch } from '../../@components/actions';
+import type { ColorOption, PressDispatch } from '../../@components/actions';
 import { Indent } from '../../@components/Indent';
 import { SectionTitle } from '../../@components/SectionTitle';
 import { useLanguage } from '../../shell/Language';
 import { eDisplayModes } from '../state/categoryReducer';
 import type { DisplayMode } from '../state/categoryReducer';
 
-export type ColorFragmentProps = {
+export type ColorFragmentProps<A extends string = string> = {
   outerstyle?: StyleProp<ViewStyle>;
   /** already translated */
   title?: string;
-  dispatch?: PressDispatch;
-  colors?: readonly ColorOption[];
+  dispatch?: PressDispatch<A>;
+  colors?: readonly ColorOption<A>[];
   displaymode?: DisplayMode;
 };
 
 /** The colour swatches under a title whose link switches between one row and all rows. */
-export function ColorFragment({
+export function ColorFragment<A extends string = string>({
   outerstyle,
   title,
   dispatch,
   colors,
   displaymode = eDisplayModes.SELECT,
-}: ColorFragmentProps) {
+}: ColorFragmentProps<A>) {
   const { translate } = useLanguage();
   const [collapsed, setCollapsed] = useState(true);
   const subtitle = displaymode === eDisplayModes.INPUT ? `(${translate('gen_optional')})` : '';

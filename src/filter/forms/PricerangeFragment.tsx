@@ -1,16 +1,10 @@
 import { Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import type { RangeRecord } from '../../@components/actions';
 import { ComponentStyle } from '../../@components/styles';
 import { TextStyle } from '../../@components/TextStyle';
 import { PriceRangeInput } from './PriceRangeInput';
 import type { PriceChangeAction } from './PriceRangeInput';
-
-export type RangeRecord = {
-  minPossible: number;
-  maxPossible: number;
-  minSelected: number;
-  maxSelected: number;
-};
 
 export type PricerangeFragmentProps = {
   outerstyle?: StyleProp<ViewStyle>;

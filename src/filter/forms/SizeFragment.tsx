@@ -1,15 +1,14 @@
 import { Fragment } from 'react';
 import { Text, View } from 'react-native';
 import { ButtonRow } from '../../@components/ButtonRow';
-import type { ButtonOption } from '../../@components/ButtonRow';
 import type { PressDispatch } from '../../@components/actions';
 import { Spacer } from '../../@components/Spacer';
 import { ComponentStyle } from '../../@components/styles';
 import { TextStyle } from '../../@components/TextStyle';
-import type { SizeGroup } from '../state/categoryHierarchy';
+import type { SizeGroup, SizeOptionKey } from '../state/categoryHierarchy';
 
 export type SizeFragmentProps = {
-  dispatch?: PressDispatch;
+  dispatch?: PressDispatch<'PRESS_SIZEOPTION', SizeOptionKey>;
   sizes?: readonly SizeGroup[];
   multiselect?: boolean;
 };
@@ -24,11 +23,7 @@ export function SizeFragment({ dispatch, sizes = [], multiselect = true }: SizeF
             {group.title}
           </Text>
           {/* A size button sends the record of its type and option as its key. */}
-          <ButtonRow
-            buttons={group.buttons as unknown as ButtonOption[]}
-            dispatch={dispatch}
-            pill={multiselect}
-          />
+          <ButtonRow buttons={group.buttons} dispatch={dispatch} pill={multiselect} />
           <Spacer top={10} bottom={10} line left={0} />
         </Fragment>
       ))}

@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { PressAction, PressDispatch, ToggleDispatch } from '../../@components/actions';
+import type { PressAction } from '../../@components/actions';
 import { ButtonFragment } from '../../@components/ButtonFragment';
 import { ForwardFragment } from '../../@components/ForwardFragment';
 import { Header } from '../../@components/Header';
@@ -73,12 +73,7 @@ export function FilterMainScene({ onPressSizeScene, onPressDistance }: FilterMai
     uselocation,
     locationLabel,
   } = product;
-  // Option buttons and switches send their records' own action types, which the reducers know.
-  const productPress = product.dispatch as unknown as PressDispatch;
-  const productToggle = product.dispatch as unknown as ToggleDispatch;
-  const categoryPress = category.dispatch as unknown as PressDispatch;
-
-  const seeResults = (action: PressAction) => {
+  const seeResults = (action: PressAction<'SEE_RESULTS'>) => {
     // Leaving a price field commits its typed value before the results are read.
     keyboardDismiss();
     setTimeout(() => search.dispatch(action), SEE_RESULTS_DELAY);
@@ -108,13 +103,13 @@ export function FilterMainScene({ onPressSizeScene, onPressDistance }: FilterMai
             outerstyle={styles.sides}
             title={translate('gen_condition')}
             buttons={condition}
-            dispatch={productPress}
+            dispatch={product.dispatch}
           />
           <Spacer top={40} bottom={0} line />
           <SwitchFragment
             outerstyle={styles.sides}
             switchValues={outlet}
-            dispatch={productToggle}
+            dispatch={product.dispatch}
           />
           <Spacer top={0} bottom={0} line />
           <ForwardFragment
@@ -128,7 +123,7 @@ export function FilterMainScene({ onPressSizeScene, onPressDistance }: FilterMai
             outerstyle={ComponentStyle.marginLeft}
             title={translate('gen_color')}
             colors={category.colors}
-            dispatch={categoryPress}
+            dispatch={category.dispatch}
           />
           <Spacer top={20} bottom={10} line />
           <PricerangeFragment
@@ -142,20 +137,20 @@ export function FilterMainScene({ onPressSizeScene, onPressDistance }: FilterMai
             outerstyle={styles.sides}
             title={translate('gen_country')}
             buttons={country}
-            dispatch={productPress}
+            dispatch={product.dispatch}
           />
           <Spacer top={40} bottom={0} line />
           <SwitchFragment
             outerstyle={styles.sides}
             switchValues={pick_up_points}
-            dispatch={productToggle}
+            dispatch={product.dispatch}
           />
           <Spacer top={0} bottom={40} line />
           <ButtonFragment
             outerstyle={styles.sides}
             title={translate('gen_order_by')}
             buttons={sort}
-            dispatch={productPress}
+            dispatch={product.dispatch}
             multiselect={false}
           />
           <Spacer top={40} bottom={40} line />

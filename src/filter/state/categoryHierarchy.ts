@@ -2,6 +2,8 @@
 // sub-categories, size types, colours): walking the hierarchy and turning it
 // into option records. Nothing here keeps state, apart from lookup indexes
 // memoised per static-data list (the lists are never edited once received).
+import type { ColorOption, OptionRecord } from '../../@components/actions';
+import type { Translate } from '../../shell/Language';
 
 /** One sub-category of the static data; `sizeTypeIds` names its size types. */
 export type StaticSubCategory = { id: string; title: string; sizeTypeIds?: string[] | null };
@@ -28,30 +30,10 @@ export type StaticFilterData = {
   colors?: StaticColor[] | null;
 };
 
-/** One choice in a list of buttons; `val` is sent as the action's `key`. */
-export type OptionRecord = {
-  id: string;
-  val: string;
-  title: string;
-  selected: boolean;
-  action: string;
-  /** countries: lower-case code naming the flag picture */
-  flag?: string;
-};
-
-/** A colour swatch option; `icolors` always holds at least two entries (a gradient). */
-export type ColorOption = OptionRecord & { icolors: string[]; isLight: boolean };
-
 export type SizeOptionKey = { typeid: string; optionid: string };
 
 /** A size option's button sends its `val` record as the action's `key`. */
-export type SizeOption = {
-  id: string;
-  title: string;
-  action: 'PRESS_SIZEOPTION';
-  val: SizeOptionKey;
-  selected: boolean;
-};
+export type SizeOption = OptionRecord<'PRESS_SIZEOPTION', SizeOptionKey>;
 
 /** The options of one size type. */
 export type SizeGroup = { id: string; title: string; buttons: SizeOption[] };
@@ -62,8 +44,6 @@ export type Selection = { department: string; firstcat: string; subcat: string }
 export type CategoryLevels = { category: string | null; subcategory: string | null };
 
 export type SizeTypeInfo = { typeid: string; optionid: string; title: string };
-
-type Translate = (key: string) => string;
 
 const list = <T>(items: T[] | null | undefined): T[] => (Array.isArray(items) ? items : []);
 
@@ -193,11 +173,11 @@ export const CategoryHierachySelector = {
 export type SizeGroupHolder = { sizeidList: string[]; sizes: SizeGroup[] };
 
 export const CategoryGraphToState = {
-  loadCategory(
+  loadCategory<A extends string>(
     items: { id: string; title: string }[] | null | undefined,
-    action: string,
+    action: A,
     translate: Translate,
-  ): OptionRecord[] {
+  ): OptionRecord<A>[] {
     return list(items).map((item) => ({
       id: item.id,
       val: item.id,
@@ -280,7 +260,10 @@ export const CategoryGraphToState = {
 };
 
 export const ColorGraphToState = {
-  loadColor(colors: StaticColor[] | null | undefined, action: string): ColorOption[] {
+  loadColor<A extends string>(
+    colors: StaticColor[] | null | undefined,
+    action: A,
+  ): ColorOption<A>[] {
     return list(colors).map((c) => {
       const codes = list(c.colors).map((code) => `#${code}`);
       // The swatch is a gradient, which needs two stops.

@@ -9,14 +9,8 @@ import {
   getAllReleventSizeCategories,
   optionListHelpers,
 } from './categoryHierarchy';
-import type {
-  ColorOption,
-  OptionRecord,
-  Selection,
-  SizeGroup,
-  SizeOptionKey,
-  StaticFilterData,
-} from './categoryHierarchy';
+import type { ColorOption, OptionRecord, SwitchRecord } from '../../@components/actions';
+import type { Selection, SizeGroup, SizeOptionKey, StaticFilterData } from './categoryHierarchy';
 
 /** SELECT for the filter, INPUT for the add-product wizard; NOTSET behaves as SELECT. */
 export const eDisplayModes = {
@@ -28,11 +22,6 @@ export const eDisplayModes = {
   2: 'INPUT',
 } as const;
 export type DisplayMode = 0 | 1 | 2;
-
-export type SwitchRecord = {
-  title: string;
-  pillvalues: { id: string; val: boolean; action: string };
-};
 
 /** `selected` plus `category`: the sub-category when chosen, else the category. */
 export type CategorySelection = Selection & { category: string };
@@ -76,14 +65,14 @@ export type CategoryAction =
 
 export type CategoryState = {
   displaymode: DisplayMode;
-  departments: OptionRecord[];
-  unisex: SwitchRecord;
-  category: OptionRecord[];
-  subcat: OptionRecord[];
+  departments: OptionRecord<'PRESS_DEPARTMENTS'>[];
+  unisex: SwitchRecord<'TOGGLE_UNISEX'>;
+  category: OptionRecord<'PRESS_CATEGORY'>[];
+  subcat: OptionRecord<'PRESS_SUBCATEGORY'>[];
   /** size types still to be turned into size groups */
   sizeidList: string[];
   sizes: SizeGroup[];
-  colors: ColorOption[];
+  colors: ColorOption<'PRESS_COLOR'>[];
   /** titles of all selected size options, each preceded by one space */
   sizetitles: string;
   /** the render queue, advanced by "QUE" */
@@ -353,8 +342,12 @@ export function categoryReducer(
       const [next, ...rest] = state.continueRender;
       return categoryReducer({ ...state, continueRender: rest }, next, env);
     }
-    default:
+    default: {
+      // Types outside the union still arrive at run time; they change nothing.
+      const unhandled: never = action;
+      void unhandled;
       return state;
+    }
   }
   return recompute(s, env);
 }

@@ -1,21 +1,12 @@
 // The filter state as plain data and a pure reducer, with the rebuild as steps
 // the provider runs; nothing here needs React or the host bridge.
 import { deepcopy } from '../../shell/utils';
+import type { OptionRecord, RangeRecord, SwitchRecord } from '../../@components/actions';
 import { optionListHelpers } from './categoryHierarchy';
-import type { OptionRecord } from './categoryHierarchy';
-import type { SwitchRecord } from './categoryReducer';
 
 /** FILTER for the search filter (multi-select conditions), EDIT for the wizard (one condition). */
 export const eModes = { FILTER: 0, EDIT: 1, 0: 'FILTER', 1: 'EDIT' } as const;
 export type Mode = 0 | 1;
-
-/** `minPossible`…`maxPossible` and the chosen `minSelected`…`maxSelected`. */
-export type RangeRecord = {
-  minPossible: number;
-  maxPossible: number;
-  minSelected: number;
-  maxSelected: number;
-};
 
 export type ProductResult = {
   countries: string[];
@@ -38,11 +29,11 @@ export type ProductValidation = { pass: boolean; conditionReq: boolean };
 export type ProductState = {
   /** published as `loaded` */
   remembered: boolean;
-  condition: OptionRecord[];
-  country: OptionRecord[];
-  sort: OptionRecord[];
-  outlet: SwitchRecord;
-  pick_up_points: SwitchRecord;
+  condition: OptionRecord<'PRESS_CONDITION'>[];
+  country: OptionRecord<'PRESS_COUNTRY'>[];
+  sort: OptionRecord<'PRESS_SORT'>[];
+  outlet: SwitchRecord<'TOGGLE_OUTLET'>;
+  pick_up_points: SwitchRecord<'TOGGLE_PICKUPPOINTS'>;
   /** whole euros */
   price: RangeRecord;
   /** kilometres; only `maxSelected` is used */
@@ -74,7 +65,12 @@ export type ProductAction =
   | { type: 'TOGGLE_PICKUPPOINTS'; key?: string; val?: boolean }
   | { type: 'SHOW_VALIDATION'; show: boolean | null };
 
-const option = (id: string, title: string, action: string, flag?: string): OptionRecord => ({
+const option = <A extends string>(
+  id: string,
+  title: string,
+  action: A,
+  flag?: string,
+): OptionRecord<A> => ({
   id,
   val: id,
   title,
@@ -83,20 +79,20 @@ const option = (id: string, title: string, action: string, flag?: string): Optio
   ...(flag ? { flag } : {}),
 });
 
-export const ListCondition: OptionRecord[] = [
+export const ListCondition: OptionRecord<'PRESS_CONDITION'>[] = [
   option('NEW', 'gen_condition_new', 'PRESS_CONDITION'),
   option('GOOD_AS_NEW', 'gen_condition_good_as_new', 'PRESS_CONDITION'),
   option('USED', 'gen_condition_used', 'PRESS_CONDITION'),
 ];
 
-export const ListCountry: OptionRecord[] = [
+export const ListCountry: OptionRecord<'PRESS_COUNTRY'>[] = [
   option('NL', 'gen_netherlands', 'PRESS_COUNTRY', 'nl'),
   option('FR', 'gen_france', 'PRESS_COUNTRY', 'fr'),
   option('BE', 'gen_belgium', 'PRESS_COUNTRY', 'be'),
   option('DE', 'gen_germany', 'PRESS_COUNTRY', 'de'),
 ];
 
-export const ListSortOrder: OptionRecord[] = [
+export const ListSortOrder: OptionRecord<'PRESS_SORT'>[] = [
   option('RECOMMENDED', 'products_recommended', 'PRESS_SORT'),
   option('MOST_VIEWED', 'products_views_desc', 'PRESS_SORT'),
   option('NEWEST', 'products_date_added_desc', 'PRESS_SORT'),
@@ -247,8 +243,12 @@ export function productReducer(
     case 'SHOW_VALIDATION':
       s.validationShow = action.show;
       break;
-    default:
+    default: {
+      // Types outside the union still arrive at run time; they change nothing.
+      const unhandled: never = action;
+      void unhandled;
       return state;
+    }
   }
   s.result = getResult(s);
   s.validation = getProductInputValidation(s);

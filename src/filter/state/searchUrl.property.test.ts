@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import type { OptionRecord } from '../../@components/actions';
 import { colors, departments, sizeTypes } from '../../../sandbox/seed/catalogue';
 import { deepcopy } from '../../shell/utils';
 import type { StaticFilterData } from './categoryHierarchy';
@@ -97,14 +98,11 @@ function pressCategory(
 ): CategoryState {
   let action: CategoryAction | undefined;
   if (list === 'departments' || list === 'category' || list === 'subcat' || list === 'colors') {
-    const option = pick(s[list], n);
-    const type = {
-      departments: 'PRESS_DEPARTMENTS',
-      category: 'PRESS_CATEGORY',
-      subcat: 'PRESS_SUBCATEGORY',
-      colors: 'PRESS_COLOR',
-    }[list];
-    if (option) action = { type, key: option.val, selected: option.selected } as CategoryAction;
+    const options: OptionRecord<
+      'PRESS_DEPARTMENTS' | 'PRESS_CATEGORY' | 'PRESS_SUBCATEGORY' | 'PRESS_COLOR'
+    >[] = s[list];
+    const option = pick(options, n);
+    if (option) action = { type: option.action, key: option.val, selected: option.selected };
   } else if (list === 'sizes') {
     const button = pick(pick(s.sizes, n)?.buttons ?? [], m);
     if (button) action = { type: 'PRESS_SIZEOPTION', key: button.val, selected: button.selected };
@@ -132,11 +130,9 @@ function pressProduct(s: ProductState, p: ProductPress): ProductState {
     case 'country':
     case 'condition':
     case 'sort': {
-      const option = pick(s[p.list], p.n ?? 0)!;
-      const type = { country: 'PRESS_COUNTRY', condition: 'PRESS_CONDITION', sort: 'PRESS_SORT' }[
-        p.list
-      ];
-      return prod(s, { type, key: option.val, selected: option.selected } as ProductAction);
+      const options: OptionRecord<'PRESS_COUNTRY' | 'PRESS_CONDITION' | 'PRESS_SORT'>[] = s[p.list];
+      const option = pick(options, p.n ?? 0)!;
+      return prod(s, { type: option.action, key: option.val, selected: option.selected });
     }
     case 'outlet':
       return prod(s, { type: 'TOGGLE_OUTLET', key: 'outlet', val: s.outlet.pillvalues.val });
