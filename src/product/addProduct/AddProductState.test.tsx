@@ -1,0 +1,327 @@
+import { useContext } from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { host, renderWithProviders, resetWorld, sandbox, translations } from '../../test-utils';
+import { WizardStates, wizard } from '../../testing/WizardStates';
+import { photoFile, pickerRecord } from '../../testing/photos';
+import { listingsOf } from '../../../sandbox/resolvers/product';
+import { DEFAULT_HEADERS } from '../../testing/fakeHost';
+import { ProdOrigPriceForm } from '../price/ProdOrigPriceForm';
+import { ColorForm } from '../tags/ColorForm';
+import { ConditionForm } from '../tags/ConditionForm';
+import { TagsEditForm } from '../tags/TagsEditForm';
+import { AddProductContext } from './AddProductState';
+import { ProductLoadFailure } from './ProductLoadFailure';
+import { SaveProgressOverlay } from './SaveProgressOverlay';
+
+const en = translations.en_NL;
+const USER = DEFAULT_HEADERS.Authorization;
+
+function Ready() {
+  const { loadUI } = useContext(AddProductContext);
+  return loadUI ? <Text>wizard ready</Text> : null;
+}
+
+function renderWizard(productId?: string) {
+  renderWithProviders(
+    <WizardStates productId={productId}>
+      <Ready />
+      <ProductLoadFailure />
+      <SaveProgressOverlay />
+      <TagsEditForm />
+      <ConditionForm />
+      <ColorForm />
+      <ProdOrigPriceForm />
+    </WizardStates>,
+  );
+}
+
+const ready = () => screen.findByText('wizard ready');
+const productQueries = () => sandbox().requests.filter((r) => r.name === 'Product');
+const origField = () => screen.getByLabelText(en.gen_original_price);
+const brandField = () => screen.getByLabelText(`${en.gen_brand}*`);
+
+/** A listing that passes every check: the seeded product's details, a photo, a price and a parcel. */
+async function completeListing(photos = 1) {
+  renderWizard('1192');
+  await ready();
+  act(() => {
+    for (let i = 0; i < photos; i += 1)
+      wizard.images.addImage(pickerRecord(photoFile(`photo${i + 1}.jpg`)));
+  });
+  await waitFor(() => expect(wizard.images.images).toHaveLength(photos));
+  await waitFor(() => expect(wizard.parcel.parcels?.length ?? 0).toBeGreaterThan(0));
+  act(() => {
+    wizard.price.priceSet('25');
+    wizard.parcel.setParcel('2');
+  });
+  await waitFor(() => expect(wizard.parcel.parcel).toBe('2'));
+}
+
+async function pressSave() {
+  await act(async () => {
+    await wizard.addProduct.Save();
+  });
+}
+
+describe('AddProductProvider start-up', () => {
+  beforeEach(() => {
+    resetWorld();
+  });
+
+  test('a product id prefills every form, in modes for input', async () => {
+    renderWizard('1192');
+    await ready();
+    expect(productQueries().map((r) => r.variables)).toEqual([{ id: '1192' }]);
+    expect(brandField()).toHaveDisplayValue('Linnenhuis');
+    expect(screen.getByLabelText(en.gen_description)).toHaveDisplayValue(
+      'Silk blouse, worn twice. Mother-of-pearl buttons.',
+    );
+    const tagValues = screen.getAllByLabelText(en.gen_tag).map((f) => f.props.value);
+    expect(tagValues).toEqual(['silk', 'vintage', '']);
+    expect(origField()).toHaveDisplayValue('89,95');
+    await waitFor(() =>
+      expect(screen.getByRole('radio', { name: en.gen_condition_good_as_new })).toBeChecked(),
+    );
+    expect(screen.getByRole('checkbox', { name: 'Black' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'White' })).toBeChecked();
+    await waitFor(() =>
+      expect(wizard.category.state.result).toMatchObject({
+        selected: { department: '1', category: '1022' },
+        sizes: ['203', '103'].sort(),
+      }),
+    );
+    expect(wizard.category.displaymode).toBe(2);
+    expect(wizard.product.displaymode).toBe(1);
+  });
+
+  test('without a product id no product is asked; ready at once with the original price unknown', async () => {
+    renderWizard();
+    await ready();
+    expect(productQueries()).toEqual([]);
+    expect(wizard.price.unknown).toBe(true);
+    expect(brandField()).toHaveDisplayValue('');
+    // the disabled original price is switched on through its area
+    expect(screen.getByRole('button', { name: en.gen_original_price })).toBeOnTheScreen();
+    expect(wizard.product.result.inputCondition).toBe('');
+  });
+
+  test.each`
+    label                             | id
+    ${'a product without any answer'} | ${'no-such-product'}
+    ${'an original price of 0'}       | ${'2001'}
+  `('$label marks the original price unknown', async ({ id }) => {
+    renderWizard(id);
+    await ready();
+    expect(wizard.price.unknown).toBe(true);
+    expect(wizard.price.orig).toBe('');
+    expect(wizard.price.origInCents()).toBe(0);
+  });
+
+  test('a failed product query shows a message with a retry that then prefills', async () => {
+    sandbox().failNext('Product');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    renderWizard('1192');
+    expect(await screen.findByText(en.add_product_load_failed)).toBeOnTheScreen();
+    expect(screen.queryByText('wizard ready')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: en.gen_retry }));
+    await ready();
+    expect(screen.queryByText(en.add_product_load_failed)).toBeNull();
+    expect(brandField()).toHaveDisplayValue('Linnenhuis');
+    expect(productQueries()).toHaveLength(2);
+    warn.mockRestore();
+  });
+});
+
+describe('AddProductProvider step checks', () => {
+  beforeEach(() => {
+    resetWorld();
+  });
+
+  test('Details: every problem shows at once and the check is false; valid, it asks the recommendation', async () => {
+    renderWizard();
+    await ready();
+    let valid = true;
+    act(() => {
+      valid = wizard.addProduct.ValidateSceneOne();
+    });
+    expect(valid).toBe(false);
+    expect(
+      await screen.findByText(en.gen_field_mandatory_err.replace('%1$s', en.gen_brand)),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByText(en.gen_field_mandatory_err.replace('%1$s', en.gen_condition)),
+    ).toBeOnTheScreen();
+    expect(wizard.images.imagesError).not.toBe('');
+    expect(wizard.category.validationShow).toBe(true);
+    expect(sandbox().requests.filter((r) => r.name === 'prquery')).toEqual([]);
+  });
+
+  test('Details: the prefilled product with a photo passes and asks for its recommendation', async () => {
+    renderWizard('1192');
+    await ready();
+    act(() => wizard.images.addImage(pickerRecord(photoFile('a.jpg'))));
+    act(() => wizard.price.setRecommend({ low: 1, fair: 2, high: 3, count: 1 }));
+    let valid = false;
+    act(() => {
+      valid = wizard.addProduct.ValidateSceneOne();
+    });
+    expect(valid).toBe(true);
+    expect(wizard.price.recommend).toEqual({});
+    await waitFor(() => expect(wizard.price.recommend.count ?? 0).toBeGreaterThan(0));
+    const [asked] = sandbox().requests.filter((r) => r.name === 'prquery');
+    expect(asked.variables).toEqual({
+      isUnisex: false,
+      departmentId: '1',
+      brandName: 'Linnenhuis',
+      categoryId: '1022',
+      condition: 'GOOD_AS_NEW',
+      originalPrice: 8995,
+    });
+  });
+
+  test.each`
+    label             | price      | valid    | stamps
+    ${'a price of 0'} | ${'0'}     | ${false} | ${true}
+    ${'2000 cents'}   | ${'20'}    | ${true}  | ${true}
+    ${'2001 cents'}   | ${'20,01'} | ${true}  | ${false}
+  `(
+    'Pricing with $label: valid $valid, stamps offered $stamps',
+    async ({ price, valid, stamps }) => {
+      renderWizard();
+      await ready();
+      act(() => wizard.parcel.setShowStamps(!stamps));
+      act(() => wizard.price.priceSet(price));
+      let result = !valid;
+      act(() => {
+        result = wizard.addProduct.ValidateSceneTwo();
+      });
+      expect(result).toBe(valid);
+      if (valid) expect(wizard.parcel.showStamps).toBe(stamps);
+    },
+  );
+
+  test('Save check: false without a parcel, true once everything is there', async () => {
+    await completeListing();
+    act(() => wizard.parcel.setParcel(0));
+    let valid = true;
+    act(() => {
+      valid = wizard.addProduct.ValidateSave();
+    });
+    expect(valid).toBe(false);
+    act(() => wizard.parcel.setParcel('2'));
+    act(() => {
+      valid = wizard.addProduct.ValidateSave();
+    });
+    expect(valid).toBe(true);
+  });
+});
+
+describe('AddProductProvider submission', () => {
+  beforeEach(() => {
+    resetWorld();
+  });
+
+  test('uploads the photos in order, sends one listing with their names, and closes the screen', async () => {
+    await completeListing(2);
+    fireEvent.changeText(screen.getAllByLabelText(en.gen_tag)[1], '');
+    fireEvent.changeText(screen.getAllByLabelText(en.gen_tag)[0], '');
+    fireEvent.changeText(screen.getAllByLabelText(en.gen_tag)[2], 'linen');
+    fireEvent.changeText(screen.getAllByLabelText(en.gen_tag)[0], 'silk');
+    await pressSave();
+    await waitFor(() => expect(host.callsOf('finnishActivity')).toHaveLength(1));
+    const uploads = sandbox().requests.filter((r) => r.kind === 'rest');
+    expect(uploads).toHaveLength(2);
+    const [listing] = listingsOf(sandbox().store, USER);
+    expect(listingsOf(sandbox().store, USER)).toHaveLength(1);
+    expect(listing).toMatchObject({
+      departmentId: '1',
+      categoryId: '1022',
+      colorIds: ['1', '2'],
+      brand: 'Linnenhuis',
+      price: 2500,
+      originalPrice: 8995,
+      parcelTypeId: '2',
+      condition: 'GOOD_AS_NEW',
+      tags: ['silk', 'linen'],
+      isUnisex: false,
+      biddingEnabled: false,
+    });
+    expect(listing.images).toHaveLength(2);
+  });
+
+  test('two failed submissions are told, keep everything, and the third closes the screen once', async () => {
+    await completeListing();
+    sandbox().failNext('addProduct', 2);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await pressSave();
+    await waitFor(() => expect(host.callsOf('showToast')).toHaveLength(1));
+    expect(String(host.callsOf('showToast')[0][0])).toMatch(/^Error: /);
+    expect(brandField()).toHaveDisplayValue('Linnenhuis');
+    await waitFor(() => expect(wizard.addProduct.saving).toBe(false));
+    await pressSave();
+    await waitFor(() => expect(host.callsOf('showToast')).toHaveLength(2));
+    await waitFor(() => expect(wizard.addProduct.saving).toBe(false));
+    await pressSave();
+    await waitFor(() => expect(host.callsOf('finnishActivity')).toHaveLength(1));
+    expect(listingsOf(sandbox().store, USER)).toHaveLength(1);
+    await pressSave();
+    expect(host.callsOf('finnishActivity')).toHaveLength(1);
+    expect(sandbox().requests.filter((r) => r.name === 'addProduct')).toHaveLength(3);
+    warn.mockRestore();
+  });
+
+  test('a second press while a save runs is ignored: one listing', async () => {
+    await completeListing();
+    sandbox().delayNext('addProduct', 1, 30);
+    await act(async () => {
+      const first = wizard.addProduct.Save();
+      const second = wizard.addProduct.Save();
+      await Promise.all([first, second]);
+    });
+    await waitFor(() => expect(host.callsOf('finnishActivity')).toHaveLength(1));
+    expect(sandbox().requests.filter((r) => r.kind === 'rest')).toHaveLength(1);
+    expect(listingsOf(sandbox().store, USER)).toHaveLength(1);
+  });
+
+  test('a photo that cannot be uploaded stops before the mutation and names the photo', async () => {
+    await completeListing(2);
+    const rest = sandbox().requests.length;
+    // The first photo goes through, the second's request fails.
+    sandbox().delayNext('/upload/mobile_product', 1, 0);
+    sandbox().failNext('/upload/mobile_product', 1);
+    await pressSave();
+    expect(host.callsOf('showToast')).toEqual([
+      [en.add_product_photo_upload_failed.replace('%1$s', '2')],
+    ]);
+    expect(
+      sandbox()
+        .requests.slice(rest)
+        .filter((r) => r.name === 'addProduct'),
+    ).toEqual([]);
+    expect(listingsOf(sandbox().store, USER)).toEqual([]);
+    expect(brandField()).toHaveDisplayValue('Linnenhuis');
+    expect(wizard.images.images).toHaveLength(2);
+    expect(wizard.addProduct.saving).toBe(false);
+  });
+
+  test('while saving, the overlay tells which photo is uploading, then the submission', async () => {
+    await completeListing(2);
+    sandbox().delayNext('/upload/mobile_product', 1, 300);
+    sandbox().delayNext('addProduct', 1, 300);
+    let save: Promise<void> = Promise.resolve();
+    act(() => {
+      save = wizard.addProduct.Save();
+    });
+    expect(
+      await screen.findByLabelText(
+        en.add_product_uploading_photo.replace('%1$s', '1').replace('%2$s', '2'),
+      ),
+    ).toBeOnTheScreen();
+    expect(await screen.findByLabelText(en.add_product_submitting)).toBeOnTheScreen();
+    await act(async () => {
+      await save;
+    });
+    await waitFor(() => expect(host.callsOf('finnishActivity')).toHaveLength(1));
+  });
+});

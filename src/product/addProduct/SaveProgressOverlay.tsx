@@ -1,0 +1,55 @@
+import { useContext } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { TextStyle } from '../../@components/TextStyle';
+import { useLanguage } from '../../shell/Language';
+import { Palette, Theme } from '../../shell/Theme';
+import { uploadProgressText } from '../images/upload';
+import { AddProductContext } from './AddProductState';
+
+const ignore = () => {};
+
+/**
+ * Covers the wizard while a `Save` runs: which photo is uploading, then the
+ * submission. Nothing underneath can be pressed, and the back button is held.
+ */
+export function SaveProgressOverlay() {
+  const { translate } = useLanguage();
+  const { saving, progress } = useContext(AddProductContext);
+  const text =
+    progress.phase === 'photos'
+      ? uploadProgressText(progress, translate)
+      : translate('add_product_submitting');
+  return (
+    <Modal visible={saving} transparent animationType="fade" onRequestClose={ignore}>
+      <View style={styles.scrim} accessibilityViewIsModal>
+        <View
+          style={styles.card}
+          accessibilityRole="progressbar"
+          accessibilityLabel={text}
+          accessibilityLiveRegion="polite"
+          accessibilityState={{ busy: true }}
+        >
+          <ActivityIndicator color={Theme.brand} size="large" />
+          <Text style={[TextStyle.h5, styles.text]}>{text}</Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.matOffBlack75,
+  },
+  card: {
+    minWidth: 240,
+    alignItems: 'center',
+    padding: 24,
+    borderRadius: 8,
+    backgroundColor: Theme.background,
+  },
+  text: { marginTop: 16, textAlign: 'center' },
+});

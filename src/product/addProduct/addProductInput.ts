@@ -1,0 +1,100 @@
+// The add-product steps' plain logic: the prefill as a list of steps and the
+// input record, so both are tested without React.
+import type { CategoryAction } from '../../filter/state/categoryReducer';
+import type { ProductAction } from '../../filter/state/productReducer';
+import type { AddProductInput, ProductAnswer } from './useAddProduct';
+
+/** The operations the prefill calls, in the order it calls them. */
+export type PrefillTargets = {
+  setOrigInCents: (cents: number) => void;
+  unknownSet: (value: boolean) => void;
+  setBrand: (text: string) => void;
+  setDesc: (text: string) => void;
+  setTags: (tags: string[]) => void;
+  productDispatch: (action: ProductAction) => void;
+  categoryDispatch: (action: CategoryAction) => void;
+};
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+const idOf = (v: { id?: unknown } | null | undefined): string =>
+  v && (typeof v.id === 'string' || typeof v.id === 'number') ? String(v.id) : '';
+
+/**
+ * Fills the forms from a product answer; every step is skipped when its
+ * source is missing or empty. A missing product only marks the original
+ * price unknown.
+ */
+export function applyPrefill(answer: ProductAnswer | null | undefined, t: PrefillTargets): void {
+  const p = answer?.product ?? null;
+  const orig = Number(p?.originalPrice?.amount ?? 0);
+  if (Number.isFinite(orig) && orig !== 0) t.setOrigInCents(orig);
+  else t.unknownSet(true);
+  const brand = text(p?.brand?.name);
+  if (brand !== '') t.setBrand(brand);
+  const desc = text(p?.description);
+  if (desc !== '') t.setDesc(desc);
+  const tags = (p?.tags ?? []).map((tag) => text(tag?.name));
+  if (tags.length > 0) t.setTags(tags);
+  const condition = text(p?.condition);
+  if (condition !== '')
+    t.productDispatch({ type: 'PRESS_CONDITION', key: condition, selected: false });
+  const department = idOf(p?.department);
+  if (department !== '') {
+    t.categoryDispatch({ type: 'PRESS_DEPARTMENTS', key: department });
+    t.categoryDispatch({ type: 'PRESS_DEPARTMENTS_CONTINUE', key: department });
+  }
+  const category = idOf(p?.category);
+  if (category !== '') t.categoryDispatch({ type: 'REMEMBER_ANON_CATEGORY', key: category });
+  for (const option of p?.size?.sizeOptions ?? []) {
+    const id = idOf(option);
+    if (id !== '') t.categoryDispatch({ type: 'REMEMBER_SIZE', remember: id });
+  }
+  t.categoryDispatch({ type: 'RENDER_ALL_SIZES' });
+  for (const color of p?.colors ?? []) {
+    const id = idOf(color);
+    if (id !== '') t.categoryDispatch({ type: 'PRESS_COLOR', key: id, selected: false });
+  }
+  t.categoryDispatch({ type: 'REMEMBER_DONE' });
+}
+
+/** The chosen parcel type's id, whether the parcel state holds the id or the record. */
+export function parcelIdOf(parcel: unknown): string {
+  if (typeof parcel === 'string' || typeof parcel === 'number') return String(parcel);
+  if (parcel && typeof parcel === 'object') return idOf(parcel as { id?: unknown });
+  return '';
+}
+
+export type InputSources = {
+  selected: { department?: string; category?: string } | undefined;
+  colors: string[] | undefined;
+  sizes: string[] | undefined;
+  desc: string;
+  brand: string | null;
+  price: number;
+  originalPrice: number;
+  parcel: unknown;
+  bidding: boolean;
+  condition: string | undefined;
+  tags: string[];
+  imageFileNames: string[];
+};
+
+/** The submission's input record, in the order the service documents it. */
+export function buildInput(s: InputSources): AddProductInput {
+  return {
+    departmentId: s.selected?.department ?? '',
+    subcategoryId: s.selected?.category ?? '',
+    colorIds: [...(s.colors ?? [])],
+    sizeIds: [...(s.sizes ?? [])],
+    isUnisex: false,
+    description: s.desc ?? '',
+    brand: s.brand ?? '',
+    price: s.price,
+    originalPrice: s.originalPrice,
+    parcelTypeId: parcelIdOf(s.parcel),
+    biddingEnabled: s.bidding,
+    condition: s.condition ?? '',
+    tags: s.tags,
+    imageFileNames: s.imageFileNames,
+  };
+}
