@@ -1,0 +1,223 @@
+import { useContext } from 'react';
+import { Text, View } from 'react-native';
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { UPDATE_USER_PATH as SANDBOX_UPDATE_PATH, answerNext } from '../../../sandbox/restAccount';
+import { AddressProvider } from '../../filter/state/AddressState';
+import { SAMPLE_IBAN } from '../../shell/buildSettings';
+import { host, renderWithProviders, resetWorld, sandbox, translations } from '../../test-utils';
+import { BankContext, BankProvider, UPDATE_USER_PATH } from './BankState';
+import { IBAN_NOT_ACCEPTED } from './bankState';
+import { LeafBank } from './LeafBank';
+import { VerifyContext, VerifyProvider } from '../verify/VerifyState';
+
+const en = translations.en_NL;
+
+function Probe() {
+  const bank = useContext(BankContext)!;
+  return (
+    <View>
+      <Text testID="hasiban">{String(bank.hasiban)}</Text>
+      <Text testID="checked">{String(bank.checked)}</Text>
+    </View>
+  );
+}
+
+const onAddAddress = jest.fn();
+
+function renderBank(authorization = 'Bearer sandbox-user-2') {
+  host.config.headers.Authorization = authorization;
+  return renderWithProviders(
+    <AddressProvider>
+      <BankProvider>
+        <LeafBank visible onPressAddAddress={onAddAddress} />
+        <Probe />
+      </BankProvider>
+    </AddressProvider>,
+  );
+}
+
+const field = () => screen.getByLabelText(en.gen_iban);
+const updates = () => sandbox().requests.filter((r) => r.name === UPDATE_USER_PATH);
+const bankQueries = () => sandbox().requests.filter((r) => r.name === 'QueryViewerBank');
+const hasiban = () => screen.getByTestId('hasiban');
+
+async function ready() {
+  await waitFor(() => expect(screen.getByTestId('checked')).toHaveTextContent('true'));
+}
+
+async function typeAndLeave(text: string) {
+  const user = userEvent.setup();
+  await user.clear(field());
+  await user.type(field(), text); // ends with the field losing the focus
+}
+
+describe('IBAN and Address scene against the sandbox', () => {
+  beforeEach(() => {
+    resetWorld();
+    onAddAddress.mockClear();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('the client and the sandbox agree on the path', () => {
+    expect(UPDATE_USER_PATH).toBe(SANDBOX_UPDATE_PATH);
+  });
+
+  test("a seller's stored IBAN fills the field; the account is read once at the start", async () => {
+    renderBank('Bearer sandbox-user-1');
+    await waitFor(() => expect(field()).toHaveDisplayValue('NL20INGB0001234567'));
+    expect(hasiban()).toHaveTextContent('true');
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: /Sam Jansen/ })).toHaveLength(1),
+    );
+    expect(bankQueries()).toHaveLength(1);
+  });
+
+  test('leaving the field sends exactly one update; once accepted the account is read again and hasiban is true', async () => {
+    renderBank();
+    await ready();
+    expect(hasiban()).toHaveTextContent('false');
+    await typeAndLeave('be68 5390 0754 7034');
+    await waitFor(() => expect(hasiban()).toHaveTextContent('true'));
+    expect(updates()).toHaveLength(1);
+    expect(updates()[0].body).toEqual({ data: { bank_account: 'BE68539007547034' } });
+    expect(bankQueries()).toHaveLength(2);
+    expect(field()).toHaveDisplayValue('BE68539007547034');
+    // leaving again with the same IBAN asks nothing more
+    fireEvent(field(), 'blur');
+    await waitFor(() => expect(updates()).toHaveLength(1));
+  });
+
+  test('an answer without success is not accepted', async () => {
+    renderBank();
+    await ready();
+    answerNext(sandbox().store, UPDATE_USER_PATH, '{"message":"saved"}');
+    await typeAndLeave('NL91ABNA0417164300');
+    expect(await screen.findByText(IBAN_NOT_ACCEPTED)).toBeOnTheScreen();
+    expect(hasiban()).toHaveTextContent('false');
+    expect(bankQueries()).toHaveLength(1);
+  });
+
+  test('the server refusing an IBAN shows "IBAN Not Accepted" and keeps the text', async () => {
+    renderBank();
+    await ready();
+    // passes the device check, but the sandbox pays out in SEPA countries only
+    await typeAndLeave('BR1800360305000010009795493C1');
+    expect(await screen.findByText(IBAN_NOT_ACCEPTED)).toBeOnTheScreen();
+    expect(field()).toHaveDisplayValue('BR1800360305000010009795493C1');
+  });
+
+  test('after an empty answer a later accepted IBAN clears the message', async () => {
+    renderBank();
+    await ready();
+    answerNext(sandbox().store, UPDATE_USER_PATH, 'null');
+    await typeAndLeave('NL91ABNA0417164300');
+    expect(await screen.findByText(IBAN_NOT_ACCEPTED)).toBeOnTheScreen();
+    await typeAndLeave('DE89370400440532013000');
+    await waitFor(() => expect(hasiban()).toHaveTextContent('true'));
+    expect(screen.queryByText(IBAN_NOT_ACCEPTED)).toBeNull();
+    expect(updates()).toHaveLength(2);
+  });
+
+  test('a failed request says it could not be saved, keeps hasiban and the text, and can be tried again', async () => {
+    renderBank('Bearer sandbox-user-1');
+    await waitFor(() => expect(field()).toHaveDisplayValue('NL20INGB0001234567'));
+    sandbox().failNext(UPDATE_USER_PATH);
+    await typeAndLeave('DE89 3704 0044 0532 0130 00');
+    expect(await screen.findByText(en.add_product_iban_save_failed)).toBeOnTheScreen();
+    expect(hasiban()).toHaveTextContent('true');
+    expect(field()).toHaveDisplayValue('DE89 3704 0044 0532 0130 00');
+    fireEvent(field(), 'blur');
+    await waitFor(() => expect(field()).toHaveDisplayValue('DE89370400440532013000'));
+    expect(screen.queryByText(en.add_product_iban_save_failed)).toBeNull();
+    expect(updates()).toHaveLength(2);
+  });
+
+  test('a malformed IBAN shows why and sends nothing', async () => {
+    renderBank();
+    await ready();
+    await typeAndLeave('NL91ABNA0417164301');
+    expect(await screen.findByText(en.add_product_iban_invalid)).toBeOnTheScreen();
+    expect(updates()).toEqual([]);
+  });
+
+  test('the title fills the sample IBAN without sending it', async () => {
+    renderBank();
+    await ready();
+    fireEvent.press(
+      screen.getByRole('button', { name: en.order_cancellation_request_iban_input_title }),
+    );
+    expect(field()).toHaveDisplayValue(SAMPLE_IBAN);
+    expect(updates()).toEqual([]);
+  });
+
+  test('pressing an address makes it the default and moves the star', async () => {
+    renderBank('Bearer sandbox-user-1');
+    const studio = await screen.findByRole('button', { name: /^Studio/ });
+    expect(screen.getByRole('button', { name: /^Sam Jansen/ })).toBeSelected();
+    expect(studio).not.toBeSelected();
+    fireEvent.press(studio);
+    await waitFor(() => expect(screen.getByRole('button', { name: /^Studio/ })).toBeSelected());
+    expect(screen.getByRole('button', { name: /^Sam Jansen/ })).not.toBeSelected();
+  });
+
+  test('the add-address row opens the Add Address scene', async () => {
+    renderBank();
+    await ready();
+    fireEvent.press(screen.getByRole('button', { name: en.cart_add_address }));
+    expect(onAddAddress).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed bank query leaves the account unchecked and without IBAN', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    sandbox().failNext('QueryViewerBank');
+    renderBank('Bearer sandbox-user-1');
+    await waitFor(() => expect(bankQueries()).toHaveLength(1));
+    await waitFor(() => expect(console.warn).toHaveBeenCalled());
+    expect(screen.getByTestId('checked')).toHaveTextContent('false');
+    expect(hasiban()).toHaveTextContent('false');
+  });
+
+  test('beside the address and account queries on one client, each query runs once', async () => {
+    function Verified() {
+      return <Text testID="isVerified">{String(useContext(VerifyContext)?.isVerified)}</Text>;
+    }
+    host.config.headers.Authorization = 'Bearer sandbox-user-1';
+    renderWithProviders(
+      <AddressProvider>
+        <BankProvider>
+          <VerifyProvider>
+            <LeafBank visible />
+            <Probe />
+            <Verified />
+          </VerifyProvider>
+        </BankProvider>
+      </AddressProvider>,
+    );
+    await waitFor(() => expect(field()).toHaveDisplayValue('NL20INGB0001234567'));
+    await waitFor(() => expect(screen.getByTestId('isVerified')).toHaveTextContent('true'));
+    await screen.findByRole('button', { name: /^Studio/ });
+    const names = sandbox()
+      .requests.map((r) => r.name)
+      .sort();
+    expect(names).toEqual(['QueryViewerBank', 'ViewerAccount', 'addresslist']);
+  });
+
+  test('neither the IBAN nor the REST headers reach the console', async () => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug', 'table'] as const).map((m) =>
+      jest.spyOn(console, m).mockImplementation(() => {}),
+    );
+    renderBank();
+    await ready();
+    sandbox().failNext(UPDATE_USER_PATH);
+    await typeAndLeave('NL91ABNA0417164300');
+    await screen.findByText(en.add_product_iban_save_failed);
+    answerNext(sandbox().store, UPDATE_USER_PATH, 'null');
+    fireEvent(field(), 'blur');
+    await screen.findByText(IBAN_NOT_ACCEPTED);
+    fireEvent(field(), 'blur');
+    await waitFor(() => expect(hasiban()).toHaveTextContent('true'));
+    const printed = JSON.stringify(spies.flatMap((s) => s.mock.calls));
+    for (const secret of ['NL91ABNA0417164300', 'sandbox-user-2', 'device-sim-1', 'korvo.deviceId'])
+      expect(printed).not.toContain(secret);
+  });
+});

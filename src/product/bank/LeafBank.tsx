@@ -1,0 +1,51 @@
+import { useContext } from 'react';
+import { ButtonFwrd } from '../../@components/ButtonFwrd';
+import { Indent } from '../../@components/Indent';
+import { ScrollPage } from '../../@components/ScrollPage';
+import { SectionTitle } from '../../@components/SectionTitle';
+import { Spacer } from '../../@components/Spacer';
+import { AddressContext } from '../../filter/state/AddressState';
+import { FilterIcons } from '../../images/images';
+import { useLanguage } from '../../shell/Language';
+import { AddressListForm } from './AddressListForm';
+import { BankForm } from './BankForm';
+
+export type LeafBankProps = {
+  /** The scene is the one shown. */
+  visible?: boolean;
+  onPressBack?: () => void;
+  onPressNext?: () => void;
+  /** Opens the Add Address scene. */
+  onPressAddAddress?: () => void;
+};
+
+/** The IBAN and Address scene: the payout IBAN, the default address, and a way to add one. */
+export function LeafBank({ onPressAddAddress }: LeafBankProps) {
+  const { translate } = useLanguage();
+  const address = useContext(AddressContext);
+  const setDefault = address?.setDefaultAddressProxy;
+  return (
+    <ScrollPage>
+      <Spacer top={10} bottom={10} />
+      <Indent left right>
+        <BankForm />
+      </Indent>
+      <Indent left right>
+        <SectionTitle title={translate('settings_default_address')} />
+        <AddressListForm
+          addresses={address?.addresses}
+          arrows={false}
+          onPressItem={(a) => setDefault?.(a.id)}
+        />
+      </Indent>
+      <Indent left right>
+        <ButtonFwrd
+          text={translate('cart_add_address')}
+          image={FilterIcons.new_address}
+          onPress={onPressAddAddress}
+        />
+        <Spacer top={20} bottom={0} />
+      </Indent>
+    </ScrollPage>
+  );
+}
