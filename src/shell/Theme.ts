@@ -20,6 +20,8 @@ export const Palette = {
   brandLight: '#27ccc0',
   darkBackground: '#000f14',
   darkBackgroundTertiary: '#1f2c30',
+  /** Nothing painted: bars and borders that appear only in some states. */
+  transparent: 'transparent',
 } as const;
 
 export type ThemeRecord = {

@@ -6,7 +6,7 @@ import { Indent } from '../../@components/Indent';
 import { LoadingSpinner } from '../../@components/LoadingSpinner';
 import { TextStyle } from '../../@components/TextStyle';
 import { useLanguage } from '../../shell/Language';
-import { Theme } from '../../shell/Theme';
+import { Palette, Theme } from '../../shell/Theme';
 import type { BlogNavigation } from './blogNavigation';
 import { BLOG_POST } from './blogQueries';
 import type { BlogPostData } from './blogQueries';
@@ -158,7 +158,8 @@ const styles = StyleSheet.create({
   date: {
     textAlign: 'center',
     fontSize: 13,
-    color: '#959595',
+    // A fixed grey in both appearances.
+    color: Palette.matGreyDark,
     textTransform: 'uppercase',
     marginBottom: 24,
   },

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { StyleProp, ViewStyle } from 'react-native';
 import { TextStyle } from '../../@components/TextStyle';
 import { HeaderImages } from '../../images/images';
-import { Theme } from '../../shell/Theme';
+import { Palette, Theme } from '../../shell/Theme';
 
 export const headerHeight = 56;
 
@@ -95,9 +95,9 @@ const styles = StyleSheet.create({
     height: headerHeight,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'transparent',
+    backgroundColor: Palette.transparent,
     borderBottomWidth: 1,
-    borderBottomColor: 'transparent',
+    borderBottomColor: Palette.transparent,
   },
   expanded: { backgroundColor: Theme.background, borderBottomColor: Theme.border },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
