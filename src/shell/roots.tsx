@@ -21,11 +21,16 @@ export function Filter() {
   return <FilterScreen client={client} />;
 }
 
+export type AddProductProps = { productId?: unknown };
+
 /** Root of "Product": blank until the host's headers arrive. */
-export function AddProductComposition() {
+export function AddProductComposition({ productId }: AddProductProps) {
   const client = useScreenClient();
+  // Only a non-empty text names a product; anything else starts an empty listing.
+  const id =
+    typeof productId === 'string' && productId.trim() !== '' ? productId.trim() : undefined;
   if (!client) return <Text />;
-  return <ProductScreen client={client} />;
+  return <ProductScreen client={client} productId={id} />;
 }
 
 export type BlogProps = { url?: string };
