@@ -24,6 +24,11 @@ for (const op of (params.get('refuse') ?? '').split(',').filter(Boolean))
   host.config.failing.add(op);
 host.install();
 
+// The phone's HTTP client sends the device cookie with the REST calls; a page may
+// not set a Cookie header itself, so the simulated device keeps it in the page's
+// cookie jar, which the same-origin calls to the sandbox carry.
+document.cookie = `korvo.deviceId=${encodeURIComponent(host.config.headers['X-Device-ID'] ?? '')}; path=/; SameSite=Strict`;
+
 // The browser runtime has no headless tasks; the simulated host keeps them here.
 type TaskProvider = () => (data: unknown) => Promise<void>;
 export const headlessTasks = new Map<string, TaskProvider>();

@@ -6,6 +6,7 @@ import { AppRegistry } from 'react-native';
 import { GlobalCache } from '../../src/shell/GlobalCache';
 import { registerSimulatorScreens } from './simScreens';
 import { dispatchHardwareBack } from './hardwareBack';
+import { SANDBOX_SELLERS } from '../../sandbox/seed/accounts';
 
 registerSimulatorScreens();
 
@@ -143,6 +144,13 @@ function buildControls() {
   user.addEventListener('change', () => {
     host.config.headers.Authorization = user.value;
   });
+  // The sandbox's sellers are offered; any other text still works.
+  user.setAttribute('list', 'sellers');
+  const sellers = el(
+    'datalist',
+    { id: 'sellers' },
+    ...SANDBOX_SELLERS.map((s) => el('option', { value: s.authorization, label: s.label })),
+  );
   const refuse = (op: string, label: string) => {
     const box = el<HTMLInputElement>('input', {
       type: 'checkbox',
@@ -203,6 +211,7 @@ function buildControls() {
     locale,
     el('label', {}, 'User (Authorization)'),
     user,
+    sellers,
     el('label', {}, 'Host failures'),
     refuse('getGQLRequestHeaders', 'refuse headers'),
     refuse('getTranslations', 'refuse translations'),
