@@ -1,4 +1,3 @@
-import { NativeModules } from 'react-native';
 import { gql } from '@apollo/client';
 import { defaultDataIdFromObject } from '@apollo/client/cache';
 import {
@@ -56,8 +55,6 @@ describe('GetGraphClient', () => {
   });
 
   test('headers that cannot be sent are left out (and traced); the request still goes', async () => {
-    const traced = jest.fn();
-    (NativeModules.KorvoRN as Record<string, unknown>).__devTrace = traced;
     const text = JSON.stringify({
       Authorization: 'Bearer x',
       'Bad Name': 'v',
@@ -69,7 +66,7 @@ describe('GetGraphClient', () => {
     const { data } = await GetGraphClient(text).query({ query: COLORS });
     expect(data).toBeTruthy();
     expect(headersSeen()).toEqual({ authorization: 'Bearer x', 'x-tab': 'a\tb' });
-    expect(traced.mock.calls.map(([op]) => op)).toEqual([
+    expect(host.traces.map((t) => t.operation)).toEqual([
       'request header "Bad Name" dropped',
       'request header "X-Newline" dropped',
       'request header "X-Huge" dropped',

@@ -1,14 +1,10 @@
 import { NativeModules } from 'react-native';
 import { DEV_TRACE_HOOK, devTrace } from './devTrace';
-import { resetWorld } from '../test-utils';
+import { host, resetWorld } from '../test-utils';
 
 const g = globalThis as { __DEV__?: boolean };
-let traced: jest.Mock;
-
 beforeEach(() => {
   resetWorld();
-  traced = jest.fn();
-  (NativeModules.KorvoRN as Record<string, unknown>)[DEV_TRACE_HOOK] = traced;
 });
 
 afterEach(() => {
@@ -24,13 +20,13 @@ test.each`
   ${'an unprintable one'} | ${{ toString: () => 1n / 0n }} | ${'unprintable error'}
 `('hands the host hook the operation and $label', ({ error, text }) => {
   devTrace('getLocale', error);
-  expect(traced).toHaveBeenCalledWith('getLocale', text);
+  expect(host.traces).toEqual([{ operation: 'getLocale', error: text }]);
 });
 
 test('does nothing in a release bundle', () => {
   g.__DEV__ = false;
   devTrace('getLocale', 'refused');
-  expect(traced).not.toHaveBeenCalled();
+  expect(host.traces).toEqual([]);
 });
 
 test('a host without the hook, or a hook that throws, changes nothing for the caller', () => {

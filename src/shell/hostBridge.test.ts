@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 import { HOST_ANSWER_LIMIT_MS, KorvoRN } from './hostBridge';
-import { resetWorld } from '../test-utils';
+import { host, resetWorld } from '../test-utils';
 
 beforeEach(() => {
   resetWorld();
@@ -45,15 +45,13 @@ describe('a host that misbehaves after answering', () => {
     ${'answers twice'}         | ${(ok: (l: string) => void) => (ok('nl_NL'), ok('de_DE'))}
     ${'answers, then refuses'} | ${(ok: (l: string) => void, fail: (e: unknown) => void) => (ok('nl_NL'), fail('x'))}
   `('$label: the first answer counts, the rest is traced and ignored', ({ impl }) => {
-    const traced = jest.fn();
-    (NativeModules.KorvoRN as Record<string, unknown>).__devTrace = traced;
     replaceGetLocale(impl);
     const ok = jest.fn();
     const fail = jest.fn();
     expect(() => KorvoRN.getLocale(ok, fail)).not.toThrow();
     expect(ok.mock.calls).toEqual([['nl_NL']]);
     expect(fail).not.toHaveBeenCalled();
-    expect(traced).toHaveBeenCalledTimes(1);
+    expect(host.traces).toHaveLength(1);
   });
 });
 

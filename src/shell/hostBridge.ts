@@ -27,6 +27,8 @@ export type KorvoRNModule = {
   clearLocation(done: (result: unknown) => void): void;
   addListener?(eventType: string): void;
   removeListeners?(count: number): void;
+  /** Development builds only: hears failures the layer keeps from the user. */
+  __devTrace?(operation: string, error: string): void;
 };
 
 export type KorvoNavigationModule = {

@@ -60,6 +60,8 @@ export function defaultFakeHostConfig(): FakeHostConfig {
 export class FakeHost {
   config: FakeHostConfig;
   calls: HostCall[] = [];
+  /** Failures the layer kept from the user, as its development trace told us; not calls. */
+  traces: { operation: string; error: string }[] = [];
   private listeners = new Set<(call: HostCall) => void>();
 
   constructor(config: Partial<FakeHostConfig> = {}) {
@@ -69,6 +71,7 @@ export class FakeHost {
   reset(config: Partial<FakeHostConfig> = {}): void {
     this.config = { ...defaultFakeHostConfig(), ...config };
     this.calls = [];
+    this.traces = [];
   }
 
   onCall(listener: (call: HostCall) => void): () => void {
@@ -83,6 +86,13 @@ export class FakeHost {
   /** Emits a "nativeEvent" with the given event type, as the host does. */
   emit(eventType: string): void {
     DeviceEventEmitter.emit(NATIVE_EVENT, eventType);
+  }
+
+  /** Shown in the simulator's log beside the calls, but kept out of `calls`. */
+  private trace(operation: string, error: string): void {
+    this.traces.push({ operation, error });
+    const call: HostCall = { module: 'KorvoRN', op: '__devTrace', args: [operation, error] };
+    this.listeners.forEach((l) => l(call));
   }
 
   private log(module: HostCall['module'], op: string, args: unknown[]): void {
@@ -201,6 +211,9 @@ export class FakeHost {
           host.config.locationLabel = '';
           done('success');
         });
+      },
+      __devTrace(operation, error) {
+        host.trace(String(operation), String(error));
       },
       addListener() {},
       removeListeners() {},
