@@ -345,6 +345,18 @@ test('a post whose body is empty, white space or hidden still shows the share bl
   });
 });
 
+test("a share sheet the browser lacks fails silently for the reader, and the development trace shows it in the simulator's log", async () => {
+  const page = await stack.newPage();
+  await openBlog(page, { url: '/blog/photographing-knitwear' });
+  await shown(page).getByRole('button', { name: 'Share article' }).click();
+  await page
+    .getByLabel('Host call log')
+    .getByText(/^KorvoRN\.__devTrace\("share", ".+"\)$/)
+    .waitFor();
+  assert.equal((await ops(page, '__devTrace')).length, 0, 'a trace is no host call');
+  assert.deepEqual(pageErrors(page), []);
+});
+
 test('a failing blog query shows the "Error: " text', async () => {
   for (const name of ['BlogTags', 'Blog', 'BlogPost']) {
     const page = await stack.newPage();
