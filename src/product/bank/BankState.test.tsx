@@ -132,6 +132,17 @@ describe('IBAN and Address scene against the sandbox', () => {
     expect(updates()).toHaveLength(2);
   });
 
+  test('an update that cannot be sent yet (no request headers) says so and keeps the text', async () => {
+    host.config.failing.add('getGQLRequestHeaders');
+    renderBank('Bearer sandbox-user-1');
+    await waitFor(() => expect(field()).toHaveDisplayValue('NL20INGB0001234567'));
+    await typeAndLeave('DE89370400440532013000');
+    expect(await screen.findByText(en.add_product_iban_save_failed)).toBeOnTheScreen();
+    expect(field()).toHaveDisplayValue('DE89370400440532013000');
+    expect(hasiban()).toHaveTextContent('true');
+    expect(updates()).toEqual([]);
+  });
+
   test('a malformed IBAN shows why and sends nothing', async () => {
     renderBank();
     await ready();
