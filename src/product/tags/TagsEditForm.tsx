@@ -10,6 +10,9 @@ import type { TagList } from './TagsEditState';
 
 const TAG_FIELDS = [0, 1, 2] as const;
 
+// A keystroke in one field redraws that field only.
+const TextField = memo(OutlinedInput);
+
 function Title({ text }: { text: string }) {
   return (
     <Text style={[TextStyle.h4, ComponentStyle.SubTitle]} accessibilityRole="header">
@@ -29,7 +32,7 @@ const TagField = memo(function TagField({ position, label, value, onTag }: TagFi
   const onChange = useCallback((text: string) => onTag(position, text), [onTag, position]);
   return (
     <View style={styles.tag}>
-      <OutlinedInput label={label} value={value} collapseErrMsg onChange={onChange} />
+      <TextField label={label} value={value} collapseErrMsg onChange={onChange} />
     </View>
   );
 });
@@ -67,7 +70,7 @@ export function TagsEditForm() {
       <ScrollIntoView enabled={brandError !== ''}>
         <Title text={translate('gen_brand')} />
       </ScrollIntoView>
-      <OutlinedInput
+      <TextField
         label={`${brandLabel}*`}
         err={brandError}
         value={brand ?? ''}
@@ -76,7 +79,7 @@ export function TagsEditForm() {
       <ScrollIntoView enabled={descError !== ''}>
         <Title text={translate('gen_description')} />
       </ScrollIntoView>
-      <OutlinedInput label={descLabel} err={descError} value={desc} onChange={setDesc} />
+      <TextField label={descLabel} err={descError} value={desc} onChange={setDesc} />
       <Title text={translate('gen_tags')} />
       {TAG_FIELDS.map((position) => (
         <TagField
