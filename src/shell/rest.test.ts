@@ -38,6 +38,21 @@ describe('REST header set', () => {
   });
 });
 
+test.each`
+  label                          | value
+  ${'a line break'}              | ${'Bearer a\r\nX-Admin: 1'}
+  ${'a 200 KB text'}             | ${'x'.repeat(200 * 1024)}
+  ${'a character fetch refuses'} | ${'Bearer \u2603'}
+`(
+  'an authorization and a locale with $label go as empty, so the call can still be made',
+  ({ value }) => {
+    const set = restHeaderSet({ Authorization: value, 'X-Locale': value, 'X-Device-ID': 'd' });
+    expect(set.authorization).toBe('');
+    expect(set['X-Locale']).toBe('');
+    expect(() => new Headers(set)).not.toThrow();
+  },
+);
+
 describe('answers', () => {
   test.each`
     body                              | empty    | accepted

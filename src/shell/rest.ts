@@ -1,4 +1,6 @@
+import { unsendableReason } from './headers';
 import type { HeaderRecord } from './headers';
+import { isPlainRecord } from './utils';
 
 // The REST API's side of the account operations, free of React: the header
 // set it expects, one POST with a time limit, and how its answers read.
@@ -24,15 +26,21 @@ function cookieValue(text: string): string {
   return [...text].filter((c) => c > ' ' && c !== '\u007f' && !';,"\\'.includes(c)).join('');
 }
 
-/** The REST headers built from the host's parsed request headers. */
+/**
+ * The REST headers built from the host's parsed request headers. An
+ * authorization or locale that cannot be sent (a line break, a huge text)
+ * goes as empty, or fetch would refuse every call.
+ */
 export function restHeaderSet(headers: HeaderRecord): RestHeaderSet {
   const text = (name: string) => (typeof headers[name] === 'string' ? headers[name] : '');
+  const sendable = (name: string) =>
+    unsendableReason(name, text(name)) === null ? text(name) : '';
   return {
     Cookie: `korvo.deviceId=${cookieValue(text('X-Device-ID'))}`,
-    authorization: text('Authorization'),
+    authorization: sendable('Authorization'),
     'Content-Type': 'application/json',
     'X-Platform': 'android',
-    'X-Locale': text('X-Locale'),
+    'X-Locale': sendable('X-Locale'),
     'X-Version': '9.9.9',
   };
 }
@@ -42,13 +50,9 @@ export function isEmptyAnswer(body: unknown): boolean {
   return body === null || body === false || body === 0 || body === '';
 }
 
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** An empty object, or one whose `success` is truthy, accepts the operation. */
 export function isAcceptedAnswer(body: unknown): boolean {
-  if (!isPlainObject(body)) return false;
+  if (!isPlainRecord(body)) return false;
   return Object.keys(body).length === 0 || Boolean(body.success);
 }
 
