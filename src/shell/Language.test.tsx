@@ -177,15 +177,17 @@ describe('LanguageProvider', () => {
     await screen.findByText('true|en|Save');
   });
 
-  test('a locale that never comes: after the time limit keys are shown', () => {
+  test('a locale that does not come: after the time limit keys are shown, and a late one still loads', () => {
     jest.useFakeTimers();
     try {
-      host.config.silent.add('getLocale');
+      host.config.delays.getLocale = HOST_ANSWER_LIMIT_MS * 2;
       show();
       expect(screen.queryByText('failed')).toBeNull();
       act(() => jest.advanceTimersByTime(HOST_ANSWER_LIMIT_MS));
       expect(screen.getByText('failed')).toBeTruthy();
       expect(screen.getByText('false|en|gen_save')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(HOST_ANSWER_LIMIT_MS));
+      expect(screen.getByText('true|en|Save')).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }

@@ -60,7 +60,7 @@ describe('time limit', () => {
   afterEach(() => jest.useRealTimers());
 
   test.each(['getLocale', 'getTranslations', 'getGQLRequestHeaders'] as const)(
-    '%s that never answers fails after the limit; a late answer is ignored',
+    '%s that does not answer fails after the limit; a late success still counts, once',
     (op) => {
       let late: ((...a: unknown[]) => void) | null = null;
       (NativeModules.KorvoRN as Record<string, unknown>)[op] = (ok: () => void) => {
@@ -73,10 +73,24 @@ describe('time limit', () => {
       expect(fail).not.toHaveBeenCalled();
       jest.advanceTimersByTime(1);
       expect(fail).toHaveBeenCalledTimes(1);
-      late!('too late');
-      expect(ok).not.toHaveBeenCalled();
+      late!('slow');
+      late!('again');
+      expect(ok.mock.calls).toEqual([['slow']]);
+      expect(fail).toHaveBeenCalledTimes(1);
     },
   );
+
+  test('a refusal after the time limit is not a second failure', () => {
+    let refuse: ((e: unknown) => void) | null = null;
+    replaceGetLocale((_ok, fail) => {
+      refuse = fail;
+    });
+    const fail = jest.fn();
+    KorvoRN.getLocale(jest.fn(), fail);
+    jest.advanceTimersByTime(HOST_ANSWER_LIMIT_MS);
+    refuse!(new Error('late'));
+    expect(fail).toHaveBeenCalledTimes(1);
+  });
 
   test('an answer in time stops the clock', () => {
     const ok = jest.fn();

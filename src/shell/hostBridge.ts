@@ -75,9 +75,12 @@ function call<M extends object, K extends keyof M>(
     fail?.(missing(op));
     return;
   }
-  // Each operation answers once: the first callback the host calls (or the
-  // time limit) wins, and anything after it is noted and ignored.
+  // Each operation answers once: the host's first callback counts, and
+  // anything after it is noted and ignored. The time limit runs the failure
+  // path without using up that answer: a host that is only slow still gets
+  // its success through, a late refusal changes nothing.
   let answered = false;
+  let timedOut = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
   const settle = () => {
     answered = true;
@@ -95,6 +98,10 @@ function call<M extends object, K extends keyof M>(
             return undefined;
           }
           settle();
+          if (timedOut && a === fail) {
+            devTrace(`${op}: refusal after the time limit ignored`, x[0]);
+            return undefined;
+          }
           try {
             return (a as (...b: unknown[]) => unknown)(...x);
           } catch (error) {
@@ -109,7 +116,7 @@ function call<M extends object, K extends keyof M>(
     timer = setTimeout(() => {
       timer = null;
       if (answered) return;
-      answered = true;
+      timedOut = true;
       const error = new Error(`host operation ${op} did not answer within ${limitMs} ms`);
       devTrace(op, error);
       fail(error);
