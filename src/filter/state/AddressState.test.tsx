@@ -166,6 +166,25 @@ describe('AddressProvider against the sandbox', () => {
     expect(screen.getByTestId('errors')).toHaveTextContent('||||', { exact: true });
   });
 
+  test('presses while a save is under way are ignored: one mutation, the address listed once', async () => {
+    renderProbe();
+    await waitFor(() => expect(listRequests().length).toBe(1));
+    sandbox().delayNext('address', 1, 300);
+    fireEvent.press(screen.getByLabelText('fill'));
+    fireEvent.press(screen.getByLabelText('save'));
+    fireEvent.press(screen.getByLabelText('save'));
+    await waitFor(() => expect(screen.getByTestId('inc')).toHaveTextContent('1'));
+    fireEvent.press(screen.getByLabelText('save'));
+    fireEvent.press(screen.getByLabelText('save'));
+    await waitFor(() => expect(screen.getByTestId('inc')).toHaveTextContent('2'));
+    expect(mutations()).toHaveLength(2);
+    await waitFor(() =>
+      expect(screen.getByTestId('addresses')).toHaveTextContent(
+        'Sam Jansen|Studio|Sam Jansen|Sam Jansen*',
+      ),
+    );
+  });
+
   test('a failed save shows the host notice, leaves the counter at 0 and reloads the list', async () => {
     renderProbe();
     await waitFor(() => expect(listRequests().length).toBe(1));

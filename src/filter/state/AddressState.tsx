@@ -203,14 +203,22 @@ export function AddressProvider({ children }: { children?: ReactNode }) {
     return formPasses(errors);
   }, [translate]);
 
+  // A press while a save is under way would send the address a second time.
+  const saving = useRef(false);
   const Save = useCallback(() => {
+    if (saving.current) return;
     if (!validate()) return;
+    saving.current = true;
     const before = saveRef.current;
     setSaveCompleteInc(0);
-    addAddress(addressInput(formRef.current)).then(
-      () => setSaveCompleteInc(before + 1),
-      () => KorvoNavigation.showToast(translate('settings_address_edit_expl')),
-    );
+    addAddress(addressInput(formRef.current))
+      .then(
+        () => setSaveCompleteInc(before + 1),
+        () => KorvoNavigation.showToast(translate('settings_address_edit_expl')),
+      )
+      .finally(() => {
+        saving.current = false;
+      });
   }, [validate, addAddress, translate]);
 
   const resetfields = useCallback(() => send({ type: 'RESET_FIELDS' }), []);
