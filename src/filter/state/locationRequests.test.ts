@@ -1,0 +1,45 @@
+import { resetWorld, host } from '../../testing/world';
+import type { UserAddress } from './addressForm';
+import { COULD_NOT_LOCATE, requestAddressLocation } from './locationRequests';
+
+const address = (fields: Partial<UserAddress>): UserAddress => ({
+  id: 'a1',
+  isDefault: true,
+  name: 'Sam Jansen',
+  streetName: 'Rue de Rivoli',
+  houseNumber: '12b',
+  houseNumberAddition: 'bis',
+  postalCode: '75001',
+  city: 'Paris',
+  country: 'FR',
+  address: '',
+  ...fields,
+});
+
+describe('an address as the search location', () => {
+  beforeEach(() => {
+    resetWorld();
+  });
+
+  test.each`
+    country | isFrance
+    ${'FR'} | ${true}
+    ${'NL'} | ${false}
+    ${'BE'} | ${false}
+    ${'DE'} | ${false}
+  `('an address in $country tells the host isFrance $isFrance', ({ country, isFrance }) => {
+    requestAddressLocation(address({ country }), () => {});
+    expect(host.callsOf('useAddressAsLocation')).toEqual([
+      [isFrance, 'Rue de Rivoli', 'Paris', 12, 'bis', '75001', country],
+    ]);
+  });
+
+  test('a placed address reports the host label; one the host cannot place shows a notice', () => {
+    const labels: string[] = [];
+    requestAddressLocation(address({}), (label) => labels.push(label));
+    expect(labels).toEqual(['Rue de Rivoli 12bis, Paris']);
+    requestAddressLocation(address({ postalCode: '0000ZZ' }), (label) => labels.push(label));
+    expect(labels).toHaveLength(1);
+    expect(host.callsOf('showToast')).toEqual([[COULD_NOT_LOCATE]]);
+  });
+});
