@@ -226,7 +226,21 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
     }
     running.current = true;
     setSaving(true);
-    const tagList = filledTags(s.tags.tags);
+    // Every value as it stands when Save is called; only the file names come later.
+    const result = s.category.state.result;
+    const sources = {
+      selected: result.selected,
+      colors: result.colors,
+      sizes: result.sizes,
+      desc: s.tags.desc,
+      brand: s.tags.brand,
+      price: s.price.priceInCents(),
+      originalPrice: s.price.origInCents(),
+      parcel: s.parcel.parcel,
+      bidding: s.price.bidding,
+      condition: s.product.prodState.result.inputCondition,
+      tags: filledTags(s.tags.tags),
+    };
     let imageFileNames: string[];
     try {
       imageFileNames = await s.images.uploadImage({
@@ -239,23 +253,7 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
       return;
     }
     setProgress({ phase: 'submitting' });
-    // The states as they stand now; the overlay kept the seller from changing them.
-    const n = states.current;
-    const result = n.category.state.result;
-    const input = buildInput({
-      selected: result.selected,
-      colors: result.colors,
-      sizes: result.sizes,
-      desc: n.tags.desc,
-      brand: n.tags.brand,
-      price: n.price.priceInCents(),
-      originalPrice: n.price.origInCents(),
-      parcel: n.parcel.parcel,
-      bidding: n.price.bidding,
-      condition: n.product.prodState.result.inputCondition,
-      tags: tagList,
-      imageFileNames,
-    });
+    const input = buildInput({ ...sources, imageFileNames });
     try {
       await submit(input);
     } catch (e) {

@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { LayoutChangeEvent } from 'react-native';
+import type { AccessibilityActionEvent, LayoutChangeEvent } from 'react-native';
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { TextStyle } from '../../@components/TextStyle';
 import { Theme } from '../../shell/Theme';
@@ -19,6 +19,8 @@ export type PriceRecommendProps = {
   /** shown after the value; "km" when not given */
   units?: string;
 };
+
+const ADJUST = [{ name: 'increment' }, { name: 'decrement' }];
 
 function NoMarker() {
   return null;
@@ -71,6 +73,12 @@ export const PriceRecommend = memo(function PriceRecommend({
       key: { lowselected: values[0], highselected: values[1] },
     });
   };
+  // Assistive technology moves the marker one step at a time, as a release would.
+  const onAccessibilityAction = (e: AccessibilityActionEvent) => {
+    const step = e.nativeEvent.actionName === 'increment' ? 1 : -1;
+    const next = Math.min(maxPossible, Math.max(minPossible, highselected + step));
+    if (next !== highselected) onFinish([lowselected, next]);
+  };
   const onLayout = (e: LayoutChangeEvent) => {
     const width = Math.round(e.nativeEvent.layout.width) - 40;
     if (width > 40 && width !== sliderLength) setSliderLength(width);
@@ -80,9 +88,12 @@ export const PriceRecommend = memo(function PriceRecommend({
     <View
       style={styles.wrap}
       onLayout={onLayout}
+      accessible
       accessibilityRole="adjustable"
       accessibilityLabel="Price slider"
       accessibilityValue={{ min: minPossible, max: maxPossible, now: highselected }}
+      accessibilityActions={ADJUST}
+      onAccessibilityAction={onAccessibilityAction}
     >
       <MultiSlider
         values={[lowselected, highselected]}
