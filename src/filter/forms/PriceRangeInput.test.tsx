@@ -32,6 +32,8 @@ describe('price rules', () => {
   test.each([
     { v: 25, shown: '€ 25' },
     { v: 0, shown: '€ 0' },
+    { v: 10.5, shown: '€ 10,5' },
+    { v: 10.57, shown: '€ 10,57' },
     { v: -1, shown: '' },
     { v: NaN, shown: '' },
   ])('value $v shows "$shown"', ({ v, shown }) => {

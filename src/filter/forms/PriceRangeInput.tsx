@@ -4,6 +4,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { TextStyle } from '../../@components/TextStyle';
 import { Theme } from '../../shell/Theme';
+import { priceDigits } from '../state/productReducer';
 
 /** A field emptied for typing. */
 export const EMPTIED = -1;
@@ -15,9 +16,9 @@ export type PriceChangeAction = {
 
 const isValue = (v: number) => typeof v === 'number' && Number.isFinite(v) && v >= 0;
 
-/** "€ 25" for a value; an empty field for the emptied state or anything that is no number. */
+/** "€ 25" or "€ 10,5" for a value; an empty field for the emptied state or anything that is no number. */
 export function priceText(v: number): string {
-  return isValue(v) ? `€ ${v}` : '';
+  return isValue(v) ? `€ ${priceDigits(v)}` : '';
 }
 
 /** The typed digits as a whole number; the emptied state when there are none. */

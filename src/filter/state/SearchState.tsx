@@ -18,6 +18,7 @@ import {
   SearchUrlFunctions,
   buildOutgoingObject,
   inputUrlFromMessage,
+  readSearch,
 } from './searchUrl';
 import type { SearchAction } from './searchUrl';
 
@@ -45,7 +46,7 @@ export function SearchProvider({ children }: { children?: ReactNode }) {
   const setProductActions = product.setActions;
   useEffect(() => {
     if (inputUrl === '') return;
-    const search = SearchUrlFunctions.urlToObject(inputUrl);
+    const search = readSearch(inputUrl);
     setCategoryActions(CreateActionList(search, CategoryLoadList));
     setProductActions(CreateActionList(search, ProductLoadList));
   }, [inputUrl, setCategoryActions, setProductActions]);

@@ -76,6 +76,8 @@ describe('the filter reducer', () => {
     ${'the maximum just below'}    | ${{ type: 'PRICE_CHANGE_MAX', key: { highselected: 999 } }}               | ${0}      | ${99900}
     ${'a fractional minimum'}      | ${{ type: 'PRICE_CHANGE_MIN', key: { lowselected: 10.57 } }}              | ${1057}   | ${0}
     ${'a price that is no number'} | ${{ type: 'PRICE_CHANGE', key: { lowselected: 'x', highselected: NaN } }} | ${0}      | ${0}
+    ${'a maximum of 0'}            | ${{ type: 'PRICE_CHANGE', key: { lowselected: 0, highselected: 0 } }}     | ${0}      | ${100}
+    ${'a URL maximum of 0'}        | ${{ type: 'PRICE_CHANGE_MAX', key: { highselected: 0 } }}                 | ${0}      | ${100}
   `('prices: $label', ({ action, min_price, max_price }) => {
     expect(reduce(eModes.FILTER, loaded(), action).result).toMatchObject({ min_price, max_price });
   });

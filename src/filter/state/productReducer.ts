@@ -1,5 +1,6 @@
 // The filter state as plain data and a pure reducer, with the rebuild as steps
 // the provider runs; nothing here needs React or the host bridge.
+import { euroCentsToStr } from '../../shell/money';
 import { deepcopy } from '../../shell/utils';
 import type { OptionRecord, RangeRecord, SwitchRecord } from '../../@components/actions';
 import { optionListHelpers } from './categoryHierarchy';
@@ -124,6 +125,19 @@ export const InitProductStateObject: ProductState = {
   validationShow: false,
 };
 
+/** A price field holds 7 characters, "€ " and five more: whole euros up to this. */
+export const PRICE_FIELD_MAX_EUROS = 99999;
+
+/** The smallest price step; a maximum of 0 is taken as this, since 0 means no upper bound. */
+export const PRICE_STEP_EUROS = 1;
+
+/** Euros as the price fields show them, comma as decimal mark and no zero cents: 10.5 → "10,5". */
+export function priceDigits(euros: number): string {
+  return euroCentsToStr(Math.round(euros * 100))
+    .replace(/,00$/, '')
+    .replace(/(,\d)0$/, '$1');
+}
+
 export const ProductStateFunctions = optionListHelpers;
 
 // Whole cents: 100 × 10.57 is 1057.0000000000002 in floating point.
@@ -157,6 +171,12 @@ const pressValue = (selected: unknown) => !(selected === true);
 // A payload number is taken only when it is one; anything else keeps the old value.
 const numberOr = (value: unknown, fallback: number) =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+
+// A maximum of 0 would be written as 0, which reads back as no upper bound.
+const maximumOr = (value: unknown, fallback: number) => {
+  const max = numberOr(value, fallback);
+  return max === 0 ? PRICE_STEP_EUROS : max;
+};
 
 const translated = <T extends { title: string }>(
   list: T[],
@@ -201,7 +221,7 @@ export function productReducer(
       s.price = {
         ...s.price,
         minSelected: numberOr(action.key?.lowselected, s.price.minSelected),
-        maxSelected: numberOr(action.key?.highselected, s.price.maxSelected),
+        maxSelected: maximumOr(action.key?.highselected, s.price.maxSelected),
       };
       break;
     case 'PRICE_CHANGE_MIN':
@@ -210,7 +230,7 @@ export function productReducer(
     case 'PRICE_CHANGE_MAX':
       s.price = {
         ...s.price,
-        maxSelected: numberOr(action.key?.highselected, s.price.maxSelected),
+        maxSelected: maximumOr(action.key?.highselected, s.price.maxSelected),
       };
       break;
     case 'DISTANCE_CHANGE':

@@ -6,6 +6,7 @@ import {
   SearchUrlFunctions,
   buildOutgoingObject,
   inputUrlFromMessage,
+  readSearch,
 } from './searchUrl';
 
 const { convert, urlToObject, objectToURL } = SearchUrlFunctions;
@@ -229,5 +230,22 @@ describe('the opening message', () => {
     const search = urlToObject(inputUrlFromMessage(''));
     expect(CreateActionList(search, CategoryLoadList)).toEqual([DONE]);
     expect(CreateActionList(search, ProductLoadList)).toEqual([DONE]);
+  });
+});
+
+describe('reading within the controls’ ranges', () => {
+  test.each`
+    label                                     | query                                                  | expected
+    ${'a distance beyond the slider'}         | ${'distance=50'}                                       | ${{ distance: '10' }}
+    ${'a far larger distance'}                | ${'distance=99999'}                                    | ${{ distance: '10' }}
+    ${'a distance within it'}                 | ${'distance=3km'}                                      | ${{ distance: '3' }}
+    ${'a minimum above the maximum, swapped'} | ${'min_price=60000&max_price=20000'}                   | ${{ min_price: 20000, max_price: 60000 }}
+    ${'a minimum alone stays'}                | ${'min_price=150000'}                                  | ${{ min_price: 150000 }}
+    ${'prices beyond the fields'}             | ${'min_price=12345678901234&max_price=99999999999999'} | ${{ min_price: 9999900, max_price: 9999900 }}
+    ${'cents that fit the field'}             | ${'min_price=1050'}                                    | ${{ min_price: 1050 }}
+    ${'cents that do not fit it'}             | ${'min_price=999950'}                                  | ${{ min_price: 1000000 }}
+    ${'no upper bound stays none'}            | ${'min_price=5000&max_price=0'}                        | ${{ min_price: 5000, max_price: '' }}
+  `('$label', ({ query, expected }) => {
+    expect(readSearch(`https://m.example/p?${query}`)).toEqual(expected);
   });
 });

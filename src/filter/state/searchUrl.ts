@@ -1,10 +1,11 @@
 import type { CategoryAction, CategoryResult } from './categoryReducer';
+import { InitProductStateObject, PRICE_FIELD_MAX_EUROS, priceDigits } from './productReducer';
 import type { ProductAction, ProductResult } from './productReducer';
 
 // The search query exchanged with the host: read from the URL the screen is
 // opened with, written back when the user asks for results.
 
-const own = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
 export type UrlValueType = 'string' | 'string[]' | 'number' | 'boolean';
 
@@ -103,7 +104,7 @@ function urlToObject(url: unknown): SearchObject {
     const eq = pair.indexOf('=');
     const name = decodeComponent(eq < 0 ? pair : pair.slice(0, eq));
     const value = eq < 0 ? '' : decodeComponent(pair.slice(eq + 1));
-    if (!own(SearchUrlKeys, name)) continue;
+    if (!hasOwn(SearchUrlKeys, name)) continue;
     const seen = texts.get(name);
     if (!seen) texts.set(name, [value]);
     else if (SearchUrlKeys[name].includes('[]')) seen.push(value);
@@ -125,7 +126,7 @@ function textForm(value: unknown): string {
 function objectToURL(record: Record<string, unknown>): string {
   let text = '';
   for (const name of Object.keys(record)) {
-    if (!own(SearchUrlKeys, name) || NEVER_WRITTEN.has(name)) continue;
+    if (!hasOwn(SearchUrlKeys, name) || NEVER_WRITTEN.has(name)) continue;
     text += `${name}=${textForm(record[name])}&`;
   }
   record.url = text;
@@ -187,13 +188,47 @@ export function CreateActionList<A extends LoadedAction>(
 ): (A | { type: 'REMEMBER_DONE' })[] {
   const out: (A | { type: 'REMEMBER_DONE' })[] = [];
   for (const key of Object.keys(table)) {
-    const value = own(search, key) ? search[key] : undefined;
+    const value = hasOwn(search, key) ? search[key] : undefined;
     if (absent(value)) continue;
     const values = Array.isArray(value) ? value.slice(0, MAX_LIST_ITEMS) : [value as SearchScalar];
     for (const v of values) out.push(...table[key](v));
   }
   out.push({ type: 'REMEMBER_DONE' });
   return out;
+}
+
+const clamp = (v: number, low: number, high: number) => Math.min(Math.max(v, low), high);
+
+// Cents within what a price field can show: at most 99999 euros, and a
+// fraction only while it fits the field's five characters.
+function fitPriceCents(cents: number): number {
+  const euros = clamp(cents, 0, PRICE_FIELD_MAX_EUROS * 100) / 100;
+  return Math.round((priceDigits(euros).length > 5 ? Math.round(euros) : euros) * 100);
+}
+
+const givenCents = (v: SearchValue | undefined): v is number =>
+  typeof v === 'number' && Number.isFinite(v) && v > 0;
+
+/**
+ * The search object of a URL with its values brought within the controls'
+ * ranges: the distance within the slider's, prices within what the fields
+ * can show, and a minimum price above the maximum swapped with it.
+ */
+export function readSearch(url: unknown): SearchObject {
+  const search = urlToObject(url);
+  const { minPossible, maxPossible } = InitProductStateObject.distance;
+  if (typeof search.distance === 'string') {
+    const km = leadingInteger(search.distance);
+    if (!Number.isNaN(km)) search.distance = String(clamp(km, minPossible, maxPossible));
+  }
+  let min = search.min_price;
+  let max = search.max_price;
+  if (givenCents(min)) min = fitPriceCents(min);
+  if (givenCents(max)) max = fitPriceCents(max);
+  if (givenCents(min) && givenCents(max) && min > max) [min, max] = [max, min];
+  if (hasOwn(search, 'min_price')) search.min_price = min;
+  if (hasOwn(search, 'max_price')) search.max_price = max;
+  return search;
 }
 
 /** The opening message's URL; "department=1" when it has none or is no JSON object. */
