@@ -164,6 +164,7 @@ describe('the process-wide client', () => {
     label                                 | constant                                            | expected
     ${'host value wins on equal names'}   | ${{ Authorization: 'host', 'X-Extra': '1' }}        | ${{ authorization: 'host', 'x-extra': '1', 'x-own': 'own' }}
     ${'only text entries are laid over'}  | ${{ A: 'a', N: 3, O: { x: 1 }, L: ['l'], Z: null }} | ${{ a: 'a', authorization: 'own', 'x-own': 'own' }}
+    ${'unsendable entries left out'}      | ${{ 'Bad Name': 'x', B: 'a\nb', C: 'c' }}           | ${{ authorization: 'own', c: 'c', 'x-own': 'own' }}
     ${'not an object: nothing laid over'} | ${'Authorization: x'}                               | ${{ authorization: 'own', 'x-own': 'own' }}
     ${'absent'}                           | ${undefined}                                        | ${{ authorization: 'own', 'x-own': 'own' }}
   `('$label', async ({ constant, expected }) => {

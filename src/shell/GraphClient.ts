@@ -75,11 +75,12 @@ function warnErrors(): ApolloLink {
   });
 }
 
+const traceDroppedHeader = (name: string, reason: string) =>
+  devTrace(`request header "${name}" dropped`, reason);
+
 /** A new client whose every request carries exactly the given headers. */
 export function GetGraphClient(headersText: string, endpoint?: string): ApolloClient {
-  const headers = sendableHeaders(parseHeaders(headersText) ?? {}, (name, reason) =>
-    devTrace(`request header "${name}" dropped`, reason),
-  );
+  const headers = sendableHeaders(parseHeaders(headersText) ?? {}, traceDroppedHeader);
   const uri = endpoint ? endpoint : HostConstants.graphqlUrl();
   const setHeaders = new SetContextLink(() => ({ headers: { ...headers } }));
   return new ApolloClient({
@@ -98,7 +99,7 @@ export function buildProcessClient(): ApolloClient {
   const overlay = new SetContextLink((prev) => ({
     headers: {
       ...(prev.headers as Record<string, string> | undefined),
-      ...sendableHeaders(textEntries(HostConstants.requestHeaders()) ?? {}),
+      ...sendableHeaders(textEntries(HostConstants.requestHeaders()) ?? {}, traceDroppedHeader),
     },
   }));
   const errors = new ErrorLink(({ error }) => {
