@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { host, renderWithProviders, resetWorld, sandbox, translations } from '../../test-utils';
 import { WizardStates, wizard } from '../../testing/WizardStates';
 import { photoFile, pickerRecord } from '../../testing/photos';
+import { isChosen } from '../../testing/choices';
 import { listingsOf } from '../../../sandbox/resolvers/product';
 import { DEFAULT_HEADERS } from '../../testing/fakeHost';
 import { ProdOrigPriceForm } from '../price/ProdOrigPriceForm';
@@ -80,11 +81,10 @@ describe('AddProductProvider start-up', () => {
     const tagValues = screen.getAllByLabelText(en.gen_tag).map((f) => f.props.value);
     expect(tagValues).toEqual(['silk', 'vintage', '']);
     expect(origField()).toHaveDisplayValue('89,95');
-    await waitFor(() =>
-      expect(screen.getByRole('radio', { name: en.gen_condition_good_as_new })).toBeChecked(),
-    );
-    expect(screen.getByRole('checkbox', { name: 'Black' })).toBeChecked();
-    expect(screen.getByRole('checkbox', { name: 'White' })).toBeChecked();
+    await waitFor(() => expect(isChosen(en.gen_condition_good_as_new)).toBe(true));
+    expect(isChosen('Black')).toBe(true);
+    expect(isChosen('White')).toBe(true);
+    expect(isChosen('Grey')).toBe(false);
     await waitFor(() =>
       expect(wizard.category.state.result).toMatchObject({
         selected: { department: '1', category: '1022' },

@@ -6,6 +6,7 @@ import { ProductContext, ProductProvider } from '../../filter/state/ProductState
 import type { ProductContextValue } from '../../filter/state/ProductState';
 import { eDisplayModes } from '../../filter/state/categoryReducer';
 import { eModes } from '../../filter/state/productReducer';
+import { choice, isChosen } from '../../testing/choices';
 import { ColorForm } from './ColorForm';
 import { ConditionForm } from './ConditionForm';
 
@@ -36,8 +37,6 @@ function renderForms() {
   );
 }
 
-const conditionButton = (name: string) => screen.getByRole('radio', { name });
-
 describe('ConditionForm and ColorForm', () => {
   beforeEach(() => {
     resetWorld();
@@ -45,13 +44,13 @@ describe('ConditionForm and ColorForm', () => {
 
   test('one condition at a time; pressing the chosen one clears it and the check fails', async () => {
     renderForms();
-    fireEvent.press(await screen.findByRole('radio', { name: en.gen_condition_new }));
-    await waitFor(() => expect(conditionButton(en.gen_condition_new)).toBeChecked());
+    fireEvent.press(await screen.findByLabelText(en.gen_condition_new));
+    await waitFor(() => expect(isChosen(en.gen_condition_new)).toBe(true));
     expect(product.result.inputCondition).toBe('NEW');
-    fireEvent.press(conditionButton(en.gen_condition_used));
-    await waitFor(() => expect(conditionButton(en.gen_condition_used)).toBeChecked());
-    expect(conditionButton(en.gen_condition_new)).not.toBeChecked();
-    fireEvent.press(conditionButton(en.gen_condition_used));
+    fireEvent.press(choice(en.gen_condition_used));
+    await waitFor(() => expect(isChosen(en.gen_condition_used)).toBe(true));
+    expect(isChosen(en.gen_condition_new)).toBe(false);
+    fireEvent.press(choice(en.gen_condition_used));
     await waitFor(() => expect(product.result.inputCondition).toBe(''));
     let failed = 0;
     act(() => {
@@ -65,11 +64,11 @@ describe('ConditionForm and ColorForm', () => {
   test('colours are optional and toggle in the category state', async () => {
     renderForms();
     expect(await screen.findByText(`(${en.gen_optional})`)).toBeOnTheScreen();
-    fireEvent.press(await screen.findByRole('checkbox', { name: 'Black' }));
-    await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Black' })).toBeChecked());
-    fireEvent.press(screen.getByRole('checkbox', { name: 'White' }));
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Black' }));
-    await waitFor(() => expect(screen.getByRole('checkbox', { name: 'White' })).toBeChecked());
-    expect(screen.getByRole('checkbox', { name: 'Black' })).not.toBeChecked();
+    fireEvent.press(await screen.findByLabelText('Black'));
+    await waitFor(() => expect(isChosen('Black')).toBe(true));
+    fireEvent.press(choice('White'));
+    fireEvent.press(choice('Black'));
+    await waitFor(() => expect(isChosen('White')).toBe(true));
+    expect(isChosen('Black')).toBe(false);
   });
 });
