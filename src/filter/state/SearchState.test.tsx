@@ -135,13 +135,27 @@ describe('the search exchange with the host', () => {
     expect(savedTexts()).toEqual(['']);
   });
 
-  test("without the static data the filter's choices still go out, with empty category fields", async () => {
+  test("without the static data the category values the search came with go back unchanged, with the filter's choices", async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     sandbox().failNext('categories', 5);
-    openFilter({ url: 'x?department=1&countries=DE&conditions=USED' });
+    openFilter({
+      url:
+        'x?department=3&category=3011&sizes=s1,s2&colors=c1&include_unisex=true' +
+        '&countries=DE&conditions=USED',
+    });
     await screen.findByText(/Filter result \(loaded\)/);
     expect(screen.getByText(/Category result \(not loaded\)/)).toBeOnTheScreen();
-    expect(await seeResults()).toBe(written({ countries: 'DE', conditions: 'USED' }));
+    expect(await seeResults()).toBe(
+      written({
+        department: '3',
+        category: '3011',
+        sizes: 's1,s2',
+        include_unisex: 'true',
+        colors: 'c1',
+        countries: 'DE',
+        conditions: 'USED',
+      }),
+    );
   });
 
   test('a second screen in the same runtime takes the static data from the cache', async () => {

@@ -20,7 +20,7 @@ import {
   inputUrlFromMessage,
   readSearch,
 } from './searchUrl';
-import type { SearchAction } from './searchUrl';
+import type { SearchAction, SearchObject } from './searchUrl';
 
 export type SearchContextValue = {
   /** "SEE_RESULTS" hands the query to the host; "PRESS_RESET_FILTER" hands it "". */
@@ -34,6 +34,8 @@ export function SearchProvider({ children }: { children?: ReactNode }) {
   const category = useContext(CategoryContext);
   const product = useContext(ProductContext);
   const [inputUrl, setInputUrl] = useState('');
+  // What the search came in with, for a state that has not loaded when results are asked.
+  const [incoming, setIncoming] = useState<SearchObject>({});
 
   useEffect(() => {
     KorvoNavigation.getInitialIntentMessage(
@@ -49,20 +51,21 @@ export function SearchProvider({ children }: { children?: ReactNode }) {
     const search = readSearch(inputUrl);
     setCategoryActions(CreateActionList(search, CategoryLoadList));
     setProductActions(CreateActionList(search, ProductLoadList));
+    setIncoming(search);
   }, [inputUrl, setCategoryActions, setProductActions]);
 
   // Results are read when the action arrives, not when the callback was made:
   // the see-results press waits for the keyboard, which may commit a price.
-  const latest = useRef({ category, product });
+  const latest = useRef({ category, product, incoming });
   useEffect(() => {
-    latest.current = { category, product };
-  }, [category, product]);
+    latest.current = { category, product, incoming };
+  }, [category, product, incoming]);
 
   const dispatch = useCallback((action: SearchAction | { type: string }) => {
     switch (action.type) {
       case 'SEE_RESULTS': {
-        const { category: c, product: p } = latest.current;
-        const outgoing = buildOutgoingObject(c.result, p.result, p.uselocation);
+        const { category: c, product: p, incoming: given } = latest.current;
+        const outgoing = buildOutgoingObject(c.result, p.result, p.uselocation, given);
         KorvoNavigation.saveFilterResult(SearchUrlFunctions.objectToURL(outgoing), () => {});
         break;
       }

@@ -249,3 +249,29 @@ describe('reading within the controls’ ranges', () => {
     expect(readSearch(`https://m.example/p?${query}`)).toEqual(expected);
   });
 });
+
+describe('results before a state has loaded', () => {
+  const incoming = readSearch(
+    'https://m.example/p?department=3&category=3011&sizes=s1,s2&colors=c1&include_unisex=true' +
+      '&countries=DE&conditions=USED&order_by=NEWEST&outlet=true&min_price=1000&max_price=5000&distance=6',
+  );
+
+  test('a state without a result hands back the values the search came in with', () => {
+    expect(objectToURL(buildOutgoingObject({}, {}, false, incoming))).toBe(
+      'department=3&category=3011&sizes=s1,s2&include_unisex=true&colors=c1&distance=6' +
+        '&countries=DE&conditions=USED&order_by=NEWEST&outlet=true&pick_up_points=false' +
+        '&min_price=1000&max_price=5000&',
+    );
+  });
+
+  test('a loaded state hands back its own result instead', () => {
+    const category = {
+      selected: { department: '1', firstcat: '', subcat: '', category: '' },
+      sizes: [],
+      unisex: false,
+      colors: [],
+    };
+    const text = objectToURL(buildOutgoingObject(category, {}, false, incoming));
+    expect(text).toMatch(/^department=1&category=&sizes=&include_unisex=false&colors=&distance=6&/);
+  });
+});

@@ -264,33 +264,63 @@ export type OutgoingObject = {
   url?: string;
 };
 
+const textOf = (v: SearchValue | undefined): string =>
+  v === undefined || Array.isArray(v) ? '' : String(v);
+const textsOf = (v: SearchValue | undefined): string[] =>
+  v === undefined ? [] : (Array.isArray(v) ? v : [v]).slice(0, MAX_LIST_ITEMS).map(String);
+const centsOf = (v: SearchValue | undefined): number => (givenCents(v) ? v : 0);
+
 /**
- * Both results as one record. A state that has not loaded has an empty result:
- * its fields are then written empty (no category choice, no filter choice)
- * rather than missing.
+ * Both results as one record. A state that has not loaded (its result is the
+ * empty record) hands back the values the search came in with, from
+ * `incoming`, so that a see-results press before the load does not widen the
+ * search; without them its fields are written empty rather than missing.
  */
 export function buildOutgoingObject(
   categoryResult: Partial<CategoryResult> | null | undefined,
   productResult: Partial<ProductResult> | null | undefined,
   uselocation: boolean,
+  incoming: SearchObject = {},
 ): OutgoingObject {
   const c = categoryResult ?? {};
   const p = productResult ?? {};
-  return {
-    department: c.selected?.department ?? '',
-    category: c.selected?.category ?? '',
-    sizes: c.sizes ?? [],
-    include_unisex: c.unisex ?? false,
-    colors: c.colors ?? [],
-    distance: uselocation ? (p.distance ?? '') : '',
-    countries: p.countries ?? [],
-    conditions: p.condition ?? [],
-    order_by: p.sort ?? [],
-    outlet: p.outlet ?? false,
-    pick_up_points: p.pick_up_points ?? false,
-    min_price: p.min_price ?? 0,
-    max_price: p.max_price ?? 0,
-  };
+  const category = c.selected
+    ? {
+        department: c.selected.department ?? '',
+        category: c.selected.category ?? '',
+        sizes: c.sizes ?? [],
+        include_unisex: c.unisex ?? false,
+        colors: c.colors ?? [],
+      }
+    : {
+        department: textOf(incoming.department),
+        category: textOf(incoming.category),
+        sizes: textsOf(incoming.sizes),
+        include_unisex: incoming.include_unisex === true,
+        colors: textsOf(incoming.colors),
+      };
+  const product = p.countries
+    ? {
+        distance: uselocation ? (p.distance ?? '') : '',
+        countries: p.countries,
+        conditions: p.condition ?? [],
+        order_by: p.sort ?? [],
+        outlet: p.outlet ?? false,
+        pick_up_points: p.pick_up_points ?? false,
+        min_price: p.min_price ?? 0,
+        max_price: p.max_price ?? 0,
+      }
+    : {
+        distance: textOf(incoming.distance),
+        countries: textsOf(incoming.countries),
+        conditions: textsOf(incoming.conditions),
+        order_by: textsOf(incoming.order_by),
+        outlet: incoming.outlet === true,
+        pick_up_points: incoming.pick_up_points === true,
+        min_price: centsOf(incoming.min_price),
+        max_price: centsOf(incoming.max_price),
+      };
+  return { ...category, ...product };
 }
 
 export type SearchAction =
