@@ -78,8 +78,8 @@ describe('AddProductProvider start-up', () => {
     expect(screen.getByLabelText(en.gen_description)).toHaveDisplayValue(
       'Silk blouse, worn twice. Mother-of-pearl buttons.',
     );
-    const tagValues = screen.getAllByLabelText(en.gen_tag).map((f) => f.props.value);
-    expect(tagValues).toEqual(['silk', 'vintage', '']);
+    const tagFields = screen.getAllByLabelText(en.gen_tag);
+    ['silk', 'vintage', ''].forEach((tag, i) => expect(tagFields[i]).toHaveDisplayValue(tag));
     expect(origField()).toHaveDisplayValue('89,95');
     await waitFor(() => expect(isChosen(en.gen_condition_good_as_new)).toBe(true));
     expect(isChosen('Black')).toBe(true);
