@@ -6,7 +6,7 @@ import { AddressProvider } from '../../filter/state/AddressState';
 import { SAMPLE_IBAN } from '../../shell/buildSettings';
 import { host, renderWithProviders, resetWorld, sandbox, translations } from '../../test-utils';
 import { BankContext, BankProvider, UPDATE_USER_PATH } from './BankState';
-import { IBAN_NOT_ACCEPTED } from './bankState';
+import { IBAN_NOT_ACCEPTED } from './bankReducer';
 import { LeafBank } from './LeafBank';
 import { VerifyContext, VerifyProvider } from '../verify/VerifyState';
 

@@ -15,8 +15,8 @@ import { devTrace } from '../../shell/devTrace';
 import { useLanguage } from '../../shell/Language';
 import { isAcceptedOutcome } from '../../shell/rest';
 import { useRest } from '../../shell/useRest';
-import { bankReducer, initialBankState, planUpdate } from './bankState';
-import type { BankAction } from './bankState';
+import { bankReducer, initialBankState, planUpdate } from './bankReducer';
+import type { BankAction } from './bankReducer';
 
 export const GQL_VIEWER_BANK = gql`
   query QueryViewerBank {

@@ -16,8 +16,8 @@ import { KorvoNavigation } from '../../shell/hostBridge';
 import { useLanguage } from '../../shell/Language';
 import { isAcceptedOutcome } from '../../shell/rest';
 import { useRest } from '../../shell/useRest';
-import { initialVerifyState, isPlausibleEmail, verifyReducer } from './verifyState';
-import type { AccountEmailRecord } from './verifyState';
+import { initialVerifyState, isPlausibleEmail, verifyReducer } from './verifyReducer';
+import type { AccountEmailRecord } from './verifyReducer';
 
 export const GQL_VIEWER_ACCOUNT = gql`
   query ViewerAccount {

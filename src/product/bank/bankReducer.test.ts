@@ -1,5 +1,5 @@
-import { IBAN_NOT_ACCEPTED, bankReducer, initialBankState, planUpdate } from './bankState';
-import type { BankAction, BankState } from './bankState';
+import { IBAN_NOT_ACCEPTED, bankReducer, initialBankState, planUpdate } from './bankReducer';
+import type { BankAction, BankState } from './bankReducer';
 
 const run = (actions: BankAction[], from: BankState = initialBankState) =>
   actions.reduce(bankReducer, from);

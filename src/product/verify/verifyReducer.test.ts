@@ -1,5 +1,5 @@
-import { initialVerifyState, isPlausibleEmail, verifyReducer } from './verifyState';
-import type { VerifyAction, VerifyState } from './verifyState';
+import { initialVerifyState, isPlausibleEmail, verifyReducer } from './verifyReducer';
+import type { VerifyAction, VerifyState } from './verifyReducer';
 
 const run = (actions: VerifyAction[], from: VerifyState = initialVerifyState) =>
   actions.reduce(verifyReducer, from);
