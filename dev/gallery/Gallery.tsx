@@ -46,6 +46,7 @@ import { useKeyboardListener } from '../../src/@components/useKeyboardListener';
 import { FilterIcons, FlagImages } from '../../src/images/images';
 import { Theme } from '../../src/shell/Theme';
 import { ThemeProvider } from '../../src/shell/ThemeProvider';
+import { ProductFormsDemo } from './ProductFormsDemo';
 
 type DemoState = {
   countries: OptionRecord[];
@@ -361,7 +362,14 @@ function GalleryBody() {
             <Text style={TextStyle.footnote}>ScrollRow</Text>
             <ScrollRow>
               {['XS', 'S', 'M', 'L', 'XL', 'XXL', '3XL', '4XL'].map((s) => (
-                <SelectButton key={s} id={s} title={s} pill outerstyle={styles.cell} />
+                <SelectButton
+                  key={s}
+                  id={s}
+                  title={s}
+                  pill
+                  choice="several"
+                  outerstyle={styles.cell}
+                />
               ))}
             </ScrollRow>
           </Section>
@@ -402,6 +410,7 @@ function GalleryBody() {
               <SelectButton
                 id="a"
                 title="Unselected"
+                choice="one"
                 outerstyle={styles.cell}
                 dispatch={() => undefined}
               />
@@ -409,6 +418,7 @@ function GalleryBody() {
                 id="b"
                 title="Selected"
                 selected
+                choice="one"
                 outerstyle={styles.cell}
                 dispatch={() => undefined}
               />
@@ -416,10 +426,11 @@ function GalleryBody() {
                 id="c"
                 title="Pill"
                 pill
+                choice="several"
                 outerstyle={styles.cell}
                 dispatch={() => undefined}
               />
-              <SelectButton id="d" title="Disabled" outerstyle={styles.cell} />
+              <SelectButton id="d" title="Disabled" choice="one" outerstyle={styles.cell} />
             </EvenRow>
             <SelectButton
               title="See 1.234 results"
@@ -530,6 +541,7 @@ function GalleryBody() {
           <ScrollIntoView enabled={markerOn}>
             <OutlinedInput label="Marked field" err={markerOn ? 'Scrolled into view' : ''} />
           </ScrollIntoView>
+          <ProductFormsDemo />
           <Spacer bottom={40} />
         </Indent>
       </ScrollPage>

@@ -52,7 +52,7 @@ export const ImageEditHandle = memo(function ImageEditHandle({
     <View style={styles.tile}>
       <Pressable
         onPress={crop}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={labels.photo}
         accessibilityState={{ disabled: !onCrop }}
         style={styles.photoBox}

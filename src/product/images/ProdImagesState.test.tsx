@@ -94,8 +94,9 @@ test('the row opens the source dialog; the library adds the picked photo to row 
     forceJpg: true,
   });
   expect(screen.queryByText('Add Photo')).toBeNull();
-  expect(await screen.findAllByRole('button', { name: 'Photo 1' })).toHaveLength(1);
-  expect(within(grid()).getByRole('imagebutton', { name: 'Photo 1' })).toBeOnTheScreen();
+  // One tile in the Details row, one in the grid.
+  expect(await screen.findAllByRole('button', { name: 'Photo 1' })).toHaveLength(2);
+  expect(within(grid()).getByRole('button', { name: 'Photo 1' })).toBeOnTheScreen();
 });
 
 test('the camera crops to 400 by 400', async () => {
@@ -105,7 +106,7 @@ test('the camera crops to 400 by 400', async () => {
   expect(openCamera).toHaveBeenCalledWith(
     expect.objectContaining({ width: 400, height: 400, cropping: true, mediaType: 'photo' }),
   );
-  expect(await within(grid()).findByRole('imagebutton', { name: 'Photo 1' })).toBeOnTheScreen();
+  expect(await within(grid()).findByRole('button', { name: 'Photo 1' })).toBeOnTheScreen();
 });
 
 test.each(['Camera', 'Photo Library'] as const)(
@@ -115,7 +116,7 @@ test.each(['Camera', 'Photo Library'] as const)(
     await screen.findAllByRole('button', { name: 'Add photo' });
     for (let i = 1; i <= 5; i++) {
       await addThrough(user, source, `/pics/${i}.jpg`);
-      await within(grid()).findByRole('imagebutton', { name: `Photo ${i}` });
+      await within(grid()).findByRole('button', { name: `Photo ${i}` });
     }
     // Two answers on the way at five photos: only one of them fits.
     let late: (v: Answer) => void = () => {};
@@ -127,9 +128,9 @@ test.each(['Camera', 'Photo Library'] as const)(
     await user.press(within(grid()).getByRole('button', { name: 'Add photo' }));
     await user.press(await screen.findByRole('button', { name: source }));
     await addThrough(user, source, '/pics/6.jpg');
-    await within(grid()).findByRole('imagebutton', { name: 'Photo 6' });
+    await within(grid()).findByRole('button', { name: 'Photo 6' });
     await act(async () => late(answer('/pics/7.jpg')));
-    expect(within(grid()).getAllByRole('imagebutton')).toHaveLength(6);
+    expect(within(grid()).getAllByRole('button', { name: /^Photo \d/ })).toHaveLength(6);
     // No add tile anywhere, and the camera is not even opened.
     expect(addTiles()).toEqual([]);
     const cameraCalls = openCamera.mock.calls.length;
@@ -147,7 +148,7 @@ test('a cancelled picker changes nothing', async () => {
   await user.press(within(grid()).getByRole('button', { name: 'Add photo' }));
   await user.press(await screen.findByRole('button', { name: 'Photo Library' }));
   await waitFor(() => expect(openPicker).toHaveBeenCalled());
-  expect(within(grid()).queryAllByRole('imagebutton')).toEqual([]);
+  expect(within(grid()).queryAllByRole('button', { name: /^Photo \d/ })).toEqual([]);
   expect(screen.queryByText(IMAGES_REQUIRED)).toBeNull();
 });
 
@@ -185,7 +186,7 @@ test('cropping a photo keeps its place', async () => {
   const [a, b, cropped] = [photoFile('a.jpg'), photoFile('b.jpg'), photoFile('a-crop.jpg')];
   await addThrough(user, 'Photo Library', a);
   await addThrough(user, 'Photo Library', b);
-  await within(grid()).findByRole('imagebutton', { name: 'Photo 2' });
+  await within(grid()).findByRole('button', { name: 'Photo 2' });
   openCropper.mockResolvedValueOnce(answer(cropped) as never);
   await user.press(screen.getByRole('button', { name: 'Crop photo 1' }));
   expect(openCropper).toHaveBeenCalledWith(
@@ -201,7 +202,7 @@ test('a photo moved one place earlier is uploaded in its new place', async () =>
   await screen.findAllByRole('button', { name: 'Add photo' });
   const files = [photoFile('a.jpg'), photoFile('b.JPG'), photoFile('c.png', 'png')];
   for (const f of files) await addThrough(user, 'Photo Library', f);
-  await within(grid()).findByRole('imagebutton', { name: 'Photo 3' });
+  await within(grid()).findByRole('button', { name: 'Photo 3' });
   // The first photo is the cover: it has nowhere earlier to go.
   expect(screen.queryByRole('button', { name: 'Move photo 1 one place earlier' })).toBeNull();
   await user.press(screen.getByRole('button', { name: 'Move photo 3 one place earlier' }));
@@ -216,7 +217,7 @@ test('an upload failure names the photo', async () => {
   await screen.findAllByRole('button', { name: 'Add photo' });
   await addThrough(user, 'Photo Library', photoFile('a.jpg'));
   await addThrough(user, 'Photo Library', photoFile('b.heic'));
-  await within(grid()).findByRole('imagebutton', { name: 'Photo 2' });
+  await within(grid()).findByRole('button', { name: 'Photo 2' });
   await user.press(screen.getByRole('button', { name: 'upload' }));
   await waitFor(() => expect(screen.getByTestId('out')).toHaveTextContent('failed 2'));
 });

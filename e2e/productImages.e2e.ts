@@ -1,0 +1,165 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { uploadedBy, uploadFolder, UPLOAD_PATH } from '../sandbox/restUpload';
+import { eventually, openScreen, pageErrors, saveShot, startStack } from './harness';
+import type { Stack } from './harness';
+
+// The listing wizard's photo and parcel forms in the simulator's gallery: real
+// image files through the picker stand-in, uploaded over HTTP multipart.
+
+const USER = 'Bearer sandbox-user-1';
+
+let stack: Stack;
+let dir: string;
+const files: Record<string, string> = {};
+
+before(async () => {
+  stack = await startStack();
+  dir = mkdtempSync(join(tmpdir(), 'korvo-e2e-photos-'));
+  // A real JPEG drawn by the browser, a real PNG from the app's pictures, and a file the
+  // marketplace does not take.
+  const page = await stack.newPage();
+  const jpeg = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 120;
+    canvas.height = 90;
+    const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+    g.fillStyle = '#c0392b';
+    g.fillRect(0, 0, 120, 90);
+    g.fillStyle = '#f1c40f';
+    g.fillRect(30, 20, 60, 50);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+  });
+  await page.close();
+  files.shoe = join(dir, 'shoe.JPG');
+  writeFileSync(files.shoe, Buffer.from(jpeg, 'base64'));
+  files.star = join(dir, 'star.png');
+  writeFileSync(files.star, readFileSync(join(__dirname, '..', 'src', 'images', 'stamps.png')));
+  files.heic = join(dir, 'scan.heic');
+  writeFileSync(files.heic, 'not a picture');
+});
+after(async () => {
+  await stack?.stop();
+});
+
+async function openForms(theme: 'light' | 'dark' = 'light'): Promise<Page> {
+  const page = await stack.newPage();
+  await page.bringToFront();
+  await openScreen(page, stack, { screen: 'Gallery', theme, user: USER });
+  await page.getByTestId('product-forms').scrollIntoViewIfNeeded();
+  return page;
+}
+
+const grid = (page: Page) => page.getByTestId('images-grid');
+
+/** Adds one file through the source dialog, answering the browser's file chooser. */
+async function addPhoto(page: Page, source: 'Camera' | 'Photo Library', file: string) {
+  await grid(page).getByRole('button', { name: 'Add photo' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: source, exact: true }).click();
+  await (await chooser).setFiles(file);
+  await page.getByRole('heading', { name: 'Add Photo' }).waitFor({ state: 'hidden' });
+}
+
+async function photoCount(page: Page): Promise<number> {
+  return grid(page)
+    .getByRole('button', { name: /^Photo \d+$/ })
+    .count();
+}
+
+const uploadRequests = () =>
+  stack.server.sandbox().requests.filter((r) => r.kind === 'rest' && r.name === UPLOAD_PATH);
+
+test('chosen files upload over HTTP multipart in grid order, after a move', async () => {
+  await stack.control('reset');
+  const page = await openForms();
+  await addPhoto(page, 'Photo Library', files.shoe);
+  await addPhoto(page, 'Camera', files.star);
+  await eventually(async () => assert.equal(await photoCount(page), 2));
+  // The record's path ends in the chosen file's own extension.
+  const src = await grid(page).locator('img').first().getAttribute('src');
+  assert.match(src ?? '', /^blob:.*#shoe\.JPG$/);
+
+  await page.getByRole('button', { name: 'Move photo 2 one place earlier' }).click();
+  await grid(page).scrollIntoViewIfNeeded();
+  await saveShot(page, 'product-photos-light');
+  await page.getByRole('button', { name: 'Upload photos' }).click();
+  await eventually(async () =>
+    assert.match(await page.getByTestId('upload-status').innerText(), /^Uploaded: /),
+  );
+  const names = (await page.getByTestId('upload-status').innerText())
+    .slice('Uploaded: '.length)
+    .split(', ');
+  assert.deepEqual(uploadedBy(stack.server.sandbox().store, USER), names);
+  assert.deepEqual(
+    names.map((n) => readFileSync(join(uploadFolder(), n))),
+    [files.star, files.shoe].map((f) => readFileSync(f)),
+  );
+  const sent = uploadRequests();
+  assert.equal(sent.length, 2);
+  for (const r of sent) {
+    assert.equal(r.method, 'POST');
+    assert.equal(r.headers.authorization, USER);
+    assert.match(r.headers['content-type'], /^multipart\/form-data; boundary=/);
+  }
+  assert.deepEqual(pageErrors(page), []);
+  await page.close();
+});
+
+test('a photo that cannot be uploaded is named, and nothing after it is sent', async () => {
+  await stack.control('reset');
+  const page = await openForms();
+  await addPhoto(page, 'Photo Library', files.shoe);
+  await addPhoto(page, 'Photo Library', files.heic);
+  await eventually(async () => assert.equal(await photoCount(page), 2));
+  await page.getByRole('button', { name: 'Upload photos' }).click();
+  await page.getByText('Photo 2 is not a JPEG or PNG picture.').waitFor();
+  assert.equal(uploadRequests().length, 0);
+
+  await page.getByRole('button', { name: 'Remove photo 2' }).click();
+  await stack.control('failNext', { name: UPLOAD_PATH });
+  await page.getByRole('button', { name: 'Upload photos' }).click();
+  await page.getByText('Photo 1 could not be uploaded. Please try again.').waitFor();
+  // The next try goes through.
+  await page.getByRole('button', { name: 'Upload photos' }).click();
+  await eventually(async () =>
+    assert.match(await page.getByTestId('upload-status').innerText(), /^Uploaded: /),
+  );
+  assert.equal(uploadedBy(stack.server.sandbox().store, USER).length, 1);
+  await page.close();
+});
+
+test('six photos are the limit; the last one removed shows the error text', async () => {
+  await stack.control('reset');
+  const page = await openForms();
+  for (let i = 0; i < 6; i++)
+    await addPhoto(page, i % 2 ? 'Camera' : 'Photo Library', i % 2 ? files.star : files.shoe);
+  await eventually(async () => assert.equal(await photoCount(page), 6));
+  assert.equal(await page.getByRole('button', { name: 'Add photo' }).count(), 0);
+  for (let i = 6; i >= 1; i--)
+    await page.getByRole('button', { name: `Remove photo ${i}` }).click();
+  await page.getByText('At least one image is required').waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Add photo' }).count(), 2);
+  await page.close();
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the parcel options with stamps in the ${theme} theme`, async () => {
+    const page = await openForms(theme);
+    const stamps = page.getByRole('radio', { name: 'Letter with stamps' });
+    await stamps.click();
+    await page.getByText('Please choose the amount of stamps:').waitFor();
+    await page.getByRole('button', { name: '2', exact: true }).click();
+    await page.getByText('Max. 38 x 26.5 x 1 cm - Up to 100 g').waitFor();
+    assert.equal(await stamps.getAttribute('aria-checked'), 'true');
+    await page.getByRole('link', { name: 'PostNL terms and conditions' }).waitFor();
+    await stamps.scrollIntoViewIfNeeded();
+    await saveShot(page, `product-parcel-${theme}`);
+    assert.deepEqual(pageErrors(page), []);
+    await page.close();
+  });
+}
