@@ -64,6 +64,40 @@ test('the photos go up one by one in list order; the names come back in that ord
   expect(uploads()[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
 });
 
+test('each request sends the photo twice, as small.jpeg and large.jpeg, both declared JPEG', async () => {
+  const file = photoFile('bag.png', 'png');
+  const sent: unknown[] = [];
+  const fetchFn = (input: string, init: RequestInit) => {
+    sent.push({
+      input,
+      headers: init.headers,
+      parts: (init.body as unknown as { getParts(): unknown[] }).getParts(),
+    });
+    return globalThis.fetch(input, init);
+  };
+  await uploadPhotos(records(file), { ...target, fetchFn });
+  expect(sent).toEqual([
+    {
+      input: `https://api.korvo.example${UPLOAD_PATH}`,
+      headers: { 'Content-Type': 'multipart/form-data', authorization: USER },
+      parts: [
+        expect.objectContaining({
+          fieldName: 'mobileProductImage',
+          uri: file,
+          name: 'small.jpeg',
+          type: 'image/jpeg',
+        }),
+        expect.objectContaining({
+          fieldName: 'mobileProductLargeImage',
+          uri: file,
+          name: 'large.jpeg',
+          type: 'image/jpeg',
+        }),
+      ],
+    },
+  ]);
+});
+
 test('no photos make no requests', async () => {
   await expect(uploadPhotos([], target)).resolves.toEqual([]);
   expect(uploads()).toEqual([]);
