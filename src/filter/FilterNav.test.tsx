@@ -1,6 +1,7 @@
 import { BackHandler, DeviceEventEmitter, Keyboard } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { FilterIcons } from '../images/images';
+import { choice, isChosen } from '../testing/choices';
 import { host, resetWorld, sandbox, sandboxClient, translations } from '../test-utils';
 import { FilterScreen } from './FilterScreen';
 import { distanceSummary } from './scenes/FilterMainScene';
@@ -17,17 +18,25 @@ const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const title = () => screen.queryByRole('header', { name: t('filters_sort_and_filter') });
 const results = () => host.callsOf('saveFilterResult').map((args) => args[0]);
-const settle = (ms = 120) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+const shown = () => screen.findByRole('header', { name: t('filters_sort_and_filter') });
 
 function openFilter(url?: string) {
   if (url !== undefined) host.config.intentMessage = JSON.stringify({ url });
   render(<FilterScreen client={sandboxClient()} />);
 }
 
+// The main scene shows only once the host's search has replaced both states.
 async function openLoaded(url?: string) {
   openFilter(url);
-  await screen.findByRole('button', { name: t('department_women') });
-  await settle();
+  await shown();
+  await screen.findByLabelText(t('department_women'));
+}
+
+async function seeResults(): Promise<string> {
+  const before = results().length;
+  fireEvent.press(button(t('gen_see_results')));
+  await waitFor(() => expect(results()).toHaveLength(before + 1));
+  return results()[before] as string;
 }
 
 describe('the Filter screen', () => {
@@ -49,18 +58,18 @@ describe('the Filter screen', () => {
       await screen.findByRole('header', { name: t('filters_sort_and_filter') }),
     ).toBeOnTheScreen();
     // the list from the URL lands after the rebuild that ran with none
-    await waitFor(() => expect(button(t('gen_netherlands'))).toBeSelected());
-    await waitFor(() => expect(button(t('category_tops'))).toBeSelected());
-    expect(button(t('department_women'))).toBeSelected();
+    await waitFor(() => expect(isChosen(t('gen_netherlands'))).toBe(true));
+    await waitFor(() => expect(isChosen(t('category_tops'))).toBe(true));
+    expect(isChosen(t('department_women'))).toBe(true);
     for (const key of [
       'gen_netherlands',
       'gen_belgium',
       'gen_condition_new',
       'products_date_added_desc',
     ]) {
-      expect(button(t(key))).toBeSelected();
+      expect(isChosen(t(key))).toBe(true);
     }
-    expect(button(t('gen_germany'))).not.toBeSelected();
+    expect(isChosen(t('gen_germany'))).toBe(false);
     expect(screen.getByRole('switch', { name: t('gen_outlet') })).toBeChecked();
     expect(screen.getByRole('switch', { name: t('parcel_pick_up_point') })).toBeChecked();
     expect(screen.getByLabelText('Minimum price')).toHaveDisplayValue('€ 10');
@@ -72,7 +81,7 @@ describe('the Filter screen', () => {
 
   test('see results closes the keyboard and hands over the query 100 ms later, with the typed price', async () => {
     await openLoaded();
-    fireEvent.press(button(t('gen_netherlands')));
+    fireEvent.press(choice(t('gen_netherlands')));
     const min = screen.getByLabelText('Minimum price');
     fireEvent(min, 'focus');
     fireEvent.changeText(min, '25');
@@ -95,11 +104,11 @@ describe('the Filter screen', () => {
 
   test('reset clears the location and hands back the empty query; the state stays', async () => {
     await openLoaded();
-    fireEvent.press(button(t('gen_france')));
+    fireEvent.press(choice(t('gen_france')));
     fireEvent.press(button(t('products_reset_filters')));
     expect(host.callsOf('clearLocation')).toHaveLength(1);
     expect(results()).toEqual(['']);
-    expect(button(t('gen_france'))).toBeSelected();
+    expect(isChosen(t('gen_france'))).toBe(true);
   });
 
   test('the main back arrow closes the screen without a result', async () => {
@@ -132,7 +141,7 @@ describe('the Filter screen', () => {
     pressBack();
     expect(title()).toBeOnTheScreen();
 
-    fireEvent.press(button(t('department_women')));
+    fireEvent.press(choice(t('department_women')));
     fireEvent.press(await screen.findByRole('button', { name: t('gen_size') }));
     expect(title()).toBeNull();
     pressBack();
@@ -181,9 +190,9 @@ describe('the Filter screen', () => {
     sandbox().failNext('categories');
     openFilter();
     expect(await screen.findByText(t('filters_load_failed'))).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: t('department_women') })).toBeNull();
+    expect(screen.queryByLabelText(t('department_women'))).toBeNull();
     fireEvent.press(screen.getByText(t('gen_retry')));
-    expect(await screen.findByRole('button', { name: t('department_women') })).toBeOnTheScreen();
+    expect(await screen.findByLabelText(t('department_women'))).toBeOnTheScreen();
     expect(screen.queryByText(t('filters_load_failed'))).toBeNull();
   });
 
@@ -195,9 +204,94 @@ describe('the Filter screen', () => {
   `('$label: the screen still works, showing translation keys', async ({ setup }) => {
     setup();
     openFilter('https://shop.test/search?department=1&countries=NL');
-    expect(await screen.findByRole('button', { name: 'department_women' })).toBeSelected();
-    await waitFor(() => expect(button('gen_netherlands')).toBeSelected());
-    fireEvent.press(button('gen_belgium'));
-    expect(button('gen_belgium')).toBeSelected();
+    await screen.findByLabelText('department_women');
+    expect(isChosen('department_women')).toBe(true);
+    await waitFor(() => expect(isChosen('gen_netherlands')).toBe(true));
+    fireEvent.press(choice('gen_belgium'));
+    expect(isChosen('gen_belgium')).toBe(true);
+  });
+
+  describe('while the search is restored', () => {
+    // Long enough for a restore that takes seconds on a loaded machine.
+    const patient = { timeout: 15000 };
+
+    test.each`
+      label            | delay
+      ${'300 ms late'} | ${300}
+      ${'1.5 s late'}  | ${1500}
+    `(
+      'a host that answers $label: the scenes wait for its search, and a press after it counts',
+      async ({ delay }) => {
+        host.config.delays.getInitialIntentMessage = delay;
+        openFilter('https://shop.test/search?department=1&countries=NL');
+        expect(title()).toBeNull();
+        expect(
+          await screen.findByRole('header', { name: t('filters_sort_and_filter') }, patient),
+        ).toBeOnTheScreen();
+        // in place the moment the scene appears, not after it
+        expect(isChosen(t('gen_netherlands'))).toBe(true);
+        fireEvent.press(choice(t('gen_germany')));
+        expect(await seeResults()).toContain('&countries=NL,DE&');
+      },
+      20000,
+    );
+
+    test('a URL with 500 values: the scenes wait for the whole restore', async () => {
+      const many = [...Array.from({ length: 499 }, () => 'XX'), 'BE'].join(',');
+      // answered once the states have loaded without it
+      host.config.delays.getInitialIntentMessage = 50;
+      openFilter(`https://shop.test/search?countries=${many}`);
+      await screen.findByRole('header', { name: t('filters_sort_and_filter') }, patient);
+      expect(isChosen(t('gen_belgium'))).toBe(true);
+      fireEvent.press(choice(t('gen_germany')));
+      expect(await seeResults()).toContain('&countries=BE,DE&');
+    }, 20000);
+
+    test('only the first opening message counts; a second answer changes nothing', async () => {
+      host.config.intentRepeats = [
+        JSON.stringify({ url: 'https://shop.test/search?countries=FR' }),
+      ];
+      await openLoaded('https://shop.test/search?countries=NL');
+      expect(isChosen(t('gen_netherlands'))).toBe(true);
+      expect(isChosen(t('gen_france'))).toBe(false);
+      fireEvent.press(choice(t('gen_germany')));
+      expect(await seeResults()).toContain('&countries=NL,DE&');
+    });
+  });
+
+  test.each`
+    label                                   | query                                                  | min          | max          | sent
+    ${'a price with cents'}                 | ${'min_price=1050'}                                    | ${'€ 10,5'}  | ${'€ 1000'}  | ${'&min_price=1050&max_price=0&'}
+    ${'a minimum above the maximum'}        | ${'min_price=60000&max_price=20000'}                   | ${'€ 200'}   | ${'€ 600'}   | ${'&min_price=20000&max_price=60000&'}
+    ${'prices longer than the fields hold'} | ${'min_price=12345678901234&max_price=99999999999999'} | ${'€ 99999'} | ${'€ 99999'} | ${'&min_price=9999900&max_price=9999900&'}
+  `(
+    '$label in the URL is shown within the fields and handed back so',
+    async ({ query, min, max, sent }) => {
+      await openLoaded(`https://shop.test/search?${query}`);
+      expect(screen.getByLabelText('Minimum price')).toHaveDisplayValue(min);
+      expect(screen.getByLabelText('Maximum price')).toHaveDisplayValue(max);
+      expect(await seeResults()).toContain(sent);
+    },
+  );
+
+  test('a distance beyond the slider reads as its end', async () => {
+    host.config.locationLabel = 'Damrak 1A, Amsterdam';
+    await openLoaded('https://shop.test/search?distance=99999');
+    expect(
+      await screen.findByRole('button', {
+        name: `${t('products_near_you')}, 10 km, Damrak 1A, Amsterdam`,
+      }),
+    ).toBeOnTheScreen();
+    expect(await seeResults()).toContain('&distance=10&');
+  });
+
+  test('a typed maximum of 0 becomes the smallest step, not "no upper bound"', async () => {
+    await openLoaded();
+    const max = screen.getByLabelText('Maximum price');
+    fireEvent(max, 'focus');
+    fireEvent.changeText(max, '0');
+    fireEvent(max, 'blur');
+    await waitFor(() => expect(max).toHaveDisplayValue('€ 1'));
+    expect(await seeResults()).toContain('&min_price=0&max_price=100&');
   });
 });

@@ -1,4 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useContext, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { LoadingSpinner } from '../@components/LoadingSpinner';
 import { NavRoot } from '../@components/NavRoot';
 import { NavScene } from '../@components/NavScene';
 import { useHardwareBack } from '../@components/useHardwareBack';
@@ -6,6 +8,7 @@ import { AddAddressScene } from './scenes/AddAddressScene';
 import { DistanceScene } from './scenes/DistanceScene';
 import { FilterMainScene } from './scenes/FilterMainScene';
 import { SizeScene } from './scenes/SizeScene';
+import { SearchContext } from './state/SearchState';
 
 /** The filter's scenes, by name and by number. */
 export const eFilterScenes = {
@@ -48,6 +51,17 @@ export function FilterNav() {
 
   const shown = (s: FilterScene) => scene === s;
 
+  // No scene takes presses before the host's search has replaced the states:
+  // its rebuild would throw them away.
+  const { restoring } = useContext(SearchContext);
+  if (restoring) {
+    return (
+      <View style={styles.restoring}>
+        <LoadingSpinner size="large" delay={100} />
+      </View>
+    );
+  }
+
   return (
     <NavRoot>
       <NavScene visible={shown(eFilterScenes.main)}>
@@ -73,3 +87,7 @@ export function FilterNav() {
     </NavRoot>
   );
 }
+
+const styles = StyleSheet.create({
+  restoring: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

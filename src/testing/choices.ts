@@ -10,9 +10,9 @@ export function choice(name: string) {
 
 /** Whether the control named `name` announces itself as chosen. */
 export function isChosen(name: string): boolean {
-  const state = (choice(name).props.accessibilityState ?? {}) as {
-    checked?: boolean | 'mixed';
-    selected?: boolean;
-  };
-  return state.checked === true || state.selected === true;
+  choice(name);
+  return (
+    screen.queryAllByRole(/^(checkbox|radio|switch)$/, { name, checked: true }).length > 0 ||
+    screen.queryAllByRole('button', { name, selected: true }).length > 0
+  );
 }

@@ -27,6 +27,8 @@ export type FakeHostConfig = {
   /** Answer delay in milliseconds per operation (0 = synchronous). */
   delays: Record<string, number>;
   intentMessage: string;
+  /** Further answers to the opening-message request, given right after the first (a misbehaving host). */
+  intentRepeats: string[];
   locationLabel: string;
   /** Postal codes the host cannot place. */
   unplaceablePostalCodes: string[];
@@ -52,6 +54,7 @@ export function defaultFakeHostConfig(): FakeHostConfig {
     silent: new Set(),
     delays: {},
     intentMessage: '',
+    intentRepeats: [],
     locationLabel: '',
     unplaceablePostalCodes: ['0000ZZ'],
   };
@@ -234,7 +237,10 @@ export class FakeHost {
         host.log('KorvoNavigation', 'getInitialIntentMessage', []);
         host.answer(
           'getInitialIntentMessage',
-          () => ok(host.config.intentMessage),
+          () => {
+            ok(host.config.intentMessage);
+            for (const again of host.config.intentRepeats) ok(again);
+          },
           () => fail(host.failure('getInitialIntentMessage')),
         );
       },

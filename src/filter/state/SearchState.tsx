@@ -24,48 +24,69 @@ import type { SearchAction, SearchObject } from './searchUrl';
 
 export type SearchContextValue = {
   /** "SEE_RESULTS" hands the query to the host; "PRESS_RESET_FILTER" hands it "". */
-  dispatch: (action: SearchAction | { type: string }) => void;
+  dispatch: (action: SearchAction) => void;
+  /**
+   * True until the opening message has been answered (or refused) and the
+   * search it holds has replaced the filter and category states; choices made
+   * before then would be thrown away, so the screens show none.
+   */
+  restoring: boolean;
 };
 
-export const SearchContext = createContext<SearchContextValue>({ dispatch: () => {} });
+export const SearchContext = createContext<SearchContextValue>({
+  dispatch: () => {},
+  restoring: true,
+});
 SearchContext.displayName = 'SearchContext';
+
+type Opening = { answered: false } | { answered: true; search: SearchObject };
 
 export function SearchProvider({ children }: { children?: ReactNode }) {
   const category = useContext(CategoryContext);
   const product = useContext(ProductContext);
-  const [inputUrl, setInputUrl] = useState('');
-  // What the search came in with, for a state that has not loaded when results are asked.
-  const [incoming, setIncoming] = useState<SearchObject>({});
-
-  useEffect(() => {
-    KorvoNavigation.getInitialIntentMessage(
-      (message) => setInputUrl(inputUrlFromMessage(message)),
-      () => {},
-    );
-  }, []);
+  const [opening, setOpening] = useState<Opening>({ answered: false });
 
   const setCategoryActions = category.setActions;
   const setProductActions = product.setActions;
+  const asked = useRef(false);
   useEffect(() => {
-    if (inputUrl === '') return;
-    const search = readSearch(inputUrl);
-    setCategoryActions(CreateActionList(search, CategoryLoadList));
-    setProductActions(CreateActionList(search, ProductLoadList));
-    setIncoming(search);
-  }, [inputUrl, setCategoryActions, setProductActions]);
+    if (asked.current) return;
+    asked.current = true;
+    // Only the first answer counts: a host that answers again, or fails after
+    // answering, would otherwise rebuild both states over the user's choices.
+    let settled = false;
+    KorvoNavigation.getInitialIntentMessage(
+      (message) => {
+        if (settled) return;
+        settled = true;
+        const search = readSearch(inputUrlFromMessage(message));
+        // Set together with the lists, so that no render sees the answer
+        // without the rebuild it starts.
+        setCategoryActions(CreateActionList(search, CategoryLoadList));
+        setProductActions(CreateActionList(search, ProductLoadList));
+        setOpening({ answered: true, search });
+      },
+      () => {
+        if (settled) return;
+        settled = true;
+        setOpening({ answered: true, search: {} });
+      },
+    );
+  }, [setCategoryActions, setProductActions]);
 
   // Results are read when the action arrives, not when the callback was made:
   // the see-results press waits for the keyboard, which may commit a price.
-  const latest = useRef({ category, product, incoming });
+  const latest = useRef({ category, product, opening });
   useEffect(() => {
-    latest.current = { category, product, incoming };
-  }, [category, product, incoming]);
+    latest.current = { category, product, opening };
+  }, [category, product, opening]);
 
-  const dispatch = useCallback((action: SearchAction | { type: string }) => {
+  const dispatch = useCallback((action: SearchAction) => {
     switch (action.type) {
       case 'SEE_RESULTS': {
-        const { category: c, product: p, incoming: given } = latest.current;
-        const outgoing = buildOutgoingObject(c.result, p.result, p.uselocation, given);
+        const { category: c, product: p, opening: o } = latest.current;
+        const incoming = o.answered ? o.search : {};
+        const outgoing = buildOutgoingObject(c.result, p.result, p.uselocation, incoming);
         KorvoNavigation.saveFilterResult(SearchUrlFunctions.objectToURL(outgoing), () => {});
         break;
       }
@@ -73,11 +94,24 @@ export function SearchProvider({ children }: { children?: ReactNode }) {
         KorvoRN.clearLocation(() => {});
         KorvoNavigation.saveFilterResult('', () => {});
         break;
-      default:
-        break;
+      default: {
+        const unhandled: never = action;
+        void unhandled;
+      }
     }
   }, []);
 
-  const value = useMemo(() => ({ dispatch }), [dispatch]);
+  // A state that is shown but still has the search to apply would take
+  // presses that its rebuild then replaces.
+  const waiting = (s: { loaded: boolean; rebuilt: boolean }) => s.loaded && !s.rebuilt;
+  const holding = !opening.answered || !product.loaded || waiting(product) || waiting(category);
+  const [restored, setRestored] = useState(false);
+  useEffect(() => {
+    if (!holding) setRestored(true);
+  }, [holding]);
+  // Once restored the screens stay, whatever rebuilds follow.
+  const restoring = !restored && holding;
+
+  const value = useMemo(() => ({ dispatch, restoring }), [dispatch, restoring]);
   return <SearchContext.Provider value={value}>{children}</SearchContext.Provider>;
 }
