@@ -1,0 +1,99 @@
+import { DeviceEventEmitter } from 'react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { AddProductComposition } from '../shell/roots';
+import { host, resetWorld, sandbox, translations } from '../test-utils';
+import { DEFAULT_HEADERS } from '../testing/fakeHost';
+
+// Jest runs as iOS, where the toolkit has no back button; use its Android module.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+
+const en = translations.en_NL;
+const LEAVE = 'Would you like to stop adding your product?';
+
+function openAs(authorization: string) {
+  host.config.headers = { ...DEFAULT_HEADERS, Authorization: authorization };
+  render(<AddProductComposition />);
+}
+
+const footer = (label: string) => screen.findByRole('button', { name: label });
+const title = (text: string) => screen.findByRole('header', { name: text });
+// The bar is named after the scene it measures.
+const progress = (scene: string) => screen.getByLabelText(`${scene} progress`);
+const resends = () => sandbox().requests.filter((r) => r.name === '/api/account/resend');
+
+beforeEach(() => {
+  resetWorld();
+});
+
+test('a verified seller starts on Details, 1 of 3, with the footer to Pricing', async () => {
+  openAs('Bearer sandbox-user-1');
+  expect(await title('Details')).toBeVisible();
+  expect(progress('Details')).toHaveAccessibilityValue({ min: 0, max: 3, now: 1 });
+  expect(await footer(en.add_product_go_to_pricing)).toBeVisible();
+});
+
+test('Details with nothing entered stays on Details without a toast', async () => {
+  const user = userEvent.setup();
+  openAs('Bearer sandbox-user-1');
+  await user.press(await footer(en.add_product_go_to_pricing));
+  expect(await title('Details')).toBeVisible();
+  expect(host.callsOf('showToast')).toEqual([]);
+});
+
+describe('an unverified seller', () => {
+  test('sees Verify Account with the address; the edited address is sent, then the screen closes', async () => {
+    const user = userEvent.setup();
+    openAs('Bearer sandbox-user-3');
+    expect(await title('Verify Account')).toBeVisible();
+    expect(progress('Verify Account')).toHaveAccessibilityValue({ min: 0, max: 3, now: 3 });
+    const field = screen.getByLabelText('Email Address');
+    expect(field).toHaveDisplayValue('noor.bakker@mail.example');
+    await user.clear(field);
+    await user.type(field, 'noor@mail.example');
+    await user.press(await footer('Send Verification Email'));
+    await waitFor(() => expect(host.callsOf('finnishActivity')).toHaveLength(1));
+    expect(resends().map((r) => r.body)).toEqual([{ data: { email: 'noor@mail.example' } }]);
+  });
+
+  test('stays with the address kept when the request fails, and can send again', async () => {
+    const user = userEvent.setup();
+    sandbox().failNext('/api/account/resend');
+    openAs('Bearer sandbox-user-3');
+    await user.press(await footer('Send Verification Email'));
+    await waitFor(() => expect(host.callsOf('showToast')).toHaveLength(1));
+    expect(host.callsOf('finnishActivity')).toEqual([]);
+    expect(await title('Verify Account')).toBeVisible();
+    expect(screen.getByLabelText('Email Address')).toHaveDisplayValue('noor.bakker@mail.example');
+    await user.press(await footer('Send Verification Email'));
+    await waitFor(() => expect(host.callsOf('finnishActivity')).toHaveLength(1));
+    expect(resends()).toHaveLength(2);
+  });
+});
+
+describe('leaving', () => {
+  test('back on Details asks first; "No" keeps the scene, "Yes" closes the screen', async () => {
+    const user = userEvent.setup();
+    openAs('Bearer sandbox-user-1');
+    await title('Details');
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText(LEAVE)).toBeVisible();
+    await user.press(screen.getByText('No'));
+    await waitFor(() => expect(screen.queryByText(LEAVE)).toBeNull());
+    expect(await title('Details')).toBeVisible();
+    expect(host.callsOf('finnishActivity')).toEqual([]);
+
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    await user.press(await screen.findByText('Yes'));
+    expect(host.callsOf('finnishActivity')).toHaveLength(1);
+  });
+
+  test('the device back button is held while the account is read, and opens the question', async () => {
+    sandbox().delayNext('ViewerAccount', 1, 200);
+    openAs('Bearer sandbox-user-1');
+    await title('Loading');
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(await screen.findByText(LEAVE)).toBeVisible();
+  });
+});
