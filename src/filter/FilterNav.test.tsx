@@ -259,6 +259,17 @@ describe('the Filter screen', () => {
     });
   });
 
+  test('reset clears the distance row too, and the next results carry no distance', async () => {
+    host.config.locationLabel = 'Damrak 1A, Amsterdam';
+    await openLoaded('https://shop.test/search?distance=6');
+    const row = `${t('products_near_you')}, 6 km, Damrak 1A, Amsterdam`;
+    expect(await screen.findByRole('button', { name: row })).toBeOnTheScreen();
+    fireEvent.press(button(t('products_reset_filters')));
+    expect(screen.queryByRole('button', { name: row })).toBeNull();
+    expect(button(t('products_near_you'))).toBeOnTheScreen();
+    expect(await seeResults()).toContain('&distance=&');
+  });
+
   test.each`
     label                                   | query                                                  | min          | max          | sent
     ${'a price with cents'}                 | ${'min_price=1050'}                                    | ${'€ 10,5'}  | ${'€ 1000'}  | ${'&min_price=1050&max_price=0&'}

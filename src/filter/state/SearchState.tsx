@@ -92,6 +92,8 @@ export function SearchProvider({ children }: { children?: ReactNode }) {
       }
       case 'PRESS_RESET_FILTER':
         KorvoRN.clearLocation(() => {});
+        // The host forgets the location, so the state does too.
+        latest.current.product.dispatch({ type: 'LOCATION_CLEARED' });
         KorvoNavigation.saveFilterResult('', () => {});
         break;
       default: {

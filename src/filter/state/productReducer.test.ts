@@ -100,6 +100,7 @@ describe('the filter reducer', () => {
     ${'a label puts a location in use'}          | ${[{ type: 'SET_LOCATION_LABEL', val: 'Home' }]}                                          | ${true}     | ${'Home'}
     ${'an empty label clears it, keeps the use'} | ${[{ type: 'SET_LOCATION_LABEL', val: 'Home' }, { type: 'SET_LOCATION_LABEL', val: '' }]} | ${true}     | ${''}
     ${'a denial ends the use, keeps the label'}  | ${[{ type: 'SET_LOCATION_LABEL', val: 'Home' }, { type: 'LOCATION_DENIED' }]}             | ${false}    | ${'Home'}
+    ${'a reset forgets both'}                    | ${[{ type: 'SET_LOCATION_LABEL', val: 'Home' }, { type: 'LOCATION_CLEARED' }]}            | ${false}    | ${''}
   `('location: $label', ({ actions, uselocation, locationLabel }) => {
     expect(reduce(eModes.FILTER, loaded(), ...actions)).toMatchObject({
       uselocation,

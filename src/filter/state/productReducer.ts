@@ -62,6 +62,8 @@ export type ProductAction =
   | { type: 'DISTANCE_CHANGE'; key: PriceKey }
   | { type: 'SET_LOCATION_LABEL'; val: string }
   | { type: 'LOCATION_DENIED' }
+  /** the host has been asked to forget the location in use (a reset) */
+  | { type: 'LOCATION_CLEARED' }
   | { type: 'TOGGLE_OUTLET'; key?: string; val?: boolean }
   | { type: 'TOGGLE_PICKUPPOINTS'; key?: string; val?: boolean }
   | { type: 'SHOW_VALIDATION'; show: boolean | null };
@@ -247,6 +249,10 @@ export function productReducer(
     }
     case 'LOCATION_DENIED':
       s.uselocation = false;
+      break;
+    case 'LOCATION_CLEARED':
+      s.uselocation = false;
+      s.locationLabel = '';
       break;
     case 'TOGGLE_OUTLET':
       s.outlet = {
