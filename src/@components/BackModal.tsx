@@ -1,5 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Theme } from '../shell/Theme';
+import { Palette, Theme } from '../shell/Theme';
 import { TextButton } from './TextButton';
 import { TextStyle } from './TextStyle';
 
@@ -38,7 +38,7 @@ export function BackModal({ title, show = false, onYes, onNo }: BackModalProps) 
 
 const styles = StyleSheet.create({
   center: { flex: 1, justifyContent: 'center', padding: 20 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { flex: 1, backgroundColor: Palette.backdrop },
   box: { padding: 20, borderRadius: 10, backgroundColor: Theme.background },
   gap20: { height: 20 },
   gap30: { height: 30 },

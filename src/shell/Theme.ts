@@ -22,6 +22,8 @@ export const Palette = {
   darkBackgroundTertiary: '#1f2c30',
   /** Nothing painted: bars and borders that appear only in some states. */
   transparent: 'transparent',
+  /** The dimmed page behind a modal dialog. */
+  backdrop: 'rgba(0, 0, 0, 0.5)',
 } as const;
 
 export type ThemeRecord = {
