@@ -10,8 +10,8 @@ export type ButtonFwrdProps = {
   image?: ImageSourcePropType;
   badge?: ImageSourcePropType;
   arrow?: boolean;
-  /** Announced as selected (the badge marks the chosen row). */
-  selected?: boolean;
+  /** Given, the row is one choice of a group (a radio), chosen or not. */
+  checked?: boolean;
 };
 
 /** A row that leads to another scene: optional picture, texts and a right arrow. */
@@ -22,15 +22,17 @@ export function ButtonFwrd({
   image,
   badge,
   arrow = true,
-  selected = false,
+  checked,
 }: ButtonFwrdProps) {
   return (
     <Pressable
       onPress={onPress}
       style={styles.row}
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'radio'}
       accessibilityLabel={subtext ? `${text}, ${subtext}` : text}
-      accessibilityState={{ disabled: !onPress, selected }}
+      accessibilityState={
+        checked === undefined ? { disabled: !onPress } : { checked, disabled: !onPress }
+      }
     >
       {image != null && (
         <View style={styles.imageCell}>

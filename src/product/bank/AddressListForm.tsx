@@ -25,7 +25,7 @@ export function AddressListForm({ addresses, arrows = true, onPressItem }: Addre
             subtext={address.address}
             image={FilterIcons.addresses}
             badge={address.isDefault ? FilterIcons.star : undefined}
-            selected={address.isDefault}
+            checked={address.isDefault}
             arrow={arrows}
             onPress={() => onPressItem?.(address)}
           />

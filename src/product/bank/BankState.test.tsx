@@ -67,7 +67,7 @@ describe('IBAN and Address scene against the sandbox', () => {
     await waitFor(() => expect(field()).toHaveDisplayValue('NL20INGB0001234567'));
     expect(hasiban()).toHaveTextContent('true');
     await waitFor(() =>
-      expect(screen.getAllByRole('button', { name: /Sam Jansen/ })).toHaveLength(1),
+      expect(screen.getAllByRole('radio', { name: /Sam Jansen/ })).toHaveLength(1),
     );
     expect(bankQueries()).toHaveLength(1);
   });
@@ -163,12 +163,12 @@ describe('IBAN and Address scene against the sandbox', () => {
 
   test('pressing an address makes it the default and moves the star', async () => {
     renderBank('Bearer sandbox-user-1');
-    const studio = await screen.findByRole('button', { name: /^Studio/ });
-    expect(screen.getByRole('button', { name: /^Sam Jansen/ })).toBeSelected();
-    expect(studio).not.toBeSelected();
+    const studio = await screen.findByRole('radio', { name: /^Studio/ });
+    expect(screen.getByRole('radio', { name: /^Sam Jansen/ })).toBeChecked();
+    expect(studio).not.toBeChecked();
     fireEvent.press(studio);
-    await waitFor(() => expect(screen.getByRole('button', { name: /^Studio/ })).toBeSelected());
-    expect(screen.getByRole('button', { name: /^Sam Jansen/ })).not.toBeSelected();
+    await waitFor(() => expect(screen.getByRole('radio', { name: /^Studio/ })).toBeChecked());
+    expect(screen.getByRole('radio', { name: /^Sam Jansen/ })).not.toBeChecked();
   });
 
   test('the add-address row opens the Add Address scene', async () => {
@@ -206,7 +206,7 @@ describe('IBAN and Address scene against the sandbox', () => {
     );
     await waitFor(() => expect(field()).toHaveDisplayValue('NL20INGB0001234567'));
     await waitFor(() => expect(screen.getByTestId('isVerified')).toHaveTextContent('true'));
-    await screen.findByRole('button', { name: /^Studio/ });
+    await screen.findByRole('radio', { name: /^Studio/ });
     const names = sandbox()
       .requests.map((r) => r.name)
       .sort();
