@@ -19,11 +19,11 @@ test.each`
       ]}
     />,
   );
-  await user.press(screen.getByRole('button', { name: 'New' }));
+  await user.press(screen.getByRole('radio', { name: 'New' }));
   expect(dispatch).toHaveBeenCalledWith({ type: 'PRESS_CONDITION', key, selected: true });
 });
 
-test('each option shows its own selection', () => {
+test('pills are checkboxes, each with its own state; square buttons are radio buttons', () => {
   render(
     <ButtonRow
       pill
@@ -33,11 +33,13 @@ test('each option shows its own selection', () => {
       ]}
     />,
   );
-  expect(screen.getByRole('button', { name: 'S' })).toBeSelected();
-  expect(screen.getByRole('button', { name: 'M' })).not.toBeSelected();
+  expect(screen.getByRole('checkbox', { name: 'S' })).toBeChecked();
+  expect(screen.getByRole('checkbox', { name: 'M' })).not.toBeChecked();
+  expect(screen.queryByRole('radio')).toBeNull();
 });
 
 test('without buttons it shows nothing to press', () => {
   render(<ButtonRow />);
-  expect(screen.queryAllByRole('button')).toHaveLength(0);
+  for (const role of ['button', 'radio', 'checkbox'] as const)
+    expect(screen.queryAllByRole(role)).toHaveLength(0);
 });

@@ -18,7 +18,7 @@ function ButtonRowView<A extends string = string, K = string>({
 }: ButtonRowProps<A, K>) {
   if (!buttons) return <View />;
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole={pill ? undefined : 'radiogroup'}>
       {buttons.map((b) => (
         <SelectButton
           key={b.id}
@@ -29,6 +29,8 @@ function ButtonRowView<A extends string = string, K = string>({
           flag={b.flag}
           val={pressKey(b)}
           pill={pill}
+          // Pills mark lists where several can be chosen, square buttons a single choice.
+          choice={pill ? 'several' : 'one'}
           dispatch={dispatch}
           outerstyle={styles.cell}
         />

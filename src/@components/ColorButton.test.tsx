@@ -28,14 +28,14 @@ test.each([true, false])(
     const user = userEvent.setup();
     const dispatch = jest.fn();
     render(<ColorButtonRow buttons={colours} dispatch={dispatch} collapse={collapse} />);
-    await user.press(screen.getByRole('button', { name: 'Wit' }));
-    await user.press(screen.getByRole('button', { name: 'Multi' }));
+    await user.press(screen.getByRole('checkbox', { name: 'Wit' }));
+    await user.press(screen.getByRole('checkbox', { name: 'Multi' }));
     expect(dispatch.mock.calls).toEqual([
       [{ type: 'PRESS_COLOR', key: 'WHITE', selected: true }],
       [{ type: 'PRESS_COLOR', key: 'c2', selected: false }],
     ]);
-    expect(screen.getByRole('button', { name: 'Wit' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Multi' })).not.toBeSelected();
+    expect(screen.getByRole('checkbox', { name: 'Wit' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Multi' })).not.toBeChecked();
   },
 );
 

@@ -43,9 +43,10 @@ function ColorButtonView<A extends string = string>({
     <Pressable
       onPress={onPress}
       style={styles.cell}
-      accessibilityRole="button"
+      // Several colours can be chosen: each swatch is a checkbox.
+      accessibilityRole="checkbox"
       accessibilityLabel={title}
-      accessibilityState={{ selected, disabled: !dispatch }}
+      accessibilityState={{ checked: selected, disabled: !dispatch }}
     >
       <View style={styles.ring}>
         <GradientView

@@ -24,22 +24,29 @@ export function Header({ text = '', onPress, rightText = '', onPressReset }: Hea
         <Image source={HeaderImages.backarrow} style={styles.arrow} />
       </Pressable>
       <View style={styles.titleCell}>
-        <Text style={[TextStyle.h3, styles.title]} numberOfLines={1} accessibilityRole="header">
-          {text}
-        </Text>
+        {/* An empty heading or an unnamed button would only be noise to a screen reader. */}
+        {text !== '' && (
+          <Text style={[TextStyle.h3, styles.title]} numberOfLines={1} accessibilityRole="header">
+            {text}
+          </Text>
+        )}
       </View>
-      <Pressable
-        style={styles.rightCell}
-        onPress={onPressReset}
-        accessibilityRole="button"
-        accessibilityLabel={rightText}
-        accessibilityState={{ disabled: !onPressReset }}
-        disabled={!onPressReset}
-      >
-        <Text style={[TextStyle.h5, styles.right]} numberOfLines={1}>
-          {rightText}
-        </Text>
-      </Pressable>
+      {rightText !== '' ? (
+        <Pressable
+          style={styles.rightCell}
+          onPress={onPressReset}
+          accessibilityRole="button"
+          accessibilityLabel={rightText}
+          accessibilityState={{ disabled: !onPressReset }}
+          disabled={!onPressReset}
+        >
+          <Text style={[TextStyle.h5, styles.right]} numberOfLines={1}>
+            {rightText}
+          </Text>
+        </Pressable>
+      ) : (
+        <View style={styles.rightCell} />
+      )}
     </View>
   );
 }

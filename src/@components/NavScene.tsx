@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type NavSceneProps = {
@@ -14,8 +14,12 @@ export type NavSceneProps = {
  * position survive until it is shown again.
  */
 export function NavScene({ children, visible = false, style }: NavSceneProps) {
+  // On the web aria-hidden alone leaves a hidden scene's controls in the tab order;
+  // inert takes them out as well.
+  const web = Platform.OS === 'web' ? { inert: !visible } : null;
   return (
     <View
+      {...web}
       style={[visible ? styles.visible : styles.hidden, style]}
       accessibilityElementsHidden={!visible}
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}

@@ -1,5 +1,5 @@
 import { memo, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider, Menu, TextInput } from 'react-native-paper';
 import { TextStyle } from './TextStyle';
 
@@ -22,6 +22,10 @@ export const OutlinedSelect = memo(function OutlinedSelect({
   selectfn,
 }: OutlinedSelectProps) {
   const [open, setOpen] = useState(false);
+  // The menu mounts on the first opening: mounted closed, it runs a hide whose end would
+  // close a menu opened within that time, and on the web it moves the focus.
+  const [everOpened, setEverOpened] = useState(false);
+  if (open && !everOpened) setEverOpened(true);
   const [shown, setShown] = useState('init');
   // Items span the field, which is as wide as the menu should be.
   const [width, setWidth] = useState(0);
@@ -38,13 +42,16 @@ export const OutlinedSelect = memo(function OutlinedSelect({
       label={label}
       value=" "
       editable={false}
+      // Only the drawn outline: the control inside speaks for it.
+      accessible={false}
       render={() => (
         <Pressable
           onPress={() => setOpen(true)}
           accessibilityRole="combobox"
           accessibilityLabel={label}
           accessibilityState={{ expanded: open }}
-          accessibilityValue={{ text: shown }}
+          // A web combobox reads its value from its text; a value text is not allowed there.
+          accessibilityValue={Platform.OS === 'web' ? undefined : { text: shown }}
         >
           <Text style={[TextStyle.h6, styles.shown]} numberOfLines={1}>
             {shown}
@@ -60,26 +67,28 @@ export const OutlinedSelect = memo(function OutlinedSelect({
     <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       {anchor}
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <Menu
-          visible={open}
-          onDismiss={() => setOpen(false)}
-          anchor={<View style={styles.overlay} />}
-        >
-          {list.map((entry) => (
-            <View key={entry.key}>
-              <Menu.Item
-                title={entry.value}
-                style={[styles.item, width > 0 ? { width } : null]}
-                accessibilityLabel={entry.value}
-                onPress={() => {
-                  setOpen(false);
-                  selectfn?.(entry.key);
-                }}
-              />
-              <Divider />
-            </View>
-          ))}
-        </Menu>
+        {everOpened && (
+          <Menu
+            visible={open}
+            onDismiss={() => setOpen(false)}
+            anchor={<View style={styles.overlay} />}
+          >
+            {list.map((entry) => (
+              <View key={entry.key}>
+                <Menu.Item
+                  title={entry.value}
+                  style={[styles.item, width > 0 ? { width } : null]}
+                  accessibilityLabel={entry.value}
+                  onPress={() => {
+                    setOpen(false);
+                    selectfn?.(entry.key);
+                  }}
+                />
+                <Divider />
+              </View>
+            ))}
+          </Menu>
+        )}
       </View>
     </View>
   );

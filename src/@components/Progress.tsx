@@ -1,16 +1,28 @@
 import { View } from 'react-native';
 import { Theme } from '../shell/Theme';
 
-export type ProgressProps = { total?: number; progress?: number; height?: number };
+export type ProgressProps = {
+  total?: number;
+  progress?: number;
+  height?: number;
+  /** what the bar measures, for assistive technology */
+  accessibilityLabel?: string;
+};
 
 /** A thin bar: `progress` of `total` in the brand colour. */
-export function Progress({ total = 10, progress = 3, height = 2 }: ProgressProps) {
+export function Progress({
+  total = 10,
+  progress = 3,
+  height = 2,
+  accessibilityLabel = 'Progress',
+}: ProgressProps) {
   // Out-of-range values are clamped so the bar never draws a negative share.
   const done = Math.max(0, Math.min(progress, total));
   return (
     <View
       style={{ flexDirection: 'row', height }}
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: total, now: done }}
     >
       <View style={{ flex: done, backgroundColor: Theme.brand }} />

@@ -19,7 +19,12 @@ export function SectionTitle({
   return (
     <View style={styles.row}>
       <View style={styles.left}>
-        <Text style={[TextStyle.h4, ComponentStyle.SubTitle]} accessibilityRole="header">
+        <Text
+          style={[TextStyle.h4, ComponentStyle.SubTitle]}
+          accessibilityRole="header"
+          // The gap between title and subtitle is for the eye, not part of the name.
+          accessibilityLabel={subtitle ? `${title} ${subtitle}` : title}
+        >
           {title}
           {'  '}
           <Text style={[TextStyle.C1, styles.subtitle]}>{subtitle}</Text>
@@ -33,7 +38,9 @@ export function SectionTitle({
             accessibilityLabel={btnText}
             accessibilityState={{ disabled: !onPress }}
           >
-            <Text style={TextStyle.h6}>{btnText}</Text>
+            <Text style={TextStyle.h6} numberOfLines={1}>
+              {btnText}
+            </Text>
           </Pressable>
         )}
       </View>
@@ -43,7 +50,8 @@ export function SectionTitle({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  left: { flex: 3 },
-  right: { flex: 1, alignItems: 'flex-end' },
+  left: { flex: 1 },
+  // The action keeps its one line; the title takes what is left and wraps.
+  right: { flexShrink: 0, marginLeft: 10, alignItems: 'flex-end' },
   subtitle: { color: TextStyle.subtext.color },
 });

@@ -6,48 +6,48 @@ import { SelectButton } from './SelectButton';
 test('a press reports the state before it and the look waits for the owner', async () => {
   const user = userEvent.setup();
   const dispatch = jest.fn();
-  const { rerender } = render(
+  const button = (selected: boolean) => (
     <SelectButton
       id="nl"
       val="NL"
       title="Nederland"
-      selected
+      selected={selected}
       action="PRESS_COUNTRY"
       dispatch={dispatch}
-    />,
+      choice="several"
+    />
   );
-  const button = screen.getByRole('button', { name: 'Nederland' });
+  const { rerender } = render(button(true));
+  const nederland = screen.getByRole('checkbox', { name: 'Nederland' });
 
-  await user.press(button);
+  await user.press(nederland);
   expect(dispatch).toHaveBeenLastCalledWith({ type: 'PRESS_COUNTRY', key: 'NL', selected: true });
-  expect(button).toBeSelected();
+  expect(nederland).toBeChecked();
 
-  rerender(
-    <SelectButton
-      id="nl"
-      val="NL"
-      title="Nederland"
-      selected={false}
-      action="PRESS_COUNTRY"
-      dispatch={dispatch}
-    />,
-  );
-  expect(screen.getByRole('button', { name: 'Nederland' })).not.toBeSelected();
-  await user.press(screen.getByRole('button', { name: 'Nederland' }));
+  rerender(button(false));
+  expect(screen.getByRole('checkbox', { name: 'Nederland' })).not.toBeChecked();
+  await user.press(screen.getByRole('checkbox', { name: 'Nederland' }));
   expect(dispatch).toHaveBeenLastCalledWith({ type: 'PRESS_COUNTRY', key: 'NL', selected: false });
 });
 
 test('an owner that flips the choice makes the button follow', async () => {
   function Owner() {
     const [on, dispatch] = useReducer((_s: boolean, a: PressAction) => !a.selected, false);
-    return <SelectButton id="x" title="Outlet" selected={on} dispatch={dispatch} />;
+    return <SelectButton id="x" title="Outlet" selected={on} dispatch={dispatch} choice="one" />;
   }
   const user = userEvent.setup();
   render(<Owner />);
-  await user.press(screen.getByRole('button', { name: 'Outlet' }));
-  expect(screen.getByRole('button', { name: 'Outlet' })).toBeSelected();
-  await user.press(screen.getByRole('button', { name: 'Outlet' }));
-  expect(screen.getByRole('button', { name: 'Outlet' })).not.toBeSelected();
+  await user.press(screen.getByRole('radio', { name: 'Outlet' }));
+  expect(screen.getByRole('radio', { name: 'Outlet' })).toBeChecked();
+  await user.press(screen.getByRole('radio', { name: 'Outlet' }));
+  expect(screen.getByRole('radio', { name: 'Outlet' })).not.toBeChecked();
+});
+
+test('without a choice kind it is an action button whose selected look is not a state', () => {
+  render(<SelectButton id="go" title="See results" selected dispatch={jest.fn()} />);
+  const button = screen.getByRole('button', { name: 'See results' });
+  expect(button).not.toBeSelected();
+  expect(button).toBeEnabled();
 });
 
 test.each`

@@ -21,7 +21,20 @@ export type SelectButtonProps<A extends string = string, K = string> = {
   btnHeight?: number;
   flag?: string;
   outerstyle?: StyleProp<ViewStyle>;
+  /**
+   * Set where the button is one choice of a list: "several" (a checkbox) or "one" (a radio
+   * button), so assistive technology hears it as checked or not. Without it the button is an
+   * action and `selected` is only its look.
+   */
+  choice?: ChoiceKind;
 };
+
+export type ChoiceKind = 'several' | 'one';
+
+const CHOICE_ROLE = { several: 'checkbox', one: 'radio' } as const satisfies Record<
+  ChoiceKind,
+  string
+>;
 
 /**
  * A one-line choice button. It keeps no choice of its own: a press reports the
@@ -40,6 +53,7 @@ function SelectButtonView<A extends string = string, K = string>({
   btnHeight = 36,
   flag,
   outerstyle,
+  choice,
 }: SelectButtonProps<A, K>) {
   // Without its own val or action a button sends its id and "PRESS", which the owner's types allow.
   const key = (val ?? id ?? '') as K;
@@ -53,9 +67,11 @@ function SelectButtonView<A extends string = string, K = string>({
     <View style={outerstyle}>
       <Pressable
         onPress={onPress}
-        accessibilityRole="button"
+        accessibilityRole={choice ? CHOICE_ROLE[choice] : 'button'}
         accessibilityLabel={title}
-        accessibilityState={{ selected, disabled: !dispatch }}
+        accessibilityState={
+          choice ? { checked: selected, disabled: !dispatch } : { disabled: !dispatch }
+        }
         style={[
           styles.button,
           selected ? styles.on : styles.off,

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderWithProviders, resetWorld, translations } from '../../test-utils';
 import { CategoryForm } from './CategoryForm';
@@ -23,6 +23,8 @@ function Harness({ onPressSizeScene }: { onPressSizeScene?: () => void }) {
         dispatch={dispatch as never}
         displaymode={state.displaymode}
       />
+      {/* how many render steps are still queued */}
+      <Text testID="render-queue">{state.continueRender.length}</Text>
       <View testID="size-scene">
         <SizeSection />
       </View>
@@ -49,17 +51,22 @@ function renderForm(onPressSizeScene?: () => void) {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
+/** A choice: a radio button in single-choice lists, a checkbox where several can be chosen. */
+const CHOICE = /^(radio|checkbox)$/;
+const choice = (name: string) => screen.getByRole(CHOICE, { name });
+const findChoice = (name: string) => screen.findByRole(CHOICE, { name });
 const heading = (key: string) => screen.queryByRole('header', { name: t(key) });
 const sizeGroupTitles = () => within(screen.getByTestId('size-scene')).queryAllByRole('header');
 const unisexSwitch = () => screen.queryByLabelText(t('products_show_unisex'));
 
-/** Lets the render queue's 20 ms steps run out. */
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 120)));
+/** Waits until the render queue's 20 ms steps have run out. */
+const settle = () =>
+  waitFor(() => expect(screen.getByTestId('render-queue')).toHaveTextContent(/^0$/));
 
 /** Loaded, with the queue left by the rebuild run empty. */
 async function loadedForm(onPressSizeScene?: () => void) {
   renderForm(onPressSizeScene);
-  await screen.findByRole('button', { name: t('department_women') });
+  await findChoice(t('department_women'));
   await settle();
 }
 
@@ -79,8 +86,8 @@ describe('CategoryForm in the filter (SELECT)', () => {
   test('after a department press the queue empties in three driver steps of 20 ms', async () => {
     await loadedForm();
     jest.useFakeTimers();
-    fireEvent.press(button(t('department_women')));
-    expect(button(t('department_women'))).toBeSelected();
+    fireEvent.press(choice(t('department_women')));
+    expect(choice(t('department_women'))).toBeChecked();
     expect(heading('gen_category')).toBeNull();
 
     act(() => jest.advanceTimersByTime(19));
@@ -106,19 +113,19 @@ describe('CategoryForm in the filter (SELECT)', () => {
   test('the unisex switch shows before any department and hides for babies', async () => {
     await loadedForm();
     expect(unisexSwitch()).toBeOnTheScreen();
-    fireEvent.press(button(t('department_babies')));
+    fireEvent.press(choice(t('department_babies')));
     expect(unisexSwitch()).toBeNull();
-    fireEvent.press(button(t('department_men')));
+    fireEvent.press(choice(t('department_men')));
     expect(unisexSwitch()).toBeOnTheScreen();
   });
 
   test('two or more size groups: one forward row listing the chosen sizes, opening the size scene', async () => {
     const onPressSizeScene = jest.fn();
     await loadedForm(onPressSizeScene);
-    fireEvent.press(button(t('department_women')));
+    fireEvent.press(choice(t('department_women')));
     await waitFor(() => expect(sizeGroupTitles().length).toBeGreaterThan(2));
     const scene = within(screen.getByTestId('size-scene'));
-    const [first, second] = scene.getAllByRole('button');
+    const [first, second] = scene.getAllByRole('checkbox');
     fireEvent.press(first);
     fireEvent.press(second);
     const row = button(t('gen_size'));
@@ -131,9 +138,9 @@ describe('CategoryForm in the filter (SELECT)', () => {
     await loadedForm();
     expect(sizeGroupTitles()).toHaveLength(0);
     expect(screen.queryByRole('button', { name: t('gen_size') })).toBeNull();
-    fireEvent.press(button(t('department_women')));
-    fireEvent.press(await screen.findByRole('button', { name: t('category_tops') }));
-    fireEvent.press(await screen.findByRole('button', { name: t('subcategory_tshirts') }));
+    fireEvent.press(choice(t('department_women')));
+    fireEvent.press(await findChoice(t('category_tops')));
+    fireEvent.press(await findChoice(t('subcategory_tshirts')));
     await settle();
     expect(sizeGroupTitles()).toHaveLength(1);
     expect(screen.queryByRole('button', { name: t('gen_size') })).toBeNull();
@@ -173,16 +180,16 @@ describe('CategoryForm in the wizard (INPUT)', () => {
     fireEvent.press(button('validate'));
     expect(await screen.findByText(mandatory('gen_department'))).toBeOnTheScreen();
 
-    fireEvent.press(button(t('department_women')));
-    await screen.findByRole('button', { name: t('category_tops') });
+    fireEvent.press(choice(t('department_women')));
+    await findChoice(t('category_tops'));
     expect(screen.getByLabelText(t('add_product_is_unisex'))).toBeOnTheScreen();
-    fireEvent.press(button(t('category_tops')));
-    await screen.findByRole('button', { name: t('subcategory_tshirts') });
+    fireEvent.press(choice(t('category_tops')));
+    await findChoice(t('subcategory_tshirts'));
     await settle();
     expect(sizeGroupTitles()).toHaveLength(0);
     expect(screen.queryByRole('button', { name: t('gen_size') })).toBeNull();
 
-    fireEvent.press(button(t('subcategory_tshirts')));
+    fireEvent.press(choice(t('subcategory_tshirts')));
     await settle();
     expect(sizeGroupTitles()).toHaveLength(1);
     fireEvent.press(button('validate'));
