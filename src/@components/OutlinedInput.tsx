@@ -51,6 +51,7 @@ export function OutlinedInput({
         value={value}
         keyboardType={keyboardType}
         disabled={disabled}
+        theme={FIELD_THEME}
         error={hasError}
         onChangeText={(txt) => {
           onChange?.(txt);
@@ -70,6 +71,10 @@ export function OutlinedInput({
     </>
   );
 }
+
+// The material set draws a disabled outline and label in a transparent black, which the
+// dark page swallows; the subtext grey reads as disabled on both pages.
+const FIELD_THEME = { colors: { disabled: Theme.subtext } };
 
 const styles = StyleSheet.create({
   error: { color: Theme.error, marginTop: 5, marginBottom: 5, marginLeft: 5 },

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Spacer } from '../../@components/Spacer';
 import { ComponentStyle } from '../../@components/styles';
 import { TextStyle } from '../../@components/TextStyle';
@@ -13,10 +13,8 @@ export function DistanceSection({ title }: DistanceSectionProps) {
   const { distance, dispatch } = useContext(ProductContext);
   return (
     <View>
-      <Text
-        style={[TextStyle.h5, ComponentStyle.SubTitle, styles.title]}
-        accessibilityRole="header"
-      >
+      {/* The scene's page gives the left margin, as for every other section. */}
+      <Text style={[TextStyle.h5, ComponentStyle.SubTitle]} accessibilityRole="header">
         {title}
       </Text>
       <Spacer top={8} bottom={0} />
@@ -30,5 +28,3 @@ export function DistanceSection({ title }: DistanceSectionProps) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({ title: { marginLeft: 20 } });

@@ -101,9 +101,11 @@ export const DistanceSlider = memo(function DistanceSlider({
 
 const styles = StyleSheet.create({
   wrap: { alignItems: 'center', paddingTop: 50 },
-  handle: { alignItems: 'center', width: 50 },
+  handle: { alignItems: 'center', minWidth: 50 },
   label: {
-    width: 50,
+    // At least 50 wide, wider where the value and units need it ("10 km").
+    minWidth: 50,
+    paddingHorizontal: 6,
     height: 38,
     lineHeight: 30,
     borderRadius: 5,

@@ -4,6 +4,7 @@ import type { PressAction } from '../../@components/actions';
 import { ButtonFragment } from '../../@components/ButtonFragment';
 import { ForwardFragment } from '../../@components/ForwardFragment';
 import { Header } from '../../@components/Header';
+import { LoadingSpinner } from '../../@components/LoadingSpinner';
 import { ScrollPage } from '../../@components/ScrollPage';
 import { SelectButton } from '../../@components/SelectButton';
 import { Spacer } from '../../@components/Spacer';
@@ -94,10 +95,15 @@ export function FilterMainScene({ onPressSizeScene, onPressDistance }: FilterMai
             </Text>
           </View>
           <Spacer top={10} bottom={10} />
-          {category.staticDataFailed && !category.loaded ? (
+          {category.loaded ? (
+            <CategoryForm onPressSizeScene={onPressSizeScene} />
+          ) : category.staticDataFailed ? (
             <StaticDataFailure />
           ) : (
-            <CategoryForm onPressSizeScene={onPressSizeScene} />
+            // The category choices wait for the static filter data, which may come late.
+            <View style={styles.categoryLoading}>
+              <LoadingSpinner size="large" delay={100} testID="category-loading" />
+            </View>
           )}
           <ButtonFragment
             outerstyle={styles.sides}
@@ -178,6 +184,7 @@ const styles = StyleSheet.create({
   top: { marginLeft: 20, marginRight: 20, marginTop: 20 },
   sides: { marginLeft: 20, marginRight: 20 },
   failure: { marginLeft: 20, marginRight: 20, marginBottom: 20 },
+  categoryLoading: { minHeight: 120, alignItems: 'center', justifyContent: 'center' },
   failureText: { color: Theme.error, marginBottom: 10 },
   footer: { paddingHorizontal: 20, paddingVertical: 10 },
 });
