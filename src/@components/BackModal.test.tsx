@@ -1,11 +1,15 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { BackModal } from './BackModal';
 
+// userEvent's press holds the touch for a while: on fake timers it costs no real time.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 function setup() {
   const onYes = jest.fn();
   const onNo = jest.fn();
   render(<BackModal show title="Leave without saving?" onYes={onYes} onNo={onNo} />);
-  return { onYes, onNo, user: userEvent.setup() };
+  return { onYes, onNo, user: userEvent.setup({ advanceTimers: jest.advanceTimersByTime }) };
 }
 
 test.each`

@@ -1,22 +1,20 @@
-import { StyleSheet } from 'react-native';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { PillToggle } from './PillToggle';
 import { SwitchRow } from './SwitchRow';
 import { ToggleSwitch } from './ToggleSwitch';
 
+// userEvent's press holds the touch for a while: on fake timers it costs no real time.
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-type Node = { props: { style?: unknown }; children: Node[] };
-const knobOffset = () => {
-  const knob = (screen.toJSON() as unknown as Node).children[0].children[0];
-  const { transform } = StyleSheet.flatten(knob.props.style as object) as {
-    transform: { translateX: number }[];
-  };
-  return transform[0].translateX;
-};
+const setupUser = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+
+/** The knob's offset as drawn: its transform, read through the style matcher. */
+const knobAt = (offset: number) => ({ transform: [{ translateX: offset }] });
+const knob = () => screen.getByTestId('toggle-knob');
 
 test.each([false, true])('a press with val %s sends that value, not the new one', async (val) => {
-  const user = userEvent.setup();
+  const user = setupUser();
   const dispatch = jest.fn();
   render(<PillToggle id="outlet" val={val} action="PRESS_OUTLET" dispatch={dispatch} />);
   const toggle = screen.getByRole('switch', { name: 'outlet' });
@@ -28,7 +26,7 @@ test.each([false, true])('a press with val %s sends that value, not the new one'
 });
 
 test('without dispatch presses are ignored', async () => {
-  const user = userEvent.setup();
+  const user = setupUser();
   render(<PillToggle id="pickup" />);
   const toggle = screen.getByRole('switch', { name: 'pickup' });
   expect(toggle).toBeDisabled();
@@ -37,7 +35,7 @@ test('without dispatch presses are ignored', async () => {
 });
 
 test('a switch row names its toggle after its title and sends the default action', async () => {
-  const user = userEvent.setup();
+  const user = setupUser();
   const dispatch = jest.fn();
   render(
     <SwitchRow
@@ -56,24 +54,23 @@ test('a switch row without a switch record is empty', () => {
 });
 
 test('the knob moves only when the owner passes the new value, over 200 ms', async () => {
-  jest.useFakeTimers();
-  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  const user = setupUser();
   const dispatch = jest.fn();
   const { rerender } = render(<PillToggle id="outlet" val={false} dispatch={dispatch} />);
   await user.press(screen.getByRole('switch', { name: 'outlet' }));
   act(() => jest.advanceTimersByTime(300));
-  expect(knobOffset()).toBe(0);
+  expect(knob()).toHaveStyle(knobAt(0));
 
   rerender(<PillToggle id="outlet" val dispatch={dispatch} />);
   act(() => jest.advanceTimersByTime(100));
-  expect(knobOffset()).toBeGreaterThan(0);
-  expect(knobOffset()).toBeLessThan(20);
+  // on its way: neither at the start nor at the end
+  expect(knob()).not.toHaveStyle(knobAt(0));
+  expect(knob()).not.toHaveStyle(knobAt(20));
   act(() => jest.advanceTimersByTime(120));
-  expect(knobOffset()).toBe(20);
+  expect(knob()).toHaveStyle(knobAt(20));
 });
 
 test('a toggle whose duration changes mid-way still reaches its end', () => {
-  jest.useFakeTimers();
   const toggle = (switchOn: boolean, duration: number) => (
     <ToggleSwitch switchOn={switchOn} duration={duration} accessibilityLabel="t" />
   );
@@ -82,5 +79,5 @@ test('a toggle whose duration changes mid-way still reaches its end', () => {
   act(() => jest.advanceTimersByTime(100));
   rerender(toggle(true, 400));
   act(() => jest.advanceTimersByTime(500));
-  expect(knobOffset()).toBe(20);
+  expect(knob()).toHaveStyle(knobAt(20));
 });

@@ -77,6 +77,7 @@ export function ToggleSwitch({
     >
       <Animated.View style={[styles.track, containerStyle, { backgroundColor: trackColour }]}>
         <Animated.View
+          testID="toggle-knob"
           style={[
             styles.knob,
             circleStyle,
