@@ -12,6 +12,7 @@ import type { ReactNode } from 'react';
 import { gql } from '@apollo/client';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { GetGraphClient } from '../../shell/GraphClient';
+import { devTrace } from '../../shell/devTrace';
 import { KorvoNavigation } from '../../shell/hostBridge';
 import { useLanguage } from '../../shell/Language';
 import { useRequestHeaders } from '../../shell/useRequestHeaders';
@@ -166,7 +167,7 @@ export function AddressProvider({ children }: { children?: ReactNode }) {
 
   const { refetch } = list;
   const reloadLIST = useCallback(() => {
-    refetch().catch(() => {});
+    refetch().catch((e: unknown) => devTrace('addresslist', e));
   }, [refetch]);
 
   // Resolves without a value; rejects with the error's text. The list is read again either way.
@@ -192,7 +193,10 @@ export function AddressProvider({ children }: { children?: ReactNode }) {
 
   const setDefaultAddressProxy = useCallback(
     (addressId: string) => {
-      runSetDefault({ variables: { input: { addressId, isDefault: true } } }).catch(() => {});
+      // Silent for the user: the list keeps the old default.
+      runSetDefault({ variables: { input: { addressId, isDefault: true } } }).catch((e: unknown) =>
+        devTrace('setDefaultAddress', e),
+      );
     },
     [runSetDefault],
   );

@@ -197,7 +197,8 @@ describe('option list rules', () => {
 
   test('keys of selected count only an exact true', () => {
     const list = [
-      { id: 'a', selected: 'yes' as unknown as boolean },
+      // as it may arrive from outside, untyped
+      { id: 'a', selected: JSON.parse('"yes"') as boolean },
       { id: 'b', selected: true },
       { id: 'c', selected: true },
     ];

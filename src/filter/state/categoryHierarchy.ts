@@ -313,6 +313,13 @@ export function getAllReleventSizeCategories(
 
 type Selectable = { id: string; selected: boolean };
 
+/**
+ * The value a press passes to the select helpers: the negation of the
+ * button's state before the press, so a press toggles and an action that
+ * carries only a key selects.
+ */
+export const pressValue = (selected: unknown): boolean => !(selected === true);
+
 /** Selection rules shared by the filter and category states; each returns a new list. */
 export const optionListHelpers = {
   /** At most one selected: the found option gets `value` (or its flipped flag when null). */

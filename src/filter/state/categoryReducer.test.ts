@@ -246,7 +246,9 @@ describe('presses', () => {
 
   test('an unknown action type returns the same state', () => {
     const s = loaded();
-    expect(categoryReducer(s, { type: 'NOPE' } as unknown as CategoryAction, env)).toBe(s);
+    // as one may arrive at run time, outside the union
+    const outside = JSON.parse('{"type":"NOPE"}') as CategoryAction;
+    expect(categoryReducer(s, outside, env)).toBe(s);
   });
 });
 

@@ -8,6 +8,7 @@ import {
   ColorGraphToState,
   getAllReleventSizeCategories,
   optionListHelpers,
+  pressValue,
 } from './categoryHierarchy';
 import type { ColorOption, OptionRecord, SwitchRecord } from '../../@components/actions';
 import type { Selection, SizeGroup, SizeOptionKey, StaticFilterData } from './categoryHierarchy';
@@ -198,8 +199,6 @@ function continueCategory(s: CategoryState, key: string, env: CategoryEnv): void
   }
   if (s.displaymode !== eDisplayModes.INPUT) s.sizeidList = sizeTypes;
 }
-
-const pressValue = (selected: unknown) => !(selected === true);
 
 /**
  * The category reducer: a new state for every handled action (the argument is

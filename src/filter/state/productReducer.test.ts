@@ -110,9 +110,9 @@ describe('the filter reducer', () => {
 
   test('an unknown action type returns the same state, derived records included', () => {
     const s = InitProductStateObject;
-    expect(
-      productReducer(s, { type: 'NOPE' } as unknown as ProductAction, { mode: 0, translate }),
-    ).toBe(s);
+    // as one may arrive at run time, outside the union
+    const outside = JSON.parse('{"type":"NOPE"}') as ProductAction;
+    expect(productReducer(s, outside, { mode: 0, translate })).toBe(s);
   });
 
   test('a condition passes validation', () => {

@@ -3,7 +3,7 @@
 import { euroCentsToStr } from '../../shell/money';
 import { deepcopy } from '../../shell/utils';
 import type { OptionRecord, RangeRecord, SwitchRecord } from '../../@components/actions';
-import { optionListHelpers } from './categoryHierarchy';
+import { optionListHelpers, pressValue } from './categoryHierarchy';
 
 /** FILTER for the search filter (multi-select conditions), EDIT for the wizard (one condition). */
 export const eModes = { FILTER: 0, EDIT: 1, 0: 'FILTER', 1: 'EDIT' } as const;
@@ -167,8 +167,6 @@ export function getProductInputValidation(state: ProductState): ProductValidatio
 }
 
 export type ProductEnv = { mode: Mode; translate: (key: string) => string };
-
-const pressValue = (selected: unknown) => !(selected === true);
 
 // A payload number is taken only when it is one; anything else keeps the old value.
 const numberOr = (value: unknown, fallback: number) =>

@@ -1,11 +1,10 @@
+import { hasOwn, parseJsonObject } from '../../shell/utils';
 import type { CategoryAction, CategoryResult } from './categoryReducer';
 import { InitProductStateObject, PRICE_FIELD_MAX_EUROS, priceDigits } from './productReducer';
 import type { ProductAction, ProductResult } from './productReducer';
 
 // The search query exchanged with the host: read from the URL the screen is
 // opened with, written back when the user asks for results.
-
-const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
 export type UrlValueType = 'string' | 'string[]' | 'number' | 'boolean';
 
@@ -235,14 +234,7 @@ export function readSearch(url: unknown): SearchObject {
 export function inputUrlFromMessage(message: unknown): string {
   const fallback = 'department=1';
   if (typeof message !== 'string' || message === '') return fallback;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(message);
-  } catch {
-    return fallback;
-  }
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return fallback;
-  const url = (parsed as Record<string, unknown>).url;
+  const url = parseJsonObject(message)?.url;
   return typeof url === 'string' && url !== '' ? url : fallback;
 }
 

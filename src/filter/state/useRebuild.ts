@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { devTrace } from '../../shell/devTrace';
 import { timeout } from '../../shell/utils';
 
 /** The pause between two steps of a rebuild. */
@@ -51,7 +52,7 @@ export function useRebuild(validationShow: boolean | null, showValidation: () =>
         if (!current()) return;
         setLanded({ token });
         land(step.value);
-      })().catch(() => {});
+      })().catch((e: unknown) => devTrace('state rebuild', e));
     },
     [],
   );
