@@ -33,9 +33,14 @@ test.each`
   ${'never answered'} | ${() => host.config.silent.add('getGQLRequestHeaders')}
   ${'not JSON'}       | ${() => (host.config.headersText = 'Authorization=x')}
 `('headers $label: the placeholder stays and nothing throws', async ({ setup }) => {
+  jest.useFakeTimers();
   setup();
   render(<Filter />);
-  await act(() => new Promise((r) => setTimeout(r, 30)));
+  // Past the host's time limit every case has ended as a refusal.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(HOST_ANSWER_LIMIT_MS);
+  });
+  expect(host.traces.map((t) => t.operation)).toContain('getGQLRequestHeaders');
   expect(contentShown()).toBe(false);
   expect(sandbox().requests).toHaveLength(0);
 });
@@ -59,8 +64,10 @@ test('after a complete preload a screen sends no static-data or translation requ
   const before = sandbox().requests.length;
   const callsBefore = host.calls.length;
   render(<Filter />);
-  await waitFor(() => expect(contentShown()).toBe(true));
-  await act(() => new Promise((r) => setTimeout(r, 50)));
+  // The department options come from the static data; the address list is
+  // asked for in the same round of effects as a static query would be.
+  expect(await screen.findByText('Women')).toBeOnTheScreen();
+  await waitFor(() => expect(sandbox().requests.map((r) => r.name)).toContain('addresslist'));
   expect(
     sandbox()
       .requests.slice(before)

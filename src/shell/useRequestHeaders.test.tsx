@@ -65,7 +65,10 @@ describe('useRequestHeaders', () => {
   `('$label: stays not ready, with empty headers', async ({ setup }) => {
     setup();
     const { result } = renderHook(() => useRequestHeaders());
-    await new Promise((r) => setTimeout(r, 20));
+    // The trace marks the moment the answer was turned down.
+    await waitFor(() =>
+      expect(host.traces.map((t) => t.operation)).toContain('getGQLRequestHeaders'),
+    );
     expect(result.current).toEqual([false, '']);
   });
 
