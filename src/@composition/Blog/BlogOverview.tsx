@@ -10,7 +10,7 @@ import { useLanguage } from '../../shell/Language';
 import type { BlogNavigation } from './blogNavigation';
 import { BLOG_TAGS } from './blogQueries';
 import type { BlogTagsData } from './blogQueries';
-import { BlogPostList } from './BlogPostList';
+import { BlogPostList, useFirstPageEarly } from './BlogPostList';
 import { BlogTagList } from './BlogTagList';
 import type { TagChip } from './BlogTagList';
 import { HeaderScrollView, headerHeight } from './HeaderScrollView';
@@ -26,6 +26,7 @@ export function BlogOverview({ navigation, scrollRef }: BlogOverviewProps) {
   const { data, loading, error } = useQuery<BlogTagsData>(BLOG_TAGS);
   const headingRef = useRef<Text>(null);
   const urlKey = navigation.screen.urlKey;
+  const firstPageError = useFirstPageEarly(urlKey);
 
   const chips = useMemo<TagChip[]>(
     () => [
@@ -78,7 +79,7 @@ export function BlogOverview({ navigation, scrollRef }: BlogOverviewProps) {
             <Text style={[TextStyle.h6, styles.description]}>{chip.description}</Text>
           ) : null}
           <View style={styles.list}>
-            <BlogPostList navigation={navigation} tagKey={urlKey} />
+            <BlogPostList navigation={navigation} tagKey={urlKey} firstPageError={firstPageError} />
           </View>
           <Text style={[TextStyle.paragraph, styles.footer]}>{translate('blog_footer')}</Text>
         </Indent>

@@ -12,17 +12,48 @@ import { devTrace } from '../../shell/devTrace';
 import { BlogPostCard, cardHeight } from './BlogPostCard';
 import { LoadMoreButton } from './LoadMoreButton';
 
-export type BlogPostListProps = { navigation: BlogNavigation; tagKey: string };
+export type BlogPostListProps = {
+  navigation: BlogNavigation;
+  tagKey: string;
+  /** The failure of the first page when it was asked for before the list was shown. */
+  firstPageError?: ErrorLike;
+};
+
+type ErrorLike = { message: string };
 
 /** The posts of the whole blog ("all") or of one tag, with paging. */
-export function BlogPostList({ navigation, tagKey }: BlogPostListProps) {
+export function BlogPostList({ navigation, tagKey, firstPageError }: BlogPostListProps) {
   // One list per tag: a further page still on its way when the tag changes
   // lands in its own tag's list, not in the next one.
   return tagKey === 'all' ? (
-    <AllPosts navigation={navigation} />
+    <AllPosts navigation={navigation} firstPageError={firstPageError} />
   ) : (
-    <TagPosts key={tagKey} navigation={navigation} tagKey={tagKey} />
+    <TagPosts
+      key={tagKey}
+      navigation={navigation}
+      tagKey={tagKey}
+      firstPageError={firstPageError}
+    />
   );
+}
+
+/**
+ * Asks for the first page of the list of `tagKey` at once, so that it travels
+ * beside the overview's tags instead of after them. The list, shown later,
+ * finds the answer in the cache or joins the request still on its way; a
+ * failure is handed to it, since no answer is cached that it could find.
+ */
+export function useFirstPageEarly(tagKey: string): ErrorLike | undefined {
+  const all = tagKey === 'all';
+  const posts = useQuery<BlogData>(BLOG, {
+    variables: { first: POSTS_PER_PAGE },
+    skip: !all,
+  });
+  const tagged = useQuery<BlogTagData>(BLOG_TAG, {
+    variables: { urlKey: tagKey, first: POSTS_PER_PAGE },
+    skip: all,
+  });
+  return (all ? posts : tagged).error ?? undefined;
 }
 
 /** Runs one further-page request at a time, so a double tap cannot load a page twice. */
@@ -40,10 +71,15 @@ function useOnePageAtATime(load: () => Promise<unknown>) {
   }, [load]);
 }
 
-function AllPosts({ navigation }: { navigation: BlogNavigation }) {
-  const { data, loading, error, fetchMore } = useQuery<BlogData>(BLOG, {
+type ListProps = { navigation: BlogNavigation; firstPageError?: ErrorLike };
+
+function AllPosts({ navigation, firstPageError }: ListProps) {
+  const query = useQuery<BlogData>(BLOG, {
     variables: { first: POSTS_PER_PAGE },
+    skip: firstPageError != null,
   });
+  const { data, loading, fetchMore } = query;
+  const error = query.error ?? firstPageError;
   const conn = data?.blogPostsConnection;
   const endCursor = conn?.pageInfo?.endCursor;
   const load = useCallback(
@@ -69,10 +105,13 @@ function AllPosts({ navigation }: { navigation: BlogNavigation }) {
   );
 }
 
-function TagPosts({ navigation, tagKey }: { navigation: BlogNavigation; tagKey: string }) {
-  const { data, loading, error, fetchMore } = useQuery<BlogTagData>(BLOG_TAG, {
+function TagPosts({ navigation, tagKey, firstPageError }: ListProps & { tagKey: string }) {
+  const query = useQuery<BlogTagData>(BLOG_TAG, {
     variables: { urlKey: tagKey, first: POSTS_PER_PAGE },
+    skip: firstPageError != null,
   });
+  const { data, loading, fetchMore } = query;
+  const error = query.error ?? firstPageError;
   const conn = data?.blogTag?.postsConnection;
   const endCursor = conn?.pageInfo?.endCursor;
   const load = useCallback(

@@ -35,7 +35,7 @@ const bodyView = () => screen.getByTestId('post-body');
 
 /** A chip of the overview's tag list. */
 const chip = (name: string, options: { selected?: boolean } = {}) =>
-  within(screen.getByTestId('blog-tags')).getByRole('button', { name, ...options });
+  within(screen.getByTestId('blog-tags')).getByRole('tab', { name, ...options });
 
 const measure = (data: unknown) => fireEvent(bodyView(), 'message', { nativeEvent: { data } });
 
@@ -81,6 +81,32 @@ describe('overview of all posts', () => {
       { first: 6, after: expect.any(String) },
       { first: 6, after: expect.any(String) },
     ]);
+  });
+
+  test.each`
+    label                   | url
+    ${'all posts'}          | ${undefined}
+    ${'the posts of a tag'} | ${'/blog/tag/style'}
+  `('the first page of $label leaves beside the tags, not after them', async ({ url }) => {
+    sandbox().delayNext('BlogTags', 1, 400);
+    open(url);
+    await waitFor(() =>
+      expect(graphqlNames().sort()).toEqual([url ? 'BlogTag' : 'Blog', 'BlogTags']),
+    );
+    // The tags have not answered yet: the page still waits for them.
+    expect(screen.queryByRole('header', { name: 'Blog' })).toBeNull();
+    expect(await screen.findByText('Latest articles', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(postCards().length).toBeGreaterThan(0);
+    expect(graphqlNames().sort()).toEqual([url ? 'BlogTag' : 'Blog', 'BlogTags']);
+  });
+
+  test('a first page failing before the tags answer shows the error text under the chips', async () => {
+    sandbox().delayNext('BlogTags', 1, 300);
+    sandbox().failNext('Blog');
+    open();
+    expect(await screen.findByText(/^Error: .+/, {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Blog' })).toBeOnTheScreen();
+    expect(graphqlNames().sort()).toEqual(['Blog', 'BlogTags']);
   });
 
   test('a double tap on load more loads one page', async () => {
