@@ -56,8 +56,8 @@ describe('useCachedQuery', () => {
     sandbox().failNext('categories');
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { result } = renderHook(useStatic);
-    await waitFor(() => expect(staticQueries()).toBe(1));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await waitFor(() => expect(result.current[3]).toBe(1));
+    expect(staticQueries()).toBe(1);
     expect(result.current[0]).toBe(0);
     expect(result.current[1]).toBeNull();
     act(() => result.current[2]());
@@ -69,7 +69,9 @@ describe('useCachedQuery', () => {
   test('does nothing before the headers are ready', async () => {
     host.config.failing.add('getGQLRequestHeaders');
     const { result } = renderHook(useStatic);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await waitFor(() =>
+      expect(host.traces.map((t) => t.operation)).toContain('getGQLRequestHeaders'),
+    );
     expect(result.current[0]).toBe(0);
     expect(sandbox().requests).toHaveLength(0);
   });
@@ -104,8 +106,7 @@ describe('useGraphJsCache', () => {
 describe('useGraphQuery', () => {
   async function runWith(endpoint?: string, authorization?: string) {
     const { result } = renderHook(() => useGraphQuery());
-    await waitFor(() => expect(host.callsOf('getGQLRequestHeaders')).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await waitFor(() => expect(GlobalCache.getCacheHeaders()).toBe(host.headersText()));
     act(() => result.current[0](COLORS, {}, endpoint, authorization));
     await waitFor(() => expect(result.current[2]).toBe(1));
     return { result, seen: sandbox().requests.at(-1)!.headers };
@@ -137,9 +138,12 @@ describe('useGraphQuery', () => {
     host.config.delays.getGQLRequestHeaders = 30;
     const { result } = renderHook(() => useGraphQuery());
     act(() => result.current[0](COLORS));
-    await act(() => new Promise((r) => setTimeout(r, 60)));
-    expect(sandbox().requests).toHaveLength(0);
-    expect(result.current[2]).toBe(0);
+    await waitFor(() => expect(GlobalCache.getCacheHeaders()).toBe(host.headersText()));
+    // A run queued until the headers came would go out ahead of this one.
+    act(() => result.current[0](GQL_STATIC_STUFF_FILTER_SCENE));
+    await waitFor(() => expect(result.current[2]).toBe(1));
+    expect(sandbox().requests.map((r) => r.name)).toEqual(['categories']);
+    expect(result.current[1]).toHaveProperty('productDepartments');
   });
 });
 
@@ -147,7 +151,7 @@ describe('useGraphMutation', () => {
   test('counts answers and reports failures', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { result } = renderHook(() => useGraphMutation());
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await waitFor(() => expect(GlobalCache.getCacheHeaders()).toBe(host.headersText()));
     await act(() => result.current[0](NOOP));
     expect(result.current.slice(1)).toEqual([1, '']);
     sandbox().failNext('noop');
