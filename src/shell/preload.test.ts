@@ -1,4 +1,5 @@
 import { NativeModules } from 'react-native';
+import { waitFor } from '@testing-library/react-native';
 import { GlobalCache } from './GlobalCache';
 import { PreloadTask, preloadGlobalCache } from './preload';
 import { host, resetWorld, sandbox, translations } from '../test-utils';
@@ -7,11 +8,8 @@ beforeEach(() => {
   resetWorld();
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 10));
-
 test('fills headers, static filter data and translations, in that order', async () => {
   await preloadGlobalCache();
-  await settle();
   expect(GlobalCache.getCacheHeaders()).toBe(host.headersText());
   expect(GlobalCache.getCacheGQL()).toMatchObject({
     productDepartments: expect.any(Array),
@@ -47,7 +45,6 @@ test('a failing static query ends the sequence before the translations, keeping 
   GlobalCache.setCacheGQL({ old: true });
   sandbox().failNext('categories');
   await preloadGlobalCache();
-  await settle();
   expect(GlobalCache.getCacheHeaders()).toBe(host.headersText());
   expect(GlobalCache.getCacheGQL()).toEqual({ old: true });
   expect(host.callsOf('getTranslations')).toHaveLength(0);
@@ -57,7 +54,9 @@ test('a failing static query ends the sequence before the translations, keeping 
 test('translations that are not JSON are not cached', async () => {
   host.config.translationsText = 'oops';
   await preloadGlobalCache();
-  await settle();
+  await waitFor(() =>
+    expect(host.traces.map((t) => t.operation)).toContain('preload: getTranslations'),
+  );
   expect(GlobalCache.getCacheGQL()).not.toBeNull();
   expect(GlobalCache.getCacheLanguage()).toBeNull();
   expect(GlobalCache.getCacheLocale()).toBeNull();
@@ -85,6 +84,6 @@ test('the headless task completes without waiting for the preload', async () => 
   host.config.delays.getGQLRequestHeaders = 50;
   await PreloadTask({ ignored: true });
   expect(GlobalCache.getCacheHeaders()).toBeNull();
-  await new Promise((r) => setTimeout(r, 120));
-  expect(GlobalCache.getCacheHeaders()).not.toBeNull();
+  await waitFor(() => expect(GlobalCache.getCacheLocale()).toBe('en_NL'));
+  expect(GlobalCache.getCacheHeaders()).toBe(host.headersText());
 });
