@@ -5,6 +5,7 @@ import { choice, isChosen } from '../testing/choices';
 import { host, resetWorld, sandbox, sandboxClient, translations } from '../test-utils';
 import { FilterScreen } from './FilterScreen';
 import { distanceSummary } from './scenes/FilterMainScene';
+import { OPENING_MESSAGE_LIMIT_MS } from './state/SearchState';
 
 // Jest runs as iOS, where the toolkit has no back button; use its Android module.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
@@ -246,6 +247,22 @@ describe('the Filter screen', () => {
       fireEvent.press(choice(t('gen_germany')));
       expect(await seeResults()).toContain('&countries=BE,DE&');
     }, 20000);
+
+    test('a host that never answers: after the time limit the Filter opens with nothing chosen', async () => {
+      jest.useFakeTimers();
+      try {
+        host.config.silent.add('getInitialIntentMessage');
+        openFilter();
+        await act(() => jest.advanceTimersByTimeAsync(OPENING_MESSAGE_LIMIT_MS - 50));
+        expect(title()).toBeNull();
+        await act(() => jest.advanceTimersByTimeAsync(100));
+        expect(await shown()).toBeOnTheScreen();
+        expect(isChosen(t('department_women'))).toBe(false);
+        expect(isChosen(t('gen_netherlands'))).toBe(false);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
 
     test('only the first opening message counts; a second answer changes nothing', async () => {
       host.config.intentRepeats = [
