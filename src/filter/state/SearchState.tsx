@@ -75,7 +75,12 @@ export function SearchProvider({ children }: { children?: ReactNode }) {
     }, OPENING_MESSAGE_LIMIT_MS);
     KorvoNavigation.getInitialIntentMessage(
       (message) => {
-        if (settled) return;
+        if (settled) {
+          devTrace(
+            'getInitialIntentMessage: answer after the first or after the time limit ignored',
+          );
+          return;
+        }
         settle();
         const search = readSearch(inputUrlFromMessage(message));
         // Set together with the lists, so that no render sees the answer
