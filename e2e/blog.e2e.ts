@@ -116,7 +116,7 @@ test('opened without an address: the overview with featured row, load more to th
   assert.ok((await overviewScrollTop(page)) > 0);
   await view.getByRole('heading', { name: 'All' }).waitFor();
 
-  await view.getByRole('button', { name: 'Sustainability', exact: true }).click();
+  await view.getByRole('tab', { name: 'Sustainability', exact: true }).click();
   await view.getByText('Why buying and selling pre-loved fashion makes a difference.').waitFor();
   await page.waitForFunction(() => {
     const scene = document.querySelector('[data-screen="Blog"] [data-testid="blog-page-shown"]');
@@ -126,7 +126,7 @@ test('opened without an address: the overview with featured row, load more to th
   assert.equal(await view.getByRole('button', { name: 'Load more' }).count(), 0);
   assert.equal(
     await view
-      .getByRole('button', { name: 'Sustainability', exact: true })
+      .getByRole('tab', { name: 'Sustainability', exact: true })
       .getAttribute('aria-selected'),
     'true',
   );
@@ -150,7 +150,7 @@ test('opened on a tag and on a post: back from the only page finishes the screen
     if (url.includes('/tag/')) {
       assert.equal(
         await shown(page)
-          .getByRole('button', { name: 'Selling tips', exact: true })
+          .getByRole('tab', { name: 'Selling tips', exact: true })
           .getAttribute('aria-selected'),
         'true',
       );

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { FilterIcons } from '../images/images';
 import { TextStyle } from './TextStyle';
@@ -29,7 +29,11 @@ export function ButtonFwrd({
       onPress={onPress}
       style={styles.row}
       accessibilityRole={checked === undefined ? 'button' : 'radio'}
-      accessibilityLabel={subtext ? `${text}, ${subtext}` : text}
+      // On the web the name comes from the texts shown, which a label would have to repeat
+      // word for word; on a device the label joins them with a pause.
+      accessibilityLabel={
+        Platform.OS === 'web' ? undefined : subtext ? `${text}, ${subtext}` : text
+      }
       accessibilityState={
         checked === undefined ? { disabled: !onPress } : { checked, disabled: !onPress }
       }

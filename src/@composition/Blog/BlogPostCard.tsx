@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { GradientView } from '../../@components/GradientView';
 import { TextStyle } from '../../@components/TextStyle';
@@ -47,6 +47,11 @@ export const BlogPostCard = memo(function BlogPostCard({
   const { navigate } = navigation;
   const image = post.featureImage?.url;
   const tag = post.tags?.[0];
+  const elapsed = elapsedLabel(post.date, language);
+  // The name holds every text the card shows, so a spoken command finds it by what is seen;
+  // on the web the texts themselves name it, as a label would have to repeat them exactly.
+  const name =
+    Platform.OS === 'web' ? undefined : elapsed ? `${post.title}, ${elapsed}` : post.title;
   // The post and its tag are two separate touch areas, not one inside the other.
   return (
     <View
@@ -68,13 +73,11 @@ export const BlogPostCard = memo(function BlogPostCard({
         style={styles.touch}
         onPress={() => navigate({ type: 'post', urlKey: post.urlKey })}
         accessibilityRole="button"
-        accessibilityLabel={post.title}
+        accessibilityLabel={name}
         testID={`post-card-${post.urlKey}`}
       >
         <Text style={[TextStyle.h3, styles.white]}>{post.title}</Text>
-        <Text style={[TextStyle.subtext, styles.white, styles.caps]}>
-          {elapsedLabel(post.date, language)}
-        </Text>
+        <Text style={[TextStyle.subtext, styles.white, styles.caps]}>{elapsed}</Text>
       </Pressable>
       {tag ? (
         <Pressable

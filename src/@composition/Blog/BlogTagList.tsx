@@ -11,7 +11,8 @@ export type BlogTagListProps = { navigation: BlogNavigation; tags: TagChip[] };
 export function BlogTagList({ navigation, tags }: BlogTagListProps) {
   const current = navigation.screen.urlKey;
   return (
-    <View style={styles.row} testID="blog-tags">
+    // The chips choose which list the page shows: tabs, the current page's selected.
+    <View style={styles.row} testID="blog-tags" accessibilityRole="tablist">
       {tags.map((chip) => {
         const selected = chip.urlKey === current;
         return (
@@ -21,7 +22,7 @@ export function BlogTagList({ navigation, tags }: BlogTagListProps) {
             onPress={() =>
               navigation.navigate({ type: 'overview', urlKey: chip.urlKey }, 'replace')
             }
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={chip.title}
             accessibilityState={{ selected }}
           >

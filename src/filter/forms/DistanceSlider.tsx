@@ -51,7 +51,7 @@ export const DistanceSlider = memo(function DistanceSlider({
       function DistanceHandle({ currentValue }: { currentValue?: number }) {
         return (
           <View style={styles.handle}>
-            <Text style={[TextStyle.text, styles.label]} accessibilityLabel="Distance">
+            <Text style={[TextStyle.text, styles.label]}>
               {distanceLabel(currentValue ?? 0, units)}
             </Text>
             {/* drawn behind the label, its lower corner points at the knob */}
@@ -79,7 +79,7 @@ export const DistanceSlider = memo(function DistanceSlider({
   };
 
   return (
-    <View style={styles.wrap} onLayout={onLayout} accessibilityLabel="Distance slider">
+    <View style={styles.wrap} onLayout={onLayout} role="group" accessibilityLabel="Distance">
       <MultiSlider
         values={[lowselected, highselected]}
         min={minPossible}

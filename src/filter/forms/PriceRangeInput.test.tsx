@@ -155,8 +155,7 @@ describe('DistanceSlider', () => {
       />,
     );
     // one handle: the fixed minimum draws nothing
-    expect(screen.getAllByLabelText('Distance')).toHaveLength(1);
-    expect(screen.getByLabelText('Distance')).toHaveTextContent('4 km');
+    expect(screen.getByLabelText('Distance')).toHaveTextContent(/^4 km$/);
     const slider = screen.UNSAFE_getByType(MultiSlider);
     fireEvent(slider, 'valuesChangeFinish', [0, 10]);
     expect(dispatch.mock.calls).toEqual([

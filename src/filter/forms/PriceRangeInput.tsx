@@ -157,7 +157,8 @@ export const PriceRangeInput = memo(function PriceRangeInput({
           numberOfLines={1}
         />
       </View>
-      <View style={styles.slider} accessibilityLabel="Price slider">
+      {/* A plain view may not carry a name on the web; a labelled group may. */}
+      <View style={styles.slider} role="group" accessibilityLabel="Price slider">
         <MultiSlider
           values={sliderValues(lowselected, highselected, minPossible, maxPossible)}
           min={minPossible}
