@@ -25,6 +25,11 @@ type SceneName = 'main' | 'size' | 'distance' | 'address';
 const scene = (page: Page, name: SceneName): Locator => page.getByTestId(`scene-${name}`);
 const button = (scope: Locator, name: string | RegExp) =>
   scope.getByRole('button', { name, exact: typeof name === 'string' });
+/** A choice of a list: a checkbox where several can be chosen, a radio button for one. */
+const choice = (scope: Locator, name: string | RegExp) => {
+  const exact = typeof name === 'string';
+  return scope.getByRole('checkbox', { name, exact }).or(scope.getByRole('radio', { name, exact }));
+};
 
 /** The scene the navigator shows: the only one with a height. */
 async function shownScene(page: Page): Promise<SceneName> {
@@ -33,10 +38,6 @@ async function shownScene(page: Page): Promise<SceneName> {
     if (box && box.height > 0) return name;
   }
   throw new Error('no scene is shown');
-}
-
-async function isSelected(target: Locator): Promise<boolean> {
-  return (await target.getAttribute('aria-selected')) === 'true';
 }
 
 async function isOn(target: Locator): Promise<boolean> {
@@ -96,8 +97,10 @@ async function openFilter(
   await scene(page, 'main').getByText('Sort and filter').waitFor();
 }
 
-/** Lets the rebuild and the render queue settle. */
-const settle = (page: Page, ms = 250) => page.waitForTimeout(ms);
+/** Waits until the category choices are drawn (the render queue fills them in steps). */
+async function categoriesShown(page: Page) {
+  await choice(scene(page, 'main'), 'Women').waitFor();
+}
 
 async function drag(page: Page, handle: Locator, dx: number) {
   await handle.scrollIntoViewIfNeeded();
@@ -120,7 +123,7 @@ async function shots(page: Page, name: string, searchUrl?: string) {
   await saveShot(page, `filter-${name}-light`);
   const dark = await stack.newPage();
   await openFilter(dark, { theme: 'dark', searchUrl });
-  await settle(dark, 400);
+  await categoriesShown(dark);
   await saveShot(dark, `filter-${name}-dark`);
   assert.deepEqual(pageErrors(dark), []);
   await dark.close();
@@ -134,7 +137,6 @@ const FULL_SEARCH =
 test('1. a search URL restores every choice on the main scene', async () => {
   const page = await stack.newPage();
   await openFilter(page, { searchUrl: FULL_SEARCH, locationLabel: 'Damrak 1A, Amsterdam' });
-  await settle(page);
   const main = scene(page, 'main');
   // The URL's choices land with the second rebuild and the render queue after it.
   await eventually(async () => {
@@ -151,11 +153,11 @@ test('1. a search URL restores every choice on the main scene', async () => {
       'New',
       'Used',
     ]) {
-      assert.equal(await isSelected(button(main, name)), true, `${name} is selected`);
+      assert.equal(await isOn(choice(main, name)), true, `${name} is selected`);
     }
-    assert.equal(await isSelected(button(main, 'Price: low to high')), true);
+    assert.equal(await isOn(choice(main, 'Price: low to high')), true);
     for (const name of ['Men', 'Dresses', 'L', 'White', 'France', 'As good as new', 'Newest']) {
-      assert.equal(await isSelected(button(main, name)), false, `${name} is not selected`);
+      assert.equal(await isOn(choice(main, name)), false, `${name} is not selected`);
     }
     for (const name of ['Outlet', 'Pick-up point', 'Show unisex items']) {
       assert.equal(await isOn(main.getByRole('switch', { name })), true, `${name} is on`);
@@ -163,7 +165,7 @@ test('1. a search URL restores every choice on the main scene', async () => {
     assert.equal(await main.getByLabel('Minimum price').inputValue(), '€ 15');
     assert.equal(await main.getByLabel('Maximum price').inputValue(), '€ 400');
   });
-  await button(main, 'Near you, 6 km, Damrak 1A, Amsterdam').waitFor();
+  await button(main, 'Near you 6 km, Damrak 1A, Amsterdam').waitFor();
   assert.deepEqual(pageErrors(page), []);
   await shots(page, '1-restored', FULL_SEARCH);
 });
@@ -171,31 +173,31 @@ test('1. a search URL restores every choice on the main scene', async () => {
 test('2. every control changes the query the host receives', async () => {
   const page = await stack.newPage();
   await openFilter(page);
-  await settle(page);
+  await categoriesShown(page);
   const main = scene(page, 'main');
 
-  await button(main, 'Men').click();
-  await button(main, 'Tops').click();
-  await button(main, 'T-shirts').click();
-  await button(main, 'M').click();
-  await button(main, 'L').click();
+  await choice(main, 'Men').click();
+  await choice(main, 'Tops').click();
+  await choice(main, 'T-shirts').click();
+  await choice(main, 'M').click();
+  await choice(main, 'L').click();
   await main.getByRole('switch', { name: 'Show unisex items' }).click();
   // colours: one from the collapsed row, one after expanding
-  await button(main, 'Black').click();
+  await choice(main, 'Black').click();
   await main.getByText('View all').click();
-  await button(main, 'Navy').click();
-  await button(main, 'Used').click();
-  await button(main, 'Germany').click();
-  await button(main, 'Price: low to high').click();
+  await choice(main, 'Navy').click();
+  await choice(main, 'Used').click();
+  await choice(main, 'Germany').click();
+  await choice(main, 'Price: low to high').click();
   await main.getByRole('switch', { name: 'Outlet' }).click();
   await main.getByRole('switch', { name: 'Pick-up point' }).click();
   // distance needs a location in use
   await button(main, 'Near you').click();
   const distance = scene(page, 'distance');
   await drag(page, distance.getByTestId('distance-handle'), 400);
-  await distance.getByLabel('Distance', { exact: true }).filter({ hasText: '10 km' }).waitFor();
+  await distance.getByLabel('Distance', { exact: true }).getByText('10 km').waitFor();
   await button(distance, 'Use my current location').click();
-  await button(main, 'Near you, 10 km, Current location').waitFor();
+  await button(main, 'Near you 10 km, Current location').waitFor();
   // prices typed; the maximum is still being edited when the button is pressed
   await main.getByLabel('Minimum price').click();
   await page.keyboard.type('20');
@@ -209,14 +211,14 @@ test('2. every control changes the query the host receives', async () => {
   );
 
   // two size types: chosen on the size scene; the price by its slider
-  await button(main, 'Trousers & jeans').click();
-  await button(main, 'Jeans').click();
+  await choice(main, 'Trousers & jeans').click();
+  await choice(main, 'Jeans').click();
   await button(main, /^Size/).click();
   const size = scene(page, 'size');
-  await button(size, 'W30').click();
-  await button(size, 'L32').click();
+  await choice(size, 'W30').click();
+  await choice(size, 'L32').click();
   await hardwareBack(page);
-  await button(main, /^Size, .*W30 L32/).waitFor();
+  await button(main, /^Size\b.*W30 L32/).waitFor();
   await drag(page, main.getByTestId('price-marker-low'), -400);
   await drag(page, main.getByTestId('price-marker-high'), 400);
   assert.equal(await main.getByLabel('Minimum price').inputValue(), '€ 0');
@@ -257,10 +259,10 @@ test('4. the distance scene uses the current location and the addresses', async 
 
   await button(main, 'Near you').click();
   await button(distance, 'Use my current location').click();
-  await button(main, 'Near you, 4 km, Current location').waitFor();
+  await button(main, 'Near you 4 km, Current location').waitFor();
   assert.equal(await shownScene(page), 'main');
 
-  await button(main, 'Near you, 4 km, Current location').click();
+  await button(main, 'Near you 4 km, Current location').click();
   await button(distance, 'Current location').waitFor();
   await button(distance, /^Studio/).click();
   await page.waitForFunction(() =>
@@ -268,11 +270,11 @@ test('4. the distance scene uses the current location and the addresses', async 
       .calls()
       .some((c) => c.op === 'showToast' && c.args[0] === 'Could Not Locate Address'),
   );
-  await settle(page);
+  // Still here; the next press, on a hidden scene, could not land otherwise.
   assert.equal(await shownScene(page), 'distance');
 
-  await button(distance, /^Sam Jansen, Damrak/).click();
-  await button(main, 'Near you, 4 km, Damrak 1A, Amsterdam').waitFor();
+  await button(distance, /^Sam Jansen Damrak/).click();
+  await button(main, 'Near you 4 km, Damrak 1A, Amsterdam').waitFor();
   assert.equal(await shownScene(page), 'main');
   const placed = await ops(page, 'useAddressAsLocation');
   assert.deepEqual(placed.at(-1), [false, 'Damrak', 'Amsterdam', 1, 'A', '1012LG', 'NL']);
@@ -337,10 +339,14 @@ test('5. adding an address: errors first, then it lists with the star; a failed 
       ),
   );
   await button(address, 'Save').click();
-  await settle(page, 500);
+  const name = 'Lou Martin Rue Haute 12b, 75001 Paris';
+  const added = button(distance, name);
+  // Saved: listed on the hidden distance scene, while the address scene stays.
+  await distance
+    .getByRole('button', { name, exact: true, includeHidden: true })
+    .waitFor({ state: 'attached' });
   assert.equal(await shownScene(page), 'address');
   await button(address, 'Back').click();
-  const added = button(distance, 'Lou Martin, Rue Haute 12b, 75001 Paris');
   await added.waitFor();
   // address icon, star badge and arrow
   assert.equal(await added.locator('img').count(), 3);
@@ -351,7 +357,7 @@ test('5. adding an address: errors first, then it lists with the star; a failed 
 test('6. hardware back follows the scene map', async () => {
   const page = await stack.newPage();
   await openFilter(page, { searchUrl: 'https://shop.test/search?department=1' });
-  await settle(page);
+  await categoriesShown(page);
   const main = scene(page, 'main');
   await button(main, /^Size/).click();
   assert.equal(await shownScene(page), 'size');
@@ -382,11 +388,28 @@ test('7. static filter data that fails to load can be retried', async () => {
   await openFilter(page);
   const main = scene(page, 'main');
   await main.getByText('The filter options could not be loaded.').waitFor();
-  assert.equal(await button(main, 'Women').count(), 0);
+  assert.equal(await choice(main, 'Women').count(), 0);
   await saveShot(page, 'filter-7-failed-light');
   await main.getByText('Try again').click();
-  await button(main, 'Women').waitFor();
+  await choice(main, 'Women').waitFor();
   assert.equal(await main.getByText('The filter options could not be loaded.').count(), 0);
   assert.deepEqual(pageErrors(page), []);
   await shots(page, '7-retried');
+});
+
+test('8. static filter data that comes late: the category area shows the loading indicator', async () => {
+  const page = await stack.newPage();
+  await stack.control('delayNext', { name: 'categories', ms: 3000 });
+  await openFilter(page);
+  const main = scene(page, 'main');
+  const spinner = main.getByTestId('category-loading');
+  await page.waitForFunction(
+    (el) => (el as HTMLElement).getBoundingClientRect().width > 0,
+    await spinner.elementHandle(),
+  );
+  assert.equal(await choice(main, 'Women').count(), 0);
+  await saveShot(page, 'filter-8-late-light');
+  await choice(main, 'Women').waitFor({ timeout: 15000 });
+  assert.equal(await spinner.count(), 0);
+  assert.deepEqual(pageErrors(page), []);
 });

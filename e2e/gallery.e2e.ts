@@ -1,8 +1,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { join } from 'node:path';
-import { ARTIFACTS, hardwareBack, openScreen, pageErrors, saveShot, startStack } from './harness';
+import { eventually, hardwareBack, openScreen, pageErrors, saveShot, startStack } from './harness';
 import type { Stack } from './harness';
 
 let stack: Stack;
@@ -32,7 +31,10 @@ async function saveWholeGallery(page: Page, name: string) {
   await page.evaluate((h) => {
     (document.getElementById('phone') as HTMLElement).style.height = `${h}px`;
   }, height);
-  await page.waitForTimeout(300);
+  await page.waitForFunction(
+    (h) => (document.getElementById('phone') as HTMLElement).getBoundingClientRect().height >= h,
+    height,
+  );
   await saveShot(page, name);
   await page.evaluate(() => {
     (document.getElementById('phone') as HTMLElement).style.height = '';
@@ -43,8 +45,8 @@ for (const theme of ['light', 'dark'] as const) {
   test(`the gallery shows every component in the ${theme} theme`, async () => {
     const page = await openGallery(theme);
     await page.getByText(`Theme: ${theme}`).waitFor();
-    // The delayed spinner and the toggles settle before the picture.
-    await page.waitForTimeout(400);
+    // The delayed spinner shows before the picture.
+    await page.getByTestId('loading-visible').nth(1).waitFor();
     await saveShot(page, `gallery-${theme}-top`);
     await saveWholeGallery(page, `gallery-${theme}`);
     assert.deepEqual(pageErrors(page), []);
@@ -54,20 +56,25 @@ for (const theme of ['light', 'dark'] as const) {
 
 test('choice buttons and swatches follow their owner, single choice clears the rest', async () => {
   const page = await openGallery('light');
-  const belgie = page.getByRole('button', { name: 'België', exact: true });
-  assert.equal(await belgie.getAttribute('aria-selected'), 'false');
+  // Several countries can be chosen (checkboxes), one condition (radio buttons).
+  const belgie = page.getByRole('checkbox', { name: 'België', exact: true });
+  assert.equal(await belgie.getAttribute('aria-checked'), 'false');
   await belgie.click();
-  assert.equal(await belgie.getAttribute('aria-selected'), 'true');
+  assert.equal(await belgie.getAttribute('aria-checked'), 'true');
 
-  await page.getByRole('button', { name: 'Used', exact: true }).click();
+  await page.getByRole('radio', { name: 'Used', exact: true }).click();
   assert.equal(
-    await page.getByRole('button', { name: 'Used', exact: true }).getAttribute('aria-selected'),
+    await page.getByRole('radio', { name: 'Used', exact: true }).getAttribute('aria-checked'),
     'true',
   );
   assert.equal(
-    await page.getByRole('button', { name: 'As new', exact: true }).getAttribute('aria-selected'),
+    await page.getByRole('radio', { name: 'As new', exact: true }).getAttribute('aria-checked'),
     'false',
   );
+  const black = page.getByRole('checkbox', { name: 'Black', exact: true }).first();
+  const before = await black.getAttribute('aria-checked');
+  await black.click();
+  assert.notEqual(await black.getAttribute('aria-checked'), before);
 
   const outlet = page.getByRole('switch', { name: 'Outlet' });
   assert.equal(await outlet.getAttribute('aria-checked'), 'true');
@@ -107,14 +114,16 @@ test('an enabled marker scrolls its field into view', async () => {
   await page.getByRole('button', { name: 'Check the form below' }).scrollIntoViewIfNeeded();
   await page.getByRole('button', { name: 'Check the form below' }).click();
   await field.waitFor();
-  await page.waitForTimeout(800);
-  const box = await field.boundingBox();
-  const phone = await page.locator('#phone').boundingBox();
-  assert.ok(box && phone, 'both boxes are measurable');
-  assert.ok(
-    box.y >= phone.y && box.y + box.height <= phone.y + phone.height,
-    JSON.stringify({ box, phone }),
-  );
+  // The page scrolls smoothly: wait until the field has arrived.
+  await eventually(async () => {
+    const box = await field.boundingBox();
+    const phone = await page.locator('#phone').boundingBox();
+    assert.ok(box && phone, 'both boxes are measurable');
+    assert.ok(
+      box.y >= phone.y && box.y + box.height <= phone.y + phone.height,
+      JSON.stringify({ box, phone }),
+    );
+  });
   await page.close();
 });
 
@@ -122,10 +131,19 @@ test('the yes/no modal opens and its answers close it', async () => {
   const page = await openGallery('light');
   await page.getByRole('button', { name: 'Open BackModal' }).click();
   await page.getByText('Leave without saving?').waitFor();
-  // Past the fade-in.
-  await page.waitForTimeout(500);
-  // The modal covers the whole window, not only the phone.
-  await page.screenshot({ path: join(ARTIFACTS, 'gallery-backmodal.png') });
+  // Past the fade-in (the spinners' endless turns aside).
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.effect?.getComputedTiming().iterations === Infinity || a.playState === 'finished',
+      ),
+  );
+  // As on a device, the dimmed backdrop covers the phone's screen, not the page.
+  const backdrop = await page.getByTestId('backmodal-backdrop').boundingBox();
+  const screen = await page.locator('#screen').boundingBox();
+  assert.deepEqual(backdrop, screen);
+  await saveShot(page, 'gallery-backmodal');
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await page.getByText('Leave without saving?').waitFor({ state: 'detached' });
   await page.close();
@@ -146,15 +164,14 @@ test('the outlined select shows the chosen entry and the page keeps its focus on
   const page = await openGallery('light');
   const valueOf = (text: string) =>
     page.waitForFunction(
-      (t) =>
-        document
-          .querySelector('[aria-label="Country"][role="combobox"]')
-          ?.getAttribute('aria-valuetext') === t,
+      (t) => document.querySelector('[aria-label="Country"][role="combobox"]')?.textContent === t,
       text,
     );
   await valueOf('België');
   // Past the closed menus' mount, which on the web may move the focus.
-  await page.waitForTimeout(500);
+  await page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+  );
   assert.equal(await page.evaluate(() => document.activeElement === document.body), true);
   await page.getByRole('combobox', { name: 'Country' }).click();
   await page.getByRole('menuitem', { name: 'Deutschland' }).click();

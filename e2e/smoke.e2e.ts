@@ -21,18 +21,19 @@ test('"Preload" fills the global cache, then every screen opens through its regi
   assert.equal(cache.locale, 'en_NL');
   assert.ok(typeof cache.headers === 'string' && cache.headers.includes('Authorization'));
 
-  for (const [name, props] of [
-    ['Filter', {}],
-    ['Product', {}],
-    ['Blog', {}],
+  for (const [name, props, shows] of [
+    ['Filter', {}, 'Sort and filter'],
+    ['Product', {}, null],
+    ['Blog', {}, 'Highlighted'],
   ] as const) {
     await page.evaluate(
       ([n, p]) =>
         (window as unknown as { __sim: { open(n: string, p: object): void } }).__sim.open(n, p),
       [name, props] as const,
     );
-    await page.locator(`[data-screen="${name}"]`).waitFor();
-    await page.waitForTimeout(300);
+    const root = page.locator(`[data-screen="${name}"]`);
+    await root.waitFor();
+    if (shows) await root.getByText(shows, { exact: true }).first().waitFor();
     await saveShot(page, `smoke-${name.toLowerCase()}`);
   }
   const ops = (await hostCalls(page)).map((c) => c.op);
@@ -50,7 +51,15 @@ test('"Preload" fills the global cache, then every screen opens through its regi
 test('a host that refuses the headers leaves the placeholder up, with no page error', async () => {
   const page = await stack.newPage();
   await openScreen(page, stack, { screen: 'Blog', refuse: ['getGQLRequestHeaders'] });
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() =>
+    (window as unknown as { __sim: { calls(): { op: string }[] } }).__sim
+      .calls()
+      .some((c) => c.op === 'getGQLRequestHeaders'),
+  );
+  // A few frames on, nothing further has been asked.
+  await page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+  );
   const ops = (await hostCalls(page)).map((c) => c.op);
   assert.deepEqual(ops, ['getGQLRequestHeaders']);
   assert.deepEqual(pageErrors(page), []);
