@@ -164,13 +164,11 @@ describe('the Filter screen', () => {
     await openLoaded();
     fireEvent.press(button(t('products_near_you')));
     fireEvent.press(button(t('cart_add_address')));
-    const form = within(
-      screen.getByRole('header', { name: t('cart_add_address') }).parent!.parent!,
-    );
-    fireEvent.changeText(form.getByLabelText(`${t('settings_street')}*`), 'Kerkstraat');
-    fireEvent.changeText(form.getByLabelText(`${t('settings_street_number')}*`), '12b');
-    fireEvent.changeText(form.getByLabelText(`${t('settings_postal_code')}*`), '1017GC');
-    fireEvent.changeText(form.getByLabelText(`${t('settings_city')}*`), 'Amsterdam');
+    // the add-address scene holds the only address form
+    fireEvent.changeText(screen.getByLabelText(`${t('settings_street')}*`), 'Kerkstraat');
+    fireEvent.changeText(screen.getByLabelText(`${t('settings_street_number')}*`), '12b');
+    fireEvent.changeText(screen.getByLabelText(`${t('settings_postal_code')}*`), '1017GC');
+    fireEvent.changeText(screen.getByLabelText(`${t('settings_city')}*`), 'Amsterdam');
     fireEvent.press(button(t('gen_save')));
     await waitFor(() =>
       expect(sandbox().requests.filter((r) => r.name === 'addresslist')).toHaveLength(2),
