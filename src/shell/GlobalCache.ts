@@ -7,6 +7,7 @@ export class GlobalCache {
   private static gql: unknown = null;
   private static language: Record<string, string> | null = null;
   private static locale: string | null = null;
+  private static inFlight = new Map<string, Promise<unknown>>();
 
   static getCacheByKey(key: string): unknown {
     if (GlobalCache.store === null) return null;
@@ -51,6 +52,21 @@ export class GlobalCache {
     GlobalCache.locale = text;
   }
 
+  /** A fetch still on its way under `key`, which a caller joins instead of asking again. */
+  static getInFlight<T>(key: string): Promise<T> | null {
+    return (GlobalCache.inFlight.get(key) as Promise<T> | undefined) ?? null;
+  }
+
+  /** Announces a fetch under `key` until it settles; returns the same promise. */
+  static setInFlight<T>(key: string, promise: Promise<T>): Promise<T> {
+    GlobalCache.inFlight.set(key, promise);
+    const done = () => {
+      if (GlobalCache.inFlight.get(key) === promise) GlobalCache.inFlight.delete(key);
+    };
+    promise.then(done, done);
+    return promise;
+  }
+
   /** Drops what belongs to another user or language: only the static filter data. */
   static delThoseDependOnHeaders(): void {
     GlobalCache.gql = null;
@@ -63,6 +79,7 @@ export class GlobalCache {
     GlobalCache.gql = null;
     GlobalCache.language = null;
     GlobalCache.locale = null;
+    GlobalCache.inFlight = new Map();
   }
 
   static snapshot() {

@@ -1,7 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { GlobalCache } from './GlobalCache';
-import { KorvoRN } from './hostBridge';
+import { HOST_ANSWER_LIMIT_MS, KorvoRN } from './hostBridge';
+import { PRELOAD_TRANSLATIONS } from './preload';
 import { languageCode, parseTranslations, translateWith } from './translate';
 import type { TranslationTable } from './translate';
 
@@ -55,7 +56,7 @@ export function LanguageProvider({ children }: { children?: ReactNode }) {
 
   useEffect(() => {
     let live = true;
-    const use = (table: TranslationTable, locale: string) => {
+    const show = (table: TranslationTable, locale: string) => {
       if (live)
         setState({
           table,
@@ -70,25 +71,41 @@ export function LanguageProvider({ children }: { children?: ReactNode }) {
     };
     KorvoRN.getLocale((answer) => {
       const locale = typeof answer === 'string' ? answer : '';
-      const cached = GlobalCache.getCacheLanguage();
-      if (locale === GlobalCache.getCacheLocale() && cached !== null) {
-        use(cached, locale);
+      const fromCache = () => {
+        const cached = GlobalCache.getCacheLanguage();
+        if (locale !== GlobalCache.getCacheLocale() || cached === null) return false;
+        show(cached, locale);
+        return true;
+      };
+      if (fromCache()) return;
+      const ask = () =>
+        KorvoRN.getTranslations((text, tableLocale) => {
+          const table = parseTranslations(text);
+          // A table that does not parse counts as a failed request.
+          if (table === null) {
+            fail();
+            return;
+          }
+          // A host that leaves out the table's locale means the one it just reported.
+          const tableOf =
+            typeof tableLocale === 'string' && tableLocale !== '' ? tableLocale : locale;
+          GlobalCache.setCacheLanguage(table);
+          GlobalCache.setCacheLocale(tableOf);
+          show(table, tableOf);
+        }, fail);
+      // A preload still under way is about to bring the table: wait for it
+      // (within the host's time limit) rather than ask for it a second time.
+      const preloading = GlobalCache.getInFlight<void>(PRELOAD_TRANSLATIONS);
+      if (preloading === null) {
+        ask();
         return;
       }
-      KorvoRN.getTranslations((text, tableLocale) => {
-        const table = parseTranslations(text);
-        // A table that does not parse counts as a failed request.
-        if (table === null) {
-          fail();
-          return;
-        }
-        // A host that leaves out the table's locale means the one it just reported.
-        const tableOf =
-          typeof tableLocale === 'string' && tableLocale !== '' ? tableLocale : locale;
-        GlobalCache.setCacheLanguage(table);
-        GlobalCache.setCacheLocale(tableOf);
-        use(table, tableOf);
-      }, fail);
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const limit = new Promise<void>((r) => (timer = setTimeout(r, HOST_ANSWER_LIMIT_MS)));
+      void Promise.race([preloading, limit]).then(() => {
+        clearTimeout(timer);
+        if (live && !fromCache()) ask();
+      });
     }, fail);
     return () => {
       live = false;

@@ -8,6 +8,31 @@ import { deepcopy } from './utils';
 
 type Vars = Record<string, unknown> | undefined;
 
+type Answer<T> = Awaited<ReturnType<ReturnType<typeof GetGraphClient>['query']>> & {
+  data?: T;
+};
+
+function operationName(query: DocumentNode): string {
+  for (const d of query.definitions)
+    if (d.kind === 'OperationDefinition' && d.name) return d.name.value;
+  return '';
+}
+
+/**
+ * Sends `query` (no variables, no client cache) with `headers`, or joins the
+ * same query with the same headers that is still on its way, so that a screen
+ * opened during the preload does not ask for the same data a second time.
+ */
+export function sharedQuery<T>(headers: string, query: DocumentNode): Promise<Answer<T>> {
+  const key = `query ${operationName(query)} ${headers}`;
+  const pending = GlobalCache.getInFlight<Answer<T>>(key);
+  if (pending) return pending;
+  return GlobalCache.setInFlight(
+    key,
+    GetGraphClient(headers).query<T>({ query, fetchPolicy: 'no-cache' }) as Promise<Answer<T>>,
+  );
+}
+
 /** One query whose answer is kept wherever the getter and setter keep it. */
 export function useCachedQuery<T = unknown>(
   query: DocumentNode,
@@ -35,8 +60,7 @@ export function useCachedQuery<T = unknown>(
       setLoads((n) => n + 1);
       return;
     }
-    GetGraphClient(headers)
-      .query<T>({ query, fetchPolicy: 'no-cache' })
+    sharedQuery<T>(headers, query)
       .then((answer) => {
         if (answer.data === undefined || answer.error) {
           if (live) setFailures((n) => n + 1);

@@ -1,7 +1,7 @@
 import { gql } from '@apollo/client';
 import { devTrace } from './devTrace';
 import { GlobalCache } from './GlobalCache';
-import { GetGraphClient } from './GraphClient';
+import { sharedQuery } from './dataHooks';
 import { parseHeaders } from './headers';
 import { KorvoRN } from './hostBridge';
 import { parseTranslations } from './translate';
@@ -52,24 +52,41 @@ function hostHeaders(): Promise<string | null> {
   });
 }
 
+/** The key under which a screen finds the preload's translations still on their way. */
+export const PRELOAD_TRANSLATIONS = 'preload translations';
+
 /** Fills the global cache: headers, then static filter data, then translations. */
-export async function preloadGlobalCache(): Promise<void> {
+export function preloadGlobalCache(): Promise<void> {
+  // Until the translations have been answered (or the run has ended without
+  // asking), a screen's translation context waits for this run instead of
+  // asking the host for the same table a second time.
+  let settle = () => {};
+  GlobalCache.setInFlight(PRELOAD_TRANSLATIONS, new Promise<void>((r) => (settle = r)));
+  const steps = preloadSteps(() => settle());
+  steps.then(
+    (asked) => {
+      if (!asked) settle();
+    },
+    () => settle(),
+  );
+  return steps.then(() => undefined);
+}
+
+/** The preload; true when it got as far as asking for the translations. */
+async function preloadSteps(answered: () => void): Promise<boolean> {
   const headers = await hostHeaders();
-  if (headers === null) return;
+  if (headers === null) return false;
   GlobalCache.setCacheHeaders(headers);
   try {
-    const answer = await GetGraphClient(headers).query({
-      query: GQL_STATIC_STUFF_FILTER_SCENE,
-      fetchPolicy: 'no-cache',
-    });
+    const answer = await sharedQuery(headers, GQL_STATIC_STUFF_FILTER_SCENE);
     if (answer.error || !answer.data) {
       devTrace('preload: categories', answer.error ?? 'no data');
-      return;
+      return false;
     }
     GlobalCache.setCacheGQL(answer.data);
   } catch (error) {
     devTrace('preload: categories', error);
-    return;
+    return false;
   }
   KorvoRN.getTranslations(
     (text, locale) => {
@@ -77,13 +94,18 @@ export async function preloadGlobalCache(): Promise<void> {
       // A table without its locale cannot be matched to a screen's locale later.
       if (table === null || typeof locale !== 'string' || locale === '') {
         devTrace('preload: getTranslations', 'no table or no locale in the answer');
-        return;
+      } else {
+        GlobalCache.setCacheLanguage(table);
+        GlobalCache.setCacheLocale(locale);
       }
-      GlobalCache.setCacheLanguage(table);
-      GlobalCache.setCacheLocale(locale);
+      answered();
     },
-    (error) => devTrace('preload: getTranslations', error),
+    (error) => {
+      devTrace('preload: getTranslations', error);
+      answered();
+    },
   );
+  return true;
 }
 
 /** The "Preload" headless task: starts the preload and completes at once. */

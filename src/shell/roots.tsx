@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { LoadingSpinner } from '../@components/LoadingSpinner';
 import { FilterScreen } from '../filter/FilterScreen';
 import { ProductScreen } from '../product/ProductScreen';
 import { BlogScreen } from '../@composition/Blog/BlogScreen';
 import { GetGraphClient } from './GraphClient';
-import { useRequestHeaders } from './useRequestHeaders';
+import { RequestHeadersContext, useRequestHeaders } from './useRequestHeaders';
 import type { ApolloClient } from '@apollo/client';
 
 export function useScreenClient(): ApolloClient | null {
@@ -14,30 +15,55 @@ export function useScreenClient(): ApolloClient | null {
   return useMemo(() => (ready ? GetGraphClient(headers) : null), [ready, headers]);
 }
 
+type ScreenRootProps = {
+  placeholder: ReactElement;
+  children: (client: ApolloClient) => ReactNode;
+};
+
+/**
+ * Asks the host for the headers once, shows the placeholder until they come,
+ * then the screen with its client; every part of the screen uses the same answer.
+ */
+function ScreenRoot({ placeholder, children }: ScreenRootProps) {
+  const [ready, headers] = useRequestHeaders();
+  const client = useMemo(() => (ready ? GetGraphClient(headers) : null), [ready, headers]);
+  const shared = useMemo<[boolean, string]>(() => [ready, headers], [ready, headers]);
+  if (!client) return placeholder;
+  return (
+    <RequestHeadersContext.Provider value={shared}>
+      {children(client)}
+    </RequestHeadersContext.Provider>
+  );
+}
+
 /** Root of "Filter": blank until the host's headers arrive. */
 export function Filter() {
-  const client = useScreenClient();
-  if (!client) return <Text />;
-  return <FilterScreen client={client} />;
+  return (
+    <ScreenRoot placeholder={<Text />}>{(client) => <FilterScreen client={client} />}</ScreenRoot>
+  );
 }
 
 export type AddProductProps = { productId?: unknown };
 
 /** Root of "Product": blank until the host's headers arrive. */
 export function AddProductComposition({ productId }: AddProductProps) {
-  const client = useScreenClient();
   // Only a non-empty text names a product; anything else starts an empty listing.
   const id =
     typeof productId === 'string' && productId.trim() !== '' ? productId.trim() : undefined;
-  if (!client) return <Text />;
-  return <ProductScreen client={client} productId={id} />;
+  return (
+    <ScreenRoot placeholder={<Text />}>
+      {(client) => <ProductScreen client={client} productId={id} />}
+    </ScreenRoot>
+  );
 }
 
 export type BlogProps = { url?: string };
 
 /** Root of "Blog": a delayed large spinner until the host's headers arrive. */
 export function Blog({ url }: BlogProps) {
-  const client = useScreenClient();
-  if (!client) return <LoadingSpinner size="large" delay={100} />;
-  return <BlogScreen client={client} url={url} />;
+  return (
+    <ScreenRoot placeholder={<LoadingSpinner size="large" delay={100} />}>
+      {(client) => <BlogScreen client={client} url={url} />}
+    </ScreenRoot>
+  );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { devTrace } from './devTrace';
 import { GlobalCache } from './GlobalCache';
 import { parseHeaders } from './headers';
@@ -26,10 +26,22 @@ export function acceptHeaders(text: string): string | null {
   return text;
 }
 
-/** (ready, headers text); asks the host once, on the first show. */
-export function useRequestHeaders(): [boolean, string] {
-  const [state, setState] = useState<[boolean, string]>([false, '']);
+export type RequestHeaders = [ready: boolean, headers: string];
+
+/**
+ * The screen root's answer, for every part of its screen: one request to the
+ * host per screen open. Parts shown outside a screen root ask for themselves.
+ */
+export const RequestHeadersContext = createContext<RequestHeaders | null>(null);
+RequestHeadersContext.displayName = 'RequestHeadersContext';
+
+/** (ready, headers text): the screen's headers, or asked of the host once, on the first show. */
+export function useRequestHeaders(): RequestHeaders {
+  const shared = useContext(RequestHeadersContext);
+  const [state, setState] = useState<RequestHeaders>([false, '']);
+  const own = shared === null;
   useEffect(() => {
+    if (!own) return;
     let live = true;
     KorvoRN.getGQLRequestHeaders(
       (text) => {
@@ -43,6 +55,6 @@ export function useRequestHeaders(): [boolean, string] {
     return () => {
       live = false;
     };
-  }, []);
-  return state;
+  }, [own]);
+  return shared ?? state;
 }

@@ -1,0 +1,50 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Blog, Filter } from './roots';
+import { GlobalCache } from './GlobalCache';
+import { preloadGlobalCache } from './preload';
+import { host, resetWorld, sandbox } from '../test-utils';
+
+beforeEach(() => {
+  resetWorld();
+});
+
+const requestsOf = (name: string) => sandbox().requests.filter((r) => r.name === name).length;
+
+// The screen's content is there: the department buttons (static data) or the blog's tags.
+test.each`
+  name        | Root      | shows            | staticData
+  ${'Filter'} | ${Filter} | ${'Women'}       | ${1}
+  ${'Blog'}   | ${Blog}   | ${'Highlighted'} | ${1}
+`('$name opened while "Preload" is still fetching shares its requests', async ({ Root, shows }) => {
+  sandbox().delayNext('categories', 1, 150);
+  host.config.delays.getTranslations = 30;
+  const preload = preloadGlobalCache();
+  render(<Root />);
+  expect(await screen.findByText(shows, {}, { timeout: 5000 })).toBeOnTheScreen();
+  await preload;
+  await waitFor(() => expect(GlobalCache.getCacheLanguage()).not.toBeNull());
+  // The preload's one static query and one translation table serve the screen too.
+  expect(requestsOf('categories')).toBe(1);
+  expect(host.callsOf('getTranslations')).toHaveLength(1);
+  // The preload's own header request and one for the screen open.
+  expect(host.callsOf('getGQLRequestHeaders')).toHaveLength(2);
+});
+
+test('a preload whose static query fails leaves the screen to ask for the translations itself', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  sandbox().failNext('categories');
+  const preload = preloadGlobalCache();
+  render(<Blog />);
+  await preload;
+  expect(await screen.findByText('Highlighted', {}, { timeout: 5000 })).toBeOnTheScreen();
+  expect(host.callsOf('getTranslations')).toHaveLength(1);
+  expect(GlobalCache.getCacheLocale()).toBe('en_NL');
+  jest.restoreAllMocks();
+});
+
+test("every part of a screen uses the root's one header answer", async () => {
+  render(<Filter />);
+  expect(await screen.findByText('Women', {}, { timeout: 5000 })).toBeOnTheScreen();
+  await waitFor(() => expect(requestsOf('addresslist')).toBe(1));
+  expect(host.callsOf('getGQLRequestHeaders')).toHaveLength(1);
+});
