@@ -11,6 +11,9 @@ import {
 import { host, resetWorld, sandbox, sandboxClient } from '../../test-utils';
 import { blogPosts, probePosts } from '../../../sandbox/seed/blog';
 import { BlogScreen } from './BlogScreen';
+import { BLOG_TAG } from './blogQueries';
+import type { BlogTagData } from './blogQueries';
+import { POSTS_PER_PAGE } from './blogSettings';
 
 // Jest runs as iOS, where the toolkit has no back button; use its Android module.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
@@ -156,17 +159,24 @@ describe('overview of all posts', () => {
 
   test("a further page still loading when the tag changes stays out of the next tag's list", async () => {
     const user = userEvent.setup();
-    open('/blog/tag/style');
+    const client = sandboxClient();
+    render(<BlogScreen client={client} url="/blog/tag/style" />);
     const button = await screen.findByRole('button', { name: 'Load more' });
     sandbox().delayNext('BlogTag', 1, 200);
     await user.press(button);
     await user.press(chip('Selling tips'));
     await waitFor(() => expect(postCards().length).toBeGreaterThan(0));
     const selling = postCards();
+    // The late page has landed once it is in the first tag's cached list, or
+    // (wrongly) in the one on the screen.
+    const styleCached = () =>
+      client.readQuery<BlogTagData>({
+        query: BLOG_TAG,
+        variables: { urlKey: 'style', first: POSTS_PER_PAGE },
+      })?.blogTag?.postsConnection?.nodes?.length ?? 0;
     await waitFor(() =>
-      expect(sandbox().requests.filter((r) => r.name === 'BlogTag')).toHaveLength(3),
+      expect(styleCached() > POSTS_PER_PAGE || postCards().length !== selling.length).toBe(true),
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(postCards()).toEqual(selling);
 
     // Back on the first tag, its list holds both of its pages (11 posts).
