@@ -1,9 +1,9 @@
 import { useContext, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { host, renderWithProviders, resetWorld, sandbox, translations } from '../../test-utils';
 import { AddAddressScene } from './AddAddressScene';
-import { AddressProvider } from '../state/AddressState';
+import { AddressContext, AddressProvider } from '../state/AddressState';
 import { DistanceScene } from './DistanceScene';
 import { COULD_NOT_LOCATE } from '../state/locationRequests';
 import { ProductContext, ProductProvider } from '../state/ProductState';
@@ -17,6 +17,12 @@ function LocationProbe() {
   return <Text testID="location">{uselocation ? `in use: ${locationLabel}` : 'none'}</Text>;
 }
 
+/** Tells when the address list has been answered. */
+function AddressesProbe() {
+  const addresses = useContext(AddressContext)?.addresses;
+  return <Text testID="addresses">{addresses ? `${addresses.length} listed` : 'waiting'}</Text>;
+}
+
 function renderDistance() {
   const onPressMainScene = jest.fn();
   const onPressAddress = jest.fn();
@@ -25,6 +31,7 @@ function renderDistance() {
       <ProductProvider>
         <DistanceScene onPressMainScene={onPressMainScene} onPressAddress={onPressAddress} />
         <LocationProbe />
+        <AddressesProbe />
       </ProductProvider>
     </AddressProvider>,
   );
@@ -73,19 +80,22 @@ describe('DistanceScene', () => {
     const { onPressMainScene } = await renderLoadedDistance();
     fireEvent.press(await screen.findByRole('button', { name: /^Studio/ }));
     expect(host.callsOf('showToast')).toEqual([[COULD_NOT_LOCATE]]);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(onPressMainScene).not.toHaveBeenCalled();
     expect(host.callsOf('getLocationLabel')).toEqual([]);
     expect(screen.getByTestId('location')).toHaveTextContent('none');
+    // A placeable address afterwards leaves the scene once: the refused one never did.
+    fireEvent.press(screen.getByRole('button', { name: /^Sam Jansen/ }));
+    await waitFor(() =>
+      expect(screen.getByTestId('location')).toHaveTextContent('in use: Damrak 1A, Amsterdam'),
+    );
+    expect(onPressMainScene).toHaveBeenCalledTimes(1);
   });
 
   test('with no addresses only the title and the add-address row show', async () => {
     host.config.headers.Authorization = 'Bearer sandbox-user-2';
     const { onPressAddress } = await renderLoadedDistance();
-    await waitFor(() =>
-      expect(sandbox().requests.some((r) => r.name === 'addresslist')).toBe(true),
-    );
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await waitFor(() => expect(screen.getByTestId('addresses')).toHaveTextContent('0 listed'));
+    expect(sandbox().requests.some((r) => r.name === 'addresslist')).toBe(true);
     expect(screen.getByRole('header', { name: t('settings_your_addresses') })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /Sam Jansen|Studio/ })).toBeNull();
     fireEvent.press(button(t('cart_add_address')));
