@@ -48,8 +48,19 @@ export const ProdImagesContext = createContext<ProdImagesContextValue>({
 ProdImagesContext.displayName = 'ProdImagesContext';
 
 // One picture, or a list of them (a picker asked for several answers so).
-function picked(answer: unknown): unknown[] {
-  return Array.isArray(answer) ? answer : [answer];
+/** The picker's records as the list keeps them; anything without a path is no photo. */
+function picked(answer: unknown): PhotoRecord[] {
+  return (Array.isArray(answer) ? answer : [answer]).flatMap(
+    (image: unknown) => asPhoto(image) ?? [],
+  );
+}
+
+function asPhoto(image: unknown): PhotoRecord | null {
+  if (typeof image !== 'object' || image === null) return null;
+  const record = { ...image } as Record<string, unknown>;
+  return typeof record.path === 'string' && record.path !== ''
+    ? { ...record, path: record.path }
+    : null;
 }
 
 export function ProdImagesProvider({ children }: { children?: ReactNode }) {
@@ -64,8 +75,7 @@ export function ProdImagesProvider({ children }: { children?: ReactNode }) {
     dispatch({ type: 'ADD_IMAGE', image });
   }, []);
   const addPicked = useCallback((answer: unknown) => {
-    for (const image of picked(answer))
-      dispatch({ type: 'ADD_IMAGE', image: image as unknown as PhotoRecord });
+    for (const image of picked(answer)) dispatch({ type: 'ADD_IMAGE', image });
   }, []);
 
   // A cancelled or failed picker leaves the list as it is and shows nothing.
@@ -99,10 +109,10 @@ export function ProdImagesProvider({ children }: { children?: ReactNode }) {
       height: PICTURE_SIZE,
       mediaType: 'photo',
       forceJpg: true,
-    }).then(
-      (image) => dispatch({ type: 'REPLACE_IMAGE', path, image: image as unknown as PhotoRecord }),
-      nothing,
-    );
+    }).then((answer) => {
+      const image = asPhoto(answer);
+      if (image) dispatch({ type: 'REPLACE_IMAGE', path, image });
+    }, nothing);
   }, []);
 
   const removeImage = useCallback((path: string) => {

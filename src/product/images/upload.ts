@@ -1,3 +1,4 @@
+import type { Translate } from '../../shell/Language';
 import type { PhotoRecord } from './imagesState';
 import { multipartHeaders, photoForm } from './photoForm';
 
@@ -148,8 +149,6 @@ export async function uploadPhotos(
   }
   return names;
 }
-
-type Translate = (key: string, ...args: unknown[]) => string;
 
 /** The seller's message for a failed upload, naming the photo by its place in the grid. */
 export function uploadFailureText(error: unknown, translate: Translate): string {

@@ -1,6 +1,5 @@
 import { useContext } from 'react';
 import { Indent } from '../../@components/Indent';
-import type { PressDispatch } from '../../@components/actions';
 import { useLanguage } from '../../shell/Language';
 import { ColorFragment } from '../../filter/forms/ColorFragment';
 import { CategoryContext } from '../../filter/state/CategoryState';
@@ -15,8 +14,7 @@ export function ColorForm() {
       <ColorFragment
         title={translate('gen_color')}
         colors={colors}
-        // Swatches send the category state's own "PRESS_COLOR".
-        dispatch={dispatch as unknown as PressDispatch}
+        dispatch={dispatch}
         displaymode={displaymode}
       />
     </Indent>

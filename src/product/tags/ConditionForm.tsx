@@ -3,7 +3,6 @@ import { ButtonFragment } from '../../@components/ButtonFragment';
 import { ErrorText } from '../../@components/ErrorText';
 import { Indent } from '../../@components/Indent';
 import { ScrollIntoView } from '../../@components/ScrollIntoView';
-import type { PressDispatch } from '../../@components/actions';
 import { useLanguage } from '../../shell/Language';
 import { ProductContext } from '../../filter/state/ProductState';
 import { eModes } from '../../filter/state/productReducer';
@@ -22,8 +21,7 @@ export function ConditionForm() {
         <ButtonFragment
           title={title}
           buttons={condition}
-          // Condition buttons send the filter state's own "PRESS_CONDITION".
-          dispatch={dispatch as unknown as PressDispatch}
+          dispatch={dispatch}
           multiselect={displaymode !== eModes.EDIT}
         />
         <ErrorText show={showError} title={translate('gen_field_mandatory_err', title)} />
