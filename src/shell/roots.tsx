@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { LoadingSpinner } from '../@components/LoadingSpinner';
 import { FilterScreen } from '../filter/FilterScreen';
 import { ProductScreen } from '../product/ProductScreen';
@@ -62,8 +62,11 @@ export type BlogProps = { url?: string };
 /** Root of "Blog": a delayed large spinner until the host's headers arrive. */
 export function Blog({ url }: BlogProps) {
   return (
-    <ScreenRoot placeholder={<LoadingSpinner size="large" delay={100} />}>
+    <ScreenRoot placeholder={<LoadingSpinner size="large" delay={100} style={styles.centred} />}>
       {(client) => <BlogScreen client={client} url={url} />}
     </ScreenRoot>
   );
 }
+
+// The placeholder fills the screen with the indicator in its middle.
+const styles = StyleSheet.create({ centred: { flex: 1 } });
