@@ -119,12 +119,13 @@ export function CategoryForm({ onPressSizeScene }: CategoryFormProps) {
           ) : (
             <Indent left>
               <Spacer top={20} bottom={0} left={0} />
-              <Text style={TextStyle.h4} accessibilityRole="header">
+              {/* Spaced like every other section title; the line starts at the margin. */}
+              <Text style={[TextStyle.h4, ComponentStyle.SubTitle]} accessibilityRole="header">
                 {sizes[0].title}
               </Text>
               <ButtonRow buttons={sizes[0].buttons} dispatch={dispatch} pill={!input} />
               <ErrorText show={sizeReq} title={required('gen_size')} />
-              <Spacer top={40} bottom={40} line />
+              <Spacer top={40} bottom={40} line left={0} />
             </Indent>
           )}
         </ScrollIntoView>
