@@ -152,6 +152,24 @@ test('a cancelled picker changes nothing', async () => {
   expect(screen.queryByText(IMAGES_REQUIRED)).toBeNull();
 });
 
+test.each`
+  label                | value
+  ${'null'}            | ${null}
+  ${'no path'}         | ${{ mime: 'image/jpeg' }}
+  ${'an empty path'}   | ${{ path: '' }}
+  ${'a list of those'} | ${[null, { path: 3 }]}
+`('a picker answer of $label adds no photo and breaks nothing', async ({ value }) => {
+  const { user } = setup();
+  await screen.findAllByRole('button', { name: 'Add photo' });
+  openPicker.mockResolvedValueOnce(value as never);
+  await user.press(within(grid()).getByRole('button', { name: 'Add photo' }));
+  await user.press(await screen.findByRole('button', { name: 'Photo Library' }));
+  await waitFor(() => expect(openPicker).toHaveBeenCalled());
+  await addThrough(user, 'Photo Library', '/pics/ok.jpg');
+  expect(await within(grid()).findByRole('button', { name: 'Photo 1' })).toBeOnTheScreen();
+  expect(within(grid()).queryByRole('button', { name: 'Photo 2' })).toBeNull();
+});
+
 test('the error text: only on the check before any change, at once when the last photo goes', async () => {
   const { user } = setup();
   await screen.findAllByRole('button', { name: 'Add photo' });
