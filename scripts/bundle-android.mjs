@@ -25,6 +25,8 @@ let status = run(
     bundle,
     '--assets-dest',
     join(out, 'res'),
+    // Metro's transform cache does not notice a changed Babel configuration.
+    '--reset-cache',
   ],
   { stdio: ['ignore', 'ignore', 'inherit'] },
 );

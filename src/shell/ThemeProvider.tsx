@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { MD2LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
+// The theme's own file: the package entry would bring every component along.
+import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 import { Theme } from './Theme';
 import type { ThemeRecord } from './Theme';
 
