@@ -164,3 +164,30 @@ test('the request log keeps only the newest requests', async () => {
   expect(sb.requests.at(-1)?.name).toBe(`q${total - 1}`);
   expect(sb.requests[0].name).toBe('q5');
 });
+
+describe('addresses in answers', () => {
+  test("a post's pictures point at this server, port included, whatever the request's form", async () => {
+    const query = JSON.stringify({
+      query: '{ blogPost(urlKey: "photographing-knitwear") { content } }',
+    });
+    for (const path of ['/graphql', `http://elsewhere.example:81/graphql`]) {
+      const text = await new Promise<string>((resolve, reject) => {
+        const req = httpRequest(
+          { host: '127.0.0.1', port, method: 'POST', path, headers: JSON_TYPE },
+          (res) => {
+            let out = '';
+            res.on('data', (d: Buffer) => (out += d.toString()));
+            res.on('end', () => resolve(out));
+          },
+        );
+        req.on('error', reject);
+        req.end(query);
+      });
+      const content = (JSON.parse(text) as { data: { blogPost: { content: string } } }).data
+        .blogPost.content;
+      const pictures = [...content.matchAll(/src="([^"]+\/blog-images\/[^"]+)"/g)].map((m) => m[1]);
+      expect(pictures.length).toBeGreaterThan(0);
+      for (const src of pictures) expect(src.startsWith(`${base}/blog-images/`)).toBe(true);
+    }
+  });
+});

@@ -128,6 +128,8 @@ export function startServer(
   const sb = { current: createSandbox() };
   const statics = options.statics ?? [];
   let own = new Set<string>();
+  // Answers that name the server's own addresses (picture links) need its port.
+  let self = 'http://127.0.0.1';
 
   /** A request sent by a page of another origin; requests without an Origin are not. */
   const isForeign = (req: IncomingMessage) => {
@@ -139,7 +141,8 @@ export function startServer(
     const method = (req.method ?? 'GET').toUpperCase();
     if (!METHODS.has(method)) return new Response('method not allowed', { status: 405 });
     // Routing never reads the Host header: anything a client puts there is fine.
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const asked = new URL(req.url ?? '/', self);
+    const url = new URL(`${asked.pathname}${asked.search}`, self);
     if (url.pathname.startsWith('/__control') && isForeign(req))
       return new Response('control is for the simulator only', { status: 403 });
     const body = method === 'GET' || method === 'HEAD' ? undefined : await readBody(req);
@@ -209,6 +212,7 @@ export function startServer(
       const address = server.address();
       const port = typeof address === 'object' && address ? address.port : 0;
       own = ownOrigins(port);
+      self = `http://127.0.0.1:${port}`;
       resolve({
         server,
         port,
