@@ -73,12 +73,29 @@ async function measuredBody(page: Page): Promise<{ view: number; doc: number }> 
     (el) => (el as HTMLElement).getBoundingClientRect().height > 100,
     await body.elementHandle(),
   );
-  // Pictures arrive after the first report; let the height settle.
-  await page.waitForTimeout(600);
-  const view = await body.evaluate((el) => Math.round(el.getBoundingClientRect().height));
-  const frame = await (await body.locator('iframe').elementHandle())!.contentFrame();
-  const doc = await frame!.evaluate(() => document.body.scrollHeight);
+  // Pictures and fonts arrive after the first report; the view follows the
+  // document's height once they are in (lazy pictures wait to be scrolled to).
+  const frame = (await (await body.locator('iframe').elementHandle())!.contentFrame())!;
+  await frame.waitForFunction(
+    () =>
+      document.fonts.status === 'loaded' &&
+      [...document.images].every((i) => i.complete || i.loading === 'lazy'),
+  );
+  let view = 0;
+  let doc = 0;
+  await eventually(async () => {
+    view = await body.evaluate((el) => Math.round(el.getBoundingClientRect().height));
+    doc = await frame.evaluate(() => document.body.scrollHeight);
+    assert.ok(Math.abs(view - doc) <= 1, `body view ${view} vs document ${doc}`);
+  });
   return { view, doc };
+}
+
+/** Waits until the pictures on the page have arrived (or failed) and its fonts are in. */
+async function picturesIn(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.fonts.status === 'loaded' && [...document.images].every((i) => i.complete),
+  );
 }
 
 test('opened without an address: the overview with featured row, load more to the end, a chip replaces the stack', async () => {
@@ -91,7 +108,7 @@ test('opened without an address: the overview with featured row, load more to th
     4,
   );
   assert.equal(await latestCount(page), 6);
-  await page.waitForTimeout(300);
+  await picturesIn(page);
   await saveShot(page, 'blog-overview-light');
 
   const more = view.getByRole('button', { name: 'Load more' });
@@ -258,13 +275,19 @@ test('links in a post body: the site to the host, outside links outside, javascr
 
   const before = (await hostCalls(page)).length;
   await frame.getByRole('link', { name: 'Do not click this' }).click();
-  await page.waitForTimeout(300);
-  assert.equal((await hostCalls(page)).length, before);
+  // A site link tapped next is handled after it: once that one is through,
+  // whatever the first tap would have done has had its turn.
+  await frame.getByRole('link', { name: 'our dresses page' }).click();
+  await eventually(async () => assert.equal((await ops(page, 'openDeeplink')).length, 3));
+  assert.deepEqual(
+    (await hostCalls(page)).slice(before).map((c) => c.op),
+    ['openDeeplink'],
+  );
   assert.equal(opened.length, 2);
   assert.deepEqual(dialogs, []);
   // The document is still the post.
   await frame.getByRole('heading', { name: 'Photographing knitwear' }).waitFor();
-  assert.equal((await ops(page, 'openDeeplink')).length, 2);
+  assert.equal((await ops(page, 'openDeeplink')).length, 3);
   assert.deepEqual(pageErrors(page), []);
 });
 
@@ -375,7 +398,7 @@ test('dark theme: the overview and a post', async () => {
   const page = await stack.newPage();
   await openBlog(page, { theme: 'dark' });
   await shown(page).getByRole('heading', { name: 'Highlighted' }).waitFor();
-  await page.waitForTimeout(300);
+  await picturesIn(page);
   await saveShot(page, 'blog-overview-dark');
   await shown(page).locator('[data-testid="post-card-photographing-knitwear"]').last().click();
   await measuredBody(page);
