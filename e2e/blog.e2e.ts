@@ -278,7 +278,11 @@ test('links in a post body: the site to the host, outside links outside, javascr
   // A site link tapped next is handled after it: once that one is through,
   // whatever the first tap would have done has had its turn.
   await frame.getByRole('link', { name: 'our dresses page' }).click();
-  await eventually(async () => assert.equal((await ops(page, 'openDeeplink')).length, 3));
+  await eventually(async () =>
+    assert.deepEqual((await ops(page, 'openDeeplink')).at(-1), [
+      'https://korvo.example/catalog/dresses',
+    ]),
+  );
   assert.deepEqual(
     (await hostCalls(page)).slice(before).map((c) => c.op),
     ['openDeeplink'],
