@@ -198,7 +198,7 @@ export function AddProductNav() {
       })}
       {nav.footerShown && info.footer !== undefined ? (
         <Indent left right top bottom>
-          <View style={SceneStyle.filterFooterArea}>
+          <View style={SceneStyle.filterFooterArea} testID="wizard-footer">
             <SelectButton
               id="nextbtn"
               title={translate(info.footer)}

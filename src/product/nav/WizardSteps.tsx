@@ -57,9 +57,12 @@ export function StepPrice(_props: StepProps) {
   return (
     <ScrollPage>
       <Spacer top={10} bottom={10} />
-      <View style={SceneStyle.innerWrap}>
-        <ProdPriceForm />
-      </View>
+      {/* The form draws edge to edge; the page margins keep it off the screen's border. */}
+      <Indent left right>
+        <View style={SceneStyle.innerWrap}>
+          <ProdPriceForm />
+        </View>
+      </Indent>
     </ScrollPage>
   );
 }

@@ -1,0 +1,572 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { detailsOf } from '../sandbox/resolvers/account';
+import { accountOf } from '../sandbox/resolvers/addresses';
+import { listingsOf } from '../sandbox/resolvers/product';
+import { RESEND_PATH, resendRequestsOf, UPDATE_USER_PATH } from '../sandbox/restAccount';
+import { uploadFolder, UPLOAD_PATH } from '../sandbox/restUpload';
+import {
+  eventually,
+  hardwareBack,
+  hostCalls,
+  openScreen,
+  pageErrors,
+  saveShot,
+  startStack,
+} from './harness';
+import type { Stack } from './harness';
+
+// The "Product" screen in the simulator: sellers list products from the
+// verification gate to the submission, real picture files through the picker
+// stand-in, everything over HTTP against the sandbox.
+
+const VERIFIED = 'Bearer sandbox-user-1';
+const NO_IBAN = 'Bearer sandbox-user-2';
+const UNVERIFIED = 'Bearer sandbox-user-3';
+const LEAVE = 'Would you like to stop adding your product?';
+type Theme = 'light' | 'dark';
+
+/** Progress on the bar of 3 per scene title; the gates show a full bar. */
+const PROGRESS: Record<string, number> = {
+  Details: 1,
+  Sizes: 1,
+  'Add Photos': 1,
+  Pricing: 2,
+  Parcel: 3,
+  'IBAN and Address': 3,
+  'Add Address': 3,
+  Loading: 3,
+  'Verify Account': 3,
+};
+
+let stack: Stack;
+const files: Record<string, string> = {};
+const themes = new WeakMap<Page, Theme>();
+
+before(async () => {
+  stack = await startStack();
+  const dir = mkdtempSync(join(tmpdir(), 'korvo-e2e-product-'));
+  // A real JPEG drawn by the browser and a real PNG from the app's own pictures.
+  const page = await stack.newPage();
+  const jpeg = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 160;
+    canvas.height = 120;
+    const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+    g.fillStyle = '#2c3e50';
+    g.fillRect(0, 0, 160, 120);
+    g.fillStyle = '#e67e22';
+    g.fillRect(40, 30, 80, 60);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+  });
+  await page.close();
+  files.front = join(dir, 'front.jpg');
+  writeFileSync(files.front, Buffer.from(jpeg, 'base64'));
+  files.back = join(dir, 'back.png');
+  writeFileSync(files.back, readFileSync(join(__dirname, '..', 'src', 'images', 'stamps.png')));
+});
+after(async () => {
+  await stack?.stop();
+});
+
+/** A fresh sandbox, then the host opens "Product" for this seller; waits for the first scene. */
+async function openProduct(user: string, theme: Theme, first: string | null = 'Details') {
+  await stack.control('reset');
+  const page = await stack.newPage();
+  page.setDefaultTimeout(10_000);
+  themes.set(page, theme);
+  await page.bringToFront();
+  await openScreen(page, stack, { screen: 'Product', theme, user });
+  await watchTitles(page);
+  if (first) await atScene(page, first);
+  return page;
+}
+
+const shot = (page: Page, name: string) => saveShot(page, `product-${name}-${themes.get(page)}`);
+
+/** Records every title the wizard's header shows, in order (the Loading gate left out). */
+async function watchTitles(page: Page) {
+  // Plain source text: the page must not see the helper names tsx adds to functions.
+  await page.evaluate(`(() => {
+    const seen = [];
+    window.__titles = seen;
+    const note = () => {
+      const h = document.querySelector('[data-screen="Product"] h1');
+      const text = h ? h.textContent : '';
+      if (text && text !== 'Loading' && seen[seen.length - 1] !== text) seen.push(text);
+    };
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
+    note();
+  })()`);
+}
+
+const titles = (page: Page) => page.evaluate('window.__titles') as Promise<string[]>;
+
+/** Waits until the header names the scene, and checks the progress bar beside it. */
+async function atScene(page: Page, name: string) {
+  await page.getByRole('heading', { name, exact: true, level: 1 }).first().waitFor();
+  const bar = page.getByRole('progressbar', { name: `${name} progress` });
+  assert.equal(await bar.getAttribute('aria-valuenow'), String(PROGRESS[name]));
+  assert.equal(await bar.getAttribute('aria-valuemax'), '3');
+}
+
+const footer = (page: Page) => page.getByTestId('wizard-footer');
+const radio = (page: Page, name: string | RegExp) => page.getByRole('radio', { name, exact: true });
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+const tagFields = (page: Page) => page.getByRole('textbox', { name: 'Tag', exact: true });
+const priceField = (page: Page) => field(page, 'Price (incl. shipping)');
+const backArrow = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
+
+/** A tap outside the text fields closes the simulated keyboard (a focused field). */
+async function closeKeyboard(page: Page) {
+  await page.locator('[data-screen="Product"]').getByRole('heading').first().click();
+  await footer(page).waitFor();
+}
+
+const pressNext = (page: Page, label: string) =>
+  footer(page).getByRole('button', { name: label, exact: true }).click();
+
+const calls = async (page: Page, op: string) =>
+  (await hostCalls(page)).filter((c) => c.op === op).map((c) => c.args);
+const listings = (user: string) => listingsOf(stack.server.sandbox().store, user);
+const requestsOf = (name: string) => stack.server.sandbox().requests.filter((r) => r.name === name);
+
+/** Adds one file through the source dialog and the browser's file chooser. */
+async function addPhoto(page: Page, file: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Photo Library', exact: true }).click();
+  await (await chooser).setFiles(file);
+  await page.getByRole('heading', { name: 'Add Photo', exact: true }).waitFor({ state: 'hidden' });
+}
+
+/** What the filled-in Details make of a listing. */
+const LISTED = {
+  originalPrice: 6000,
+  brand: 'Linnenhuis',
+  description: 'Linen blouse, worn once.',
+  condition: 'GOOD_AS_NEW',
+  isUnisex: false,
+  departmentId: '1',
+  categoryId: '1022', // Women › Tops › Blouses
+  tags: ['linen', 'summer'],
+  colorIds: ['20'], // Navy
+  sizeIds: ['103'], // M
+};
+
+/** Details as a seller fills them in: photos, Women › Tops › Blouses in M on the Sizes scene, the rest. */
+async function fillDetails(page: Page, photos = [files.front, files.back]) {
+  await page.getByRole('button', { name: 'Add photo' }).click();
+  await atScene(page, 'Add Photos');
+  const grid = page.getByTestId('images-grid');
+  for (const [i, file] of photos.entries()) {
+    if (i > 0) await grid.getByRole('button', { name: 'Add photo' }).click();
+    await addPhoto(page, file);
+  }
+  await eventually(async () =>
+    assert.equal(await grid.getByRole('button', { name: /^Photo \d+$/ }).count(), photos.length),
+  );
+  await pressNext(page, 'Done');
+  await atScene(page, 'Details');
+  await radio(page, 'Women').click();
+  await radio(page, 'Tops').click();
+  await radio(page, 'Blouses').click();
+  await page.getByRole('button', { name: /^Size/ }).click();
+  await atScene(page, 'Sizes');
+  await radio(page, 'M').click();
+  await pressNext(page, 'Done');
+  await atScene(page, 'Details');
+  await radio(page, 'As good as new').click();
+  await page.getByRole('checkbox', { name: 'Navy', exact: true }).click();
+  await page.getByRole('switch', { name: "I don't know the original price" }).click();
+  await field(page, 'Original price').fill('60');
+  await field(page, 'Brand*').fill(LISTED.brand);
+  await field(page, 'Description').fill(LISTED.description);
+  await tagFields(page).nth(0).fill('linen');
+  await tagFields(page).nth(1).fill('summer');
+  await closeKeyboard(page);
+}
+
+/** Every field of Details as `fillDetails` left them. */
+async function assertDetailsKept(page: Page) {
+  assert.equal(await radio(page, 'Blouses').isChecked(), true);
+  assert.equal(await radio(page, 'As good as new').isChecked(), true);
+  assert.equal(await page.getByRole('checkbox', { name: 'Navy', exact: true }).isChecked(), true);
+  assert.match(await field(page, 'Original price').inputValue(), /^(€ )?60$/);
+  assert.equal(await field(page, 'Brand*').inputValue(), LISTED.brand);
+  assert.equal(await field(page, 'Description').inputValue(), LISTED.description);
+  assert.equal(await tagFields(page).nth(0).inputValue(), 'linen');
+  assert.equal(await tagFields(page).nth(1).inputValue(), 'summer');
+  assert.equal((await page.getByRole('button', { name: /^Photo \d+$/ }).count()) > 0, true);
+}
+
+/** Drags the price slider's marker by `dx` pixels, as a finger would; resolves with its new value. */
+async function dragSlider(page: Page, dx: number): Promise<number> {
+  const slider = page.getByRole('slider', { name: 'Price slider' });
+  const before = Number(await slider.getAttribute('aria-valuenow'));
+  const box = await page.getByTestId('price-slider-value').boundingBox();
+  assert.ok(box, 'the slider marker is shown');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 12 });
+  await page.mouse.up();
+  await eventually(async () =>
+    assert.notEqual(Number(await slider.getAttribute('aria-valuenow')), before),
+  );
+  return Number(await slider.getAttribute('aria-valuenow'));
+}
+
+/** Pricing: the recommendation prefills the price; the slider moves it; bids are permitted. */
+async function fillPricing(page: Page): Promise<number> {
+  await page.getByRole('slider', { name: 'Price slider' }).waitFor();
+  await eventually(async () => assert.match(await priceField(page).inputValue(), /^€ \d+,\d\d$/));
+  const euros = await dragSlider(page, -40);
+  await eventually(async () => assert.equal(await priceField(page).inputValue(), `€ ${euros}`));
+  await shot(page, 'pricing');
+  const bids = page.getByRole('switch', { name: 'Allow bids' });
+  if (!(await bids.isChecked())) await bids.click();
+  assert.equal(await bids.isChecked(), true);
+  return euros;
+}
+
+/** From an empty Details to the Parcel step with two stamps chosen; resolves with the price. */
+async function toParcel(page: Page, photos?: string[]): Promise<number> {
+  await fillDetails(page, photos);
+  await pressNext(page, 'Next: price');
+  await atScene(page, 'Pricing');
+  const euros = await fillPricing(page);
+  await pressNext(page, 'Next: shipping');
+  await atScene(page, 'Parcel');
+  await radio(page, 'Letter with stamps').click();
+  await page.getByRole('button', { name: '2', exact: true }).click();
+  return euros;
+}
+
+/** The one listing the seller has, checked field by field against what was entered. */
+function assertOneListing(user: string, euros: number, photos: string[], parcelTypeId = '12') {
+  const all = listings(user);
+  assert.equal(all.length, 1);
+  const { id, seller, images, ...fields } = all[0];
+  assert.ok(id);
+  assert.equal(seller, user);
+  assert.deepEqual(fields, { ...LISTED, price: euros * 100, biddingEnabled: true, parcelTypeId });
+  // The chosen files, in the grid's order, as the upload stored them.
+  assert.deepEqual(
+    images.map((name) => readFileSync(join(uploadFolder(), name))),
+    photos.map((f) => readFileSync(f)),
+  );
+}
+
+const finished = async (page: Page) => (await calls(page, 'finnishActivity')).length;
+const toasts = async (page: Page) => (await calls(page, 'showToast')).map((a) => String(a[0]));
+
+test('a verified seller with an IBAN and an address lists two photos straight from Parcel', async () => {
+  const page = await openProduct(VERIFIED, 'light');
+  await shot(page, 'details');
+  const euros = await toParcel(page);
+  await shot(page, 'parcel-stamps');
+  // The first upload answers late, so the overlay can be seen at work.
+  await stack.control('delayNext', { name: UPLOAD_PATH, count: 1, ms: 800 });
+  await pressNext(page, 'Save');
+  await page.getByRole('progressbar', { name: 'Uploading photo 1 of 2' }).waitFor();
+  await eventually(async () => assert.equal(await finished(page), 1));
+  assertOneListing(VERIFIED, euros, [files.front, files.back]);
+  assert.equal(requestsOf(UPLOAD_PATH).length, 2);
+  assert.deepEqual(await titles(page), [
+    'Details',
+    'Add Photos',
+    'Details',
+    'Sizes',
+    'Details',
+    'Pricing',
+    'Parcel',
+  ]);
+  assert.deepEqual(pageErrors(page), []);
+  await page.close();
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`an unverified seller asks for the e-mail at the edited address (${theme})`, async () => {
+    const page = await openProduct(UNVERIFIED, theme, 'Verify Account');
+    const email = field(page, 'Email Address');
+    assert.equal(await email.inputValue(), 'noor.bakker@mail.example');
+    await shot(page, 'verify');
+    await email.fill('noor@mail.example');
+    await closeKeyboard(page);
+    // A failing request keeps the seller here, with the address, and says so.
+    await stack.control('failNext', { name: RESEND_PATH });
+    await pressNext(page, 'Send Verification Email');
+    await eventually(async () =>
+      assert.deepEqual(await toasts(page), [
+        'The verification e-mail could not be sent. Please try again.',
+      ]),
+    );
+    assert.equal(await finished(page), 0);
+    await atScene(page, 'Verify Account');
+    assert.equal(await email.inputValue(), 'noor@mail.example');
+    assert.deepEqual(resendRequestsOf(stack.server.sandbox().store), []);
+
+    await pressNext(page, 'Send Verification Email');
+    await eventually(async () => assert.equal(await finished(page), 1));
+    assert.deepEqual(resendRequestsOf(stack.server.sandbox().store), [
+      { authorization: UNVERIFIED, email: 'noor@mail.example' },
+    ]);
+    assert.equal((await toasts(page))[1], 'We have sent you a verification e-mail.');
+    assert.equal(requestsOf(RESEND_PATH).length, 2);
+    await page.close();
+  });
+}
+
+test('a seller without IBAN or address adds both on the way, then lists (dark)', async () => {
+  const page = await openProduct(NO_IBAN, 'dark');
+  await shot(page, 'details');
+  const euros = await toParcel(page, [files.back]);
+  await radio(page, 'Mailbox parcel').click();
+  await shot(page, 'parcel');
+  await pressNext(page, 'Save');
+  await atScene(page, 'IBAN and Address');
+  // Nothing to pay out to and nowhere to collect from: the footer does nothing yet.
+  await pressNext(page, 'Add product');
+  assert.equal(listings(NO_IBAN).length, 0);
+
+  const iban = field(page, 'IBAN');
+  await iban.fill('NL91 ABNA 0417 1643 01');
+  await closeKeyboard(page);
+  await page
+    .getByText('This IBAN is not valid. Check the country code, the length and the digits.')
+    .waitFor();
+  assert.equal(requestsOf(UPDATE_USER_PATH).length, 0);
+  await iban.fill('nl91 abna 0417 1643 00');
+  await closeKeyboard(page);
+  await eventually(() =>
+    assert.equal(detailsOf(stack.server.sandbox().store, NO_IBAN)?.iban, 'NL91ABNA0417164300'),
+  );
+  await page.getByText('This IBAN is not valid.', { exact: false }).waitFor({ state: 'hidden' });
+  assert.equal(requestsOf(UPDATE_USER_PATH).length, 1);
+
+  await page.getByRole('button', { name: 'Add address' }).click();
+  await atScene(page, 'Add Address');
+  await field(page, 'Name*').fill('Lou Martin');
+  await closeKeyboard(page);
+  await pressNext(page, 'Save');
+  await page.getByText('Street is mandatory').waitFor();
+  await shot(page, 'address-errors');
+  assert.equal(requestsOf('address').length, 0);
+  await field(page, 'Street*').fill('Prinsengracht');
+  await field(page, 'House number*').fill('263');
+  await field(page, 'Postcode*').fill('1016GV');
+  await field(page, 'City*').fill('Amsterdam');
+  await closeKeyboard(page);
+  await pressNext(page, 'Save');
+  await atScene(page, 'IBAN and Address');
+  // The new address is the default one.
+  assert.equal(await radio(page, /^Lou Martin/).isChecked(), true);
+  const stored = accountOf({
+    store: stack.server.sandbox().store,
+    authorization: NO_IBAN,
+  } as never);
+  assert.deepEqual(
+    stored?.addresses.map((a) => [a.name, a.streetName, a.houseNumber, a.postalCode, a.isDefault]),
+    [['Lou Martin', 'Prinsengracht', 263, '1016GV', true]],
+  );
+  await shot(page, 'bank');
+
+  await pressNext(page, 'Add product');
+  await eventually(async () => assert.equal(await finished(page), 1));
+  assertOneListing(NO_IBAN, euros, [files.back], '2');
+  assert.deepEqual(pageErrors(page), []);
+  await page.close();
+});
+
+const leaveDialog = (page: Page) => page.getByText(LEAVE, { exact: true });
+/** Answers the leave dialog; after "No" waits until it has faded out (it holds the focus until then). */
+async function answer(page: Page, name: 'Yes' | 'No') {
+  await page.getByRole('button', { name, exact: true }).click();
+  if (name === 'No') await leaveDialog(page).waitFor({ state: 'hidden' });
+}
+const overlayGone = (page: Page) =>
+  page.getByRole('progressbar', { name: /^(Uploading|Sending)/ }).waitFor({ state: 'hidden' });
+
+test('a failed first upload is named, keeps every field, and the next save lists once', async () => {
+  const page = await openProduct(VERIFIED, 'light');
+  const euros = await toParcel(page);
+  await stack.control('failNext', { name: UPLOAD_PATH });
+  await pressNext(page, 'Save');
+  await eventually(async () =>
+    assert.deepEqual(await toasts(page), ['Photo 1 could not be uploaded. Please try again.']),
+  );
+  await overlayGone(page);
+  await atScene(page, 'Parcel');
+  assert.equal(await radio(page, 'Letter with stamps').isChecked(), true);
+  assert.equal(listings(VERIFIED).length, 0);
+
+  // Back through the steps: everything is as it was entered.
+  await backArrow(page).click();
+  await atScene(page, 'Pricing');
+  assert.equal(await priceField(page).inputValue(), `€ ${euros}`);
+  assert.equal(await page.getByRole('switch', { name: 'Allow bids' }).isChecked(), true);
+  await backArrow(page).click();
+  await atScene(page, 'Details');
+  await assertDetailsKept(page);
+  // Passing Details asks for a new recommendation, whose answer sets the price again.
+  await pressNext(page, 'Next: price');
+  await atScene(page, 'Pricing');
+  const again = await fillPricing(page);
+  await pressNext(page, 'Next: shipping');
+  await atScene(page, 'Parcel');
+  assert.equal(await radio(page, 'Letter with stamps').isChecked(), true);
+  await pressNext(page, 'Save');
+  await eventually(async () => assert.equal(await finished(page), 1));
+  assertOneListing(VERIFIED, again, [files.front, files.back]);
+  assert.equal(requestsOf('addProduct').length, 1);
+  await page.close();
+});
+
+test('a submission that fails twice is told both times and lists once on the third save', async () => {
+  const page = await openProduct(VERIFIED, 'light');
+  const euros = await toParcel(page, [files.front]);
+  await stack.control('failNext', { name: 'addProduct', count: 2 });
+  for (const failures of [1, 2]) {
+    await pressNext(page, 'Save');
+    await eventually(async () => assert.equal((await toasts(page)).length, failures));
+    await overlayGone(page);
+    assert.match((await toasts(page))[failures - 1], /^Error: /);
+    await atScene(page, 'Parcel');
+  }
+  assert.equal(listings(VERIFIED).length, 0);
+  await pressNext(page, 'Save');
+  await eventually(async () => assert.equal(await finished(page), 1));
+  assertOneListing(VERIFIED, euros, [files.front]);
+  assert.equal(requestsOf('addProduct').length, 3);
+  await page.close();
+});
+
+test('a double tap on save lists once', async () => {
+  const page = await openProduct(VERIFIED, 'light');
+  const euros = await toParcel(page, [files.front]);
+  await footer(page).getByRole('button', { name: 'Save', exact: true }).dblclick();
+  await eventually(async () => assert.equal(await finished(page), 1));
+  assertOneListing(VERIFIED, euros, [files.front]);
+  assert.equal(requestsOf('addProduct').length, 1);
+  assert.equal(requestsOf(UPLOAD_PATH).length, 1);
+  await page.close();
+});
+
+test('back: the leave dialog on Details and Add Address, steps back from Pricing and Parcel', async () => {
+  const page = await openProduct(NO_IBAN, 'light');
+  await backArrow(page).click();
+  await leaveDialog(page).waitFor();
+  await answer(page, 'No');
+  await atScene(page, 'Details');
+
+  await fillDetails(page, [files.front]);
+  await pressNext(page, 'Next: price');
+  await atScene(page, 'Pricing');
+  await backArrow(page).click();
+  await atScene(page, 'Details');
+  await assertDetailsKept(page);
+  // "No" keeps everything entered.
+  await hardwareBack(page);
+  await leaveDialog(page).waitFor();
+  await answer(page, 'No');
+  await assertDetailsKept(page);
+
+  await pressNext(page, 'Next: price');
+  await atScene(page, 'Pricing');
+  await eventually(async () => assert.match(await priceField(page).inputValue(), /^€ \d+,\d\d$/));
+  await pressNext(page, 'Next: shipping');
+  await atScene(page, 'Parcel');
+  await radio(page, 'Parcel').click();
+  await pressNext(page, 'Save');
+  await atScene(page, 'IBAN and Address');
+  await shot(page, 'bank-empty');
+  await hardwareBack(page);
+  await atScene(page, 'Parcel');
+  await pressNext(page, 'Save');
+  await atScene(page, 'IBAN and Address');
+  await page.getByRole('button', { name: 'Add address' }).click();
+  await atScene(page, 'Add Address');
+  await field(page, 'Name*').fill('Lou Martin');
+  await hardwareBack(page);
+  await leaveDialog(page).waitFor();
+  await answer(page, 'No');
+  await atScene(page, 'Add Address');
+  assert.equal(await field(page, 'Name*').inputValue(), 'Lou Martin');
+  await backArrow(page).click();
+  await answer(page, 'Yes');
+  await eventually(async () => assert.equal(await finished(page), 1));
+  await page.locator('[data-screen="Product"]').waitFor({ state: 'detached' });
+  assert.equal(listings(NO_IBAN).length, 0);
+  assert.deepEqual(await titles(page), [
+    'Details',
+    'Add Photos',
+    'Details',
+    'Sizes',
+    'Details',
+    'Pricing',
+    'Details',
+    'Pricing',
+    'Parcel',
+    'IBAN and Address',
+    'Parcel',
+    'IBAN and Address',
+    'Add Address',
+  ]);
+  await page.close();
+});
+
+test('back while the account is read, and on Verify Account, opens the leave dialog', async () => {
+  await stack.control('reset');
+  await stack.control('delayNext', { name: 'ViewerAccount', count: 1, ms: 1500 });
+  const page = await stack.newPage();
+  page.setDefaultTimeout(10_000);
+  themes.set(page, 'light');
+  await openScreen(page, stack, { screen: 'Product', theme: 'light', user: UNVERIFIED });
+  await atScene(page, 'Loading');
+  await hardwareBack(page);
+  await leaveDialog(page).waitFor();
+  await answer(page, 'No');
+  await atScene(page, 'Verify Account');
+  await backArrow(page).click();
+  await leaveDialog(page).waitFor();
+  await answer(page, 'No');
+  await atScene(page, 'Verify Account');
+  await hardwareBack(page);
+  await answer(page, 'Yes');
+  await eventually(async () => assert.equal(await finished(page), 1));
+  assert.deepEqual(resendRequestsOf(stack.server.sandbox().store), []);
+  await page.close();
+});
+
+test('the footer hides while a text field has the keyboard and comes back after back', async () => {
+  const page = await openProduct(VERIFIED, 'light');
+  for (const name of ['Brand*', 'Description', 'Original price']) {
+    await footer(page).waitFor();
+    if (name === 'Original price')
+      await page.getByRole('switch', { name: "I don't know the original price" }).click();
+    await field(page, name).click();
+    await footer(page).waitFor({ state: 'detached' });
+    await page.keyboard.type('Ab');
+    assert.equal(await footer(page).count(), 0);
+    await backArrow(page).click();
+    await footer(page).waitFor();
+    await leaveDialog(page).waitFor();
+    await answer(page, 'No');
+    await atScene(page, 'Details');
+  }
+  // Moving from field to field keeps the keyboard, and the footer stays away.
+  await field(page, 'Brand*').click();
+  await footer(page).waitFor({ state: 'detached' });
+  await field(page, 'Description').click();
+  assert.equal(await footer(page).count(), 0);
+  await hardwareBack(page);
+  await footer(page).waitFor();
+  await answer(page, 'No');
+  assert.equal(await field(page, 'Brand*').inputValue(), 'Ab');
+  await page.close();
+});
