@@ -20,6 +20,18 @@ export type ColorButtonProps<A extends string = string> = {
 
 const dark = Theme.name === 'dark';
 
+const CAPTION_WIDTH = 68;
+
+/**
+ * The caption's font size: 15, smaller for a long word so that it fits the caption's width
+ * without cutting (not every platform shrinks text to fit by itself).
+ */
+export function captionFontSize(title = ''): number {
+  const longest = Math.max(0, ...title.split(/\s+/).map((w) => w.length));
+  // at most about 0.85 of the font size per character (wide faces)
+  return Math.max(9, Math.min(15, Math.floor(CAPTION_WIDTH / (longest * 0.85))));
+}
+
 /** A round colour swatch with its caption; a press reports the state before it. */
 function ColorButtonView<A extends string = string>({
   id,
@@ -37,6 +49,7 @@ function ColorButtonView<A extends string = string>({
   const onPress = useCallback(() => {
     dispatch?.({ type, key, selected });
   }, [dispatch, type, key, selected]);
+  const captionSize = captionFontSize(title);
   // A swatch close to the page colour gets a visible edge.
   const closeToPage = dark ? !isLight : isLight;
   return (
@@ -65,9 +78,14 @@ function ColorButtonView<A extends string = string>({
         </GradientView>
       </View>
       <Text
-        numberOfLines={1}
+        // Two words may take two lines ("Light grey"); a long word gets a smaller size.
+        numberOfLines={2}
         adjustsFontSizeToFit
-        style={[styles.caption, selected ? styles.captionOn : null]}
+        style={[
+          styles.caption,
+          selected ? styles.captionOn : null,
+          { fontSize: captionSize, lineHeight: captionSize + 1 },
+        ]}
       >
         {title}
       </Text>
@@ -103,7 +121,8 @@ const styles = StyleSheet.create({
   check: { width: 25, height: 25 },
   caption: {
     marginTop: 8,
-    width: 48,
+    // The cell's width and the space beside it, so that a word like "Multicolour" fits.
+    width: CAPTION_WIDTH,
     textAlign: 'center',
     fontFamily: 'Gibson-Book',
     fontSize: 15,

@@ -44,9 +44,13 @@ export const OutlinedSelect = memo(function OutlinedSelect({
       editable={false}
       // Only the drawn outline: the control inside speaks for it.
       accessible={false}
-      render={() => (
+      render={({ onLayout }) => (
         <Pressable
           onPress={() => setOpen(true)}
+          // Spanning the field and reporting its size: the material field sizes its floating
+          // label by this width, and cuts it ("Count…") when it never hears of it.
+          onLayout={onLayout}
+          style={styles.touch}
           accessibilityRole="combobox"
           accessibilityLabel={label}
           accessibilityState={{ expanded: open }}
@@ -95,6 +99,7 @@ export const OutlinedSelect = memo(function OutlinedSelect({
 });
 
 const styles = StyleSheet.create({
+  touch: { alignSelf: 'stretch', width: '100%' },
   shown: { lineHeight: 50, marginLeft: 15, marginRight: 10 },
   item: { maxWidth: 1000 },
   overlay: { height: 56 },

@@ -15,6 +15,11 @@ export function distanceLabel(highselected: number, units: string): string {
   return `${highselected} ${units}`;
 }
 
+/** The label's width: at least 50, wider for a longer text. */
+export function labelWidth(text: string): number {
+  return Math.max(50, 14 + 10 * text.length);
+}
+
 export type DistanceSliderProps = {
   minPossible: number;
   maxPossible: number;
@@ -49,10 +54,13 @@ export const DistanceSlider = memo(function DistanceSlider({
   const Handle = useMemo(
     () =>
       function DistanceHandle({ currentValue }: { currentValue?: number }) {
+        const text = distanceLabel(currentValue ?? 0, units);
+        // Sized by its text: the slider's marker box is narrower than "10 km".
+        const width = labelWidth(text);
         return (
-          <View style={styles.handle}>
-            <Text style={[TextStyle.text, styles.label]}>
-              {distanceLabel(currentValue ?? 0, units)}
+          <View style={[styles.handle, { width }]}>
+            <Text style={[TextStyle.text, styles.label, { width }]} numberOfLines={1}>
+              {text}
             </Text>
             {/* drawn behind the label, its lower corner points at the knob */}
             <View style={styles.pointer} />
@@ -101,11 +109,8 @@ export const DistanceSlider = memo(function DistanceSlider({
 
 const styles = StyleSheet.create({
   wrap: { alignItems: 'center', paddingTop: 50 },
-  handle: { alignItems: 'center', minWidth: 50 },
+  handle: { alignItems: 'center' },
   label: {
-    // At least 50 wide, wider where the value and units need it ("10 km").
-    minWidth: 50,
-    paddingHorizontal: 6,
     height: 38,
     lineHeight: 30,
     borderRadius: 5,
