@@ -102,6 +102,10 @@ async function categoriesShown(page: Page) {
   await choice(scene(page, 'main'), 'Women').waitFor();
 }
 
+/** Whether a text element shows less than its text: cut at the end or wrapped out of sight. */
+const isCut = (el: Element) =>
+  el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+
 async function drag(page: Page, handle: Locator, dx: number) {
   await handle.scrollIntoViewIfNeeded();
   const box = await handle.boundingBox();
@@ -195,7 +199,9 @@ test('2. every control changes the query the host receives', async () => {
   await button(main, 'Near you').click();
   const distance = scene(page, 'distance');
   await drag(page, distance.getByTestId('distance-handle'), 400);
-  await distance.getByLabel('Distance', { exact: true }).getByText('10 km').waitFor();
+  const label = distance.getByLabel('Distance', { exact: true }).getByText('10 km');
+  await label.waitFor();
+  assert.equal(await label.evaluate(isCut), false, 'the distance label shows "10 km" whole');
   await button(distance, 'Use my current location').click();
   await button(main, 'Near you 10 km, Current location').waitFor();
   // prices typed; the maximum is still being edited when the button is pressed
@@ -411,5 +417,37 @@ test('8. static filter data that comes late: the category area shows the loading
   await saveShot(page, 'filter-8-late-light');
   await choice(main, 'Women').waitFor({ timeout: 15000 });
   assert.equal(await spinner.count(), 0);
+  assert.deepEqual(pageErrors(page), []);
+});
+
+test('9. in Dutch the texts fit: "Bekijk alles" on one line, swatch captions whole and unbroken', async () => {
+  const page = await stack.newPage();
+  await openScreen(page, stack, { screen: 'Filter', locale: 'nl_NL' });
+  const main = scene(page, 'main');
+  const viewAll = main.getByText('Bekijk alles', { exact: true });
+  await viewAll.waitFor();
+  const lines = await viewAll.evaluate(
+    (el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight),
+  );
+  assert.ok(lines < 1.5, `"Bekijk alles" takes ${lines} lines`);
+  await viewAll.click();
+  const captionTexts = main.locator('[role="checkbox"] > div[dir="auto"]');
+  assert.ok((await captionTexts.count()) > 10, 'the swatch captions are there');
+  // Cut, or a word broken over two lines (more lines than words).
+  const captions = await captionTexts.evaluateAll((els) =>
+    els
+      .filter((el) => {
+        const lines = el.clientHeight / parseFloat(getComputedStyle(el).lineHeight);
+        const words = (el.textContent ?? '').split(/\s+/).length;
+        return (
+          el.scrollWidth > el.clientWidth + 1 ||
+          el.scrollHeight > el.clientHeight + 1 ||
+          Math.round(lines) > words
+        );
+      })
+      .map((el) => el.textContent),
+  );
+  assert.deepEqual(captions, [], 'captions cut');
+  await saveShot(page, 'filter-9-dutch-light');
   assert.deepEqual(pageErrors(page), []);
 });

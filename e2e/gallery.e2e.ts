@@ -179,3 +179,24 @@ test('the outlined select shows the chosen entry and the page keeps its focus on
   assert.deepEqual(pageErrors(page), []);
   await page.close();
 });
+
+/** Whether a text element shows less than its text: cut at the end or wrapped out of sight. */
+const isCut = (el: Element) =>
+  el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+
+test('no label or caption is cut: floating select labels and swatch captions', async () => {
+  const page = await openGallery('light');
+  for (const label of ['Country', 'Please Select']) {
+    const texts = page.getByText(label, { exact: true });
+    await texts.first().waitFor();
+    for (const text of await texts.all()) assert.equal(await text.evaluate(isCut), false, label);
+  }
+  for (const colour of ['White', 'Black', 'Multicolour', 'Beige']) {
+    const caption = page
+      .getByRole('checkbox', { name: colour, exact: true })
+      .first()
+      .getByText(colour, { exact: true });
+    assert.equal(await caption.evaluate(isCut), false, colour);
+  }
+  await page.close();
+});

@@ -30,6 +30,20 @@ host.onCall((call) => {
   if (call.op === 'finnishActivity') closeScreen('activity finished');
 });
 
+/** Initial properties typed as a JSON object; anything else is logged and opens nothing. */
+function openingProps(text: string): Record<string, unknown> | null {
+  if (text.trim() === '') return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    if (value && typeof value === 'object' && !Array.isArray(value))
+      return value as Record<string, unknown>;
+  } catch {
+    // reported below
+  }
+  line(`— opening properties are not a JSON object: ${text}`);
+  return null;
+}
+
 function setStatus(text: string) {
   status = text;
   const el = document.getElementById('status');
@@ -119,6 +133,12 @@ function buildControls() {
     value: host.config.intentMessage,
   });
   intent.placeholder = '{"url": "https://…/search?department=1"}';
+  // The initial properties "Product" is opened with, e.g. a product to list again.
+  const productProps = el<HTMLInputElement>('input', {
+    id: 'product-props',
+    placeholder: '{"productId": "1192"}',
+    value: params.get('props') ?? '',
+  });
   intent.addEventListener('change', () => {
     host.config.intentMessage = intent.value;
   });
@@ -182,7 +202,10 @@ function buildControls() {
       'div',
       {},
       button('Open "Filter"', () => open('Filter')),
-      button('Open "Product"', () => open('Product')),
+      button('Open "Product"', () => {
+        const props = openingProps(productProps.value);
+        if (props) open('Product', props);
+      }),
       button('Open "Blog"', () => open('Blog', blogUrl.value ? { url: blogUrl.value } : {})),
     ),
     el(
@@ -193,6 +216,8 @@ function buildControls() {
     ),
     el('label', {}, 'Blog address (url)'),
     blogUrl,
+    el('label', {}, 'Product opening properties (JSON)'),
+    productProps,
     el('label', {}, 'Opening message (getInitialIntentMessage)'),
     intent,
     el(
@@ -251,14 +276,23 @@ const sim = {
 };
 (window as unknown as { __sim: typeof sim }).__sim = sim;
 
+/** The app's fonts are in place before its first layout, as they ship with the app on a device. */
+function appFonts(): Promise<unknown> {
+  const faces = ['Gibson-Book', 'Gibson-Medium', 'Open Sans', 'Roboto-Regular'];
+  return Promise.all(faces.map((f) => document.fonts.load(`16px '${f}'`))).catch(() => undefined);
+}
+
 void (async () => {
+  // Text measured in a fallback face and drawn in the stand-in comes out cut ("Count…").
+  await appFonts();
   if (params.get('preload') === '1') await preload();
   const screen = params.get('screen');
   if (screen) {
     // Give the preload's network answers a moment, as a host would between task and screen.
     if (params.get('preload') === '1')
       await new Promise((r) => setTimeout(r, Number(params.get('wait') ?? 0)));
-    open(screen, params.get('url') ? { url: params.get('url') } : {});
+    const props = openingProps(params.get('props') ?? '');
+    if (props) open(screen, params.get('url') ? { ...props, url: params.get('url') } : props);
   }
   document.body.setAttribute('data-sim-ready', '1');
 })();
