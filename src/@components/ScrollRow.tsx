@@ -9,6 +9,7 @@ export function ScrollRow({ children }: { children?: ReactNode }) {
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
       keyboardShouldPersistTaps="handled"
+      testID="scroll-row"
     >
       {children}
     </ScrollView>

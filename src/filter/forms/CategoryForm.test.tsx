@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderWithProviders, resetWorld, translations } from '../../test-utils';
 import { CategoryForm } from './CategoryForm';
@@ -150,8 +150,8 @@ describe('CategoryForm in the filter (SELECT)', () => {
 
   test('"view all" expands the swatches and a second press collapses them again', async () => {
     await loadedForm();
-    const horizontal = () =>
-      screen.UNSAFE_queryAllByType(ScrollView).filter((s) => s.props.horizontal);
+    // collapsed, the swatches sit in one scrolling row
+    const horizontal = () => screen.queryAllByTestId('scroll-row');
     expect(horizontal()).toHaveLength(1);
     fireEvent.press(screen.getByText(t('gen_view_all')));
     expect(horizontal()).toHaveLength(0);
