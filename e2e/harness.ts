@@ -97,6 +97,8 @@ export type OpenOptions = {
   user?: string;
   preload?: boolean;
   refuse?: string[];
+  /** initial properties of the screen, e.g. `{ productId: '1192' }` */
+  props?: Record<string, unknown>;
 };
 
 /** Loads the simulator and has the fake host open a screen, as the host app would. */
@@ -110,6 +112,7 @@ export async function openScreen(page: Page, stack: Stack, o: OpenOptions = {}):
   if (o.user) q.set('user', o.user);
   if (o.preload) q.set('preload', '1');
   if (o.refuse?.length) q.set('refuse', o.refuse.join(','));
+  if (o.props) q.set('props', JSON.stringify(o.props));
   await page.goto(`${stack.url}/?${q.toString()}`);
   await page.waitForSelector('body[data-sim-ready="1"]');
 }

@@ -307,6 +307,13 @@ for (const theme of ['light', 'dark'] as const) {
       ]),
     );
     assert.equal(await finished(page), 0);
+    // The simulator's call log shows the toast as the host got it.
+    await page
+      .locator('#log')
+      .getByText(
+        'KorvoNavigation.showToast("The verification e-mail could not be sent. Please try again.")',
+      )
+      .waitFor();
     await atScene(page, 'Verify Account');
     assert.equal(await email.inputValue(), 'noor@mail.example');
     assert.deepEqual(resendRequestsOf(stack.server.sandbox().store), []);
@@ -326,6 +333,7 @@ test('a seller without IBAN or address adds both on the way, then lists (dark)',
   const page = await openProduct(NO_IBAN, 'dark');
   await shot(page, 'details');
   const euros = await toParcel(page, [files.back]);
+  await shot(page, 'parcel-stamps');
   await radio(page, 'Mailbox parcel').click();
   await shot(page, 'parcel');
   await pressNext(page, 'Save');
@@ -491,6 +499,7 @@ test('back: the leave dialog on Details and Add Address, steps back from Pricing
   await atScene(page, 'IBAN and Address');
   await page.getByRole('button', { name: 'Add address' }).click();
   await atScene(page, 'Add Address');
+  await shot(page, 'address');
   await field(page, 'Name*').fill('Lou Martin');
   await hardwareBack(page);
   await leaveDialog(page).waitFor();
@@ -568,5 +577,46 @@ test('the footer hides while a text field has the keyboard and comes back after 
   await footer(page).waitFor();
   await answer(page, 'No');
   assert.equal(await field(page, 'Brand*').inputValue(), 'Ab');
+  await page.close();
+});
+
+test('the simulator opens "Product" with a product to list again, and logs the host calls', async () => {
+  await stack.control('reset');
+  const page = await stack.newPage();
+  page.setDefaultTimeout(10_000);
+  await openScreen(page, stack, { user: VERIFIED });
+  await page.locator('#product-props').fill('{"productId": "1192"}');
+  await page.getByRole('button', { name: 'Open "Product"' }).click();
+  await atScene(page, 'Details');
+  // The seeded product's brand, description, tags, category, condition and original price.
+  await eventually(async () =>
+    assert.equal(await field(page, 'Brand*').inputValue(), 'Linnenhuis'),
+  );
+  assert.equal(
+    await field(page, 'Description').inputValue(),
+    'Silk blouse, worn twice. Mother-of-pearl buttons.',
+  );
+  assert.deepEqual(
+    [await tagFields(page).nth(0).inputValue(), await tagFields(page).nth(1).inputValue()],
+    ['silk', 'vintage'],
+  );
+  assert.equal(await radio(page, 'Blouses').isChecked(), true);
+  assert.equal(await radio(page, 'As good as new').isChecked(), true);
+  assert.match(await field(page, 'Original price').inputValue(), /89,95/);
+  assert.equal(requestsOf('Product').length, 1);
+  const log = page.locator('#log');
+  await log.getByText('— host opens "Product" {"productId":"1192"}').waitFor();
+
+  // The end of the screen appears in the call log.
+  await backArrow(page).click();
+  await answer(page, 'Yes');
+  await log.getByText('KorvoNavigation.finnishActivity()').waitFor();
+  await page.locator('[data-screen="Product"]').waitFor({ state: 'detached' });
+
+  // Malformed properties open nothing and say why.
+  await page.locator('#product-props').fill('productId=1192');
+  await page.getByRole('button', { name: 'Open "Product"' }).click();
+  await log.getByText('opening properties are not a JSON object: productId=1192').waitFor();
+  assert.equal(await page.locator('[data-screen="Product"]').count(), 0);
   await page.close();
 });
