@@ -188,6 +188,10 @@ async function fillDetails(page: Page, photos = [files.front, files.back]) {
   await tagFields(page).nth(0).fill('linen');
   await tagFields(page).nth(1).fill('summer');
   await closeKeyboard(page);
+  if (photos.length > 1) {
+    await page.getByRole('heading', { name: 'Photos', exact: true }).scrollIntoViewIfNeeded();
+    await shot(page, 'details-filled');
+  }
 }
 
 /** Every field of Details as `fillDetails` left them. */
