@@ -61,3 +61,22 @@ test('the header offers back and the right-hand action', async () => {
   expect(onPress).toHaveBeenCalledTimes(1);
   expect(onPressReset).toHaveBeenCalledTimes(1);
 });
+
+test('a header without title or right-hand text offers only the back arrow', () => {
+  render(<Header onPress={jest.fn()} />);
+  expect(screen.queryByRole('header')).toBeNull();
+  expect(screen.getAllByRole('button')).toHaveLength(1);
+  expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+});
+
+test.each`
+  subtitle        | name
+  ${''}           | ${'Colour'}
+  ${'(optional)'} | ${'Colour (optional)'}
+`(
+  'a section title with subtitle "$subtitle" is named "$name", without the gap',
+  ({ subtitle, name }) => {
+    render(<SectionTitle title="Colour" subtitle={subtitle} btnText="View all" />);
+    expect(screen.getByRole('header', { name })).toBeOnTheScreen();
+  },
+);
