@@ -60,14 +60,14 @@ const sizeGroupTitles = () => within(screen.getByTestId('size-scene')).queryAllB
 const unisexSwitch = () => screen.queryByLabelText(t('products_show_unisex'));
 
 /** Waits until the render queue's 20 ms steps have run out. */
-const settle = () =>
+const queueDrained = () =>
   waitFor(() => expect(screen.getByTestId('render-queue')).toHaveTextContent(/^0$/));
 
 /** Loaded, with the queue left by the rebuild run empty. */
 async function loadedForm(onPressSizeScene?: () => void) {
   renderForm(onPressSizeScene);
   await findChoice(t('department_women'));
-  await settle();
+  await queueDrained();
 }
 
 describe('CategoryForm in the filter (SELECT)', () => {
@@ -141,7 +141,7 @@ describe('CategoryForm in the filter (SELECT)', () => {
     fireEvent.press(choice(t('department_women')));
     fireEvent.press(await findChoice(t('category_tops')));
     fireEvent.press(await findChoice(t('subcategory_tshirts')));
-    await settle();
+    await queueDrained();
     expect(sizeGroupTitles()).toHaveLength(1);
     expect(screen.queryByRole('button', { name: t('gen_size') })).toBeNull();
     // the group's title stands inline above its pills, and again on the size scene
@@ -185,12 +185,12 @@ describe('CategoryForm in the wizard (INPUT)', () => {
     expect(screen.getByLabelText(t('add_product_is_unisex'))).toBeOnTheScreen();
     fireEvent.press(choice(t('category_tops')));
     await findChoice(t('subcategory_tshirts'));
-    await settle();
+    await queueDrained();
     expect(sizeGroupTitles()).toHaveLength(0);
     expect(screen.queryByRole('button', { name: t('gen_size') })).toBeNull();
 
     fireEvent.press(choice(t('subcategory_tshirts')));
-    await settle();
+    await queueDrained();
     expect(sizeGroupTitles()).toHaveLength(1);
     fireEvent.press(button('validate'));
     expect(await screen.findByText(mandatory('gen_size'))).toBeOnTheScreen();
