@@ -17,5 +17,7 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/sandbox/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '\\.perf-test\\.'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
+  // Screen tests type and render whole forms; on a loaded CI machine 5 s is too tight for some.
+  testTimeout: 20_000,
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json'],
 };
