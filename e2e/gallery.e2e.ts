@@ -173,8 +173,26 @@ test('the outlined select shows the chosen entry and the page keeps its focus on
     () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
   );
   assert.equal(await page.evaluate(() => document.activeElement === document.body), true);
-  await page.getByRole('combobox', { name: 'Country' }).click();
-  await page.getByRole('menuitem', { name: 'Deutschland' }).click();
+  const combobox = page.getByRole('combobox', { name: 'Country' });
+  await combobox.click();
+  const item = page.getByRole('menuitem', { name: 'Deutschland' });
+  await item.waitFor();
+  // As on a device: the menu opens over its field inside the phone, and the page does not
+  // grow sideways behind it.
+  const field = await combobox.boundingBox();
+  const screen = await page.locator('#screen').boundingBox();
+  const first = await page.getByRole('menuitem').first().boundingBox();
+  assert.ok(field && screen && first, 'the boxes are measurable');
+  assert.ok(Math.abs(first.x - field.x) <= 24, JSON.stringify({ first, field }));
+  assert.ok(
+    first.x + first.width <= screen.x + screen.width + 1,
+    JSON.stringify({ first, screen }),
+  );
+  assert.equal(
+    await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth),
+    true,
+  );
+  await item.click();
   await valueOf('Deutschland');
   assert.deepEqual(pageErrors(page), []);
   await page.close();
