@@ -1,0 +1,173 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Renders per keystroke in the brand field of the "Product" screen with the
+// whole wizard mounted (every scene, the navigator, the fourteen providers),
+// counted per component and printed beside the minimum: the field, the form
+// that owns it and the add-product state that reads it. Writes
+// artifacts/bench/productScreen.json.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { AddProductComposition } from '../src/shell/roots';
+import { host, resetWorld, translations } from '../src/test-utils';
+import { DEFAULT_HEADERS } from '../src/testing/fakeHost';
+
+// Each counted component's render function notes its name (fields: their
+// label); memo and its comparison stay as shipped.
+const mockRenders: string[] = [];
+function mockCounting(path: string, names: string[]) {
+  const React = require('react');
+  const actual = jest.requireActual(path);
+  const out = { ...actual };
+  for (const name of names) {
+    const shipped = actual[name];
+    const memoised = typeof shipped === 'object' && shipped.type;
+    const inner = memoised ? shipped.type : shipped;
+    const counted = (props: { label?: string }) => {
+      mockRenders.push(name === 'OutlinedInput' ? `field "${props.label}"` : name);
+      return inner(props);
+    };
+    out[name] = memoised ? React.memo(counted, shipped.compare) : counted;
+  }
+  return out;
+}
+jest.mock('../src/@components/OutlinedInput', () =>
+  mockCounting('../src/@components/OutlinedInput', ['OutlinedInput']),
+);
+jest.mock('../src/@components/NavScene', () =>
+  mockCounting('../src/@components/NavScene', ['NavScene']),
+);
+jest.mock('../src/@components/SelectButton', () =>
+  mockCounting('../src/@components/SelectButton', ['SelectButton']),
+);
+jest.mock('../src/@components/Progress', () =>
+  mockCounting('../src/@components/Progress', ['Progress']),
+);
+jest.mock('../src/@components/HeaderCentered', () =>
+  mockCounting('../src/@components/HeaderCentered', ['HeaderCentered']),
+);
+jest.mock('../src/@components/BackModal', () =>
+  mockCounting('../src/@components/BackModal', ['BackModal']),
+);
+jest.mock('../src/product/nav/AddProductNav', () =>
+  mockCounting('../src/product/nav/AddProductNav', ['AddProductNav']),
+);
+jest.mock('../src/product/nav/WizardSteps', () =>
+  mockCounting('../src/product/nav/WizardSteps', [
+    'StepDetails',
+    'StepPrice',
+    'StepTags',
+    'StepLoading',
+    'LeafSizes',
+  ]),
+);
+jest.mock('../src/product/images/LeafImages', () =>
+  mockCounting('../src/product/images/LeafImages', ['LeafImages']),
+);
+jest.mock('../src/product/bank/LeafBank', () =>
+  mockCounting('../src/product/bank/LeafBank', ['LeafBank']),
+);
+jest.mock('../src/product/bank/LeafAddress', () =>
+  mockCounting('../src/product/bank/LeafAddress', ['LeafAddress']),
+);
+jest.mock('../src/product/verify/LeafVerify', () =>
+  mockCounting('../src/product/verify/LeafVerify', ['LeafVerify']),
+);
+jest.mock('../src/product/tags/TagsEditForm', () =>
+  mockCounting('../src/product/tags/TagsEditForm', ['TagsEditForm']),
+);
+jest.mock('../src/product/tags/ConditionForm', () =>
+  mockCounting('../src/product/tags/ConditionForm', ['ConditionForm']),
+);
+jest.mock('../src/product/tags/ColorForm', () =>
+  mockCounting('../src/product/tags/ColorForm', ['ColorForm']),
+);
+jest.mock('../src/filter/forms/CategoryForm', () =>
+  mockCounting('../src/filter/forms/CategoryForm', ['CategoryForm']),
+);
+jest.mock('../src/product/images/ImagesRow', () =>
+  mockCounting('../src/product/images/ImagesRow', ['ImagesRow']),
+);
+jest.mock('../src/product/price/ProdOrigPriceForm', () =>
+  mockCounting('../src/product/price/ProdOrigPriceForm', ['ProdOrigPriceForm']),
+);
+jest.mock('../src/product/price/ProdPriceForm', () =>
+  mockCounting('../src/product/price/ProdPriceForm', ['ProdPriceForm']),
+);
+jest.mock('../src/product/parcel/ProdParcelForm', () =>
+  mockCounting('../src/product/parcel/ProdParcelForm', ['ProdParcelForm']),
+);
+jest.mock('../src/product/addProduct/AddProductState', () =>
+  mockCounting('../src/product/addProduct/AddProductState', ['AddProductProvider']),
+);
+jest.mock('../src/product/parcel/ProdParcelState', () =>
+  mockCounting('../src/product/parcel/ProdParcelState', ['ProdParcelProvider']),
+);
+
+const en = translations.en_NL;
+const KEYSTROKES = 20;
+
+test('renders per keystroke in the brand field with the whole wizard mounted, beside the minimum', async () => {
+  resetWorld();
+  host.config.headers = { ...DEFAULT_HEADERS, Authorization: 'Bearer sandbox-user-1' };
+  const view = render(<AddProductComposition />);
+  await screen.findByRole('header', { name: 'Details' });
+  const label = `${en.gen_brand}*`;
+  const brand = await screen.findByLabelText(label);
+  fireEvent.changeText(brand, 'L');
+  // The counting reaches every part of the wizard: each was drawn while it opened.
+  const drawn = new Set(mockRenders);
+
+  mockRenders.length = 0;
+  const word = 'Linnenhuis Atelier Amsterdam';
+  for (let i = 0; i < KEYSTROKES; i++)
+    fireEvent.changeText(screen.getByLabelText(label), word.slice(0, i + 2));
+  const expected: Record<string, number> = {
+    [`field "${label}"`]: 1,
+    TagsEditForm: 1,
+    AddProductProvider: 1,
+  };
+  const seen: Record<string, number> = {};
+  for (const name of mockRenders) seen[name] = (seen[name] ?? 0) + 1;
+  const names = [...new Set([...Object.keys(expected), ...Object.keys(seen)])].sort();
+  const rows = names.map((component) => ({
+    component,
+    perKeystroke: Number(((seen[component] ?? 0) / KEYSTROKES).toFixed(2)),
+    minimum: expected[component] ?? 0,
+  }));
+  const total = Number((mockRenders.length / KEYSTROKES).toFixed(2));
+  const minimum = Object.values(expected).reduce((a, b) => a + b, 0);
+  view.unmount();
+
+  const verdict = total === minimum ? 'PASS' : 'FAIL';
+  const lines = [
+    `Renders per keystroke, "Product" screen (${KEYSTROKES} keystrokes, development build)`,
+    `brand field, whole wizard mounted: ${total} renders per keystroke, minimum ${minimum}  ${verdict}`,
+    ...rows.map(
+      (r) =>
+        `  ${r.component.padEnd(40)}${String(r.perKeystroke).padStart(6)}  minimum ${r.minimum}`,
+    ),
+  ];
+  console.log(lines.join('\n'));
+  const dir = join(__dirname, '..', 'artifacts', 'bench');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(
+    join(dir, 'productScreen.json'),
+    JSON.stringify({ keystrokes: KEYSTROKES, rows, total, minimum }, null, 2),
+  );
+  for (const part of [
+    'AddProductNav',
+    'NavScene',
+    'StepDetails',
+    'StepPrice',
+    'StepTags',
+    'LeafSizes',
+    'LeafImages',
+    'LeafBank',
+    'LeafAddress',
+    'LeafVerify',
+    'SelectButton',
+    'ProdParcelForm',
+  ])
+    expect(drawn).toContain(part);
+  expect(total).toBe(minimum);
+}, 60_000);
