@@ -1,5 +1,5 @@
 import { useContext, useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { host, renderWithProviders, resetWorld, sandbox, translations } from '../../test-utils';
 import { AddAddressScene } from './AddAddressScene';
@@ -127,11 +127,27 @@ function renderAddAddress() {
   );
 }
 
-const fieldLabels = () =>
-  screen
-    .UNSAFE_getAllByType(TextInput)
-    .map((i) => i.props.accessibilityLabel as string | undefined)
-    .filter((l): l is string => !!l);
+/** Every text field the address form can show, by its label. */
+const FIELD_KEYS = [
+  ['settings_name', true],
+  ['settings_street', true],
+  ['settings_street_number', true],
+  ['settings_number_addition', false],
+  ['settings_address_extra', false],
+  ['settings_postal_code', true],
+  ['settings_city', true],
+] as const;
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const ANY_FIELD = new RegExp(
+  `^(${FIELD_KEYS.map(([key, required]) => escape(`${t(key)}${required ? '*' : ''}`)).join('|')})$`,
+);
+
+/** Checks that the form shows exactly these text fields, top to bottom. */
+function expectFields(labels: string[]) {
+  const fields = screen.getAllByLabelText(ANY_FIELD);
+  expect(fields).toHaveLength(labels.length);
+  fields.forEach((f, i) => expect(f).toHaveAccessibleName(labels[i]));
+}
 const field = (key: string, required = true) =>
   screen.getByLabelText(`${t(key)}${required ? '*' : ''}`);
 
@@ -158,9 +174,9 @@ describe('AddAddressScene', () => {
       `${t('settings_postal_code')}*`,
       `${t('settings_city')}*`,
     ];
-    expect(fieldLabels()).toEqual(nl);
+    expectFields(nl);
     await chooseCountry(t('gen_france'));
-    expect(fieldLabels()).toEqual([
+    expectFields([
       `${t('settings_name')}*`,
       `${t('settings_street_number')}*`,
       t('settings_number_addition'),
@@ -171,7 +187,7 @@ describe('AddAddressScene', () => {
     ]);
     // showing the scene again returns to the Netherlands' order
     fireEvent.press(button('toggle visible'));
-    expect(fieldLabels()).toEqual(nl);
+    expectFields(nl);
   });
 
   test('another country empties the address fields but keeps the name', async () => {
