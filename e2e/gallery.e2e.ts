@@ -47,6 +47,17 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByText(`Theme: ${theme}`).waitFor();
     // The delayed spinner shows before the picture.
     await page.getByTestId('loading-visible').nth(1).waitFor();
+    // Paragraphs are set in the "Open Sans" stand-in, not the browser's serif default.
+    const paragraph = page.getByText('paragraph — Tweedehands mode', { exact: true });
+    assert.match(await paragraph.evaluate((el) => getComputedStyle(el).fontFamily), /Open Sans/);
+    assert.equal(
+      await page.evaluate(() =>
+        [...document.fonts].some(
+          (f) => f.family.replace(/["']/g, '') === 'Open Sans' && f.status === 'loaded',
+        ),
+      ),
+      true,
+    );
     await saveShot(page, `gallery-${theme}-top`);
     await saveWholeGallery(page, `gallery-${theme}`);
     assert.deepEqual(pageErrors(page), []);
