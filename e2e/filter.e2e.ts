@@ -264,6 +264,14 @@ test('4. the distance scene uses the current location and the addresses', async 
   const distance = scene(page, 'distance');
 
   await button(main, 'Near you').click();
+  // every section of the scene starts at the page margin
+  const starts = await Promise.all(
+    ['Distance', 'Your location', 'Your addresses'].map(async (name) => {
+      const box = await distance.getByRole('heading', { name, exact: true }).boundingBox();
+      return box?.x;
+    }),
+  );
+  assert.equal(new Set(starts).size, 1, JSON.stringify(starts));
   await button(distance, 'Use my current location').click();
   await button(main, 'Near you 4 km, Current location').waitFor();
   assert.equal(await shownScene(page), 'main');

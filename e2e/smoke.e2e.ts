@@ -62,5 +62,13 @@ test('a host that refuses the headers leaves the placeholder up, with no page er
   );
   const ops = (await hostCalls(page)).map((c) => c.op);
   assert.deepEqual(ops, ['getGQLRequestHeaders']);
+  // The waiting indicator, once shown, sits in the middle of the screen.
+  const spinner = page.getByTestId('loading-visible');
+  await spinner.waitFor();
+  const box = await spinner.boundingBox();
+  const screen = await page.locator('#screen').boundingBox();
+  assert.ok(box && screen, 'both boxes are measurable');
+  const middle = (b: { y: number; height: number }) => b.y + b.height / 2;
+  assert.ok(Math.abs(middle(box) - middle(screen)) < 20, JSON.stringify({ box, screen }));
   assert.deepEqual(pageErrors(page), []);
 });
