@@ -58,6 +58,18 @@ for (const theme of ['light', 'dark'] as const) {
       ),
       true,
     );
+    // A disabled field is drawn in colours the page does not swallow: none of its parts
+    // keeps the material set's transparent black.
+    const invisible = await page.locator('input[aria-label="Disabled"]').evaluate((input) => {
+      let field: Element = input;
+      for (let i = 0; i < 3 && field.parentElement; i++) field = field.parentElement;
+      return [field, ...field.querySelectorAll('*')]
+        .map((el) => getComputedStyle(el))
+        .filter((st) =>
+          [st.color, st.borderTopColor, st.borderLeftColor].includes('rgba(0, 0, 0, 0.26)'),
+        ).length;
+    });
+    assert.equal(invisible, 0);
     await saveShot(page, `gallery-${theme}-top`);
     await saveWholeGallery(page, `gallery-${theme}`);
     assert.deepEqual(pageErrors(page), []);
