@@ -624,3 +624,49 @@ test('the simulator opens "Product" with a product to list again, and logs the h
   assert.equal(await page.locator('[data-screen="Product"]').count(), 0);
   await page.close();
 });
+
+test('failed start-up queries offer a retry, and back still reaches the leave dialog', async () => {
+  await stack.control('reset');
+  await stack.control('failNext', { name: 'Product' });
+  await stack.control('failNext', { name: 'ViewerAccount' });
+  await stack.control('failNext', { name: 'ViewerParcel' });
+  const page = await stack.newPage();
+  page.setDefaultTimeout(10_000);
+  await openScreen(page, stack, {
+    screen: 'Product',
+    user: VERIFIED,
+    props: { productId: '1192' },
+  });
+  await page.getByText('The product could not be loaded', { exact: false }).waitFor();
+  await hardwareBack(page);
+  await leaveDialog(page).waitFor();
+  await answer(page, 'No');
+  assert.equal(await finished(page), 0);
+  await page.getByRole('button', { name: 'Try again' }).click();
+
+  // The account next: the Loading scene says so and tries again.
+  await atScene(page, 'Loading');
+  await page.getByText('account could not be loaded', { exact: false }).waitFor();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await atScene(page, 'Details');
+  await eventually(async () =>
+    assert.equal(await field(page, 'Brand*').inputValue(), 'Linnenhuis'),
+  );
+  await page.getByRole('heading', { name: 'Colour', exact: false }).scrollIntoViewIfNeeded();
+  await saveShot(page, 'product-details-prefilled-light');
+
+  // The parcel options last: the Parcel step says so and tries again.
+  await page.getByRole('button', { name: 'Add photo' }).click();
+  await addPhoto(page, files.front);
+  await pressNext(page, 'Done');
+  await pressNext(page, 'Next: price');
+  await atScene(page, 'Pricing');
+  await pressNext(page, 'Next: shipping');
+  await atScene(page, 'Parcel');
+  await page.getByText('The parcel options could not be loaded.').waitFor();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await radio(page, 'Mailbox parcel').waitFor();
+  assert.equal(requestsOf('ViewerParcel').length, 2);
+  assert.deepEqual(pageErrors(page), []);
+  await page.close();
+});

@@ -89,6 +89,19 @@ describe('leaving', () => {
     expect(host.callsOf('finnishActivity')).toHaveLength(1);
   });
 
+  test('a product that cannot be read still lets the seller leave with the back button', async () => {
+    sandbox().failNext('Product');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    host.config.headers = { ...DEFAULT_HEADERS, Authorization: 'Bearer sandbox-user-1' };
+    render(<AddProductComposition productId="1192" />);
+    expect(await screen.findByText(en.add_product_load_failed)).toBeVisible();
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    const user = userEvent.setup();
+    await user.press(await screen.findByText('Yes'));
+    expect(host.callsOf('finnishActivity')).toHaveLength(1);
+    warn.mockRestore();
+  });
+
   test('the device back button is held while the account is read, and opens the question', async () => {
     sandbox().delayNext('ViewerAccount', 1, 200);
     openAs('Bearer sandbox-user-1');

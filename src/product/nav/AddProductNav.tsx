@@ -166,12 +166,24 @@ export function AddProductNav() {
   const onLeaveNo = useCallback(() => dispatch({ type: 'HIDE_LEAVE' }), []);
   const next = useCallback(() => onPressNext(), [onPressNext]);
 
-  if (!loadUI) return <ProductLoadFailure />;
+  const leave = (
+    <BackModal title={LEAVE_QUESTION} show={nav.leaveShown} onYes={onLeaveYes} onNo={onLeaveNo} />
+  );
+  // The back button is held from the start, so the question must be answerable
+  // before the wizard is ready too: a product that cannot be read would
+  // otherwise leave the seller with no way out.
+  if (!loadUI)
+    return (
+      <>
+        {leave}
+        <ProductLoadFailure />
+      </>
+    );
 
   const info: SceneInfo = SCENES[nav.scene];
   return (
     <NavRoot>
-      <BackModal title={LEAVE_QUESTION} show={nav.leaveShown} onYes={onLeaveYes} onNo={onLeaveNo} />
+      {leave}
       <Indent left right>
         <HeaderCentered title={info.title} onPress={onPressBack} />
       </Indent>
