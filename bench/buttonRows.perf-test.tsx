@@ -98,7 +98,8 @@ function measure(kind: 'buttons' | 'colours', single: boolean): Row {
     mockRenders.length = 0;
     // Press one option in the middle of the list that is not selected yet.
     act(() => {
-      fireEvent.press(screen.getByRole('button', { name: 'Option 101' }));
+      // a choice: a checkbox in a multi-select list, a radio button in a single-choice one
+      fireEvent.press(screen.getByRole(/^(checkbox|radio)$/, { name: 'Option 101' }));
     });
     rendered = mockRenders.length;
     view.unmount();
