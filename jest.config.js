@@ -14,7 +14,11 @@ const esmPackages = [
 module.exports = {
   preset: '@react-native/jest-preset',
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/sandbox/**/*.test.{ts,tsx}'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.{ts,tsx}',
+    '<rootDir>/sandbox/**/*.test.{ts,tsx}',
+    '<rootDir>/metro/**/*.test.{ts,tsx}',
+  ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '\\.perf-test\\.'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
   // Screen tests type and render whole forms; on a loaded CI machine 5 s is too tight for some.

@@ -7,6 +7,7 @@ const out = join(ROOT, 'dist', 'android');
 mkdirSync(join(out, 'res'), { recursive: true });
 const bundle = join(out, 'index.android.bundle');
 const hbc = join(out, 'index.android.hbc');
+const map = join(out, 'index.android.bundle.map');
 
 let status = run(
   'npx',
@@ -23,6 +24,8 @@ let status = run(
     'index.js',
     '--bundle-output',
     bundle,
+    '--sourcemap-output',
+    map,
     '--assets-dest',
     join(out, 'res'),
     // Metro's transform cache does not notice a changed Babel configuration.
@@ -32,6 +35,13 @@ let status = run(
 );
 if (status !== 0) {
   console.error('bundle:android: Metro could not bundle index.js');
+  process.exit(status);
+}
+// The packages replaced by smaller modules (metro/routes.js) must offer every
+// name the bundled files import from them.
+status = run('node', [join(ROOT, 'metro', 'routes.js'), map]);
+if (status !== 0) {
+  console.error('bundle:android: a routed module lacks a name the bundle imports');
   process.exit(status);
 }
 const hermesc = join(ROOT, 'node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc');

@@ -1,0 +1,92 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { ROUTES, importedNames } = require('./routes') as {
+  ROUTES: Record<string, string>;
+  importedNames: (source: string, moduleName: string) => Set<string>;
+};
+
+const ROOT = join(__dirname, '..');
+
+test.each`
+  label                      | source                                                               | names
+  ${'named, aliased'}        | ${'import { print as p, visit } from "graphql";'}                    | ${['print', 'visit']}
+  ${'re-exported'}           | ${"export { gql, resetCaches } from 'graphql';"}                     | ${['gql', 'resetCaches']}
+  ${'type-only left out'}    | ${"import type { DocumentNode } from 'graphql';"}                    | ${[]}
+  ${'inline type left out'}  | ${"import { type DocumentNode, Kind } from 'graphql';"}              | ${['Kind']}
+  ${'another package'}       | ${"import { gql } from 'graphql-tag';"}                              | ${[]}
+  ${'namespace'}             | ${'import * as G from "graphql"; G.parse(s); G.Kind.NAME;'}          | ${['parse', 'Kind']}
+  ${'module object'}         | ${'var g = require("graphql"); g.print(d);'}                         | ${['print']}
+  ${'UMD factory parameter'} | ${'f(require("graphql")); function f(graphql) { graphql.parse(s) }'} | ${['parse']}
+`('the names a file takes from a package: $label', ({ source, names }) => {
+  expect([...importedNames(source, 'graphql')].sort()).toEqual([...names].sort());
+});
+
+test('a name the routed module lacks is reported with its file', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'routes-'));
+  try {
+    const file = join(dir, 'uses.js');
+    writeFileSync(file, 'import { validate, print } from "graphql";\n');
+    const checked = spawnSync(
+      process.execPath,
+      [
+        '-e',
+        `console.log(JSON.stringify(require(${JSON.stringify(join(__dirname, 'routes.js'))}).missingRoutedNames([${JSON.stringify(file)}])))`,
+      ],
+      { encoding: 'utf8' },
+    );
+    expect(JSON.parse(checked.stdout)).toEqual([`graphql: validate (${file})`]);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+// The routes replace package entries in the device bundle only; Jest and the
+// simulator load the whole packages. So the device bundle is built here and
+// every name its files import from a routed package is looked up in the
+// module that replaces it.
+test('every name the device bundle takes from a routed package is there', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'routes-'));
+  try {
+    const map = join(dir, 'index.android.bundle.map');
+    const bundled = spawnSync(
+      'npx',
+      [
+        'react-native',
+        'bundle',
+        '--platform',
+        'android',
+        '--dev',
+        'false',
+        '--minify',
+        'false',
+        '--entry-file',
+        'index.js',
+        '--bundle-output',
+        join(dir, 'index.android.bundle'),
+        '--sourcemap-output',
+        map,
+        '--assets-dest',
+        join(dir, 'res'),
+      ],
+      { cwd: ROOT, encoding: 'utf8' },
+    );
+    expect(bundled.stderr).not.toMatch(/error/i);
+    expect(bundled.status).toBe(0);
+    const sources: string[] = JSON.parse(readFileSync(map, 'utf8')).sources;
+    // The routes are taken, and the entries they replace stay out.
+    for (const file of Object.values(ROUTES)) expect(sources).toContain(file);
+    for (const entry of ['graphql/index.js', 'rxjs/dist/esm5/index.js', 'tslib/tslib.js'])
+      expect(sources.filter((s) => s.endsWith(`node_modules/${entry}`))).toEqual([]);
+    const checked = spawnSync(process.execPath, [join(__dirname, 'routes.js'), map], {
+      encoding: 'utf8',
+    });
+    expect(checked.stderr).toBe('');
+    expect(checked.status).toBe(0);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}, 300_000);
