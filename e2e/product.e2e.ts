@@ -239,15 +239,17 @@ async function fillPricing(page: Page): Promise<number> {
 }
 
 /** From an empty Details to the Parcel step with two stamps chosen; resolves with the price. */
-async function toParcel(page: Page, photos?: string[]): Promise<number> {
+async function toParcel(page: Page, photos?: string[], stamps = true): Promise<number> {
   await fillDetails(page, photos);
   await pressNext(page, 'Next: price');
   await atScene(page, 'Pricing');
   const euros = await fillPricing(page);
   await pressNext(page, 'Next: shipping');
   await atScene(page, 'Parcel');
-  await radio(page, 'Letter with stamps').click();
-  await page.getByRole('button', { name: '2', exact: true }).click();
+  if (stamps) {
+    await radio(page, 'Letter with stamps').click();
+    await page.getByRole('button', { name: '2', exact: true }).click();
+  }
   return euros;
 }
 
@@ -458,9 +460,18 @@ test('a submission that fails twice is told both times and lists once on the thi
   await page.close();
 });
 
-test('a double tap on save lists once', async () => {
+test('save asks for a parcel option first; a double tap on save lists once', async () => {
   const page = await openProduct(VERIFIED, 'light');
-  const euros = await toParcel(page, [files.front]);
+  const euros = await toParcel(page, [files.front], false);
+  // Without a parcel option the save asks for one first.
+  await pressNext(page, 'Save');
+  await eventually(async () =>
+    assert.deepEqual(await toasts(page), ['Please select parcel option.']),
+  );
+  await atScene(page, 'Parcel');
+  assert.equal(requestsOf(UPLOAD_PATH).length, 0);
+  await radio(page, 'Letter with stamps').click();
+  await page.getByRole('button', { name: '2', exact: true }).click();
   await footer(page).getByRole('button', { name: 'Save', exact: true }).dblclick();
   await eventually(async () => assert.equal(await finished(page), 1));
   assertOneListing(VERIFIED, euros, [files.front]);
