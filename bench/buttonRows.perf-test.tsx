@@ -11,17 +11,19 @@ import type { ColorOption, PressAction } from '../src/@components/actions';
 import { ButtonRow } from '../src/@components/ButtonRow';
 import { ColorButtonRow } from '../src/@components/ColorButtonRow';
 
-// Each button's render function counts its calls; memo and its comparison stay as shipped.
+// Each button's render function counts its calls; memo keeps the shipped comparison.
 const mockRenders: string[] = [];
 function mockCounting(path: string, name: string) {
   const React = require('react');
   const actual = jest.requireActual(path);
-  const inner = actual[name].type;
+  const shipped = actual[name];
+  const inner = shipped.type;
   const counted = (props: { id?: string | number }) => {
     mockRenders.push(String(props.id));
     return inner(props);
   };
-  return { ...actual, [name]: React.memo(counted) };
+  // The shipped comparison, so that the count is the shipped component's.
+  return { ...actual, [name]: React.memo(counted, shipped.compare) };
 }
 jest.mock('../src/@components/SelectButton', () =>
   mockCounting('../src/@components/SelectButton', 'SelectButton'),

@@ -34,7 +34,7 @@ function mockCounting(path: string, names: string[]) {
       mockRenders.push(name === 'OutlinedInput' ? `field "${props.label}"` : name);
       return inner(props);
     };
-    out[name] = memoised ? React.memo(counted) : counted;
+    out[name] = memoised ? React.memo(counted, shipped.compare) : counted;
   }
   return out;
 }
