@@ -88,6 +88,18 @@ async function openProduct(user: string, theme: Theme, first: string | null = 'D
 
 const shot = (page: Page, name: string) => saveShot(page, `product-${name}-${themes.get(page)}`);
 
+/** Waits until a dialog's fade-in has ended: nothing around the text is see-through any more. */
+async function faded(page: Page, text: string) {
+  await page.waitForFunction(
+    `(() => {
+      const all = Array.from(document.querySelectorAll('#phone *'));
+      const el = all.find((e) => e.childElementCount === 0 && e.textContent === ${JSON.stringify(text)});
+      for (let n = el; n; n = n.parentElement) if (getComputedStyle(n).opacity !== '1') return false;
+      return !!el;
+    })()`,
+  );
+}
+
 /** Records every title the wizard's header shows, in order (the Loading gate left out). */
 async function watchTitles(page: Page) {
   // Plain source text: the page must not see the helper names tsx adds to functions.
@@ -169,6 +181,7 @@ async function fillDetails(page: Page, photos = [files.front, files.back]) {
   await eventually(async () =>
     assert.equal(await grid.getByRole('button', { name: /^Photo \d+$/ }).count(), photos.length),
   );
+  await shot(page, 'photos');
   await pressNext(page, 'Done');
   await atScene(page, 'Details');
   await radio(page, 'Women').click();
@@ -177,6 +190,7 @@ async function fillDetails(page: Page, photos = [files.front, files.back]) {
   await page.getByRole('button', { name: /^Size/ }).click();
   await atScene(page, 'Sizes');
   await radio(page, 'M').click();
+  await shot(page, 'sizes');
   await pressNext(page, 'Done');
   await atScene(page, 'Details');
   await radio(page, 'As good as new').click();
@@ -280,6 +294,8 @@ test('a verified seller with an IBAN and an address lists two photos straight fr
   await stack.control('delayNext', { name: UPLOAD_PATH, count: 1, ms: 800 });
   await pressNext(page, 'Save');
   await page.getByRole('progressbar', { name: 'Uploading photo 1 of 2' }).waitFor();
+  await faded(page, 'Uploading photo 1 of 2');
+  await shot(page, 'saving');
   await eventually(async () => assert.equal(await finished(page), 1));
   assertOneListing(VERIFIED, euros, [files.front, files.back]);
   assert.equal(requestsOf(UPLOAD_PATH).length, 2);
@@ -354,6 +370,7 @@ test('a seller without IBAN or address adds both on the way, then lists (dark)',
   await page
     .getByText('This IBAN is not valid. Check the country code, the length and the digits.')
     .waitFor();
+  await shot(page, 'bank-iban-invalid');
   assert.equal(requestsOf(UPDATE_USER_PATH).length, 0);
   await iban.fill('nl91 abna 0417 1643 00');
   await closeKeyboard(page);
@@ -484,6 +501,8 @@ test('back: the leave dialog on Details and Add Address, steps back from Pricing
   const page = await openProduct(NO_IBAN, 'light');
   await backArrow(page).click();
   await leaveDialog(page).waitFor();
+  await faded(page, LEAVE);
+  await shot(page, 'leave');
   await answer(page, 'No');
   await atScene(page, 'Details');
 

@@ -97,6 +97,8 @@ export function StepLoading(_props: StepProps) {
 export function LeafSizes(_props: StepProps) {
   return (
     <ScrollPage>
+      {/* The same gap under the header as every other scene. */}
+      <Spacer top={10} bottom={10} />
       <Indent left right>
         <SizeSection />
       </Indent>
