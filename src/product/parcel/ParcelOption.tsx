@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 import { AlertBox, eFlavor } from '../../@components/AlertBox';
@@ -18,6 +18,8 @@ export type ParcelOptionProps = {
   onPress?: (value: string | number) => void;
   children?: ReactNode;
 };
+
+const INERT_ON_WEB = Platform.OS === 'web' ? { inert: true } : null;
 
 /** One way of sending: icon, texts, notice and a radio button; the whole row is pressable. */
 export const ParcelOption = memo(function ParcelOption({
@@ -51,13 +53,16 @@ export const ParcelOption = memo(function ParcelOption({
           {line1 !== '' && <Text style={TextStyle.h7}>{line1}</Text>}
           {line2 !== '' && <Text style={TextStyle.h7}>{line2}</Text>}
         </View>
-        {/* The row speaks for the radio button, which is only its picture. */}
-        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-          <RadioButton.Android
-            value={String(value)}
-            status={checked ? 'checked' : 'unchecked'}
-            onPress={press}
-          />
+        {/* The row speaks for the radio button, which is only its picture: hidden
+            from assistive technology, out of the tab order, presses go to the row. */}
+        <View
+          {...INERT_ON_WEB}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+          aria-hidden
+          pointerEvents="none"
+        >
+          <RadioButton.Android value={String(value)} status={checked ? 'checked' : 'unchecked'} />
         </View>
       </Pressable>
       {(children !== undefined || infotxt !== '') && (

@@ -82,7 +82,9 @@ test('the stamps option chooses the first stamp; "2" chooses the two-stamp lette
   expect(stampsOption()).toBeChecked();
   expect(screen.getByText('Please choose the amount of stamps:')).toBeOnTheScreen();
   expect(screen.getByText('Max. 38 x 26.5 x 0.5 cm - Up to 50 g')).toBeOnTheScreen();
-  await user.press(screen.getByRole('button', { name: '2' }));
+  await user.press(screen.getByRole('radio', { name: '2' }));
+  expect(screen.getByRole('radio', { name: '2' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: '1' })).not.toBeChecked();
   expect(screen.getByText('Max. 38 x 26.5 x 1 cm - Up to 100 g')).toBeOnTheScreen();
   expect(screen.getByTestId('chosen')).toHaveTextContent('12');
 
@@ -125,7 +127,7 @@ test.each([
     const user = userEvent.setup();
     renderParcel();
     await user.press(await screen.findByRole('radio', { name: 'Letter with stamps' }));
-    await user.press(screen.getByRole('button', { name: '3' }));
+    await user.press(screen.getByRole('radio', { name: '3' }));
     // The price changes without the Pricing step being passed again.
     await user.press(screen.getByRole('button', { name: `type ${cents}` }));
     await user.press(screen.getByRole('button', { name: 'check parcel' }));

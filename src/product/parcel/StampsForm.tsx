@@ -35,6 +35,7 @@ export const StampsForm = memo(function StampsForm({
             title={s.category.replace('STAMP_', '')}
             selected={chosen?.id === s.id}
             action="PRESS"
+            choice="one"
             dispatch={press}
             outerstyle={styles.button}
           />
