@@ -15,6 +15,8 @@ const OUT = join(ROOT, 'dist', 'web-bench-blog');
 const ROUNDS = 10;
 const SETTLE_MS = 400;
 const POST = 'photographing-knitwear';
+// How long the tags' answer is held back to see whether the posts wait for it.
+const HOLD_MS = 300;
 
 function buildProduction(): void {
   const done = spawnSync('node', ['dev/build.mjs', `--production=${join(OUT, 'sim.js')}`], {
@@ -82,6 +84,7 @@ async function main() {
   const overview: number[] = [];
   const post: number[] = [];
   const sent = { overview: [] as string[][], post: [] as string[][], back: [] as string[][] };
+  const sentBeforeTags: boolean[] = [];
   try {
     for (let i = 0; i < ROUNDS; i++) {
       // A new runtime each round: nothing cached.
@@ -108,6 +111,34 @@ async function main() {
       sent.back.push(graphql(server, from));
       await page.close();
     }
+    // With the tags' answer held back, the first page must already be on its way.
+    for (let i = 0; i < ROUNDS; i++) {
+      const page = await browser.newPage({ viewport: { width: 1100, height: 800 } });
+      await page.goto(`${server.url}/`);
+      await page.waitForSelector('body[data-sim-ready="1"]');
+      await stack.control('delayNext', { name: 'BlogTags', count: 1, ms: HOLD_MS });
+      const from = server.sandbox().requests.length;
+      const seen: Record<string, number> = {};
+      await page.evaluate("window.__sim.open('Blog', {})");
+      // When each query reaches the server; the tags cannot be answered before HOLD_MS.
+      const until = Date.now() + 20000;
+      while (!(seen.Blog && seen.BlogTags) && Date.now() < until) {
+        for (const r of server.sandbox().requests.slice(from))
+          if (r.kind === 'graphql' && !seen[r.name]) seen[r.name] = Date.now();
+        await new Promise((r) => setTimeout(r, 5));
+      }
+      sentBeforeTags.push(
+        seen.Blog !== undefined &&
+          seen.BlogTags !== undefined &&
+          seen.Blog - seen.BlogTags < HOLD_MS,
+      );
+      await page.waitForFunction(
+        `!!document.querySelector('[data-screen="Blog"] [data-testid^="post-card-"]')`,
+        undefined,
+        { timeout: 20000 },
+      );
+      await page.close();
+    }
   } finally {
     await stack.stop();
   }
@@ -123,6 +154,11 @@ async function main() {
   console.log(
     `  tap → post body at its measured height: median ${fmt(median(post))}, best ${fmt(Math.min(...post))}`,
   );
+  const together = sentBeforeTags.every(Boolean);
+  console.log(
+    `  overview's two queries leave together (posts asked for while the tags' answer is held ${HOLD_MS} ms): ` +
+      `${sentBeforeTags.filter(Boolean).length}/${sentBeforeTags.length} rounds; goal all  ${together ? 'PASS' : 'FAIL'}`,
+  );
   console.log(`  GraphQL requests: overview ${summary(sent.overview)}`);
   console.log(`                    post page ${summary(sent.post)}`);
   console.log(`                    back to the kept overview ${summary(sent.back)}`);
@@ -132,6 +168,7 @@ async function main() {
   const faults = [
     !exact(sent.overview, ['BlogTags', 'Blog']) &&
       'the overview must send exactly BlogTags and Blog',
+    !together && 'the posts query must not wait for the tags',
     !exact(sent.post, ['BlogPost']) && 'a post page must send exactly one BlogPost',
     !exact(sent.back, []) && 'going back to a kept page must send nothing',
   ].filter(Boolean);
