@@ -8,6 +8,7 @@ const { join } = require('node:path');
 const ROUTES = {
   graphql: join(__dirname, 'graphql.js'),
   rxjs: join(__dirname, 'rxjs.js'),
+  '@apollo/client': join(__dirname, 'apolloClient.js'),
   '@apollo/client/react': join(__dirname, 'apolloReact.js'),
   '@apollo/client/incremental': join(__dirname, 'apolloIncremental.js'),
   // One copy of the helpers: the modules' build and the UMD build are the same functions.
