@@ -1,8 +1,20 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { useRebuild } from './useRebuild';
+import { REBUILD_SLICE_MS, useRebuild } from './useRebuild';
 
 function* steps<R>(count: number, outcome: R): Generator<void, R, void> {
   for (let i = 0; i < count; i++) yield;
+  return outcome;
+}
+
+/** Steps that each take a whole slice of work (the clock is the real one). */
+function* longSteps<R>(count: number, outcome: R): Generator<void, R, void> {
+  for (let i = 0; i < count; i++) {
+    const start = performance.now();
+    while (performance.now() - start < REBUILD_SLICE_MS) {
+      // working
+    }
+    yield;
+  }
   return outcome;
 }
 
@@ -16,7 +28,8 @@ async function advance(ms: number) {
 }
 
 describe('useRebuild', () => {
-  beforeEach(() => jest.useFakeTimers());
+  // Timers are fake; the clock that measures a slice of work stays real.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['performance'] }));
   afterEach(() => jest.useRealTimers());
 
   test('the newest rebuild wins: a superseded one that would finish later never lands', async () => {
@@ -24,7 +37,7 @@ describe('useRebuild', () => {
     const { result } = renderHook(() => useRebuild(false, () => {}));
     const first = ['first'];
     const second = ['second'];
-    act(() => result.current.run(first, steps(20, 'first'), land));
+    act(() => result.current.run(first, longSteps(20, 'first'), land));
     await advance(5);
     act(() => result.current.run(second, steps(3, 'second'), land));
     await advance(40);
@@ -32,17 +45,27 @@ describe('useRebuild', () => {
     expect(result.current.landed).toBe(second);
   });
 
-  test('a rebuild that was not superseded lands after one pause per step', async () => {
+  test('quick steps run back to back: the rebuild lands after one pause', async () => {
     const land = jest.fn();
     const { result } = renderHook(() => useRebuild(false, () => {}));
     const token = ['only'];
     expect(result.current.landed).toBeUndefined();
-    act(() => result.current.run(token, steps(4, 'only'), land));
-    await advance(3);
+    act(() => result.current.run(token, steps(700, 'only'), land));
     expect(land).not.toHaveBeenCalled();
     await advance(1);
     expect(land.mock.calls).toEqual([['only']]);
     expect(result.current.landed).toBe(token);
+  });
+
+  test('a rebuild whose work runs long pauses after each slice of it', async () => {
+    const land = jest.fn();
+    const { result } = renderHook(() => useRebuild(false, () => {}));
+    act(() => result.current.run('long', longSteps(3, 'long'), land));
+    // the first pause, then one after each step that filled a slice
+    await advance(3);
+    expect(land).not.toHaveBeenCalled();
+    await advance(1);
+    expect(land.mock.calls).toEqual([['long']]);
   });
 
   test('nothing lands once the provider has gone away', async () => {

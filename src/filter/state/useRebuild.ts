@@ -2,13 +2,26 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { devTrace } from '../../shell/devTrace';
 import { timeout } from '../../shell/utils';
 
-/** The pause between two steps of a rebuild. */
+/** The pause a rebuild makes when it hands the thread back to the UI. */
 export const REBUILD_PAUSE_MS = 1;
+
+/**
+ * How long a rebuild works before it pauses again. After its first pause,
+ * steps run back to back while they take little time, so an ordinary search
+ * lands after that one pause (on a phone each timer pause lasts at least a
+ * frame); a long one pauses once per slice, so the UI is never held for long.
+ */
+export const REBUILD_SLICE_MS = 8;
+
+const clock: () => number =
+  typeof performance !== 'undefined' && typeof performance.now === 'function'
+    ? () => performance.now()
+    : () => Date.now();
 
 export type Rebuild = {
   /**
-   * Steps through `steps` with a pause after each and hands the outcome to
-   * `land`. Starting another rebuild drops this one, so a rebuild that was
+   * Steps through `steps`, pausing whenever a slice of work has run long,
+   * and hands the outcome to `land`. Starting another rebuild drops this one, so a rebuild that was
    * superseded never lands, however late it finishes. `token` names what the
    * rebuild was for (the pending list); it becomes `landed` when it lands.
    */
@@ -43,10 +56,18 @@ export function useRebuild(validationShow: boolean | null, showValidation: () =>
       const mine = generation.current;
       const current = () => mounted.current && generation.current === mine;
       (async () => {
+        // One pause first: what started the rebuild is shown, and rebuilds
+        // started together (the two states of a search) run in the same turn.
+        await timeout(REBUILD_PAUSE_MS);
+        if (!current()) return;
+        let sliceStart = clock();
         let step = steps.next();
         while (!step.done) {
-          await timeout(REBUILD_PAUSE_MS);
-          if (!current()) return;
+          if (clock() - sliceStart >= REBUILD_SLICE_MS) {
+            await timeout(REBUILD_PAUSE_MS);
+            if (!current()) return;
+            sliceStart = clock();
+          }
           step = steps.next();
         }
         if (!current()) return;
