@@ -13,7 +13,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { departments } from '../sandbox/seed/catalogue';
+import { colors, departments, sizeTypes } from '../sandbox/seed/catalogue';
 import type { StartedServer } from '../sandbox/server';
 import { startStack } from '../e2e/harness';
 
@@ -32,12 +32,28 @@ const OPEN_GOAL_MS: Record<(typeof RATES)[number], number> = { 1: 150, 4: 600 };
 // Goals: components rendered per press on the whole screen.
 const RENDER_GOALS = { colour: 30, size: 30, category: 300, 'scene switch': 400 } as const;
 
-// Pending actions the search URL yields; each rebuild pauses once per step.
+// Pending actions the search URL yields.
 const CATEGORY_ACTIONS = 2 /* department */ + 2 /* colours */ + 1; /* done */
 const PRODUCT_ACTIONS = 2 /* countries */ + 1 + 1 + 1 + 1 + 1 + 1 /* … distance */ + 1; /* done */
-const FILTER_PAUSES = 1 + PRODUCT_ACTIONS; // after loading, then after each action
-const CATEGORY_PAUSES = 1 + CATEGORY_ACTIONS + 1; // … and after the first size groups
+// Each rebuild pauses once, then runs its steps back to back (a short search
+// never fills a slice of work).
+const FILTER_PAUSES = 1;
+const CATEGORY_PAUSES = 1;
 const QUEUE_STEP_MS = 20; // the category state's next step, once its rebuild has landed
+const RESTORE_GOAL_MS = 300;
+const LONG_LIST = 500;
+
+/** A search address with 500 values in each of its lists. */
+function longSearch(): string {
+  const cycle = (values: string[]) =>
+    Array.from({ length: LONG_LIST }, (_, i) => values[i % values.length]).join(',');
+  const sizes = sizeTypes.flatMap((t) => t.options.map((o) => o.id));
+  return (
+    `https://shop.test/search?department=1&category=1021&sizes=${cycle(sizes)}` +
+    `&colors=${cycle(colors.map((c) => c.id))}&countries=${cycle(['NL', 'DE', 'BE', 'FR'])}` +
+    `&conditions=${cycle(['NEW', 'GOOD_AS_NEW', 'USED'])}&order_by=NEWEST&outlet=true&distance=6`
+  );
+}
 
 /**
  * The designed waits of an open: the two rebuilds run side by side, and the
@@ -71,8 +87,14 @@ const womenSizeTypes = new Set(
 const COUNTER = `(() => {
   const counted = new Set([0, 1, 11, 15]); // function, class, forwardRef, simple memo
   const PERFORMED_WORK = 1;
-  const state = { renders: 0, commits: 0, last: performance.now() };
+  const state = { renders: 0, commits: 0, last: performance.now(), pauses: 0 };
   window.__renders = state;
+  // The rebuilds' pauses are the layer's only 1 ms timers.
+  const setTimer = window.setTimeout;
+  window.setTimeout = function (fn, ms, ...rest) {
+    if (ms === 1) state.pauses++;
+    return setTimer.call(window, fn, ms, ...rest);
+  };
   function visit(fiber) {
     for (let f = fiber; f; f = f.sibling) {
       if (counted.has(f.tag) && (f.flags & PERFORMED_WORK)) state.renders++;
@@ -106,11 +128,11 @@ const COUNTER = `(() => {
 })()`;
 
 /** Opens "Filter" in the page; ms until the title is up and until every size group is built. */
-function timeOpen(page: Page, groups: number): Promise<[number, number]> {
+function timeOpen(page: Page, groups: number, intent = INTENT): Promise<[number, number]> {
   // Plain source text: the page must not see the names tsx adds to functions.
   const script = `new Promise((resolve, reject) => {
     const sim = window.__sim;
-    sim.host.config.intentMessage = ${JSON.stringify(INTENT)};
+    sim.host.config.intentMessage = ${JSON.stringify(intent)};
     const start = performance.now();
     let titled = 0;
     function check() {
@@ -286,6 +308,36 @@ async function main() {
       );
       report.duringPreload = { categories, translations, headers };
       await page.close();
+    }
+
+    // An ordinary search: how often the rebuilds hand the thread back; a long one: how long it takes.
+    {
+      const pauses: number[] = [];
+      const restore: number[] = [];
+      for (let i = 0; i < ROUNDS; i++) {
+        const page = await newPage(browser, 1);
+        await load(page, server, 'preload=1');
+        await page.waitForFunction(cacheFilled);
+        await page.evaluate('window.__renders.pauses = 0');
+        await timeOpen(page, groups);
+        pauses.push((await page.evaluate('window.__renders.pauses')) as number);
+        await page.close();
+        const long = await newPage(browser, 1);
+        await load(long, server, 'preload=1');
+        await long.waitForFunction(cacheFilled);
+        restore.push((await timeOpen(long, 1, JSON.stringify({ url: longSearch() })))[0]);
+        await long.close();
+      }
+      const most = Math.max(...pauses);
+      console.log(
+        `\n  ordinary search: rebuild pauses per open ${most} at most (one per state, taken together); ` +
+          `goal ≤ 2  ${verdict(most <= 2)}`,
+      );
+      console.log(
+        `  search with ${LONG_LIST} values per list → main scene: median ${fmt(median(restore))}; ` +
+          `goal ≤ ${RESTORE_GOAL_MS} ms  ${verdict(median(restore) <= RESTORE_GOAL_MS)}`,
+      );
+      report.restore = { pauses, restore };
     }
 
     // Renders per press on the whole screen (1× CPU).
