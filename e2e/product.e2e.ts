@@ -262,7 +262,8 @@ async function toParcel(page: Page, photos?: string[], stamps = true): Promise<n
   await atScene(page, 'Parcel');
   if (stamps) {
     await radio(page, 'Letter with stamps').click();
-    await page.getByRole('button', { name: '2', exact: true }).click();
+    await radio(page, '2').click();
+    assert.equal(await radio(page, '2').isChecked(), true);
   }
   return euros;
 }
@@ -488,7 +489,7 @@ test('save asks for a parcel option first; a double tap on save lists once', asy
   await atScene(page, 'Parcel');
   assert.equal(requestsOf(UPLOAD_PATH).length, 0);
   await radio(page, 'Letter with stamps').click();
-  await page.getByRole('button', { name: '2', exact: true }).click();
+  await radio(page, '2').click();
   await footer(page).getByRole('button', { name: 'Save', exact: true }).dblclick();
   await eventually(async () => assert.equal(await finished(page), 1));
   assertOneListing(VERIFIED, euros, [files.front]);
