@@ -141,7 +141,7 @@ test('renders per keystroke in the brand field with the whole wizard mounted, be
   const verdict = total === minimum ? 'PASS' : 'FAIL';
   const lines = [
     `Renders per keystroke, "Product" screen (${KEYSTROKES} keystrokes, development build)`,
-    `brand field, whole wizard mounted: ${total} renders per keystroke, minimum ${minimum}  ${verdict}`,
+    `brand field, whole wizard mounted: ${total} renders per keystroke, minimum ${minimum}, goal: the minimum  ${verdict}`,
     ...rows.map(
       (r) =>
         `  ${r.component.padEnd(40)}${String(r.perKeystroke).padStart(6)}  minimum ${r.minimum}`,
