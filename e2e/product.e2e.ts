@@ -506,6 +506,21 @@ test('back: the leave dialog on Details and Add Address, steps back from Pricing
   await shot(page, 'leave');
   await answer(page, 'No');
   await atScene(page, 'Details');
+  // As on a device, the back button closes an open dialog first: the leave
+  // question as a "No", the photo source dialog without a choice.
+  await backArrow(page).click();
+  await leaveDialog(page).waitFor();
+  await hardwareBack(page);
+  await leaveDialog(page).waitFor({ state: 'hidden' });
+  await atScene(page, 'Details');
+  await page.getByRole('button', { name: 'Add photo' }).click();
+  await page.getByRole('heading', { name: 'Add Photo', exact: true }).waitFor();
+  await hardwareBack(page);
+  await page.getByRole('heading', { name: 'Add Photo', exact: true }).waitFor({ state: 'hidden' });
+  await atScene(page, 'Add Photos');
+  await hardwareBack(page);
+  await atScene(page, 'Details');
+  assert.equal(await finished(page), 0);
 
   await fillDetails(page, [files.front]);
   await pressNext(page, 'Next: price');
@@ -547,6 +562,8 @@ test('back: the leave dialog on Details and Add Address, steps back from Pricing
   await page.locator('[data-screen="Product"]').waitFor({ state: 'detached' });
   assert.equal(listings(NO_IBAN).length, 0);
   assert.deepEqual(await titles(page), [
+    'Details',
+    'Add Photos',
     'Details',
     'Add Photos',
     'Details',

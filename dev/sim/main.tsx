@@ -86,6 +86,13 @@ async function preload() {
 
 function back() {
   line('— hardware back');
+  // On a device an open dialog takes the press itself (its close request) before
+  // any screen handler; the browser's modal layer asks for it on Escape.
+  if (document.querySelector('#phone [aria-modal="true"]')) {
+    line('  (taken by the open dialog)');
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    return;
+  }
   if (!dispatchHardwareBack()) {
     line('  (not handled: the host closes the activity)');
     closeScreen('activity closed by back');
