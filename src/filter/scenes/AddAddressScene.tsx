@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { memo, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Header } from '../../@components/Header';
 import { ScrollPage } from '../../@components/ScrollPage';
@@ -15,7 +15,7 @@ export type AddAddressSceneProps = {
 };
 
 /** Adds an address; it stays open after saving, and the distance scene then lists it. */
-export function AddAddressScene({ onPressNavBack, visible }: AddAddressSceneProps) {
+function AddAddressSceneView({ onPressNavBack, visible }: AddAddressSceneProps) {
   const { translate } = useLanguage();
   const address = useContext(AddressContext);
   // The button's action record is not needed: saving reads the form.
@@ -49,6 +49,9 @@ export function AddAddressScene({ onPressNavBack, visible }: AddAddressSceneProp
     </View>
   );
 }
+
+// Redrawn only when the navigator's props change (a scene switch that shows or hides it).
+export const AddAddressScene = memo(AddAddressSceneView);
 
 const styles = StyleSheet.create({
   page: { marginLeft: 20, marginRight: 20, marginTop: 20 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ButtonFwrd } from '../../@components/ButtonFwrd';
 import { Header } from '../../@components/Header';
@@ -19,7 +20,7 @@ export type DistanceSceneProps = {
 };
 
 /** The distance and search-location scene behind the main scene's distance row. */
-export function DistanceScene({ onPressMainScene, onPressAddress }: DistanceSceneProps) {
+function DistanceSceneView({ onPressMainScene, onPressAddress }: DistanceSceneProps) {
   const { translate } = useLanguage();
   return (
     <View style={FilterSceneStyle.root} testID="scene-distance">
@@ -52,5 +53,11 @@ export function DistanceScene({ onPressMainScene, onPressAddress }: DistanceScen
     </View>
   );
 }
+
+// The navigator's `visible` is not read here, so a scene switch does not redraw the scene.
+export const DistanceScene = memo(
+  DistanceSceneView,
+  (a, b) => a.onPressMainScene === b.onPressMainScene && a.onPressAddress === b.onPressAddress,
+);
 
 const styles = StyleSheet.create({ page: { marginLeft: 20, marginRight: 20, marginTop: 20 } });

@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { memo, useCallback, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { PressAction } from '../../@components/actions';
 import { ButtonFragment } from '../../@components/ButtonFragment';
@@ -54,13 +54,54 @@ function StaticDataFailure() {
   );
 }
 
+/**
+ * The category choices, or what stands in for them. Apart from the scene, so
+ * that a category or colour press redraws these parts only, not every row.
+ */
+function CategoryArea({ onPressSizeScene }: { onPressSizeScene?: () => void }) {
+  const { loaded, staticDataFailed } = useContext(CategoryContext);
+  if (loaded) return <CategoryForm onPressSizeScene={onPressSizeScene} />;
+  if (staticDataFailed) return <StaticDataFailure />;
+  return (
+    // The category choices wait for the static filter data, which may come late.
+    <View style={styles.categoryLoading}>
+      <LoadingSpinner size="large" delay={100} testID="category-loading" />
+    </View>
+  );
+}
+
+function ColorArea() {
+  const { colors, dispatch } = useContext(CategoryContext);
+  const { translate } = useLanguage();
+  return (
+    <ColorFragment
+      outerstyle={ComponentStyle.marginLeft}
+      title={translate('gen_color')}
+      colors={colors}
+      dispatch={dispatch}
+    />
+  );
+}
+
 /** The main filter scene: every filter row, the sort order and the results button. */
-export function FilterMainScene({ onPressSizeScene, onPressDistance }: FilterMainSceneProps) {
+function FilterMainSceneView({ onPressSizeScene, onPressDistance }: FilterMainSceneProps) {
   const product = useContext(ProductContext);
-  const category = useContext(CategoryContext);
-  const search = useContext(SearchContext);
+  const { dispatch: searchDispatch } = useContext(SearchContext);
   const { translate } = useLanguage();
   const { keyboardDismiss } = useKeyboardListener();
+  const seeResults = useCallback(
+    (action: PressAction<'SEE_RESULTS'>) => {
+      // Leaving a price field commits its typed value before the results are read.
+      keyboardDismiss();
+      setTimeout(() => searchDispatch(action), SEE_RESULTS_DELAY);
+    },
+    [keyboardDismiss, searchDispatch],
+  );
+  const finish = useCallback(() => KorvoNavigation.finnishActivity(), []);
+  const reset = useCallback(
+    () => searchDispatch({ type: 'PRESS_RESET_FILTER', key: '' }),
+    [searchDispatch],
+  );
   if (!product.loaded) return null;
 
   const {
@@ -74,11 +115,6 @@ export function FilterMainScene({ onPressSizeScene, onPressDistance }: FilterMai
     uselocation,
     locationLabel,
   } = product;
-  const seeResults = (action: PressAction<'SEE_RESULTS'>) => {
-    // Leaving a price field commits its typed value before the results are read.
-    keyboardDismiss();
-    setTimeout(() => search.dispatch(action), SEE_RESULTS_DELAY);
-  };
 
   return (
     <View style={FilterSceneStyle.root} testID="scene-main">
@@ -87,24 +123,15 @@ export function FilterMainScene({ onPressSizeScene, onPressDistance }: FilterMai
           <View style={styles.top}>
             <Header
               rightText={translate('products_reset_filters')}
-              onPress={() => KorvoNavigation.finnishActivity()}
-              onPressReset={() => search.dispatch({ type: 'PRESS_RESET_FILTER', key: '' })}
+              onPress={finish}
+              onPressReset={reset}
             />
             <Text style={TextStyle.h2} accessibilityRole="header">
               {translate('filters_sort_and_filter')}
             </Text>
           </View>
           <Spacer top={10} bottom={10} />
-          {category.loaded ? (
-            <CategoryForm onPressSizeScene={onPressSizeScene} />
-          ) : category.staticDataFailed ? (
-            <StaticDataFailure />
-          ) : (
-            // The category choices wait for the static filter data, which may come late.
-            <View style={styles.categoryLoading}>
-              <LoadingSpinner size="large" delay={100} testID="category-loading" />
-            </View>
-          )}
+          <CategoryArea onPressSizeScene={onPressSizeScene} />
           <ButtonFragment
             outerstyle={styles.sides}
             title={translate('gen_condition')}
@@ -125,12 +152,7 @@ export function FilterMainScene({ onPressSizeScene, onPressDistance }: FilterMai
             onPress={onPressDistance}
           />
           <Spacer top={0} bottom={40} line />
-          <ColorFragment
-            outerstyle={ComponentStyle.marginLeft}
-            title={translate('gen_color')}
-            colors={category.colors}
-            dispatch={category.dispatch}
-          />
+          <ColorArea />
           <Spacer top={20} bottom={10} line />
           <PricerangeFragment
             outerstyle={styles.sides}
@@ -179,6 +201,12 @@ export function FilterMainScene({ onPressSizeScene, onPressDistance }: FilterMai
     </View>
   );
 }
+
+// The navigator's `visible` is not read here, so a scene switch does not redraw the scene.
+export const FilterMainScene = memo(
+  FilterMainSceneView,
+  (a, b) => a.onPressSizeScene === b.onPressSizeScene && a.onPressDistance === b.onPressDistance,
+);
 
 const styles = StyleSheet.create({
   top: { marginLeft: 20, marginRight: 20, marginTop: 20 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Header } from '../../@components/Header';
 import { ScrollPage } from '../../@components/ScrollPage';
@@ -11,7 +12,7 @@ export type SizeSceneProps = {
 };
 
 /** The filter's size scene: every size group of the current choice. */
-export function SizeScene({ onPressMainScene }: SizeSceneProps) {
+function SizeSceneView({ onPressMainScene }: SizeSceneProps) {
   return (
     <View style={FilterSceneStyle.root} testID="scene-size">
       <ScrollPage>
@@ -23,5 +24,8 @@ export function SizeScene({ onPressMainScene }: SizeSceneProps) {
     </View>
   );
 }
+
+// The navigator's `visible` is not read here, so a scene switch does not redraw the scene.
+export const SizeScene = memo(SizeSceneView, (a, b) => a.onPressMainScene === b.onPressMainScene);
 
 const styles = StyleSheet.create({ content: { marginLeft: 20, marginTop: 20 } });
