@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { memo, useContext } from 'react';
 import { Text, View } from 'react-native';
 import { ButtonFwrd } from '../../@components/ButtonFwrd';
 import { ButtonRow } from '../../@components/ButtonRow';
@@ -12,6 +12,8 @@ import { TextStyle } from '../../@components/TextStyle';
 import { useLanguage } from '../../shell/Language';
 import { CategoryContext } from '../state/CategoryState';
 import { CategoryStateFunctions, eDisplayModes } from '../state/categoryReducer';
+import type { CategoryAction, CategoryState } from '../state/categoryReducer';
+import type { OptionRecord, PressDispatch } from '../../@components/actions';
 import { useRenderQueueDriver } from '../state/useRenderQueueDriver';
 
 /** The department ids the forms know by name. */
@@ -38,6 +40,101 @@ function Heading({ title }: { title: string }) {
   );
 }
 
+type ChoiceSectionProps<A extends string> = {
+  title: string;
+  buttons: readonly OptionRecord<A>[];
+  dispatch: PressDispatch<A>;
+  /** the field-required message while it is shown, else "" */
+  error: string;
+  right?: boolean;
+  spaced?: boolean;
+};
+
+/** One level of choices under its heading. */
+function ChoiceSectionView<A extends string>({
+  title,
+  buttons,
+  dispatch,
+  error,
+  right = false,
+  spaced = false,
+}: ChoiceSectionProps<A>) {
+  return (
+    <Indent left right={right}>
+      {spaced && <Spacer top={10} bottom={0} left={0} />}
+      <ScrollIntoView enabled={error !== ''}>
+        <Heading title={title} />
+      </ScrollIntoView>
+      <ButtonRow buttons={buttons} dispatch={dispatch} />
+      <ErrorText show={error !== ''} title={error} />
+    </Indent>
+  );
+}
+
+// Redrawn only when its own list or message changes, not on every press elsewhere.
+const ChoiceSection = memo(ChoiceSectionView) as typeof ChoiceSectionView;
+
+type CategoryDispatch = (action: CategoryAction) => void;
+
+const UnisexSection = memo(function UnisexSection({
+  unisex,
+  dispatch,
+}: {
+  unisex: CategoryState['unisex'];
+  dispatch: CategoryDispatch;
+}) {
+  return (
+    <Indent left right>
+      <SwitchRow labelvalues={unisex} dispatch={dispatch} />
+    </Indent>
+  );
+});
+
+type SizesAreaProps = {
+  sizes: CategoryState['sizes'];
+  sizetitles: string;
+  title: string;
+  input: boolean;
+  error: string;
+  dispatch: CategoryDispatch;
+  onPressSizeScene?: () => void;
+};
+
+/** The size row that leads to the size scene, or the one size group itself. */
+const SizesArea = memo(function SizesArea({
+  sizes,
+  sizetitles,
+  title,
+  input,
+  error,
+  dispatch,
+  onPressSizeScene,
+}: SizesAreaProps) {
+  return (
+    <ScrollIntoView enabled={error !== ''}>
+      {sizes.length > 1 ? (
+        <Indent left right>
+          <Spacer top={40} bottom={0} line left={0} right={-20} />
+          <ButtonFwrd text={title} subtext={sizetitles} onPress={onPressSizeScene} />
+          <ErrorText show={error !== ''} title={error} />
+          <Spacer top={0} bottom={40} line left={0} right={-20} />
+        </Indent>
+      ) : (
+        <Indent left>
+          <Spacer top={20} bottom={0} left={0} />
+          {/* Spaced like every other section title; the line starts at the margin. */}
+          <Text style={[TextStyle.h4, ComponentStyle.SubTitle]} accessibilityRole="header">
+            {sizes[0].title}
+          </Text>
+          <ButtonRow buttons={sizes[0].buttons} dispatch={dispatch} pill={!input} />
+          <ErrorText show={error !== ''} title={error} />
+          <Spacer top={40} bottom={40} line left={0} />
+        </Indent>
+      )}
+    </ScrollIntoView>
+  );
+});
+
 /** Department, unisex switch, category, sub-category and the size row of the category state. */
 export function CategoryForm({ onPressSizeScene }: CategoryFormProps) {
   const { loaded, dispatch, state } = useContext(CategoryContext);
@@ -61,74 +158,52 @@ export function CategoryForm({ onPressSizeScene }: CategoryFormProps) {
 
   const input = displaymode === eDisplayModes.INPUT;
   const showing = validationShow === true;
-  const required = (nameKey: string) => translate('gen_field_mandatory_err', translate(nameKey));
-  const departmentReq = showing && validation.departmentReq === true;
-  const firstcatReq = showing && validation.firstcatReq === true;
-  const subcatReq = showing && validation.subcatReq === true;
-  const sizeReq = showing && validation.sizeReq === true;
+  // The message while it is to be shown; "" otherwise.
+  const required = (show: boolean, nameKey: string) =>
+    show ? translate('gen_field_mandatory_err', translate(nameKey)) : '';
   const babies =
     CategoryStateFunctions.getRadioKeyOfSelected(departments) === String(eDepartments.babies);
   const showSizes = !input || (result.selected?.subcat ?? '') !== '';
 
   return (
     <View>
-      <Indent left right>
-        <ScrollIntoView enabled={departmentReq}>
-          <Heading title={translate('gen_department')} />
-        </ScrollIntoView>
-        <ButtonRow buttons={departments} dispatch={dispatch} />
-        <ErrorText show={departmentReq} title={required('gen_department')} />
-      </Indent>
+      <ChoiceSection
+        title={translate('gen_department')}
+        buttons={departments}
+        dispatch={dispatch}
+        error={required(showing && validation.departmentReq === true, 'gen_department')}
+        right
+      />
       {(category.length > 0 || !input) && !babies && (
-        <Indent left right>
-          <SwitchRow labelvalues={unisex} dispatch={dispatch} />
-        </Indent>
+        <UnisexSection unisex={unisex} dispatch={dispatch} />
       )}
       {category.length > 0 && (
-        <Indent left>
-          <ScrollIntoView enabled={firstcatReq}>
-            <Heading title={translate('gen_category')} />
-          </ScrollIntoView>
-          <ButtonRow buttons={category} dispatch={dispatch} />
-          <ErrorText show={firstcatReq} title={required('gen_category')} />
-        </Indent>
+        <ChoiceSection
+          title={translate('gen_category')}
+          buttons={category}
+          dispatch={dispatch}
+          error={required(showing && validation.firstcatReq === true, 'gen_category')}
+        />
       )}
       {subcat.length > 0 && (
-        <Indent left>
-          <Spacer top={10} bottom={0} left={0} />
-          <ScrollIntoView enabled={subcatReq}>
-            <Heading title={translate('gen_subcategory')} />
-          </ScrollIntoView>
-          <ButtonRow buttons={subcat} dispatch={dispatch} />
-          <ErrorText show={subcatReq} title={required('gen_subcategory')} />
-        </Indent>
+        <ChoiceSection
+          title={translate('gen_subcategory')}
+          buttons={subcat}
+          dispatch={dispatch}
+          error={required(showing && validation.subcatReq === true, 'gen_subcategory')}
+          spaced
+        />
       )}
       {showSizes && sizes.length > 0 && (
-        <ScrollIntoView enabled={sizeReq}>
-          {sizes.length > 1 ? (
-            <Indent left right>
-              <Spacer top={40} bottom={0} line left={0} right={-20} />
-              <ButtonFwrd
-                text={translate('gen_size')}
-                subtext={sizetitles}
-                onPress={onPressSizeScene}
-              />
-              <ErrorText show={sizeReq} title={required('gen_size')} />
-              <Spacer top={0} bottom={40} line left={0} right={-20} />
-            </Indent>
-          ) : (
-            <Indent left>
-              <Spacer top={20} bottom={0} left={0} />
-              {/* Spaced like every other section title; the line starts at the margin. */}
-              <Text style={[TextStyle.h4, ComponentStyle.SubTitle]} accessibilityRole="header">
-                {sizes[0].title}
-              </Text>
-              <ButtonRow buttons={sizes[0].buttons} dispatch={dispatch} pill={!input} />
-              <ErrorText show={sizeReq} title={required('gen_size')} />
-              <Spacer top={40} bottom={40} line left={0} />
-            </Indent>
-          )}
-        </ScrollIntoView>
+        <SizesArea
+          sizes={sizes}
+          sizetitles={sizetitles}
+          title={translate('gen_size')}
+          input={input}
+          error={required(showing && validation.sizeReq === true, 'gen_size')}
+          dispatch={dispatch}
+          onPressSizeScene={onPressSizeScene}
+        />
       )}
     </View>
   );

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { ColorButtonRow } from '../../@components/ColorButtonRow';
@@ -19,7 +19,7 @@ export type ColorFragmentProps<A extends string = string> = {
 };
 
 /** The colour swatches under a title whose link switches between one row and all rows. */
-export function ColorFragment<A extends string = string>({
+function ColorFragmentView<A extends string = string>({
   outerstyle,
   title,
   dispatch,
@@ -28,23 +28,34 @@ export function ColorFragment<A extends string = string>({
 }: ColorFragmentProps<A>) {
   const { translate } = useLanguage();
   const [collapsed, setCollapsed] = useState(true);
+  const toggle = useCallback(() => setCollapsed((c) => !c), []);
   const subtitle = displaymode === eDisplayModes.INPUT ? `(${translate('gen_optional')})` : '';
-  return (
-    <View style={outerstyle}>
+  // The same element while the texts stay, so a swatch press leaves the title row be.
+  const titleRow = useMemo(
+    () => (
       <Indent right>
         <SectionTitle
           title={title}
           subtitle={subtitle}
           btnText={translate('gen_view_all')}
-          onPress={() => setCollapsed((c) => !c)}
+          onPress={toggle}
         />
       </Indent>
+    ),
+    [title, subtitle, translate, toggle],
+  );
+  return (
+    <View style={outerstyle}>
+      {titleRow}
       <View style={styles.swatches}>
         <ColorButtonRow buttons={colors} dispatch={dispatch} collapse={collapsed} />
       </View>
     </View>
   );
 }
+
+// Redrawn only when its own props change: a press elsewhere leaves the swatches be.
+export const ColorFragment = memo(ColorFragmentView) as typeof ColorFragmentView;
 
 // Not centred by alignment: a centred scrolling row would be cut off on the left.
 const styles = StyleSheet.create({ swatches: { marginTop: 16, alignSelf: 'stretch' } });

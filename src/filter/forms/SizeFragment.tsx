@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, memo } from 'react';
 import { Text, View } from 'react-native';
 import { ButtonRow } from '../../@components/ButtonRow';
 import type { PressDispatch } from '../../@components/actions';
@@ -13,20 +13,39 @@ export type SizeFragmentProps = {
   multiselect?: boolean;
 };
 
+type SizeGroupViewProps = {
+  group: SizeGroup;
+  dispatch?: PressDispatch<'PRESS_SIZEOPTION', SizeOptionKey>;
+  multiselect: boolean;
+};
+
+/** One size group; redrawn only when its own buttons change. */
+const SizeGroupView = memo(function SizeGroupView({
+  group,
+  dispatch,
+  multiselect,
+}: SizeGroupViewProps) {
+  return (
+    <Fragment>
+      <Text style={[TextStyle.h5, ComponentStyle.SubTitle]} accessibilityRole="header">
+        {group.title}
+      </Text>
+      {/* A size button sends the record of its type and option as its key. */}
+      <ButtonRow buttons={group.buttons} dispatch={dispatch} pill={multiselect} />
+      <Spacer top={10} bottom={10} line left={0} />
+    </Fragment>
+  );
+});
+
 /** Every size group: its title and its buttons, pills when several may be chosen. */
-export function SizeFragment({ dispatch, sizes = [], multiselect = true }: SizeFragmentProps) {
+function SizeFragmentView({ dispatch, sizes = [], multiselect = true }: SizeFragmentProps) {
   return (
     <View>
       {sizes.map((group) => (
-        <Fragment key={group.id}>
-          <Text style={[TextStyle.h5, ComponentStyle.SubTitle]} accessibilityRole="header">
-            {group.title}
-          </Text>
-          {/* A size button sends the record of its type and option as its key. */}
-          <ButtonRow buttons={group.buttons} dispatch={dispatch} pill={multiselect} />
-          <Spacer top={10} bottom={10} line left={0} />
-        </Fragment>
+        <SizeGroupView key={group.id} group={group} dispatch={dispatch} multiselect={multiselect} />
       ))}
     </View>
   );
 }
+
+export const SizeFragment = memo(SizeFragmentView);
