@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Theme } from '../shell/Theme';
 import { TextStyle } from './TextStyle';
@@ -5,7 +6,7 @@ import { TextStyle } from './TextStyle';
 export type ErrorTextProps = { show?: boolean; title?: string };
 
 /** A validation message; takes no room while not shown. */
-export function ErrorText({ show = false, title = '' }: ErrorTextProps) {
+function ErrorTextView({ show = false, title = '' }: ErrorTextProps) {
   if (!show) return <View style={styles.none} />;
   return (
     <Text style={[TextStyle.h7, styles.error]} accessibilityRole="alert">
@@ -13,6 +14,9 @@ export function ErrorText({ show = false, title = '' }: ErrorTextProps) {
     </Text>
   );
 }
+
+// Redrawn only when its message or its showing changes.
+export const ErrorText = memo(ErrorTextView);
 
 const styles = StyleSheet.create({
   none: { height: 0 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ComponentStyle } from './styles';
 import { TextStyle } from './TextStyle';
@@ -10,7 +11,7 @@ export type SectionTitleProps = {
 };
 
 /** A section's title with a grey subtitle and an optional text action on the right. */
-export function SectionTitle({
+function SectionTitleView({
   title = 'needs title',
   subtitle = '',
   btnText = '',
@@ -47,6 +48,9 @@ export function SectionTitle({
     </View>
   );
 }
+
+// Redrawn only when its own texts or handler change.
+export const SectionTitle = memo(SectionTitleView);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

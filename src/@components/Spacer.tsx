@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Theme } from '../shell/Theme';
 
@@ -10,7 +11,7 @@ export type SpacerProps = {
 };
 
 /** A vertical gap of top + bottom, optionally with a separator line between the two parts. */
-export function Spacer({ top = 0, bottom = 10, line = false, left = 20, right = 0 }: SpacerProps) {
+function SpacerView({ top = 0, bottom = 10, line = false, left = 20, right = 0 }: SpacerProps) {
   return (
     <View style={[styles.row, { marginLeft: left, marginRight: right }]}>
       <View style={{ marginTop: top }} />
@@ -18,6 +19,9 @@ export function Spacer({ top = 0, bottom = 10, line = false, left = 20, right = 
     </View>
   );
 }
+
+// A separator redraws only when its own sizes change.
+export const Spacer = memo(SpacerView);
 
 const styles = StyleSheet.create({
   row: { alignSelf: 'stretch' },
