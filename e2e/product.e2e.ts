@@ -74,7 +74,7 @@ after(async () => {
 });
 
 /** A fresh sandbox, then the host opens "Product" for this seller; waits for the first scene. */
-async function openProduct(user: string, theme: Theme, first: string | null = 'Details') {
+async function openProduct(user: string, theme: Theme, first = 'Details') {
   await stack.control('reset');
   const page = await stack.newPage();
   page.setDefaultTimeout(10_000);
@@ -82,7 +82,7 @@ async function openProduct(user: string, theme: Theme, first: string | null = 'D
   await page.bringToFront();
   await openScreen(page, stack, { screen: 'Product', theme, user });
   await watchTitles(page);
-  if (first) await atScene(page, first);
+  await atScene(page, first);
   return page;
 }
 
