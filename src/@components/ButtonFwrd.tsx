@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { FilterIcons } from '../images/images';
@@ -15,7 +16,7 @@ export type ButtonFwrdProps = {
 };
 
 /** A row that leads to another scene: optional picture, texts and a right arrow. */
-export function ButtonFwrd({
+function ButtonFwrdView({
   text = 'UnTitled',
   subtext = '',
   onPress,
@@ -56,6 +57,9 @@ export function ButtonFwrd({
     </Pressable>
   );
 }
+
+// Redrawn only when its own texts, state or handler change.
+export const ButtonFwrd = memo(ButtonFwrdView);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: 70 },
