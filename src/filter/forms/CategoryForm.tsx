@@ -1,4 +1,5 @@
 import { memo, useContext } from 'react';
+import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { ButtonFwrd } from '../../@components/ButtonFwrd';
 import { ButtonRow } from '../../@components/ButtonRow';
@@ -30,7 +31,11 @@ export const eDepartments = {
   5: 'babies',
 } as const;
 
-export type CategoryFormProps = { onPressSizeScene?: () => void };
+export type CategoryFormProps = {
+  onPressSizeScene?: () => void;
+  /** shown in place of the choices until the state has loaded; told whether the static data failed */
+  notLoaded?: (staticDataFailed: boolean) => ReactNode;
+};
 
 function Heading({ title }: { title: string }) {
   return (
@@ -90,9 +95,18 @@ const UnisexSection = memo(function UnisexSection({
   );
 });
 
+/**
+ * The size row's button with the chosen sizes; it reads them itself, so that
+ * a size press redraws this button and not the row around it.
+ */
+function SizeSummary({ title, onPress }: { title: string; onPress?: () => void }) {
+  const { sizetitles } = useContext(CategoryContext);
+  return <ButtonFwrd text={title} subtext={sizetitles} onPress={onPress} />;
+}
+
 type SizesAreaProps = {
-  sizes: CategoryState['sizes'];
-  sizetitles: string;
+  /** the one size group, shown in place; none when there are several (a row leads to them) */
+  single: CategoryState['sizes'][number] | null;
   title: string;
   input: boolean;
   error: string;
@@ -102,8 +116,7 @@ type SizesAreaProps = {
 
 /** The size row that leads to the size scene, or the one size group itself. */
 const SizesArea = memo(function SizesArea({
-  sizes,
-  sizetitles,
+  single,
   title,
   input,
   error,
@@ -112,10 +125,10 @@ const SizesArea = memo(function SizesArea({
 }: SizesAreaProps) {
   return (
     <ScrollIntoView enabled={error !== ''}>
-      {sizes.length > 1 ? (
+      {single === null ? (
         <Indent left right>
           <Spacer top={40} bottom={0} line left={0} right={-20} />
-          <ButtonFwrd text={title} subtext={sizetitles} onPress={onPressSizeScene} />
+          <SizeSummary title={title} onPress={onPressSizeScene} />
           <ErrorText show={error !== ''} title={error} />
           <Spacer top={0} bottom={40} line left={0} right={-20} />
         </Indent>
@@ -124,9 +137,9 @@ const SizesArea = memo(function SizesArea({
           <Spacer top={20} bottom={0} left={0} />
           {/* Spaced like every other section title; the line starts at the margin. */}
           <Text style={[TextStyle.h4, ComponentStyle.SubTitle]} accessibilityRole="header">
-            {sizes[0].title}
+            {single.title}
           </Text>
-          <ButtonRow buttons={sizes[0].buttons} dispatch={dispatch} pill={!input} />
+          <ButtonRow buttons={single.buttons} dispatch={dispatch} pill={!input} />
           <ErrorText show={error !== ''} title={error} />
           <Spacer top={40} bottom={40} line left={0} />
         </Indent>
@@ -136,8 +149,8 @@ const SizesArea = memo(function SizesArea({
 });
 
 /** Department, unisex switch, category, sub-category and the size row of the category state. */
-export function CategoryForm({ onPressSizeScene }: CategoryFormProps) {
-  const { loaded, dispatch, state } = useContext(CategoryContext);
+export function CategoryForm({ onPressSizeScene, notLoaded }: CategoryFormProps) {
+  const { loaded, dispatch, state, staticDataFailed } = useContext(CategoryContext);
   const { translate } = useLanguage();
   const {
     displaymode,
@@ -146,7 +159,6 @@ export function CategoryForm({ onPressSizeScene }: CategoryFormProps) {
     subcat,
     unisex,
     sizes,
-    sizetitles,
     continueRender,
     remembered,
     result,
@@ -154,7 +166,7 @@ export function CategoryForm({ onPressSizeScene }: CategoryFormProps) {
     validationShow,
   } = state;
   useRenderQueueDriver(loaded, remembered, continueRender, dispatch);
-  if (!loaded) return null;
+  if (!loaded) return notLoaded ? <>{notLoaded(staticDataFailed)}</> : null;
 
   const input = displaymode === eDisplayModes.INPUT;
   const showing = validationShow === true;
@@ -196,8 +208,7 @@ export function CategoryForm({ onPressSizeScene }: CategoryFormProps) {
       )}
       {showSizes && sizes.length > 0 && (
         <SizesArea
-          sizes={sizes}
-          sizetitles={sizetitles}
+          single={sizes.length === 1 ? sizes[0] : null}
           title={translate('gen_size')}
           input={input}
           error={required(showing && validation.sizeReq === true, 'gen_size')}

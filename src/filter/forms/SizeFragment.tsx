@@ -1,4 +1,4 @@
-import { Fragment, memo } from 'react';
+import { Fragment, memo, useMemo } from 'react';
 import { Text, View } from 'react-native';
 import { ButtonRow } from '../../@components/ButtonRow';
 import type { PressDispatch } from '../../@components/actions';
@@ -25,11 +25,18 @@ const SizeGroupView = memo(function SizeGroupView({
   dispatch,
   multiselect,
 }: SizeGroupViewProps) {
-  return (
-    <Fragment>
+  // The same element while the title stays, so a press redraws the buttons only.
+  const heading = useMemo(
+    () => (
       <Text style={[TextStyle.h5, ComponentStyle.SubTitle]} accessibilityRole="header">
         {group.title}
       </Text>
+    ),
+    [group.title],
+  );
+  return (
+    <Fragment>
+      {heading}
       {/* A size button sends the record of its type and option as its key. */}
       <ButtonRow buttons={group.buttons} dispatch={dispatch} pill={multiselect} />
       <Spacer top={10} bottom={10} line left={0} />

@@ -54,13 +54,8 @@ function StaticDataFailure() {
   );
 }
 
-/**
- * The category choices, or what stands in for them. Apart from the scene, so
- * that a category or colour press redraws these parts only, not every row.
- */
-function CategoryArea({ onPressSizeScene }: { onPressSizeScene?: () => void }) {
-  const { loaded, staticDataFailed } = useContext(CategoryContext);
-  if (loaded) return <CategoryForm onPressSizeScene={onPressSizeScene} />;
+/** What stands in for the category choices until the category state has loaded. */
+function categoryPending(staticDataFailed: boolean) {
   if (staticDataFailed) return <StaticDataFailure />;
   return (
     // The category choices wait for the static filter data, which may come late.
@@ -70,6 +65,11 @@ function CategoryArea({ onPressSizeScene }: { onPressSizeScene?: () => void }) {
   );
 }
 
+/**
+ * The colour swatches of the category state. Apart from the scene (as the
+ * category form is), so that a category or colour press redraws these parts
+ * only, not every row.
+ */
 function ColorArea() {
   const { colors, dispatch } = useContext(CategoryContext);
   const { translate } = useLanguage();
@@ -131,7 +131,7 @@ function FilterMainSceneView({ onPressSizeScene, onPressDistance }: FilterMainSc
             </Text>
           </View>
           <Spacer top={10} bottom={10} />
-          <CategoryArea onPressSizeScene={onPressSizeScene} />
+          <CategoryForm onPressSizeScene={onPressSizeScene} notLoaded={categoryPending} />
           <ButtonFragment
             outerstyle={styles.sides}
             title={translate('gen_condition')}
