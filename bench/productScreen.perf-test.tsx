@@ -8,7 +8,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AddProductComposition } from '../src/shell/roots';
-import { host, resetWorld, translations } from '../src/test-utils';
+import { host, resetWorld, translations } from '../src/testing/world';
 import { DEFAULT_HEADERS } from '../src/testing/fakeHost';
 
 // Each counted component's render function notes its name (fields: their

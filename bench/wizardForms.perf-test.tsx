@@ -8,7 +8,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { host, renderWithProviders, resetWorld, sandbox, translations } from '../src/test-utils';
+import { renderWithProviders } from '../src/test-utils';
+import { host, resetWorld, sandbox, translations } from '../src/testing/world';
 import { WizardStates, wizard } from '../src/testing/WizardStates';
 import { photoFile, pickerRecord } from '../src/testing/photos';
 import { CategoryForm } from '../src/filter/forms/CategoryForm';

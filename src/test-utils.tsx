@@ -7,8 +7,6 @@ import { LanguageProvider } from './shell/Language';
 import { ThemeProvider } from './shell/ThemeProvider';
 import { host } from './testing/world';
 
-export { host, resetWorld, sandbox, translations } from './testing/world';
-
 /** A screen client built from the fake host's headers, talking to the sandbox. */
 export function sandboxClient(): ApolloClient {
   return GetGraphClient(host.headersText());

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ImageSourcePropType } from 'react-native';
 import { Theme } from '../shell/Theme';
+import { hasOwn } from '../shell/utils';
 
 // The pictures are required once here so that every bundler sees static paths.
 const arrowBackDark: ImageSourcePropType = require('./arrow-back-dark.png');
@@ -24,7 +25,7 @@ export const FlagImages: Record<'be' | 'de' | 'fr' | 'nl', ImageSourcePropType> 
 };
 
 export function isFlagKey(flag: unknown): flag is keyof typeof FlagImages {
-  return typeof flag === 'string' && Object.prototype.hasOwnProperty.call(FlagImages, flag);
+  return typeof flag === 'string' && hasOwn(FlagImages, flag);
 }
 
 export const CheckImages: Record<'checkdark' | 'checkwhite', ImageSourcePropType> = {

@@ -1,7 +1,7 @@
 import { DeviceEventEmitter } from 'react-native';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { AddProductComposition } from '../shell/roots';
-import { host, resetWorld, sandbox, translations } from '../test-utils';
+import { host, resetWorld, sandbox, translations } from '../testing/world';
 import { DEFAULT_HEADERS } from '../testing/fakeHost';
 
 // Jest runs as iOS, where the toolkit has no back button; use its Android module.

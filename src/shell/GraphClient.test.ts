@@ -8,7 +8,7 @@ import {
   possibleTypesMap,
 } from './GraphClient';
 import { GQL_STATIC_STUFF_FILTER_SCENE } from './preload';
-import { host, resetWorld, sandbox } from '../test-utils';
+import { host, resetWorld, sandbox } from '../testing/world';
 
 const COLORS = gql`
   query colorsOnly {

@@ -5,7 +5,7 @@ import { GlobalCache } from './GlobalCache';
 import { HOST_ANSWER_LIMIT_MS } from './hostBridge';
 import { LanguageContext, LanguageProvider } from './Language';
 import { languageCode, parseTranslations, suplement, translateWith } from './translate';
-import { host, resetWorld } from '../test-utils';
+import { host, resetWorld } from '../testing/world';
 
 beforeEach(() => {
   resetWorld();

@@ -10,7 +10,7 @@ import {
   useResponseError,
 } from './dataHooks';
 import { GQL_STATIC_STUFF_FILTER_SCENE } from './preload';
-import { host, resetWorld, sandbox } from '../test-utils';
+import { host, resetWorld, sandbox } from '../testing/world';
 
 const COLORS = gql`
   query colorsOnly {

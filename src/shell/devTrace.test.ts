@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 import { DEV_TRACE_HOOK, devTrace } from './devTrace';
-import { host, resetWorld } from '../test-utils';
+import { host, resetWorld } from '../testing/world';
 
 const g = globalThis as { __DEV__?: boolean };
 beforeEach(() => {

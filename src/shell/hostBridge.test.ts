@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 import { HOST_ANSWER_LIMIT_MS, KorvoRN } from './hostBridge';
-import { host, resetWorld } from '../test-utils';
+import { host, resetWorld } from '../testing/world';
 
 beforeEach(() => {
   resetWorld();

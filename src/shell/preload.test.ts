@@ -2,7 +2,7 @@ import { NativeModules } from 'react-native';
 import { waitFor } from '@testing-library/react-native';
 import { GlobalCache } from './GlobalCache';
 import { PreloadTask, preloadGlobalCache } from './preload';
-import { host, resetWorld, sandbox, translations } from '../test-utils';
+import { host, resetWorld, sandbox, translations } from '../testing/world';
 
 beforeEach(() => {
   resetWorld();

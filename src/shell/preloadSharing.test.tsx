@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Blog, Filter } from './roots';
 import { GlobalCache } from './GlobalCache';
 import { preloadGlobalCache } from './preload';
-import { host, resetWorld, sandbox } from '../test-utils';
+import { host, resetWorld, sandbox } from '../testing/world';
 
 beforeEach(() => {
   resetWorld();

@@ -2,7 +2,7 @@ import { AppRegistry, LogBox } from 'react-native';
 import { render, waitFor } from '@testing-library/react-native';
 import { GlobalCache } from './GlobalCache';
 import { registerScreens } from './registerScreens';
-import { resetWorld } from '../test-utils';
+import { resetWorld } from '../testing/world';
 
 beforeEach(() => {
   resetWorld();

@@ -3,7 +3,7 @@ import { AddProductComposition, Blog, Filter } from './roots';
 import { GlobalCache } from './GlobalCache';
 import { preloadGlobalCache } from './preload';
 import { HOST_ANSWER_LIMIT_MS } from './hostBridge';
-import { host, resetWorld, sandbox } from '../test-utils';
+import { host, resetWorld, sandbox } from '../testing/world';
 
 beforeEach(() => {
   resetWorld();

@@ -1,7 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { GlobalCache } from './GlobalCache';
 import { acceptHeaders, useRequestHeaders } from './useRequestHeaders';
-import { host, resetWorld } from '../test-utils';
+import { host, resetWorld } from '../testing/world';
 
 const H = (o: Record<string, string>) => JSON.stringify(o);
 const base = { Authorization: 'Bearer a', 'X-Locale': 'en_NL', 'X-Device-ID': 'd1' };

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { UPDATE_USER_PATH, answerNext } from '../../sandbox/restAccount';
-import { host, resetWorld, sandbox } from '../test-utils';
+import { host, resetWorld, sandbox } from '../testing/world';
 import { REST_API_HOST } from './buildSettings';
 import type { RestOutcome } from './rest';
 import { useRest } from './useRest';

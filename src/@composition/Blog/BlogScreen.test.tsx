@@ -8,7 +8,8 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
-import { host, resetWorld, sandbox, sandboxClient } from '../../test-utils';
+import { sandboxClient } from '../../test-utils';
+import { host, resetWorld, sandbox } from '../../testing/world';
 import { blogPosts, probePosts } from '../../../sandbox/seed/blog';
 import { BlogScreen } from './BlogScreen';
 import { BLOG_TAG } from './blogQueries';

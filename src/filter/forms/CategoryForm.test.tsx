@@ -1,7 +1,8 @@
 import { useContext } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { renderWithProviders, resetWorld, translations } from '../../test-utils';
+import { renderWithProviders } from '../../test-utils';
+import { resetWorld, translations } from '../../testing/world';
 import { CategoryForm } from './CategoryForm';
 import { CategoryContext, CategoryProvider } from '../state/CategoryState';
 import { eDisplayModes } from '../state/categoryReducer';

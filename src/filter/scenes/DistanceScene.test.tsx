@@ -1,7 +1,8 @@
 import { useContext, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { host, renderWithProviders, resetWorld, sandbox, translations } from '../../test-utils';
+import { renderWithProviders } from '../../test-utils';
+import { host, resetWorld, sandbox, translations } from '../../testing/world';
 import { AddAddressScene } from './AddAddressScene';
 import { AddressContext, AddressProvider } from '../state/AddressState';
 import { DistanceScene } from './DistanceScene';

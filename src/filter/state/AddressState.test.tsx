@@ -4,7 +4,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { parse, validate as validateDocument } from 'graphql';
 import { buildSchema } from 'graphql';
 import { SCHEMA_SDL } from '../../../sandbox/sandbox';
-import { host, renderWithProviders, resetWorld, sandbox, translations } from '../../test-utils';
+import { renderWithProviders } from '../../test-utils';
+import { host, resetWorld, sandbox, translations } from '../../testing/world';
 import {
   AddressContext,
   AddressProvider,

@@ -1,7 +1,8 @@
 import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { colors, departments, sizeTypes } from '../../../sandbox/seed/catalogue';
 import { FilterStateDebug } from '../../../dev/FilterStateDebug';
-import { host, resetWorld, sandbox, sandboxClient } from '../../test-utils';
+import { sandboxClient } from '../../test-utils';
+import { host, resetWorld, sandbox } from '../../testing/world';
 import { FilterScreen } from '../FilterScreen';
 
 // The filter's state layer on its own screen, with the simulator's state view

@@ -1,7 +1,8 @@
 import { useContext } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { host, renderWithProviders, resetWorld, sandbox, translations } from '../../test-utils';
+import { renderWithProviders } from '../../test-utils';
+import { host, resetWorld, sandbox, translations } from '../../testing/world';
 import { WizardStates, wizard } from '../../testing/WizardStates';
 import { photoFile, pickerRecord } from '../../testing/photos';
 import { isChosen } from '../../testing/choices';

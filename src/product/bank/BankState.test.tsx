@@ -4,7 +4,8 @@ import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-na
 import { UPDATE_USER_PATH as SANDBOX_UPDATE_PATH, answerNext } from '../../../sandbox/restAccount';
 import { AddressProvider } from '../../filter/state/AddressState';
 import { SAMPLE_IBAN } from '../../shell/buildSettings';
-import { host, renderWithProviders, resetWorld, sandbox, translations } from '../../test-utils';
+import { renderWithProviders } from '../../test-utils';
+import { host, resetWorld, sandbox, translations } from '../../testing/world';
 import { BankContext, BankProvider, UPDATE_USER_PATH } from './BankState';
 import { IBAN_NOT_ACCEPTED } from './bankReducer';
 import { LeafBank } from './LeafBank';

@@ -2,7 +2,8 @@ import { useContext } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { AddressContext, AddressProvider } from '../../filter/state/AddressState';
-import { host, renderWithProviders, resetWorld, sandbox, translations } from '../../test-utils';
+import { renderWithProviders } from '../../test-utils';
+import { host, resetWorld, sandbox, translations } from '../../testing/world';
 import { LeafAddress } from './LeafAddress';
 
 const en = translations.en_NL;

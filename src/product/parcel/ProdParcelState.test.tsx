@@ -1,7 +1,8 @@
 import { useContext, useState } from 'react';
 import { Linking, Pressable, Text } from 'react-native';
 import { screen, userEvent } from '@testing-library/react-native';
-import { renderWithProviders, resetWorld, sandbox } from '../../test-utils';
+import { renderWithProviders } from '../../test-utils';
+import { resetWorld, sandbox } from '../../testing/world';
 import { GlobalCache } from '../../shell/GlobalCache';
 import { ProdPriceContext, ProdPriceProvider } from '../price/ProdPriceState';
 import { ParcelTerms, ProdParcelForm } from './ProdParcelForm';

@@ -2,6 +2,7 @@
 // tables and the terms footnote's markup, free of React.
 import { brittleParse } from '../../shell/markup';
 import type { ParcelTypeCategory } from '../../shell/enums';
+import { hasOwn } from '../../shell/utils';
 
 /** Highest price, in euro cents, for which a letter with stamps is offered. */
 export const STAMPS_MAX_CENTS = 2000;
@@ -119,9 +120,7 @@ export type ParcelExtras = typeof PARCEL_EXTRAS;
 
 /** The extras of a parcel type's category, or null for a category without any. */
 export function extraOf(category: string): ParcelExtra | null {
-  return Object.prototype.hasOwnProperty.call(PARCEL_EXTRAS, category)
-    ? PARCEL_EXTRAS[category as keyof ParcelExtras]
-    : null;
+  return hasOwn(PARCEL_EXTRAS, category) ? PARCEL_EXTRAS[category as keyof ParcelExtras] : null;
 }
 
 /** The link markup of the terms text: opening, end of the address, closing. */

@@ -1,6 +1,7 @@
 import { useContext, useEffect } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderWithProviders, resetWorld, translations } from '../../test-utils';
+import { renderWithProviders } from '../../test-utils';
+import { resetWorld, translations } from '../../testing/world';
 import { CategoryContext, CategoryProvider } from '../../filter/state/CategoryState';
 import { ProductContext, ProductProvider } from '../../filter/state/ProductState';
 import type { ProductContextValue } from '../../filter/state/ProductState';

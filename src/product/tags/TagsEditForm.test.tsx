@@ -1,6 +1,7 @@
 import { useContext } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderWithProviders, resetWorld, translations } from '../../test-utils';
+import { renderWithProviders } from '../../test-utils';
+import { resetWorld, translations } from '../../testing/world';
 import { TagsEditForm } from './TagsEditForm';
 import { TagsEditContext, TagsEditProvider, filledTags } from './TagsEditState';
 import type { TagsEditContextValue } from './TagsEditState';
