@@ -10,6 +10,7 @@ const ROUTES = {
   rxjs: join(__dirname, 'rxjs.js'),
   '@apollo/client': join(__dirname, 'apolloClient.js'),
   '@apollo/client/react': join(__dirname, 'apolloReact.js'),
+  '@apollo/client/react/internal': join(__dirname, 'apolloReactInternal.js'),
   '@apollo/client/incremental': join(__dirname, 'apolloIncremental.js'),
   // One copy of the helpers: the modules' build and the UMD build are the same functions.
   tslib: require.resolve('tslib/tslib.es6.mjs'),
@@ -57,7 +58,7 @@ function importedNames(source, moduleName) {
 
 // Where Node loads the package's own build of the same files, a routed name
 // must be the very same object as the package entry's.
-const SAME_AS_ENTRY = new Set(['graphql', 'rxjs']);
+const SAME_AS_ENTRY = new Set(['graphql', 'rxjs', '@apollo/client/react/internal']);
 
 /**
  * For the bundled files (absolute paths), every routed name that some file
