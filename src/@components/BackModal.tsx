@@ -13,7 +13,13 @@ export type BackModalProps = {
 /** A yes/no question over a dimmed backdrop; the owner closes it by clearing `show`. */
 export function BackModal({ title, show = false, onYes, onNo }: BackModalProps) {
   return (
-    <Modal visible={show} transparent animationType="fade" onRequestClose={onNo}>
+    <Modal
+      visible={show}
+      transparent
+      animationType="fade"
+      onRequestClose={onNo}
+      accessibilityLabel={title}
+    >
       <View style={styles.center}>
         <Pressable
           style={StyleSheet.absoluteFill}

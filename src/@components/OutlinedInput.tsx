@@ -51,6 +51,9 @@ export function OutlinedInput({
         value={value}
         keyboardType={keyboardType}
         disabled={disabled}
+        // A field that cannot be edited is out of the tab order and says why.
+        focusable={!disabled}
+        accessibilityState={{ disabled }}
         theme={FIELD_THEME}
         error={hasError}
         onChangeText={(txt) => {

@@ -314,12 +314,15 @@ describe('AddProductProvider submission', () => {
     act(() => {
       save = wizard.addProduct.Save();
     });
+    // The dialog around the card carries the same name; the card is the progress bar.
     expect(
-      await screen.findByLabelText(
-        en.add_product_uploading_photo.replace('%1$s', '1').replace('%2$s', '2'),
-      ),
+      await screen.findByRole('progressbar', {
+        name: en.add_product_uploading_photo.replace('%1$s', '1').replace('%2$s', '2'),
+      }),
     ).toBeOnTheScreen();
-    expect(await screen.findByLabelText(en.add_product_submitting)).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('progressbar', { name: en.add_product_submitting }),
+    ).toBeOnTheScreen();
     await act(async () => {
       await save;
     });

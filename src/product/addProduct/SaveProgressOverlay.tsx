@@ -20,16 +20,24 @@ export function SaveProgressOverlay() {
       ? uploadProgressText(progress, translate)
       : translate('add_product_submitting');
   return (
-    <Modal visible={saving} transparent animationType="fade" onRequestClose={ignore}>
+    <Modal
+      visible={saving}
+      transparent
+      animationType="fade"
+      onRequestClose={ignore}
+      accessibilityLabel={text}
+    >
       <View style={styles.scrim} accessibilityViewIsModal>
         <View
           style={styles.card}
+          accessible
           accessibilityRole="progressbar"
           accessibilityLabel={text}
           accessibilityLiveRegion="polite"
           accessibilityState={{ busy: true }}
         >
-          <ActivityIndicator color={Theme.brand} size="large" />
+          {/* The card is the progress bar, named by its text; the spinner only decorates it. */}
+          <ActivityIndicator color={Theme.brand} size="large" aria-hidden />
           <Text style={[TextStyle.h5, styles.text]}>{text}</Text>
         </View>
       </View>

@@ -19,7 +19,13 @@ export function SourceModal() {
     setModal(false);
   }, [openImagePicker, setModal]);
   return (
-    <Modal visible={modal} transparent animationType="fade" onRequestClose={close}>
+    <Modal
+      visible={modal}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      accessibilityLabel="Add Photo"
+    >
       <View style={styles.center}>
         <Pressable
           style={StyleSheet.absoluteFill}

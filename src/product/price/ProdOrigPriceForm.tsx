@@ -41,15 +41,9 @@ export function ProdOrigPriceForm() {
 
   return (
     <ScrollIntoView enabled={origError !== ''}>
-      <Pressable
-        onPress={onArea}
-        // While the field is disabled the area is the control that enables it;
-        // otherwise the field itself is what assistive technology reaches.
-        accessible={unknown === true}
-        accessibilityRole="button"
-        accessibilityLabel={unknown === true ? label : undefined}
-        accessibilityHint={unknown === true ? optTitle : undefined}
-      >
+      {/* The area is for the finger; assistive technology reaches the field itself, or
+          while it is disabled the button over it, so no control sits inside another. */}
+      <Pressable onPress={onArea} accessible={false} focusable={false}>
         <View pointerEvents={unknown === true ? 'none' : 'auto'}>
           <Text style={[TextStyle.h4, ComponentStyle.SubTitle]} accessibilityRole="header">
             {label}
@@ -64,6 +58,15 @@ export function ProdOrigPriceForm() {
             focus={focus}
           />
         </View>
+        {unknown === true && (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onArea}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityHint={optTitle}
+          />
+        )}
       </Pressable>
       <View style={styles.row}>
         <SwitchRow labelvalues={optout} dispatch={onToggle} />
