@@ -51,7 +51,7 @@ export function OutlinedInput({
         value={value}
         keyboardType={keyboardType}
         disabled={disabled}
-        // A field that cannot be edited is out of the tab order and says why.
+        // A field that cannot be edited is out of the tab order and says it is disabled.
         focusable={!disabled}
         accessibilityState={{ disabled }}
         theme={FIELD_THEME}
