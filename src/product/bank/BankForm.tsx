@@ -21,6 +21,7 @@ export function BankForm() {
         onPress={() => bank.ibanSet(SAMPLE_IBAN)}
         accessibilityRole="button"
         accessibilityLabel={title}
+        accessibilityState={{ disabled: false }}
       >
         <SectionTitle title={title} />
       </Pressable>

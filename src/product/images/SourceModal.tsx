@@ -32,6 +32,7 @@ export function SourceModal() {
           onPress={close}
           accessibilityRole="button"
           accessibilityLabel="Close"
+          accessibilityState={{ disabled: false }}
         >
           <View style={styles.backdrop} />
         </Pressable>

@@ -65,6 +65,7 @@ export function ProdOrigPriceForm() {
             accessibilityRole="button"
             accessibilityLabel={label}
             accessibilityHint={optTitle}
+            accessibilityState={{ disabled: false }}
           />
         )}
       </Pressable>
