@@ -9,6 +9,8 @@ const ROUTES = {
   graphql: join(__dirname, 'graphql.js'),
   rxjs: join(__dirname, 'rxjs.js'),
   '@apollo/client': join(__dirname, 'apolloClient.js'),
+  '@apollo/client/cache': join(__dirname, 'apolloCache.js'),
+  '@apollo/client/utilities': join(__dirname, 'apolloUtilities.js'),
   '@apollo/client/react': join(__dirname, 'apolloReact.js'),
   '@apollo/client/react/internal': join(__dirname, 'apolloReactInternal.js'),
   '@apollo/client/incremental': join(__dirname, 'apolloIncremental.js'),
