@@ -1,6 +1,10 @@
 module.exports = {
   presets: ['module:@react-native/babel-preset'],
-  // The material set's own import plugin: each component from its own file,
-  // so the device bundle holds only the components the screens use.
-  plugins: ['react-native-paper/babel'],
+  plugins: [
+    // The material set's own import plugin: each component from its own file,
+    // so the device bundle holds only the components the screens use.
+    'react-native-paper/babel',
+    // GraphQL documents are parsed while building, so no GraphQL parser ships.
+    ['babel-plugin-graphql-tag', { strip: true }],
+  ],
 };

@@ -8,4 +8,3 @@ export { InMemoryCache } from '../node_modules/@apollo/client/cache/inmemory/inM
 export { ApolloLink } from '../node_modules/@apollo/client/link/core/ApolloLink.js';
 export { from } from '../node_modules/@apollo/client/link/core/from.js';
 export { HttpLink } from '../node_modules/@apollo/client/link/http/HttpLink.js';
-export { gql } from 'graphql-tag';

@@ -6,5 +6,4 @@ export { Kind } from 'graphql/language/kinds.js';
 export { OperationTypeNode } from 'graphql/language/ast.js';
 export { BREAK, visit } from 'graphql/language/visitor.js';
 export { isSelectionNode } from 'graphql/language/predicates.js';
-export { parse } from 'graphql/language/parser.js';
 export { print } from 'graphql/language/printer.js';

@@ -34,7 +34,9 @@ function specifierNames(list) {
 }
 
 /** The names that `source` takes from `moduleName`; '*' when it takes the whole module. */
-function importedNames(source, moduleName) {
+function importedNames(text, moduleName) {
+  // Examples in doc comments import nothing.
+  const source = text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
   const names = new Set();
   const from = quoted(moduleName);
   for (const m of source.matchAll(

@@ -12,15 +12,17 @@ const { ROUTES, importedNames } = require('./routes') as {
 const ROOT = join(__dirname, '..');
 
 test.each`
-  label                      | source                                                               | names
-  ${'named, aliased'}        | ${'import { print as p, visit } from "graphql";'}                    | ${['print', 'visit']}
-  ${'re-exported'}           | ${"export { gql, resetCaches } from 'graphql';"}                     | ${['gql', 'resetCaches']}
-  ${'type-only left out'}    | ${"import type { DocumentNode } from 'graphql';"}                    | ${[]}
-  ${'inline type left out'}  | ${"import { type DocumentNode, Kind } from 'graphql';"}              | ${['Kind']}
-  ${'another package'}       | ${"import { gql } from 'graphql-tag';"}                              | ${[]}
-  ${'namespace'}             | ${'import * as G from "graphql"; G.parse(s); G.Kind.NAME;'}          | ${['parse', 'Kind']}
-  ${'module object'}         | ${'var g = require("graphql"); g.print(d);'}                         | ${['print']}
-  ${'UMD factory parameter'} | ${'f(require("graphql")); function f(graphql) { graphql.parse(s) }'} | ${['parse']}
+  label                      | source                                                                             | names
+  ${'named, aliased'}        | ${'import { print as p, visit } from "graphql";'}                                  | ${['print', 'visit']}
+  ${'re-exported'}           | ${"export { gql, resetCaches } from 'graphql';"}                                   | ${['gql', 'resetCaches']}
+  ${'type-only left out'}    | ${"import type { DocumentNode } from 'graphql';"}                                  | ${[]}
+  ${'inline type left out'}  | ${"import { type DocumentNode, Kind } from 'graphql';"}                            | ${['Kind']}
+  ${'another package'}       | ${"import { gql } from 'graphql-tag';"}                                            | ${[]}
+  ${'namespace'}             | ${'import * as G from "graphql"; G.parse(s); G.Kind.NAME;'}                        | ${['parse', 'Kind']}
+  ${'module object'}         | ${'var g = require("graphql"); g.print(d);'}                                       | ${['print']}
+  ${'UMD factory parameter'} | ${'f(require("graphql")); function f(graphql) { graphql.parse(s) }'}               | ${['parse']}
+  ${'doc comment example'}   | ${'/**\n * import { gql } from "graphql";\n */\nimport { print } from "graphql";'} | ${['print']}
+  ${'line comment'}          | ${'// import { parse } from "graphql";\nimport { visit } from "graphql";'}         | ${['visit']}
 `('the names a file takes from a package: $label', ({ source, names }) => {
   expect([...importedNames(source, 'graphql')].sort()).toEqual([...names].sort());
 });

@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from 'graphql-tag';
 import { defaultDataIdFromObject } from '@apollo/client/cache';
 import {
   GetGraphClient,

@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from 'graphql-tag';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { GlobalCache } from './GlobalCache';

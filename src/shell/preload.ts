@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from 'graphql-tag';
 import { devTrace } from './devTrace';
 import { GlobalCache } from './GlobalCache';
 import { sharedQuery } from './dataHooks';

@@ -1,5 +1,29 @@
-import { gql } from '@apollo/client';
+import { Kind, visit } from 'graphql';
+import type { DocumentNode } from 'graphql';
+import { gql } from 'graphql-tag';
 import { FEATURED_POSTS, RELATED_POSTS } from './blogSettings';
+
+/**
+ * `doc` with the `first` argument of the fields answered under `key` (alias or
+ * name) set to `count`.
+ * Documents are parsed while the app is built, where no setting can be put
+ * into their text, so the page sizes of the settings are set in afterwards.
+ */
+export function withFirst(doc: DocumentNode, key: string, count: number): DocumentNode {
+  return visit(doc, {
+    Field(node) {
+      if ((node.alias ?? node.name).value !== key) return undefined;
+      return {
+        ...node,
+        arguments: node.arguments?.map((arg) =>
+          arg.name.value === 'first'
+            ? { ...arg, value: { kind: Kind.INT, value: String(count) } }
+            : arg,
+        ),
+      };
+    },
+  });
+}
 
 export const BlogTagFragment = gql`
   fragment BlogTagFragment on BlogTag {
@@ -36,25 +60,30 @@ export const BLOG_TAGS = gql`
   ${BlogTagFragment}
 `;
 
-export const BLOG = gql`
-  query Blog($first: Int!, $after: String) {
-    featured: blogPostsConnection(first: ${FEATURED_POSTS}, filterBy: { featured: true }) {
-      nodes {
-        ...ListBlogPostFragment
+export const BLOG = withFirst(
+  gql`
+    query Blog($first: Int!, $after: String) {
+      # first: set from FEATURED_POSTS below
+      featured: blogPostsConnection(first: 0, filterBy: { featured: true }) {
+        nodes {
+          ...ListBlogPostFragment
+        }
+      }
+      blogPostsConnection(first: $first, after: $after) {
+        nodes {
+          ...ListBlogPostFragment
+        }
+        pageInfo {
+          endCursor
+          hasNextPage
+        }
       }
     }
-    blogPostsConnection(first: $first, after: $after) {
-      nodes {
-        ...ListBlogPostFragment
-      }
-      pageInfo {
-        endCursor
-        hasNextPage
-      }
-    }
-  }
-  ${ListBlogPostFragment}
-`;
+    ${ListBlogPostFragment}
+  `,
+  'featured',
+  FEATURED_POSTS,
+);
 
 export const BLOG_TAG = gql`
   query BlogTag($urlKey: String!, $first: Int!, $after: String) {
@@ -73,30 +102,35 @@ export const BLOG_TAG = gql`
   ${ListBlogPostFragment}
 `;
 
-export const BLOG_POST = gql`
-  query BlogPost($urlKey: String!) {
-    blogPost(urlKey: $urlKey) {
-      id
-      urlKey
-      title
-      content
-      date
-      tags {
-        ...BlogTagFragment
-        postsConnection(first: ${RELATED_POSTS}) {
-          nodes {
-            ...ListBlogPostFragment
+export const BLOG_POST = withFirst(
+  gql`
+    query BlogPost($urlKey: String!) {
+      blogPost(urlKey: $urlKey) {
+        id
+        urlKey
+        title
+        content
+        date
+        tags {
+          ...BlogTagFragment
+          # first: set from RELATED_POSTS below
+          postsConnection(first: 0) {
+            nodes {
+              ...ListBlogPostFragment
+            }
           }
         }
-      }
-      featureImage {
-        url
+        featureImage {
+          url
+        }
       }
     }
-  }
-  ${BlogTagFragment}
-  ${ListBlogPostFragment}
-`;
+    ${BlogTagFragment}
+    ${ListBlogPostFragment}
+  `,
+  'postsConnection',
+  RELATED_POSTS,
+);
 
 export type BlogTagRecord = { id: string; title: string; description: string; urlKey: string };
 

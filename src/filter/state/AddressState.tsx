@@ -9,7 +9,7 @@ import {
   useState,
 } from 'react';
 import type { ReactNode } from 'react';
-import { gql } from '@apollo/client';
+import { gql } from 'graphql-tag';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { GetGraphClient } from '../../shell/GraphClient';
 import { devTrace } from '../../shell/devTrace';

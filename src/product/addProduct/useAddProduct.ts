@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { gql } from '@apollo/client';
+import { gql } from 'graphql-tag';
 import { useGraphMutation } from '../../shell/dataHooks';
 
 export const GQL_ADD_PRODUCT = gql`

@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from 'graphql-tag';
 import { useGraphJsCache } from '../../shell/dataHooks';
 import type { ParcelRecord } from './parcelState';
 

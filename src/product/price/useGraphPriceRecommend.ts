@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { gql } from '@apollo/client';
+import { gql } from 'graphql-tag';
 import { PUBLIC_GRAPHQL_URL } from '../../shell/buildSettings';
 import { useGraphQuery } from '../../shell/dataHooks';
 import type { ProductCondition } from '../../shell/enums';
