@@ -1,0 +1,160 @@
+import { memo, useEffect, useState } from 'react';
+import type { FunctionComponent } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { AccessibilityActionEvent, LayoutChangeEvent } from 'react-native';
+import MultiSlider from '@ptomasroos/react-native-multi-slider';
+import { Theme } from '../shell/Theme';
+import { TextStyle } from './TextStyle';
+
+export type BubbleSliderProps = {
+  minPossible: number;
+  maxPossible: number;
+  minSelected: number;
+  maxSelected: number;
+  /** the marker was let go (or stepped by assistive technology) at these values */
+  onRelease: (lowselected: number, highselected: number) => void;
+  /** what the bubble above the marker shows for a value */
+  Bubble: FunctionComponent<{ currentValue?: number }>;
+  accessibilityLabel: string;
+  /** announced as adjustable and stepped one at a time by assistive technology; else a labelled group */
+  adjustable?: boolean;
+};
+
+const ADJUST = [{ name: 'increment' }, { name: 'decrement' }];
+
+function NoMarker() {
+  return null;
+}
+
+/**
+ * A slider of which only the upper marker moves; it shows its value in a bubble
+ * while dragged and reports on release. Give it a `Bubble` that keeps its
+ * identity between renders, so a drag never remounts the marker.
+ */
+export const BubbleSlider = memo(function BubbleSlider({
+  minPossible,
+  maxPossible,
+  minSelected,
+  maxSelected,
+  onRelease,
+  Bubble,
+  accessibilityLabel,
+  adjustable = false,
+}: BubbleSliderProps) {
+  const [lowselected, setLow] = useState(minSelected);
+  const [highselected, setHigh] = useState(maxSelected);
+  const [sliderLength, setSliderLength] = useState(280);
+
+  useEffect(() => {
+    setLow(minSelected);
+    setHigh(maxSelected);
+  }, [minSelected, maxSelected]);
+
+  const onChange = (values: number[]) => {
+    setLow(values[0]);
+    setHigh(values[1]);
+  };
+  const onFinish = (values: number[]) => {
+    onChange(values);
+    onRelease(values[0], values[1]);
+  };
+  // Assistive technology moves the marker one step at a time, as a release would.
+  const onAccessibilityAction = (e: AccessibilityActionEvent) => {
+    const step = e.nativeEvent.actionName === 'increment' ? 1 : -1;
+    const next = Math.min(maxPossible, Math.max(minPossible, highselected + step));
+    if (next !== highselected) onFinish([lowselected, next]);
+  };
+  const onLayout = (e: LayoutChangeEvent) => {
+    const width = Math.round(e.nativeEvent.layout.width) - 40;
+    if (width > 40 && width !== sliderLength) setSliderLength(width);
+  };
+
+  const a11y = adjustable
+    ? {
+        accessible: true,
+        accessibilityRole: 'adjustable' as const,
+        accessibilityValue: { min: minPossible, max: maxPossible, now: highselected },
+        accessibilityActions: ADJUST,
+        onAccessibilityAction,
+      }
+    : { role: 'group' as const };
+
+  return (
+    <View style={styles.wrap} onLayout={onLayout} accessibilityLabel={accessibilityLabel} {...a11y}>
+      <MultiSlider
+        values={[lowselected, highselected]}
+        min={minPossible}
+        max={maxPossible}
+        step={1}
+        sliderLength={sliderLength}
+        enabledOne={false}
+        onValuesChange={onChange}
+        onValuesChangeFinish={onFinish}
+        isMarkersSeparated
+        customMarkerLeft={NoMarker}
+        customMarkerRight={Bubble}
+        selectedStyle={styles.selected}
+        unselectedStyle={styles.unselected}
+        markerOffsetY={0}
+      />
+    </View>
+  );
+});
+
+export type SliderBubbleProps = {
+  text: string;
+  /** a width fitted to the text; without one the bubble is at least 60 wide with room around the text */
+  width?: number;
+  labelTestID?: string;
+  knobTestID?: string;
+};
+
+/** The marker: the value in a brand-coloured bubble whose lower corner points at the knob. */
+export function SliderBubble({ text, width, labelTestID, knobTestID }: SliderBubbleProps) {
+  const fitted = width === undefined ? null : { width };
+  return (
+    <View style={[styles.handle, fitted ?? styles.handleMin]}>
+      <Text
+        style={[TextStyle.text, styles.label, fitted ?? styles.labelMin]}
+        numberOfLines={fitted ? 1 : undefined}
+        testID={labelTestID}
+      >
+        {text}
+      </Text>
+      {/* drawn behind the label */}
+      <View style={[styles.pointer, fitted && styles.pointerFitted]} />
+      <View style={styles.knob} testID={knobTestID} />
+      <View style={styles.below} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { alignItems: 'center', paddingTop: 50 },
+  handle: { alignItems: 'center' },
+  handleMin: { minWidth: 60 },
+  label: {
+    height: 38,
+    lineHeight: 30,
+    borderRadius: 5,
+    overflow: 'hidden',
+    textAlign: 'center',
+    color: Theme.white,
+    backgroundColor: Theme.brand,
+    paddingTop: 4,
+  },
+  labelMin: { minWidth: 60, paddingHorizontal: 6 },
+  pointer: {
+    marginTop: -18,
+    width: 20,
+    height: 20,
+    backgroundColor: Theme.brand,
+    transform: [{ rotate: '45deg' }],
+    zIndex: -1,
+  },
+  pointerFitted: { marginLeft: 5 },
+  knob: { width: 20, height: 20, borderRadius: 10, backgroundColor: Theme.brand },
+  below: { height: 38 },
+  selected: { backgroundColor: Theme.brand },
+  unselected: { backgroundColor: Theme.borderLite },
+});
