@@ -10,26 +10,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ColorOption, PressAction } from '../src/@components/actions';
 import { ButtonRow } from '../src/@components/ButtonRow';
 import { ColorButtonRow } from '../src/@components/ColorButtonRow';
+import { mockRenders } from './renderCounting';
 
-// Each button's render function counts its calls; memo keeps the shipped comparison.
-const mockRenders: string[] = [];
-function mockCounting(path: string, name: string) {
-  const React = require('react');
-  const actual = jest.requireActual(path);
-  const shipped = actual[name];
-  const inner = shipped.type;
-  const counted = (props: { id?: string | number }) => {
-    mockRenders.push(String(props.id));
-    return inner(props);
-  };
-  // The shipped comparison, so that the count is the shipped component's.
-  return { ...actual, [name]: React.memo(counted, shipped.compare) };
-}
+// Each button's render notes its id; memo keeps the shipped comparison.
 jest.mock('../src/@components/SelectButton', () =>
-  mockCounting('../src/@components/SelectButton', 'SelectButton'),
+  require('./renderCounting').mockCounting(
+    '../src/@components/SelectButton',
+    ['SelectButton'],
+    (_name: string, props: { id?: unknown }) => String(props.id),
+  ),
 );
 jest.mock('../src/@components/ColorButton', () =>
-  mockCounting('../src/@components/ColorButton', 'ColorButton'),
+  require('./renderCounting').mockCounting(
+    '../src/@components/ColorButton',
+    ['ColorButton'],
+    (_name: string, props: { id?: unknown }) => String(props.id),
+  ),
 );
 
 const N = 200;

@@ -10,49 +10,31 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AddProductComposition } from '../src/shell/roots';
 import { host, resetWorld, translations } from '../src/testing/world';
 import { DEFAULT_HEADERS } from '../src/testing/fakeHost';
+import { mockRenders } from './renderCounting';
 
-// Each counted component's render function notes its name (fields: their
-// label); memo and its comparison stay as shipped.
-const mockRenders: string[] = [];
-function mockCounting(path: string, names: string[]) {
-  const React = require('react');
-  const actual = jest.requireActual(path);
-  const out = { ...actual };
-  for (const name of names) {
-    const shipped = actual[name];
-    const memoised = typeof shipped === 'object' && shipped.type;
-    const inner = memoised ? shipped.type : shipped;
-    const counted = (props: { label?: string }) => {
-      mockRenders.push(name === 'OutlinedInput' ? `field "${props.label}"` : name);
-      return inner(props);
-    };
-    out[name] = memoised ? React.memo(counted, shipped.compare) : counted;
-  }
-  return out;
-}
 jest.mock('../src/@components/OutlinedInput', () =>
-  mockCounting('../src/@components/OutlinedInput', ['OutlinedInput']),
+  require('./renderCounting').mockCounting('../src/@components/OutlinedInput', ['OutlinedInput']),
 );
 jest.mock('../src/@components/NavScene', () =>
-  mockCounting('../src/@components/NavScene', ['NavScene']),
+  require('./renderCounting').mockCounting('../src/@components/NavScene', ['NavScene']),
 );
 jest.mock('../src/@components/SelectButton', () =>
-  mockCounting('../src/@components/SelectButton', ['SelectButton']),
+  require('./renderCounting').mockCounting('../src/@components/SelectButton', ['SelectButton']),
 );
 jest.mock('../src/@components/Progress', () =>
-  mockCounting('../src/@components/Progress', ['Progress']),
+  require('./renderCounting').mockCounting('../src/@components/Progress', ['Progress']),
 );
 jest.mock('../src/@components/HeaderCentered', () =>
-  mockCounting('../src/@components/HeaderCentered', ['HeaderCentered']),
+  require('./renderCounting').mockCounting('../src/@components/HeaderCentered', ['HeaderCentered']),
 );
 jest.mock('../src/@components/BackModal', () =>
-  mockCounting('../src/@components/BackModal', ['BackModal']),
+  require('./renderCounting').mockCounting('../src/@components/BackModal', ['BackModal']),
 );
 jest.mock('../src/product/nav/AddProductNav', () =>
-  mockCounting('../src/product/nav/AddProductNav', ['AddProductNav']),
+  require('./renderCounting').mockCounting('../src/product/nav/AddProductNav', ['AddProductNav']),
 );
 jest.mock('../src/product/nav/WizardSteps', () =>
-  mockCounting('../src/product/nav/WizardSteps', [
+  require('./renderCounting').mockCounting('../src/product/nav/WizardSteps', [
     'StepDetails',
     'StepPrice',
     'StepTags',
@@ -61,46 +43,54 @@ jest.mock('../src/product/nav/WizardSteps', () =>
   ]),
 );
 jest.mock('../src/product/images/LeafImages', () =>
-  mockCounting('../src/product/images/LeafImages', ['LeafImages']),
+  require('./renderCounting').mockCounting('../src/product/images/LeafImages', ['LeafImages']),
 );
 jest.mock('../src/product/bank/LeafBank', () =>
-  mockCounting('../src/product/bank/LeafBank', ['LeafBank']),
+  require('./renderCounting').mockCounting('../src/product/bank/LeafBank', ['LeafBank']),
 );
 jest.mock('../src/product/bank/LeafAddress', () =>
-  mockCounting('../src/product/bank/LeafAddress', ['LeafAddress']),
+  require('./renderCounting').mockCounting('../src/product/bank/LeafAddress', ['LeafAddress']),
 );
 jest.mock('../src/product/verify/LeafVerify', () =>
-  mockCounting('../src/product/verify/LeafVerify', ['LeafVerify']),
+  require('./renderCounting').mockCounting('../src/product/verify/LeafVerify', ['LeafVerify']),
 );
 jest.mock('../src/product/tags/TagsEditForm', () =>
-  mockCounting('../src/product/tags/TagsEditForm', ['TagsEditForm']),
+  require('./renderCounting').mockCounting('../src/product/tags/TagsEditForm', ['TagsEditForm']),
 );
 jest.mock('../src/product/tags/ConditionForm', () =>
-  mockCounting('../src/product/tags/ConditionForm', ['ConditionForm']),
+  require('./renderCounting').mockCounting('../src/product/tags/ConditionForm', ['ConditionForm']),
 );
 jest.mock('../src/product/tags/ColorForm', () =>
-  mockCounting('../src/product/tags/ColorForm', ['ColorForm']),
+  require('./renderCounting').mockCounting('../src/product/tags/ColorForm', ['ColorForm']),
 );
 jest.mock('../src/filter/forms/CategoryForm', () =>
-  mockCounting('../src/filter/forms/CategoryForm', ['CategoryForm']),
+  require('./renderCounting').mockCounting('../src/filter/forms/CategoryForm', ['CategoryForm']),
 );
 jest.mock('../src/product/images/ImagesRow', () =>
-  mockCounting('../src/product/images/ImagesRow', ['ImagesRow']),
+  require('./renderCounting').mockCounting('../src/product/images/ImagesRow', ['ImagesRow']),
 );
 jest.mock('../src/product/price/ProdOrigPriceForm', () =>
-  mockCounting('../src/product/price/ProdOrigPriceForm', ['ProdOrigPriceForm']),
+  require('./renderCounting').mockCounting('../src/product/price/ProdOrigPriceForm', [
+    'ProdOrigPriceForm',
+  ]),
 );
 jest.mock('../src/product/price/ProdPriceForm', () =>
-  mockCounting('../src/product/price/ProdPriceForm', ['ProdPriceForm']),
+  require('./renderCounting').mockCounting('../src/product/price/ProdPriceForm', ['ProdPriceForm']),
 );
 jest.mock('../src/product/parcel/ProdParcelForm', () =>
-  mockCounting('../src/product/parcel/ProdParcelForm', ['ProdParcelForm']),
+  require('./renderCounting').mockCounting('../src/product/parcel/ProdParcelForm', [
+    'ProdParcelForm',
+  ]),
 );
 jest.mock('../src/product/addProduct/AddProductState', () =>
-  mockCounting('../src/product/addProduct/AddProductState', ['AddProductProvider']),
+  require('./renderCounting').mockCounting('../src/product/addProduct/AddProductState', [
+    'AddProductProvider',
+  ]),
 );
 jest.mock('../src/product/parcel/ProdParcelState', () =>
-  mockCounting('../src/product/parcel/ProdParcelState', ['ProdParcelProvider']),
+  require('./renderCounting').mockCounting('../src/product/parcel/ProdParcelState', [
+    'ProdParcelProvider',
+  ]),
 );
 
 const en = translations.en_NL;

@@ -19,64 +19,54 @@ import { ProdPriceForm } from '../src/product/price/ProdPriceForm';
 import { ColorForm } from '../src/product/tags/ColorForm';
 import { ConditionForm } from '../src/product/tags/ConditionForm';
 import { TagsEditForm } from '../src/product/tags/TagsEditForm';
+import { mockRenders } from './renderCounting';
 
-// Each counted component's render function notes its name (fields: their
-// label); memo and its comparison stay as shipped.
-const mockRenders: string[] = [];
-function mockCounting(path: string, names: string[]) {
-  const React = require('react');
-  const actual = jest.requireActual(path);
-  const out = { ...actual };
-  for (const name of names) {
-    const shipped = actual[name];
-    const memoised = typeof shipped === 'object' && shipped.type;
-    const inner = memoised ? shipped.type : shipped;
-    const counted = (props: { label?: string }) => {
-      mockRenders.push(name === 'OutlinedInput' ? `field "${props.label}"` : name);
-      return inner(props);
-    };
-    out[name] = memoised ? React.memo(counted, shipped.compare) : counted;
-  }
-  return out;
-}
 jest.mock('../src/@components/OutlinedInput', () =>
-  mockCounting('../src/@components/OutlinedInput', ['OutlinedInput']),
+  require('./renderCounting').mockCounting('../src/@components/OutlinedInput', ['OutlinedInput']),
 );
 jest.mock('../src/@components/InfoRow', () =>
-  mockCounting('../src/@components/InfoRow', ['InfoRow']),
+  require('./renderCounting').mockCounting('../src/@components/InfoRow', ['InfoRow']),
 );
 jest.mock('../src/@components/SwitchRow', () =>
-  mockCounting('../src/@components/SwitchRow', ['SwitchRow']),
+  require('./renderCounting').mockCounting('../src/@components/SwitchRow', ['SwitchRow']),
 );
 jest.mock('../src/product/tags/TagsEditForm', () =>
-  mockCounting('../src/product/tags/TagsEditForm', ['TagsEditForm']),
+  require('./renderCounting').mockCounting('../src/product/tags/TagsEditForm', ['TagsEditForm']),
 );
 jest.mock('../src/product/tags/ConditionForm', () =>
-  mockCounting('../src/product/tags/ConditionForm', ['ConditionForm']),
+  require('./renderCounting').mockCounting('../src/product/tags/ConditionForm', ['ConditionForm']),
 );
 jest.mock('../src/product/tags/ColorForm', () =>
-  mockCounting('../src/product/tags/ColorForm', ['ColorForm']),
+  require('./renderCounting').mockCounting('../src/product/tags/ColorForm', ['ColorForm']),
 );
 jest.mock('../src/filter/forms/CategoryForm', () =>
-  mockCounting('../src/filter/forms/CategoryForm', ['CategoryForm']),
+  require('./renderCounting').mockCounting('../src/filter/forms/CategoryForm', ['CategoryForm']),
 );
 jest.mock('../src/product/images/ImagesRow', () =>
-  mockCounting('../src/product/images/ImagesRow', ['ImagesRow']),
+  require('./renderCounting').mockCounting('../src/product/images/ImagesRow', ['ImagesRow']),
 );
 jest.mock('../src/product/price/ProdOrigPriceForm', () =>
-  mockCounting('../src/product/price/ProdOrigPriceForm', ['ProdOrigPriceForm']),
+  require('./renderCounting').mockCounting('../src/product/price/ProdOrigPriceForm', [
+    'ProdOrigPriceForm',
+  ]),
 );
 jest.mock('../src/product/price/ProdPriceForm', () =>
-  mockCounting('../src/product/price/ProdPriceForm', ['ProdPriceForm']),
+  require('./renderCounting').mockCounting('../src/product/price/ProdPriceForm', ['ProdPriceForm']),
 );
 jest.mock('../src/product/price/PriceRecommend', () =>
-  mockCounting('../src/product/price/PriceRecommend', ['PriceRecommend']),
+  require('./renderCounting').mockCounting('../src/product/price/PriceRecommend', [
+    'PriceRecommend',
+  ]),
 );
 jest.mock('../src/product/addProduct/AddProductState', () =>
-  mockCounting('../src/product/addProduct/AddProductState', ['AddProductProvider']),
+  require('./renderCounting').mockCounting('../src/product/addProduct/AddProductState', [
+    'AddProductProvider',
+  ]),
 );
 jest.mock('../src/product/parcel/ProdParcelState', () =>
-  mockCounting('../src/product/parcel/ProdParcelState', ['ProdParcelProvider']),
+  require('./renderCounting').mockCounting('../src/product/parcel/ProdParcelState', [
+    'ProdParcelProvider',
+  ]),
 );
 
 const en = translations.en_NL;
