@@ -21,14 +21,12 @@ import { ProdImagesContext } from '../images/ProdImagesState';
 import { uploadFailureText } from '../images/upload';
 import type { UploadProgress } from '../images/upload';
 import { ProdParcelContext } from '../parcel/ProdParcelState';
+import { STAMPS_MAX_CENTS } from '../parcel/parcelState';
 import { ProdPriceContext } from '../price/ProdPriceState';
 import { TagsEditContext, filledTags } from '../tags/TagsEditState';
 import { applyPrefill, buildInput } from './addProductInput';
 import { GQL_GET_PRODUCT, useAddProduct } from './useAddProduct';
 import type { ProductAnswer } from './useAddProduct';
-
-/** Stamps are offered up to this asking price, in euro cents (€20.00). */
-export const STAMPS_PRICE_LIMIT = 2000;
 
 /** Where a running `Save` is: uploading photo `photo` of `total`, or sending the listing. */
 export type SaveProgress =
@@ -193,7 +191,7 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
     const s = states.current;
     const p = s.price.priceInCents();
     if (p === 0) return false;
-    s.parcel.setShowStamps(p <= STAMPS_PRICE_LIMIT);
+    s.parcel.setShowStamps(p <= STAMPS_MAX_CENTS);
     return true;
   }, []);
 
