@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page, Route } from 'playwright-core';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
-import { openScreen, pageErrors, startStack } from './harness';
+import { fadedIn, openScreen, pageErrors, startStack } from './harness';
 import type { Stack } from './harness';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -233,18 +233,6 @@ async function closeKeyboard(page: Page) {
   await page.getByTestId('wizard-footer').waitFor();
 }
 
-/** Waits until a dialog's fade-in has ended: nothing around the text is see-through any more. */
-async function opaque(page: Page, text: string) {
-  await page.waitForFunction(
-    `(() => {
-      const all = Array.from(document.querySelectorAll('#phone *'));
-      const el = all.find((e) => e.childElementCount === 0 && e.textContent === ${JSON.stringify(text)});
-      for (let n = el; n; n = n.parentElement) if (getComputedStyle(n).opacity !== '1') return false;
-      return !!el;
-    })()`,
-  );
-}
-
 for (const theme of ['light', 'dark'] as const) {
   test(`the Product wizard's scenes pass the audit (${theme})`, async (t) => {
     const { page, release } = await openProduct(VERIFIED_NO_IBAN, theme);
@@ -256,7 +244,7 @@ for (const theme of ['light', 'dark'] as const) {
 
     const leave = 'Would you like to stop adding your product?';
     await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await opaque(page, leave);
+    await fadedIn(page, leave);
     await expectClean(t, page, `product leave dialog ${theme}`);
     await page.getByRole('button', { name: 'No', exact: true }).click();
     await page.getByText(leave).waitFor({ state: 'hidden' });
@@ -268,7 +256,7 @@ for (const theme of ['light', 'dark'] as const) {
 
     await page.getByRole('button', { name: 'Add photo' }).click();
     await atStep(page, 'Add Photos');
-    await opaque(page, 'Add Photo');
+    await fadedIn(page, 'Add Photo');
     await expectClean(t, page, `product photo source dialog ${theme}`);
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Photo Library', exact: true }).click();
@@ -352,7 +340,7 @@ for (const theme of ['light', 'dark'] as const) {
     const upload = await hold(page, '/upload/mobile_product');
     await nextButton(page, 'Add product').click();
     await page.getByRole('progressbar', { name: 'Uploading photo 1 of 1' }).waitFor();
-    await opaque(page, 'Uploading photo 1 of 1');
+    await fadedIn(page, 'Uploading photo 1 of 1');
     await expectClean(t, page, `product saving ${theme}`);
     await upload();
     await page.locator('[data-screen="Product"]').waitFor({ state: 'detached' });

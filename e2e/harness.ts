@@ -152,3 +152,40 @@ export async function eventually(check: () => unknown, ms = 8000): Promise<void>
     }
   }
 }
+
+/** A real JPEG file's bytes, drawn by the browser: a dark ground with a coloured block. */
+export async function drawnJpeg(
+  stack: Stack,
+  [width, height]: [number, number],
+  [ground, block]: [string, string],
+): Promise<Buffer> {
+  const page = await stack.newPage();
+  const base64 = await page.evaluate(
+    ({ width, height, ground, block }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+      g.fillStyle = ground;
+      g.fillRect(0, 0, width, height);
+      g.fillStyle = block;
+      g.fillRect(width / 4, height / 4, width / 2, (height * 5) / 9);
+      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+    },
+    { width, height, ground, block },
+  );
+  await page.close();
+  return Buffer.from(base64, 'base64');
+}
+
+/** Waits until a dialog's fade-in has ended: nothing around the text is see-through any more. */
+export async function fadedIn(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    `(() => {
+      const all = Array.from(document.querySelectorAll('#phone *'));
+      const el = all.find((e) => e.childElementCount === 0 && e.textContent === ${JSON.stringify(text)});
+      for (let n = el; n; n = n.parentElement) if (getComputedStyle(n).opacity !== '1') return false;
+      return !!el;
+    })()`,
+  );
+}

@@ -10,6 +10,8 @@ import { listingsOf } from '../sandbox/resolvers/product';
 import { RESEND_PATH, resendRequestsOf, UPDATE_USER_PATH } from '../sandbox/restAccount';
 import { uploadFolder, UPLOAD_PATH } from '../sandbox/restUpload';
 import {
+  drawnJpeg,
+  fadedIn,
   eventually,
   hardwareBack,
   hostCalls,
@@ -51,21 +53,8 @@ before(async () => {
   stack = await startStack();
   const dir = mkdtempSync(join(tmpdir(), 'korvo-e2e-product-'));
   // A real JPEG drawn by the browser and a real PNG from the app's own pictures.
-  const page = await stack.newPage();
-  const jpeg = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 160;
-    canvas.height = 120;
-    const g = canvas.getContext('2d') as CanvasRenderingContext2D;
-    g.fillStyle = '#2c3e50';
-    g.fillRect(0, 0, 160, 120);
-    g.fillStyle = '#e67e22';
-    g.fillRect(40, 30, 80, 60);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-  });
-  await page.close();
   files.front = join(dir, 'front.jpg');
-  writeFileSync(files.front, Buffer.from(jpeg, 'base64'));
+  writeFileSync(files.front, await drawnJpeg(stack, [160, 120], ['#2c3e50', '#e67e22']));
   files.back = join(dir, 'back.png');
   writeFileSync(files.back, readFileSync(join(__dirname, '..', 'src', 'images', 'stamps.png')));
 });
@@ -87,18 +76,6 @@ async function openProduct(user: string, theme: Theme, first = 'Details') {
 }
 
 const shot = (page: Page, name: string) => saveShot(page, `product-${name}-${themes.get(page)}`);
-
-/** Waits until a dialog's fade-in has ended: nothing around the text is see-through any more. */
-async function faded(page: Page, text: string) {
-  await page.waitForFunction(
-    `(() => {
-      const all = Array.from(document.querySelectorAll('#phone *'));
-      const el = all.find((e) => e.childElementCount === 0 && e.textContent === ${JSON.stringify(text)});
-      for (let n = el; n; n = n.parentElement) if (getComputedStyle(n).opacity !== '1') return false;
-      return !!el;
-    })()`,
-  );
-}
 
 /** Records every title the wizard's header shows, in order (the Loading gate left out). */
 async function watchTitles(page: Page) {
@@ -295,7 +272,7 @@ test('a verified seller with an IBAN and an address lists two photos straight fr
   await stack.control('delayNext', { name: UPLOAD_PATH, count: 1, ms: 800 });
   await pressNext(page, 'Save');
   await page.getByRole('progressbar', { name: 'Uploading photo 1 of 2' }).waitFor();
-  await faded(page, 'Uploading photo 1 of 2');
+  await fadedIn(page, 'Uploading photo 1 of 2');
   await shot(page, 'saving');
   await eventually(async () => assert.equal(await finished(page), 1));
   assertOneListing(VERIFIED, euros, [files.front, files.back]);
@@ -502,7 +479,7 @@ test('back: the leave dialog on Details and Add Address, steps back from Pricing
   const page = await openProduct(NO_IBAN, 'light');
   await backArrow(page).click();
   await leaveDialog(page).waitFor();
-  await faded(page, LEAVE);
+  await fadedIn(page, LEAVE);
   await shot(page, 'leave');
   await answer(page, 'No');
   await atScene(page, 'Details');

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { uploadedBy, uploadFolder, UPLOAD_PATH } from '../sandbox/restUpload';
-import { eventually, openScreen, pageErrors, saveShot, startStack } from './harness';
+import { drawnJpeg, eventually, openScreen, pageErrors, saveShot, startStack } from './harness';
 import type { Stack } from './harness';
 
 // The listing wizard's photo and parcel forms in the simulator's gallery: real
@@ -22,21 +22,8 @@ before(async () => {
   dir = mkdtempSync(join(tmpdir(), 'korvo-e2e-photos-'));
   // A real JPEG drawn by the browser, a real PNG from the app's pictures, and a file the
   // marketplace does not take.
-  const page = await stack.newPage();
-  const jpeg = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 120;
-    canvas.height = 90;
-    const g = canvas.getContext('2d') as CanvasRenderingContext2D;
-    g.fillStyle = '#c0392b';
-    g.fillRect(0, 0, 120, 90);
-    g.fillStyle = '#f1c40f';
-    g.fillRect(30, 20, 60, 50);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-  });
-  await page.close();
   files.shoe = join(dir, 'shoe.JPG');
-  writeFileSync(files.shoe, Buffer.from(jpeg, 'base64'));
+  writeFileSync(files.shoe, await drawnJpeg(stack, [120, 90], ['#c0392b', '#f1c40f']));
   files.star = join(dir, 'star.png');
   writeFileSync(files.star, readFileSync(join(__dirname, '..', 'src', 'images', 'stamps.png')));
   files.heic = join(dir, 'scan.heic');
