@@ -1,5 +1,6 @@
 import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 import { HeaderImages } from '../../images/images';
 import { Theme } from '../../shell/Theme';
 import { HandlePictures } from './pictures';
@@ -19,6 +20,23 @@ export type ImageEditHandleProps = {
 };
 
 const noLabels = { photo: '', crop: '', remove: '', earlier: '' };
+
+type TrayButtonProps = { icon: ImageSourcePropType; label: string; onPress?: () => void };
+
+/** One control of a photo's tray; without a press it is announced as disabled. */
+function TrayButton({ icon, label, onPress }: TrayButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !onPress }}
+      hitSlop={8}
+    >
+      <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />
+    </Pressable>
+  );
+}
 
 /** A tile of the Add Photos grid: the photo with its crop, move and remove controls, or the add tile. */
 export const ImageEditHandle = memo(function ImageEditHandle({
@@ -65,49 +83,17 @@ export const ImageEditHandle = memo(function ImageEditHandle({
         />
       </Pressable>
       <View style={styles.tray}>
-        <Pressable
-          onPress={crop}
-          accessibilityRole="button"
-          accessibilityLabel={labels.crop}
-          accessibilityState={{ disabled: !onCrop }}
-          hitSlop={8}
-        >
-          <Image
-            source={HandlePictures.crop}
-            style={styles.icon}
-            accessibilityIgnoresInvertColors
-          />
-        </Pressable>
+        <TrayButton icon={HandlePictures.crop} label={labels.crop} onPress={onCrop && crop} />
         {onMoveEarlier ? (
-          <Pressable
-            onPress={earlier}
-            accessibilityRole="button"
-            accessibilityLabel={labels.earlier}
-            accessibilityState={{ disabled: false }}
-            hitSlop={8}
-          >
-            <Image
-              source={HeaderImages.backarrow}
-              style={styles.icon}
-              accessibilityIgnoresInvertColors
-            />
-          </Pressable>
+          <TrayButton icon={HeaderImages.backarrow} label={labels.earlier} onPress={earlier} />
         ) : (
           <View style={styles.icon} />
         )}
-        <Pressable
-          onPress={remove}
-          accessibilityRole="button"
-          accessibilityLabel={labels.remove}
-          accessibilityState={{ disabled: !onRemove }}
-          hitSlop={8}
-        >
-          <Image
-            source={HandlePictures.trash}
-            style={styles.icon}
-            accessibilityIgnoresInvertColors
-          />
-        </Pressable>
+        <TrayButton
+          icon={HandlePictures.trash}
+          label={labels.remove}
+          onPress={onRemove && remove}
+        />
       </View>
     </View>
   );
