@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useReducer, useRef } from 'react';
+import { memo, useCallback, useContext, useEffect, useReducer, useRef } from 'react';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { BackModal } from '../../@components/BackModal';
@@ -42,16 +42,18 @@ type SceneScreen = ComponentType<
   StepProps & { onToImages?: () => void; onToSizes?: () => void; onPressAddAddress?: () => void }
 >;
 
+// Memoised, with stable callbacks below: a move, the keyboard or the leave
+// dialog redraws the navigator, not the forms of every scene.
 const SCREENS = {
-  one: StepDetails,
-  two: StepPrice,
-  three: StepTags,
-  loading: StepLoading,
-  images: LeafImages,
-  bank: LeafBank,
-  address: LeafAddress,
-  verify: LeafVerify,
-  sizes: LeafSizes,
+  one: memo(StepDetails),
+  two: memo(StepPrice),
+  three: memo(StepTags),
+  loading: memo(StepLoading),
+  images: memo(LeafImages),
+  bank: memo(LeafBank),
+  address: memo(LeafAddress),
+  verify: memo(LeafVerify),
+  sizes: memo(LeafSizes),
 } as const satisfies Record<SceneName, SceneScreen>;
 
 /** The "Product" screen's navigator: every scene mounted, one shown, moves by footer and back. */
@@ -90,9 +92,11 @@ export function AddProductNav() {
     return true;
   }, [keyboardDismiss, saving]);
   useHardwareBack(onBack);
+  const latestBack = useRef(onBack);
+  latestBack.current = onBack;
   const onPressBack = useCallback(() => {
-    onBack();
-  }, [onBack]);
+    latestBack.current();
+  }, []);
 
   const sending = useRef(false);
   const onPressNext = useCallback(() => {
@@ -164,7 +168,9 @@ export function AddProductNav() {
     KorvoNavigation.finnishActivity();
   }, []);
   const onLeaveNo = useCallback(() => dispatch({ type: 'HIDE_LEAVE' }), []);
-  const next = useCallback(() => onPressNext(), [onPressNext]);
+  const latestNext = useRef(onPressNext);
+  latestNext.current = onPressNext;
+  const next = useCallback(() => latestNext.current(), []);
 
   const leave = (
     <BackModal title={LEAVE_QUESTION} show={nav.leaveShown} onYes={onLeaveYes} onNo={onLeaveNo} />
