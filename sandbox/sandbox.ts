@@ -36,7 +36,12 @@ export const PUBLIC_GRAPHQL_PATH = '/public/graphql';
 /** How many requests the log keeps; the oldest go first. */
 export const MAX_LOGGED_REQUESTS = 500;
 
-type Rule = { remaining: number; mode: 'fail' | 'delay'; ms: number };
+/** A scripted answer: this status and JSON body instead of the real one. */
+export type ScriptedAnswer = { status: number; body: unknown };
+
+type Rule =
+  | { remaining: number; mode: 'fail' | 'delay'; ms: number }
+  | { remaining: number; mode: 'script'; ms: number; answer: ScriptedAnswer };
 
 /** Fresh, independent sandbox state: each test (or server) gets its own. */
 export function createSandbox(extra: Resolvers[] = []) {
@@ -84,6 +89,22 @@ export function createSandbox(extra: Resolvers[] = []) {
     rules.set(name, [...(rules.get(name) ?? []), { remaining: count, mode: 'delay', ms }]);
   }
 
+  /**
+   * The next `count` requests of `name` get `answer` instead of the real one (after `ms`);
+   * the request itself is not carried out.
+   */
+  function scriptNext(name: string, count: number, answer: ScriptedAnswer, ms = 0): void {
+    rules.set(name, [...(rules.get(name) ?? []), { remaining: count, mode: 'script', ms, answer }]);
+  }
+
+  function scripted(rule: Rule | null): Response | null {
+    if (rule?.mode !== 'script') return null;
+    return Response.json(rule.answer.body, {
+      status: rule.answer.status,
+      headers: { 'content-type': 'application/json' },
+    });
+  }
+
   function log(entry: SeenRequest): void {
     requests.push(entry);
     if (requests.length > MAX_LOGGED_REQUESTS)
@@ -127,7 +148,10 @@ export function createSandbox(extra: Resolvers[] = []) {
       variables: body.variables,
     });
     const rule = takeRule(name);
-    if (rule?.mode === 'delay') await new Promise((r) => setTimeout(r, rule.ms));
+    if (rule?.mode === 'delay' || rule?.mode === 'script')
+      await new Promise((r) => setTimeout(r, rule.ms));
+    const script = scripted(rule);
+    if (script) return script;
     if (rule?.mode === 'fail') {
       return Response.json(
         { errors: [{ message: `sandbox: ${name} failed on request` }] },
@@ -154,7 +178,10 @@ export function createSandbox(extra: Resolvers[] = []) {
       body,
     });
     const rule = takeRule(path);
-    if (rule?.mode === 'delay') await new Promise((r) => setTimeout(r, rule.ms));
+    if (rule?.mode === 'delay' || rule?.mode === 'script')
+      await new Promise((r) => setTimeout(r, rule.ms));
+    const script = scripted(rule);
+    if (script) return script;
     if (rule?.mode === 'fail') return new Response('sandbox failure', { status: 500 });
     return route(request, { store, body });
   }
@@ -173,7 +200,7 @@ export function createSandbox(extra: Resolvers[] = []) {
     return (await handle(request)) ?? new Response('not found', { status: 404 });
   };
 
-  return { yoga, requests, store, handle, fetch, failNext, delayNext, clearRules };
+  return { yoga, requests, store, handle, fetch, failNext, delayNext, scriptNext, clearRules };
 }
 
 export type Sandbox = ReturnType<typeof createSandbox>;

@@ -191,3 +191,32 @@ describe('addresses in answers', () => {
     }
   });
 });
+
+describe('scripted answers', () => {
+  test.each`
+    label                    | name                   | path                   | status | body
+    ${'a GraphQL operation'} | ${'addProduct'}        | ${'/graphql'}          | ${200} | ${{ data: { addProduct: null } }}
+    ${'a REST path'}         | ${'/api/user/update/'} | ${'/api/user/update/'} | ${503} | ${{ success: false, error: 'temporarily unavailable' }}
+  `(
+    '$label answers the scripted status and body once, then as before',
+    async ({ name, path, status, body }) => {
+      const sb = createSandbox();
+      sb.scriptNext(name, 1, { status, body });
+      const ask = () =>
+        sb.fetch(`http://sandbox.test${path}`, {
+          method: 'POST',
+          headers: { ...JSON_TYPE, authorization: 'Bearer sandbox-user-1' },
+          body: JSON.stringify(
+            path === '/graphql'
+              ? { query: 'mutation addProduct { __typename }', operationName: 'addProduct' }
+              : { data: { bank_account: 'NL91ABNA0417164300' } },
+          ),
+        });
+      const first = await ask();
+      expect(first.status).toBe(status);
+      expect(await first.json()).toEqual(body);
+      const second = await ask();
+      expect(await second.json()).not.toEqual(body);
+    },
+  );
+});

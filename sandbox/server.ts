@@ -85,7 +85,14 @@ async function control(sb: { current: Sandbox }, request: Request): Promise<Resp
   if (request.method === 'GET' && pathname === '/__control/requests')
     return Response.json(sb.current.requests);
   if (request.method !== 'POST') return new Response('method not allowed', { status: 405 });
-  let body: { action?: string; name?: string; count?: number; ms?: number } = {};
+  let body: {
+    action?: string;
+    name?: string;
+    count?: number;
+    ms?: number;
+    status?: number;
+    body?: unknown;
+  } = {};
   try {
     body = (await request.json()) as typeof body;
   } catch {
@@ -102,6 +109,17 @@ async function control(sb: { current: Sandbox }, request: Request): Promise<Resp
       if (!body.name) break;
       sb.current.delayNext(body.name, count, Math.min(Math.max(Number(body.ms) || 0, 0), 60_000));
       return Response.json({ ok: true });
+    case 'scriptNext': {
+      const status = Number(body.status ?? 200);
+      if (!body.name || !Number.isInteger(status) || status < 200 || status > 599) break;
+      sb.current.scriptNext(
+        body.name,
+        count,
+        { status, body: body.body ?? null },
+        Math.min(Math.max(Number(body.ms) || 0, 0), 60_000),
+      );
+      return Response.json({ ok: true });
+    }
     case 'clear':
       sb.current.clearRules();
       sb.current.requests.length = 0;
