@@ -42,15 +42,79 @@ export function uploadFolder(): string {
   return folder;
 }
 
-const JPEG = [0xff, 0xd8, 0xff];
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
-/** The picture kind by its first bytes; the name and the declared type are not trusted. */
-export function pictureKind(bytes: Uint8Array): 'jpg' | 'png' | null {
-  const starts = (magic: number[]) => magic.every((b, i) => bytes[i] === b);
-  if (bytes.length > JPEG.length && starts(JPEG)) return 'jpg';
-  if (bytes.length > PNG.length && starts(PNG)) return 'png';
+/** The longest side a picture may have, in pixels; larger ones are refused as implausible. */
+export const MAX_PICTURE_SIDE = 20_000;
+
+export type PictureHeader = { kind: 'jpg' | 'png'; width: number; height: number };
+
+const plausible = (width: number, height: number) =>
+  width >= 1 && height >= 1 && width <= MAX_PICTURE_SIDE && height <= MAX_PICTURE_SIDE;
+
+// Bit depths each PNG colour type allows.
+const PNG_DEPTHS: Record<number, number[]> = {
+  0: [1, 2, 4, 8, 16],
+  2: [8, 16],
+  3: [1, 2, 4, 8],
+  4: [8, 16],
+  6: [8, 16],
+};
+
+function pngHeader(b: Uint8Array): PictureHeader | null {
+  if (b.length < 33 || !PNG.every((v, i) => b[i] === v)) return null;
+  const view = new DataView(b.buffer, b.byteOffset, b.byteLength);
+  // The first chunk is IHDR, 13 bytes long.
+  if (view.getUint32(8) !== 13 || String.fromCharCode(...b.subarray(12, 16)) !== 'IHDR')
+    return null;
+  const width = view.getUint32(16);
+  const height = view.getUint32(20);
+  const [depth, colour, compression, filter, interlace] = b.subarray(24, 29);
+  if (!PNG_DEPTHS[colour]?.includes(depth)) return null;
+  if (compression !== 0 || filter !== 0 || interlace > 1) return null;
+  return plausible(width, height) ? { kind: 'png', width, height } : null;
+}
+
+// Start-of-frame markers: C0–CF apart from DHT (C4), JPG (C8) and DAC (CC).
+const isFrameMarker = (m: number) =>
+  m >= 0xc0 && m <= 0xcf && m !== 0xc4 && m !== 0xc8 && m !== 0xcc;
+
+function jpegHeader(b: Uint8Array): PictureHeader | null {
+  if (b.length < 4 || b[0] !== 0xff || b[1] !== 0xd8) return null;
+  // Walk the segments up to the frame header, which holds the size.
+  let at = 2;
+  while (at + 4 <= b.length) {
+    if (b[at] !== 0xff) return null;
+    let marker = b[at + 1];
+    while (marker === 0xff && at + 2 < b.length) marker = b[++at + 1];
+    at += 2;
+    if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) continue;
+    // Image data, an end or a second start before any frame header: no picture.
+    if (marker === 0xd8 || marker === 0xd9 || marker === 0xda) return null;
+    if (at + 2 > b.length) return null;
+    const length = (b[at] << 8) | b[at + 1];
+    if (length < 2 || at + length > b.length) return null;
+    if (isFrameMarker(marker)) {
+      if (length < 8) return null;
+      const precision = b[at + 2];
+      const height = (b[at + 3] << 8) | b[at + 4];
+      const width = (b[at + 5] << 8) | b[at + 6];
+      const components = b[at + 7];
+      if (![8, 12, 16].includes(precision) || ![1, 3, 4].includes(components)) return null;
+      return plausible(width, height) ? { kind: 'jpg', width, height } : null;
+    }
+    at += length;
+  }
   return null;
+}
+
+/**
+ * The picture's kind and size read from its header; null when the bytes do
+ * not start as a JPEG or PNG of a plausible size. The name and the declared
+ * type are not trusted.
+ */
+export function readPictureHeader(bytes: Uint8Array): PictureHeader | null {
+  return pngHeader(bytes) ?? jpegHeader(bytes);
 }
 
 // The server's own form type (the app's typings describe the phone's form class).
@@ -84,11 +148,11 @@ export const uploadRoute: RestRoute = async (request, { store }) => {
     if (value.size > UPLOAD_PART_LIMIT) return refuse(`file part ${name} too large`);
     parts.push(new Uint8Array(await value.arrayBuffer()));
   }
-  const kinds = parts.map(pictureKind);
-  if (kinds.some((k) => k === null)) return refuse('only JPEG or PNG pictures');
+  const [small, large] = parts.map(readPictureHeader);
+  if (!small || !large) return refuse('only JPEG or PNG pictures');
 
   // The server picks the name: nothing the client sent reaches the file system.
-  const filename = `${randomUUID()}.${kinds[1]}`;
+  const filename = `${randomUUID()}.${large.kind}`;
   writeFileSync(join(uploadFolder(), filename), parts[1]);
   const b = book(store);
   (b.byUser[authorization] ??= []).push(filename);

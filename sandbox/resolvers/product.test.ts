@@ -1,5 +1,8 @@
+import { encodeMultipart } from '../../src/testing/nativeNetworking';
+import { jpegBytes } from '../../src/testing/photos';
+import { UPLOAD_PATH } from '../restUpload';
 import { createSandbox, PUBLIC_GRAPHQL_PATH } from '../sandbox';
-import { listingsOf, recommendPrice } from './product';
+import { LISTING_LIMITS, listingsOf, recommendPrice } from './product';
 
 const USER = 'Bearer sandbox-user-1';
 
@@ -17,6 +20,29 @@ function post(
       body: JSON.stringify({ query, variables }),
     })
     .then((r) => r.json());
+}
+
+/** Uploads `count` photos for the user; their stored names. */
+async function upload(sb: ReturnType<typeof createSandbox>, count: number, auth = USER) {
+  const names: string[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const picture = jpegBytes(40, 30, `photo ${i}`);
+    const { body, contentType } = encodeMultipart(
+      ['mobileProductImage', 'mobileProductLargeImage'].map((name) => ({
+        name,
+        data: picture,
+        filename: 'small.jpeg',
+        type: 'image/jpeg',
+      })),
+    );
+    const res = await sb.fetch(`http://sandbox.test${UPLOAD_PATH}`, {
+      method: 'POST',
+      headers: { 'content-type': contentType, authorization: auth },
+      body: body as unknown as BodyInit,
+    });
+    names.push(((await res.json()) as { filename: string }).filename);
+  }
+  return names;
 }
 
 const PRODUCT = `query Product($id: ID!) { product(id: $id) { id originalPrice { amount } brand { name }
@@ -74,7 +100,8 @@ describe('sandbox products', () => {
 
   test('a valid listing is stored for its seller only and can be read back', async () => {
     const sb = createSandbox();
-    const answer = await post(sb, '/graphql', ADD, { input: valid }, USER);
+    const imageFileNames = await upload(sb, 2);
+    const answer = await post(sb, '/graphql', ADD, { input: { ...valid, imageFileNames } }, USER);
     expect(answer.errors).toBeUndefined();
     expect(listingsOf(sb.store, USER)).toHaveLength(1);
     expect(listingsOf(sb.store, 'Bearer sandbox-user-2')).toEqual([]);
@@ -89,6 +116,7 @@ describe('sandbox products', () => {
     ]);
   });
 
+  const long = (n: number) => 'ab'.repeat(n).slice(0, n);
   test.each([
     { label: 'an unknown department', input: { departmentId: '99' } },
     { label: 'a sub-category of another department', input: { subcategoryId: '2011' } },
@@ -96,24 +124,107 @@ describe('sandbox products', () => {
     { label: 'a size of another size type', input: { sizeIds: ['500'] } },
     { label: 'an unknown colour', input: { colorIds: ['999'] } },
     { label: 'a price of 0', input: { price: 0 } },
+    { label: 'a price under €1', input: { price: 99 } },
+    { label: 'a price above €99 999,99', input: { price: LISTING_LIMITS.maxPrice + 1 } },
+    { label: 'the largest whole number as price', input: { price: 2147483647 } },
+    { label: 'a negative original price', input: { originalPrice: -1 } },
+    {
+      label: 'an original price above €99 999,99',
+      input: { originalPrice: LISTING_LIMITS.maxOriginalPrice + 1 },
+    },
     { label: 'a parcel type not offered', input: { parcelTypeId: '77' } },
     { label: 'stamps above 2000 cents', input: { parcelTypeId: '11', price: 2001 } },
     { label: 'an image this seller did not upload', input: { imageFileNames: ['x.jpg'] } },
     { label: 'a blank brand', input: { brand: '  ' } },
+    { label: 'a brand past its limit', input: { brand: long(LISTING_LIMITS.brand + 1) } },
+    { label: 'a 1 MB brand', input: { brand: long(1 << 20) } },
+    {
+      label: 'a description past its limit',
+      input: { description: long(LISTING_LIMITS.description + 1) },
+    },
+    { label: 'no photos', input: { imageFileNames: [] } },
   ])('$label is refused and nothing is stored', async ({ input }) => {
     const sb = createSandbox();
-    const answer = await post(sb, '/graphql', ADD, { input: { ...valid, ...input } }, USER);
+    const imageFileNames = await upload(sb, 1);
+    const answer = await post(
+      sb,
+      '/graphql',
+      ADD,
+      { input: { ...valid, imageFileNames, ...input } },
+      USER,
+    );
     expect(answer.errors?.length).toBe(1);
+    expect(answer.errors[0].message).toEqual(expect.any(String));
     expect(listingsOf(sb.store, USER)).toEqual([]);
+  });
+
+  test.each([
+    { label: 'seven photos', names: (n: string[]) => n.slice(0, 7), error: /1 to 6 photos/ },
+    {
+      label: 'one photo used three times',
+      names: (n: string[]) => [n[0], n[1], n[0], n[0]],
+      error: /twice/,
+    },
+  ])('a listing with $label is refused', async ({ names, error }) => {
+    const sb = createSandbox();
+    const imageFileNames = names(await upload(sb, 7));
+    const answer = await post(sb, '/graphql', ADD, { input: { ...valid, imageFileNames } }, USER);
+    expect(answer.errors?.map((e: { message: string }) => e.message)).toEqual([
+      expect.stringMatching(error),
+    ]);
+    expect(listingsOf(sb.store, USER)).toEqual([]);
+  });
+
+  test('the limits themselves are accepted: six photos, €1, €99 999,99, the longest brand and description', async () => {
+    const sb = createSandbox();
+    const photos = await upload(sb, 12);
+    const inputs = [
+      { imageFileNames: photos.slice(0, 6), price: LISTING_LIMITS.minPrice },
+      {
+        imageFileNames: photos.slice(6, 7),
+        price: LISTING_LIMITS.maxPrice,
+        originalPrice: LISTING_LIMITS.maxOriginalPrice,
+        brand: long(LISTING_LIMITS.brand),
+        description: long(LISTING_LIMITS.description),
+      },
+    ];
+    for (const input of inputs) {
+      const answer = await post(sb, '/graphql', ADD, { input: { ...valid, ...input } }, USER);
+      expect(answer.errors).toBeUndefined();
+    }
+    expect(listingsOf(sb.store, USER)).toHaveLength(2);
+  });
+
+  test('a photo already in a listing cannot go into a second one', async () => {
+    const sb = createSandbox();
+    const [first, second] = await upload(sb, 2);
+    const once = await post(
+      sb,
+      '/graphql',
+      ADD,
+      { input: { ...valid, imageFileNames: [first] } },
+      USER,
+    );
+    expect(once.errors).toBeUndefined();
+    const again = await post(
+      sb,
+      '/graphql',
+      ADD,
+      { input: { ...valid, imageFileNames: [second, first] } },
+      USER,
+    );
+    expect(again.errors?.[0].message).toMatch(/another listing/);
+    expect(listingsOf(sb.store, USER)).toHaveLength(1);
   });
 
   test('stamps are accepted at 2000 cents; an invalid condition fails the input check', async () => {
     const sb = createSandbox();
+    const imageFileNames = await upload(sb, 1);
     const ok = await post(
       sb,
       '/graphql',
       ADD,
-      { input: { ...valid, parcelTypeId: '11', price: 2000 } },
+      { input: { ...valid, parcelTypeId: '11', price: 2000, imageFileNames } },
       USER,
     );
     expect(ok.errors).toBeUndefined();

@@ -16,6 +16,21 @@ export type PublicContext = SandboxContext & { publicEndpoint?: boolean };
 /** Stamps are only offered up to this price, in euro cents. */
 export const STAMP_PRICE_LIMIT = 2000;
 
+/** What one listing may hold, as the marketplace takes it. */
+export const LISTING_LIMITS = {
+  /** photos per listing */
+  minPhotos: 1,
+  maxPhotos: 6,
+  /** characters */
+  brand: 100,
+  description: 2000,
+  /** euro cents: €1 to €99 999,99 */
+  minPrice: 100,
+  maxPrice: 9_999_999,
+  /** euro cents; 0 stands for unknown */
+  maxOriginalPrice: 9_999_999,
+} as const;
+
 const CONDITIONS = ['NEW', 'GOOD_AS_NEW', 'USED'] as const;
 type Condition = (typeof CONDITIONS)[number];
 
@@ -117,20 +132,37 @@ export function checkListing(input: AddProductArgs, ctx: SandboxContext): void {
   if (new Set(input.colorIds).size !== input.colorIds.length) bad('a colour is given twice');
   for (const id of input.colorIds)
     if (!colors.some((c) => c.id === id)) bad(`unknown colour ${id}`);
-  if (!Number.isInteger(input.price) || input.price <= 0) bad('price must be above 0');
-  if (!Number.isInteger(input.originalPrice) || input.originalPrice < 0)
-    bad('original price must not be negative');
+  const L = LISTING_LIMITS;
+  if (!Number.isInteger(input.price) || input.price < L.minPrice || input.price > L.maxPrice)
+    bad('the price must be from €1 to €99 999,99');
+  if (
+    !Number.isInteger(input.originalPrice) ||
+    input.originalPrice < 0 ||
+    input.originalPrice > L.maxOriginalPrice
+  )
+    bad('the original price must be from €0 to €99 999,99');
   if (!(CONDITIONS as readonly string[]).includes(input.condition)) bad('unknown condition');
   if (input.brand.trim() === '') bad('brand is required');
+  if ([...input.brand].length > L.brand) bad(`the brand may hold up to ${L.brand} characters`);
+  if ([...input.description].length > L.description)
+    bad(`the description may hold up to ${L.description} characters`);
   if (input.tags.length > 3 || input.tags.some((t) => !/^[A-Za-z0-9]+$/.test(t)))
     bad('up to three tags of letters and digits');
   const parcel = offeredParcel(ctx, input.parcelTypeId);
   if (!parcel) bad(`parcel type ${input.parcelTypeId} is not offered to this seller`);
   if (parcel === 'stamp' && input.price > STAMP_PRICE_LIMIT)
     bad(`stamps are only offered up to ${STAMP_PRICE_LIMIT} cents`);
+  const names = input.imageFileNames;
+  if (names.length < L.minPhotos || names.length > L.maxPhotos)
+    bad(`a listing holds ${L.minPhotos} to ${L.maxPhotos} photos`);
+  if (new Set(names).size !== names.length) bad('a photo is given twice');
   const uploaded = uploadedBy(ctx.store, ctx.authorization);
-  for (const name of input.imageFileNames)
+  for (const name of names)
     if (!uploaded.includes(name)) bad(`image ${name} was not uploaded by this seller`);
+  const used = new Set(
+    Object.values(book(ctx.store).byUser).flatMap((list) => list.flatMap((l) => l.images)),
+  );
+  for (const name of names) if (used.has(name)) bad(`image ${name} belongs to another listing`);
 }
 
 export type RecommendArgs = {
