@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { uploadedBy, uploadFolder, UPLOAD_PATH } from '../sandbox/restUpload';
+import { redact } from '../sandbox/sandbox';
 import { drawnJpeg, eventually, openScreen, pageErrors, saveShot, startStack } from './harness';
 import type { Stack } from './harness';
 
@@ -90,7 +91,7 @@ test('chosen files upload over HTTP multipart in grid order, after a move', asyn
   assert.equal(sent.length, 2);
   for (const r of sent) {
     assert.equal(r.method, 'POST');
-    assert.equal(r.headers.authorization, USER);
+    assert.equal(r.headers.authorization, redact(USER));
     assert.match(r.headers['content-type'], /^multipart\/form-data; boundary=/);
   }
   assert.deepEqual(pageErrors(page), []);

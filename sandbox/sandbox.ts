@@ -1,3 +1,4 @@
+import { createHmac, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createSchema, createYoga } from 'graphql-yoga';
@@ -10,7 +11,30 @@ import { featureResolvers } from './resolvers/index';
 
 export const SCHEMA_SDL = readFileSync(join(__dirname, 'schema.graphql'), 'utf8');
 
-/** One request as the sandbox saw it. */
+// Keyed per process, so a logged value can be compared in tests but not guessed back.
+const REDACTION_KEY = randomBytes(32);
+
+/**
+ * How the request log writes a secret (an authorization, an IBAN): a keyed
+ * digest, equal for equal texts; the empty text stays empty.
+ */
+export function redact(text: string): string {
+  if (text === '') return '';
+  return `redacted:${createHmac('sha256', REDACTION_KEY).update(text).digest('hex').slice(0, 16)}`;
+}
+
+// A REST body's bank account: the IBAN is replaced, the shape kept.
+function redactBody(body: unknown): unknown {
+  const data = (body as { data?: unknown } | null)?.data;
+  if (typeof data !== 'object' || data === null || !('bank_account' in data)) return body;
+  const iban = (data as { bank_account: unknown }).bank_account;
+  return {
+    ...(body as object),
+    data: { ...data, bank_account: typeof iban === 'string' ? redact(iban) : '[redacted]' },
+  };
+}
+
+/** One request as the sandbox saw it; `authorization` and bank accounts redacted. */
 export type SeenRequest = {
   kind: 'graphql' | 'rest';
   /** The GraphQL operation name, or the REST path. */
@@ -126,7 +150,7 @@ export function createSandbox(extra: Resolvers[] = []) {
   function headersOf(request: Request): Record<string, string> {
     const out: Record<string, string> = {};
     request.headers.forEach((v, k) => {
-      out[k] = v;
+      out[k] = k === 'authorization' ? redact(v) : v;
     });
     return out;
   }
@@ -175,7 +199,7 @@ export function createSandbox(extra: Resolvers[] = []) {
       name: path,
       method: request.method,
       headers: headersOf(request),
-      body,
+      body: redactBody(body),
     });
     const rule = takeRule(path);
     if (rule?.mode === 'delay' || rule?.mode === 'script')

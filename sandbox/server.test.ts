@@ -6,7 +6,7 @@ import type { ChildProcess } from 'node:child_process';
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { join } from 'node:path';
-import { createSandbox, MAX_LOGGED_REQUESTS } from './sandbox';
+import { createSandbox, MAX_LOGGED_REQUESTS, redact } from './sandbox';
 
 // The server runs as its own process, as `npm start` runs it, so a request
 // that would kill it shows as a process that has exited.
@@ -89,10 +89,10 @@ describe('the sandbox server lives through bad requests', () => {
   });
 
   test('a Host header that is no host name', async () => {
-    const status = await raw(
-      'GET /__control/requests HTTP/1.1\r\nHost: a b\r\nConnection: close\r\n\r\n',
-    );
-    expect(status).toBe('HTTP/1.1 200 OK');
+    const ask = (path: string) =>
+      raw(`GET ${path} HTTP/1.1\r\nHost: a b\r\nConnection: close\r\n\r\n`);
+    expect(await ask('/__control/requests')).toBe('HTTP/1.1 403 Forbidden');
+    expect(await ask('/index.html')).toBe('HTTP/1.1 200 OK');
     await stillServes();
   });
 
@@ -134,6 +134,28 @@ describe('other web pages', () => {
     expect(read.status).toBe(403);
   });
 
+  test.each([
+    { label: 'a foreign name', host: () => 'evil.example' },
+    { label: 'a foreign name with this port', host: () => `rebind.evil.example:${port}` },
+    { label: 'the loopback address without the port', host: () => '127.0.0.1' },
+    { label: 'the loopback address with another port', host: () => `127.0.0.1:${port + 1}` },
+  ])('reach no control route through $label as Host', async ({ host }) => {
+    const headers = { ...JSON_TYPE, host: host() };
+    expect((await send('GET', '/__control/requests', headers)).status).toBe(403);
+    const clear = await send('POST', '/__control', headers, JSON.stringify({ action: 'clear' }));
+    expect(clear.status).toBe(403);
+    // The rest of the server does not look at the name.
+    expect((await send('POST', '/graphql', headers, COLORS)).status).toBe(200);
+  });
+
+  test.each(['127.0.0.1', 'localhost', 'LOCALHOST', '[::1]'])(
+    'reach the control route through %s with the port as Host',
+    async (name) => {
+      const answer = await send('GET', '/__control/requests', { host: `${name}:${port}` });
+      expect(answer.status).toBe(200);
+    },
+  );
+
   test('get no cross-origin access to /graphql, with or without credentials', async () => {
     const origin = 'https://evil.example';
     const preflight = await send('OPTIONS', '/graphql', {
@@ -163,6 +185,54 @@ test('the request log keeps only the newest requests', async () => {
   expect(sb.requests).toHaveLength(MAX_LOGGED_REQUESTS);
   expect(sb.requests.at(-1)?.name).toBe(`q${total - 1}`);
   expect(sb.requests[0].name).toBe('q5');
+});
+
+describe('the request log', () => {
+  const SECRET_IBAN = 'DE89370400440532013000';
+  const USER = 'Bearer sandbox-user-2';
+
+  test('keeps authorizations and bank accounts only as redacted digests', async () => {
+    const sb = createSandbox();
+    await sb.fetch('http://sandbox.test/api/user/update/', {
+      method: 'POST',
+      headers: { ...JSON_TYPE, authorization: USER, cookie: 'korvo.deviceId=d1' },
+      body: JSON.stringify({ data: { bank_account: SECRET_IBAN } }),
+    });
+    await sb.fetch('http://sandbox.test/graphql', {
+      method: 'POST',
+      headers: { ...JSON_TYPE, authorization: USER },
+      body: COLORS,
+    });
+    expect(sb.requests.map((r) => r.headers.authorization)).toEqual([redact(USER), redact(USER)]);
+    expect(sb.requests[0].body).toEqual({ data: { bank_account: redact(SECRET_IBAN) } });
+    const logged = JSON.stringify(sb.requests);
+    for (const secret of [SECRET_IBAN, 'sandbox-user-2']) expect(logged).not.toContain(secret);
+    expect(redact(SECRET_IBAN)).not.toBe(redact(USER));
+    expect(redact('')).toBe('');
+  });
+
+  test('read over HTTP holds neither', async () => {
+    await send('POST', '/__control', JSON_TYPE, JSON.stringify({ action: 'clear' }));
+    await send(
+      'POST',
+      '/api/user/update/',
+      { ...JSON_TYPE, authorization: USER, cookie: 'korvo.deviceId=d1' },
+      JSON.stringify({ data: { bank_account: SECRET_IBAN } }),
+    );
+    const text = await new Promise<string>((resolve, reject) => {
+      httpRequest({ host: '127.0.0.1', port, path: '/__control/requests' }, (res) => {
+        let out = '';
+        res.on('data', (d: Buffer) => (out += d.toString()));
+        res.on('end', () => resolve(out));
+      })
+        .on('error', reject)
+        .end();
+    });
+    const log = JSON.parse(text) as { name: string; headers: Record<string, string> }[];
+    expect(log.map((r) => r.name)).toEqual(['/api/user/update/']);
+    expect(log[0].headers.authorization).toMatch(/^redacted:[0-9a-f]{16}$/);
+    for (const secret of [SECRET_IBAN, 'sandbox-user-2']) expect(text).not.toContain(secret);
+  });
 });
 
 describe('addresses in answers', () => {

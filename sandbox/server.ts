@@ -52,6 +52,11 @@ export function ownOrigins(port: number): Set<string> {
   return new Set([`http://127.0.0.1:${port}`, `http://localhost:${port}`, `http://[::1]:${port}`]);
 }
 
+/** The Host values of this very server; a page on another name (DNS rebinding) sends its own. */
+export function ownHosts(port: number): Set<string> {
+  return new Set([`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`]);
+}
+
 /** Serves a file below `dir` only; ".." and absolute tricks resolve outside and get 404. */
 async function serveStatic(roots: StaticRoot[], pathname: string): Promise<Response | null> {
   for (const { prefix, dir } of roots) {
@@ -146,6 +151,7 @@ export function startServer(
   const sb = { current: createSandbox() };
   const statics = options.statics ?? [];
   let own = new Set<string>();
+  let hosts = new Set<string>();
   // Answers that name the server's own addresses (picture links) need its port.
   let self = 'http://127.0.0.1';
 
@@ -158,10 +164,14 @@ export function startServer(
   async function answer(req: IncomingMessage): Promise<Response> {
     const method = (req.method ?? 'GET').toUpperCase();
     if (!METHODS.has(method)) return new Response('method not allowed', { status: 405 });
-    // Routing never reads the Host header: anything a client puts there is fine.
+    // Routing never reads the Host header: anything a client puts there is fine,
+    // except on the control route, which only this server's own names may reach.
     const asked = new URL(req.url ?? '/', self);
     const url = new URL(`${asked.pathname}${asked.search}`, self);
-    if (url.pathname.startsWith('/__control') && isForeign(req))
+    if (
+      url.pathname.startsWith('/__control') &&
+      (isForeign(req) || !hosts.has((req.headers.host ?? '').toLowerCase()))
+    )
       return new Response('control is for the simulator only', { status: 403 });
     const body = method === 'GET' || method === 'HEAD' ? undefined : await readBody(req);
     const headers = new Headers();
@@ -230,6 +240,7 @@ export function startServer(
       const address = server.address();
       const port = typeof address === 'object' && address ? address.port : 0;
       own = ownOrigins(port);
+      hosts = ownHosts(port);
       self = `http://127.0.0.1:${port}`;
       resolve({
         server,

@@ -8,6 +8,7 @@ import {
   possibleTypesMap,
 } from './GraphClient';
 import { GQL_STATIC_STUFF_FILTER_SCENE } from './preload';
+import { redact } from '../../sandbox/sandbox';
 import { host, resetWorld, sandbox } from '../testing/world';
 
 const COLORS = gql`
@@ -23,6 +24,13 @@ beforeEach(() => {
 });
 
 const SENT_BY_TRANSPORT = ['accept', 'content-type'];
+
+/** Headers as the sandbox's log keeps them: the authorization redacted. */
+function logged(headers: Record<string, string>): Record<string, string> {
+  return 'authorization' in headers
+    ? { ...headers, authorization: redact(headers.authorization) }
+    : headers;
+}
 
 function headersSeen(): Record<string, string> {
   const req = sandbox().requests.at(-1);
@@ -46,12 +54,14 @@ describe('GetGraphClient', () => {
       query: COLORS,
       context: { headers: { 'X-Own': 'dropped' } },
     });
-    expect(headersSeen()).toEqual({
-      authorization: 'Bearer x',
-      'x-locale': 'nl_NL',
-      'x-device-id': 'dev',
-      'x-extra': 'e',
-    });
+    expect(headersSeen()).toEqual(
+      logged({
+        authorization: 'Bearer x',
+        'x-locale': 'nl_NL',
+        'x-device-id': 'dev',
+        'x-extra': 'e',
+      }),
+    );
   });
 
   test('headers that cannot be sent are left out (and traced); the request still goes', async () => {
@@ -65,7 +75,7 @@ describe('GetGraphClient', () => {
     });
     const { data } = await GetGraphClient(text).query({ query: COLORS });
     expect(data).toBeTruthy();
-    expect(headersSeen()).toEqual({ authorization: 'Bearer x', 'x-tab': 'a\tb' });
+    expect(headersSeen()).toEqual(logged({ authorization: 'Bearer x', 'x-tab': 'a\tb' }));
     expect(host.traces.map((t) => t.operation)).toEqual([
       'request header "Bad Name" dropped',
       'request header "X-Newline" dropped',
@@ -173,7 +183,7 @@ describe('the process-wide client', () => {
       query: COLORS,
       context: { headers: { Authorization: 'own', 'X-Own': 'own' } },
     });
-    expect(headersSeen()).toEqual(expected);
+    expect(headersSeen()).toEqual(logged(expected));
   });
 
   test('reads the constant anew for each request', async () => {

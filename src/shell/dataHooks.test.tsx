@@ -10,6 +10,7 @@ import {
   useResponseError,
 } from './dataHooks';
 import { GQL_STATIC_STUFF_FILTER_SCENE } from './preload';
+import { redact } from '../../sandbox/sandbox';
 import { host, resetWorld, sandbox } from '../testing/world';
 
 const COLORS = gql`
@@ -119,7 +120,7 @@ describe('useGraphQuery', () => {
     ${'endpoint and authorization'}   | ${OTHER_ENDPOINT} | ${'Bearer pub'} | ${'Bearer pub'}
   `('Authorization with $label', async ({ endpoint, authorization, expected }) => {
     const { result, seen } = await runWith(endpoint, authorization);
-    expect(seen.authorization).toBe(expected);
+    expect(seen.authorization).toBe(redact(expected));
     expect(seen['x-locale']).toBe('en_NL');
     expect(result.current[3]).toBe('');
     expect(result.current[1]).toEqual({ colors: expect.any(Array) });

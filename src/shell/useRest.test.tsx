@@ -2,13 +2,15 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { UPDATE_USER_PATH, answerNext } from '../../sandbox/restAccount';
+import { redact } from '../../sandbox/sandbox';
 import { host, resetWorld, sandbox } from '../testing/world';
 import { REST_API_HOST } from './buildSettings';
 import type { RestOutcome } from './rest';
 import { useRest } from './useRest';
 
 const ADDRESS = `${REST_API_HOST}${UPDATE_USER_PATH}`;
-const BODY = JSON.stringify({ data: { bank_account: 'NL91ABNA0417164300' } });
+const IBAN = 'DE89370400440532013000';
+const BODY = JSON.stringify({ data: { bank_account: IBAN } });
 
 function Probe({ address = ADDRESS }: { address?: string }) {
   const rest = useRest();
@@ -60,10 +62,10 @@ describe('useRest against the sandbox', () => {
     const [request] = restRequests();
     expect(request.method).toBe('POST');
     expect(request.name).toBe(UPDATE_USER_PATH);
-    expect(request.body).toEqual(JSON.parse(BODY));
+    expect(request.body).toEqual({ data: { bank_account: redact(IBAN) } });
     expect(request.headers).toMatchObject({
       cookie: 'korvo.deviceId=device-sim-1',
-      authorization: 'Bearer sandbox-user-1',
+      authorization: redact('Bearer sandbox-user-1'),
       'content-type': 'application/json',
       'x-platform': 'android',
       'x-locale': 'en_NL',

@@ -2,6 +2,7 @@ import { useContext } from 'react';
 import { Text, View } from 'react-native';
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { UPDATE_USER_PATH as SANDBOX_UPDATE_PATH, answerNext } from '../../../sandbox/restAccount';
+import { redact } from '../../../sandbox/sandbox';
 import { AddressProvider } from '../../filter/state/AddressState';
 import { SAMPLE_IBAN } from '../../shell/buildSettings';
 import { renderWithProviders } from '../../test-utils';
@@ -80,7 +81,7 @@ describe('IBAN and Address scene against the sandbox', () => {
     await typeAndLeave('be68 5390 0754 7034');
     await waitFor(() => expect(hasiban()).toHaveTextContent('true'));
     expect(updates()).toHaveLength(1);
-    expect(updates()[0].body).toEqual({ data: { bank_account: 'BE68539007547034' } });
+    expect(updates()[0].body).toEqual({ data: { bank_account: redact('BE68539007547034') } });
     expect(bankQueries()).toHaveLength(2);
     expect(field()).toHaveDisplayValue('BE68539007547034');
     // leaving again with the same IBAN asks nothing more

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { uploadedBy, uploadFolder } from '../../../sandbox/restUpload';
+import { redact } from '../../../sandbox/sandbox';
 import { photoFile } from '../../testing/photos';
 import { resetWorld, sandbox } from '../../testing/world';
 import {
@@ -57,9 +58,9 @@ test('the photos go up one by one in list order; the names come back in that ord
     { photo: 3, total: 3 },
   ]);
   expect(uploads().map((r) => [r.method, r.headers.authorization])).toEqual([
-    ['POST', USER],
-    ['POST', USER],
-    ['POST', USER],
+    ['POST', redact(USER)],
+    ['POST', redact(USER)],
+    ['POST', redact(USER)],
   ]);
   expect(uploads()[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
 });
