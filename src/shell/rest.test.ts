@@ -1,4 +1,12 @@
-import { isAcceptedAnswer, isEmptyAnswer, postJson, restHeaderSet } from './rest';
+import {
+  isAcceptedAnswer,
+  isEmptyAnswer,
+  postJson,
+  refusalReason,
+  restHeaderSet,
+  restVerdict,
+} from './rest';
+import type { RestOutcome } from './rest';
 
 describe('REST header set', () => {
   test('is built exactly as the REST API expects it', () => {
@@ -62,7 +70,9 @@ describe('answers', () => {
     ${''}                             | ${true}  | ${false}
     ${{}}                             | ${false} | ${true}
     ${{ success: true }}              | ${false} | ${true}
-    ${{ success: 1 }}                 | ${false} | ${true}
+    ${{ success: 1 }}                 | ${false} | ${false}
+    ${{ success: 'false' }}           | ${false} | ${false}
+    ${{ success: 'true' }}            | ${false} | ${false}
     ${{ success: false, error: 'x' }} | ${false} | ${false}
     ${{ error: 'x' }}                 | ${false} | ${false}
     ${{ ok: true }}                   | ${false} | ${false}
@@ -72,6 +82,32 @@ describe('answers', () => {
   `('$body: empty $empty, accepted $accepted', ({ body, empty, accepted }) => {
     expect(isEmptyAnswer(body)).toBe(empty);
     expect(isAcceptedAnswer(body)).toBe(accepted);
+  });
+});
+
+describe('verdicts', () => {
+  const answer = (body: unknown, status = 200): RestOutcome => ({
+    kind: 'answer',
+    body,
+    empty: isEmptyAnswer(body),
+    status,
+  });
+  test.each`
+    label                                    | outcome                                                              | verdict       | reason
+    ${'{"success": true}'}                   | ${answer({ success: true })}                                         | ${'accepted'} | ${''}
+    ${'an empty object'}                     | ${answer({})}                                                        | ${'accepted'} | ${''}
+    ${'{"success": "false"}'}                | ${answer({ success: 'false' })}                                      | ${'refused'}  | ${''}
+    ${'a refusal with its reason'}           | ${answer({ success: false, error: ' invalid IBAN ' }, 400)}          | ${'refused'}  | ${'invalid IBAN'}
+    ${'a refusal with a message'}            | ${answer({ message: 'no' }, 422)}                                    | ${'refused'}  | ${'no'}
+    ${'null'}                                | ${answer(null)}                                                      | ${'empty'}    | ${''}
+    ${'503 temporarily unavailable'}         | ${answer({ success: false, error: 'temporarily unavailable' }, 503)} | ${'failed'}   | ${'temporarily unavailable'}
+    ${'a 500 with an empty object'}          | ${answer({}, 500)}                                                   | ${'failed'}   | ${''}
+    ${'429 too many requests'}               | ${answer({ success: false }, 429)}                                   | ${'failed'}   | ${''}
+    ${'a request that failed'}               | ${{ kind: 'failed', reason: 'network' }}                             | ${'failed'}   | ${''}
+    ${'an answer whose error is not a text'} | ${answer({ success: false, error: { code: 1 } })}                    | ${'refused'}  | ${''}
+  `('$label: $verdict', ({ outcome, verdict, reason }) => {
+    expect(restVerdict(outcome)).toBe(verdict);
+    expect(refusalReason(outcome)).toBe(reason);
   });
 });
 

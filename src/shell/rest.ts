@@ -50,10 +50,13 @@ export function isEmptyAnswer(body: unknown): boolean {
   return body === null || body === false || body === 0 || body === '';
 }
 
-/** An empty object, or one whose `success` is truthy, accepts the operation. */
+/**
+ * An empty object, or one whose `success` is the boolean true, accepts the
+ * operation; `"success": "false"` or `1` does not.
+ */
 export function isAcceptedAnswer(body: unknown): boolean {
   if (!isPlainRecord(body)) return false;
-  return Object.keys(body).length === 0 || Boolean(body.success);
+  return Object.keys(body).length === 0 || body.success === true;
 }
 
 export type RestFailure = 'no-headers' | 'network' | 'not-json' | 'timeout';
@@ -63,9 +66,34 @@ export type RestOutcome =
   | { kind: 'answer'; body: unknown; empty: boolean; status: number }
   | { kind: 'failed'; reason: RestFailure };
 
+/**
+ * What an outcome says about the operation: done; refused by the server;
+ * an empty answer; or no decision at all — the request failed, or the
+ * server was in trouble (5xx, 408, 429), so asking again may succeed.
+ */
+export type RestVerdict = 'accepted' | 'refused' | 'empty' | 'failed';
+
+export function restVerdict(outcome: RestOutcome): RestVerdict {
+  if (outcome.kind === 'failed') return 'failed';
+  const { status } = outcome;
+  if (status >= 500 || status === 408 || status === 429) return 'failed';
+  if (outcome.empty) return 'empty';
+  return isAcceptedAnswer(outcome.body) ? 'accepted' : 'refused';
+}
+
 /** True when the call got an answer that is not empty and accepts the operation. */
 export function isAcceptedOutcome(outcome: RestOutcome): boolean {
-  return outcome.kind === 'answer' && !outcome.empty && isAcceptedAnswer(outcome.body);
+  return restVerdict(outcome) === 'accepted';
+}
+
+/** The server's own words for a refusal (its `error` or `message` text); "" when it gave none. */
+export function refusalReason(outcome: RestOutcome): string {
+  if (outcome.kind !== 'answer' || !isPlainRecord(outcome.body)) return '';
+  for (const key of ['error', 'message']) {
+    const text = outcome.body[key];
+    if (typeof text === 'string' && text.trim() !== '') return text.trim().slice(0, 200);
+  }
+  return '';
 }
 
 type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
