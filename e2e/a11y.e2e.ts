@@ -313,7 +313,7 @@ for (const theme of ['light', 'dark'] as const) {
     await closeKeyboard(page);
     await page.getByText('This IBAN is not valid.', { exact: false }).waitFor();
     await expectClean(t, page, `product iban and address ${theme}`);
-    await textbox(page, 'IBAN').fill('NL91 ABNA 0417 1643 00');
+    await textbox(page, 'IBAN').fill('DE89 3704 0044 0532 0130 00');
     await closeKeyboard(page);
     await page.getByText('This IBAN is not valid.', { exact: false }).waitFor({ state: 'hidden' });
 

@@ -350,10 +350,10 @@ test('a seller without IBAN or address adds both on the way, then lists (dark)',
     .waitFor();
   await shot(page, 'bank-iban-invalid');
   assert.equal(requestsOf(UPDATE_USER_PATH).length, 0);
-  await iban.fill('nl91 abna 0417 1643 00');
+  await iban.fill('de89 3704 0044 0532 0130 00');
   await closeKeyboard(page);
   await eventually(() =>
-    assert.equal(detailsOf(stack.server.sandbox().store, NO_IBAN)?.iban, 'NL91ABNA0417164300'),
+    assert.equal(detailsOf(stack.server.sandbox().store, NO_IBAN)?.iban, 'DE89370400440532013000'),
   );
   await page.getByText('This IBAN is not valid.', { exact: false }).waitFor({ state: 'hidden' });
   assert.equal(requestsOf(UPDATE_USER_PATH).length, 1);

@@ -30,6 +30,10 @@ export const suplement: TranslationTable = {
   add_product_submitting: 'Sending your listing…',
   add_product_load_failed: 'The product could not be loaded.',
   add_product_not_connected: 'Not connected yet. Please try again in a moment.',
+  // listing wizard: the IBAN example and its read-back
+  add_product_iban_sample: 'This is an example IBAN. Enter your own.',
+  add_product_iban_example: 'Example: %1$s',
+  add_product_iban_read_failed: 'Your IBAN was saved, but your account could not be checked.',
 };
 
 const PLACEHOLDER = /%([1-9]\d*)\$s/g;

@@ -1,30 +1,33 @@
 import { useContext } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
+import { AlertBox, eFlavor } from '../../@components/AlertBox';
 import { SectionTitle } from '../../@components/SectionTitle';
 import { OutlinedInput } from '../../@components/OutlinedInput';
 import { Spacer } from '../../@components/Spacer';
+import { TextButton } from '../../@components/TextButton';
 import { TextStyle } from '../../@components/TextStyle';
 import { SAMPLE_IBAN } from '../../shell/buildSettings';
 import { useLanguage } from '../../shell/Language';
 import { BankContext } from './BankState';
+import { normalizeIban } from './iban';
 
-/** The payout IBAN: a title that fills in an example, the explanation and the field. */
+/** An IBAN in groups of four, as it is printed on cards and statements. */
+export function groupedIban(iban: string): string {
+  return normalizeIban(iban).replace(/(.{4})(?=.)/g, '$1 ');
+}
+
+/** The payout IBAN: a title with an example beside it, the explanation and the field. */
 export function BankForm() {
   const { translate } = useLanguage();
   const bank = useContext(BankContext);
   if (!bank) return null;
-  const title = translate('order_cancellation_request_iban_input_title');
   return (
     <>
-      {/* Fills the field with an example for the seller to edit; nothing is sent. */}
-      <Pressable
-        onPress={() => bank.ibanSet(SAMPLE_IBAN)}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityState={{ disabled: false }}
-      >
-        <SectionTitle title={title} />
-      </Pressable>
+      {/* The example is only shown: typed in, the check refuses it. */}
+      <SectionTitle
+        title={translate('order_cancellation_request_iban_input_title')}
+        subtitle={translate('add_product_iban_example', groupedIban(SAMPLE_IBAN))}
+      />
       <Text style={TextStyle.h7}>{translate('add_product_bank_information_expl')}</Text>
       <Spacer top={10} bottom={0} />
       <OutlinedInput
@@ -32,10 +35,15 @@ export function BankForm() {
         err={bank.errMsg}
         value={bank.iban}
         onChange={bank.ibanSet}
-        onBlur={() => {
-          void bank.updateIban();
-        }}
+        onBlur={bank.updateIban}
       />
+      {bank.readFailed ? (
+        <>
+          <AlertBox flavor={eFlavor.error} title={translate('add_product_iban_read_failed')} />
+          <Spacer top={10} bottom={10} left={0} />
+          <TextButton center title={translate('gen_retry')} onPress={bank.retryRead} />
+        </>
+      ) : null}
     </>
   );
 }

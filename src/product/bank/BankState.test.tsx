@@ -1,12 +1,14 @@
 import { useContext } from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { UPDATE_USER_PATH as SANDBOX_UPDATE_PATH, answerNext } from '../../../sandbox/restAccount';
 import { redact } from '../../../sandbox/sandbox';
 import { AddressProvider } from '../../filter/state/AddressState';
+import { detailsOf } from '../../../sandbox/resolvers/account';
 import { SAMPLE_IBAN } from '../../shell/buildSettings';
 import { renderWithProviders } from '../../test-utils';
 import { host, resetWorld, sandbox, translations } from '../../testing/world';
+import { groupedIban } from './BankForm';
 import { BankContext, BankProvider, UPDATE_USER_PATH } from './BankState';
 import { IBAN_NOT_ACCEPTED } from './bankReducer';
 import { LeafBank } from './LeafBank';
@@ -20,6 +22,15 @@ function Probe() {
     <View>
       <Text testID="hasiban">{String(bank.hasiban)}</Text>
       <Text testID="checked">{String(bank.checked)}</Text>
+      <Text testID="saving">{String(bank.saving)}</Text>
+      {/* stands in for the wizard's footer on this scene */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Footer"
+        onPress={bank.submitPending}
+      >
+        <Text>Footer</Text>
+      </Pressable>
     </View>
   );
 }
@@ -42,6 +53,9 @@ const field = () => screen.getByLabelText(en.gen_iban);
 const updates = () => sandbox().requests.filter((r) => r.name === UPDATE_USER_PATH);
 const bankQueries = () => sandbox().requests.filter((r) => r.name === 'QueryViewerBank');
 const hasiban = () => screen.getByTestId('hasiban');
+const storedIban = (user = 'Bearer sandbox-user-2') => detailsOf(sandbox().store, user)?.iban;
+const pressFooter = () => fireEvent.press(screen.getByRole('button', { name: 'Footer' }));
+const GERMAN = 'DE89370400440532013000';
 
 async function ready() {
   await waitFor(() => expect(screen.getByTestId('checked')).toHaveTextContent('true'));
@@ -93,7 +107,7 @@ describe('IBAN and Address scene against the sandbox', () => {
     renderBank();
     await ready();
     answerNext(sandbox().store, UPDATE_USER_PATH, '{"message":"saved"}');
-    await typeAndLeave('NL91ABNA0417164300');
+    await typeAndLeave(GERMAN);
     expect(await screen.findByText(IBAN_NOT_ACCEPTED)).toBeOnTheScreen();
     expect(hasiban()).toHaveTextContent('false');
     expect(bankQueries()).toHaveLength(1);
@@ -112,9 +126,9 @@ describe('IBAN and Address scene against the sandbox', () => {
     renderBank();
     await ready();
     answerNext(sandbox().store, UPDATE_USER_PATH, 'null');
-    await typeAndLeave('NL91ABNA0417164300');
+    await typeAndLeave('BE68539007547034');
     expect(await screen.findByText(IBAN_NOT_ACCEPTED)).toBeOnTheScreen();
-    await typeAndLeave('DE89370400440532013000');
+    await typeAndLeave(GERMAN);
     await waitFor(() => expect(hasiban()).toHaveTextContent('true'));
     expect(screen.queryByText(IBAN_NOT_ACCEPTED)).toBeNull();
     expect(updates()).toHaveLength(2);
@@ -153,13 +167,19 @@ describe('IBAN and Address scene against the sandbox', () => {
     expect(updates()).toEqual([]);
   });
 
-  test('the title fills the sample IBAN without sending it', async () => {
+  test('the title shows the example IBAN; typed in, it is refused on the device and not sent', async () => {
     renderBank();
     await ready();
-    fireEvent.press(
-      screen.getByRole('button', { name: en.order_cancellation_request_iban_input_title }),
-    );
-    expect(field()).toHaveDisplayValue(SAMPLE_IBAN);
+    expect(screen.queryByRole('button', { name: /IBAN/ })).toBeNull();
+    expect(
+      screen.getByRole('header', {
+        name: `${en.order_cancellation_request_iban_input_title} Example: ${groupedIban(SAMPLE_IBAN)}`,
+      }),
+    ).toBeOnTheScreen();
+    await typeAndLeave(groupedIban(SAMPLE_IBAN).toLowerCase());
+    expect(await screen.findByText(en.add_product_iban_sample)).toBeOnTheScreen();
+    pressFooter();
+    expect(screen.getByText(en.add_product_iban_sample)).toBeOnTheScreen();
     expect(updates()).toEqual([]);
   });
 
@@ -222,7 +242,7 @@ describe('IBAN and Address scene against the sandbox', () => {
     renderBank();
     await ready();
     sandbox().failNext(UPDATE_USER_PATH);
-    await typeAndLeave('NL91ABNA0417164300');
+    await typeAndLeave(GERMAN);
     await screen.findByText(en.add_product_iban_save_failed);
     answerNext(sandbox().store, UPDATE_USER_PATH, 'null');
     fireEvent(field(), 'blur');
@@ -230,7 +250,70 @@ describe('IBAN and Address scene against the sandbox', () => {
     fireEvent(field(), 'blur');
     await waitFor(() => expect(hasiban()).toHaveTextContent('true'));
     const printed = JSON.stringify(spies.flatMap((s) => s.mock.calls));
-    for (const secret of ['NL91ABNA0417164300', 'sandbox-user-2', 'device-sim-1', 'korvo.deviceId'])
+    for (const secret of [GERMAN, 'sandbox-user-2', 'device-sim-1', 'korvo.deviceId'])
       expect(printed).not.toContain(secret);
+  });
+
+  test('a temporary refusal (503) is sent again when the field is left again', async () => {
+    renderBank();
+    await ready();
+    sandbox().scriptNext(UPDATE_USER_PATH, 1, {
+      status: 503,
+      body: { success: false, error: 'temporarily unavailable' },
+    });
+    await typeAndLeave(GERMAN);
+    expect(await screen.findByText(en.add_product_iban_save_failed)).toBeOnTheScreen();
+    expect(storedIban()).toBe('');
+    fireEvent(field(), 'blur');
+    await waitFor(() => expect(hasiban()).toHaveTextContent('true'));
+    expect(storedIban()).toBe(GERMAN);
+    expect(updates()).toHaveLength(2);
+    expect(screen.queryByText(en.add_product_iban_save_failed)).toBeNull();
+  });
+
+  test('{"success": "false"} is a refusal: leaving the field does not send it again, the footer does', async () => {
+    renderBank();
+    await ready();
+    sandbox().scriptNext(UPDATE_USER_PATH, 1, { status: 200, body: { success: 'false' } });
+    await typeAndLeave(GERMAN);
+    expect(await screen.findByText(IBAN_NOT_ACCEPTED)).toBeOnTheScreen();
+    expect(hasiban()).toHaveTextContent('false');
+    // retyping the same IBAN is not a reason to ask again
+    await typeAndLeave(GERMAN);
+    await waitFor(() => expect(screen.getByTestId('saving')).toHaveTextContent('false'));
+    expect(updates()).toHaveLength(1);
+    pressFooter();
+    await waitFor(() => expect(hasiban()).toHaveTextContent('true'));
+    expect(updates()).toHaveLength(2);
+    expect(screen.queryByText(IBAN_NOT_ACCEPTED)).toBeNull();
+  });
+
+  test('an accepted IBAN whose read-back fails once is read again without a word', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    renderBank();
+    await ready();
+    sandbox().failNext('QueryViewerBank');
+    await typeAndLeave(GERMAN);
+    await waitFor(() => expect(hasiban()).toHaveTextContent('true'));
+    expect(bankQueries()).toHaveLength(3);
+    expect(screen.queryByText(en.add_product_iban_read_failed)).toBeNull();
+    expect(updates()).toHaveLength(1);
+  });
+
+  test('an accepted IBAN whose read-back fails twice says so and offers "Try again"', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    renderBank();
+    await ready();
+    sandbox().failNext('QueryViewerBank', 2);
+    await typeAndLeave(GERMAN);
+    expect(await screen.findByText(en.add_product_iban_read_failed)).toBeOnTheScreen();
+    expect(storedIban()).toBe(GERMAN);
+    expect(hasiban()).toHaveTextContent('false');
+    expect(screen.getByTestId('saving')).toHaveTextContent('false');
+    fireEvent.press(screen.getByRole('button', { name: en.gen_retry }));
+    await waitFor(() => expect(hasiban()).toHaveTextContent('true'));
+    expect(screen.queryByText(en.add_product_iban_read_failed)).toBeNull();
+    expect(bankQueries()).toHaveLength(4);
+    expect(updates()).toHaveLength(1);
   });
 });

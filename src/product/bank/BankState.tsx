@@ -4,19 +4,20 @@ import {
   useContext,
   useEffect,
   useMemo,
-  useReducer,
   useRef,
+  useState,
 } from 'react';
 import type { ReactNode } from 'react';
 import { gql } from 'graphql-tag';
-import { useQuery } from '@apollo/client/react';
+import { useApolloClient, useQuery } from '@apollo/client/react';
 import { REST_API_HOST } from '../../shell/buildSettings';
 import { devTrace } from '../../shell/devTrace';
 import { useLanguage } from '../../shell/Language';
-import { isAcceptedOutcome } from '../../shell/rest';
+import type { Translate } from '../../shell/Language';
+import { REST_TIME_LIMIT_MS, restVerdict } from '../../shell/rest';
 import { useRest } from '../../shell/useRest';
-import { bankReducer, initialBankState, planUpdate } from './bankReducer';
-import type { BankAction } from './bankReducer';
+import { IBAN_NOT_ACCEPTED, bankStep, initialBankState, isSaving } from './bankReducer';
+import type { BankEffect, BankEvent, BankNotice, BankState } from './bankReducer';
 
 export const GQL_VIEWER_BANK = gql`
   query QueryViewerBank {
@@ -35,12 +36,12 @@ export const GQL_VIEWER_BANK = gql`
 
 export const UPDATE_USER_PATH = '/api/user/update/';
 
+/** How long the account read after an accepted update may take. */
+export const BANK_READ_TIME_LIMIT_MS = REST_TIME_LIMIT_MS;
+
 type ViewerBankData = {
   viewer?: { account?: { bankAccount?: { iban?: string | null } | null } | null } | null;
 };
-
-/** What became of one `updateIban()`. */
-export type BankUpdateResult = 'accepted' | 'refused' | 'invalid' | 'failed' | 'skipped';
 
 export type BankContextValue = {
   /** Sets `errCount` to 0 and returns 0: the IBAN never blocks a step by itself. */
@@ -52,107 +53,171 @@ export type BankContextValue = {
   iban: string;
   ibanSet: (text: string) => void;
   /**
-   * Checks the IBAN in the field and sends it to the account. A malformed
-   * one is not sent (the field says why); one already on the account or
-   * already answered is not sent again. An accepted update reads the account
-   * again, so `hasiban` follows the server.
+   * Leaving the field: checks the IBAN in it and sends it to the account. A
+   * malformed one or the example is not sent (the field says why); one on the
+   * account, or one the server refused, is not sent again. An accepted update
+   * reads the account again, so `hasiban` follows the server.
    */
-  updateIban: () => Promise<BankUpdateResult>;
-  /** An update is under way. */
+  updateIban: () => void;
+  /**
+   * The footer's press on the IBAN scene: sends the IBAN in the field when it
+   * is not on the account yet — also one the server refused — or reads the
+   * account again after an accepted update it could not read.
+   */
+  submitPending: () => void;
+  /** An update, or the account read after it, is under way. */
   saving: boolean;
+  /** An accepted IBAN could not be read back from the account: `retryRead` tries again. */
+  readFailed: boolean;
+  retryRead: () => void;
 };
 
 export const BankContext = createContext<BankContextValue | null>(null);
 BankContext.displayName = 'BankContext';
 
+function noticeText(notice: BankNotice, translate: Translate): string {
+  switch (notice) {
+    case 'none':
+      return '';
+    case 'invalid':
+      return translate('add_product_iban_invalid');
+    case 'sample':
+      return translate('add_product_iban_sample');
+    case 'refused':
+      return IBAN_NOT_ACCEPTED;
+    case 'failed':
+      return translate('add_product_iban_save_failed');
+    default: {
+      const unhandled: never = notice;
+      void unhandled;
+      return '';
+    }
+  }
+}
+
+/** Resolves with the promise's value, or rejects once `ms` have passed. */
+function withTimeLimit<T>(promise: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer in ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, limit]).finally(() => {
+    if (timer !== null) clearTimeout(timer);
+  });
+}
+
 export function BankProvider({ children }: { children?: ReactNode }) {
   const { translate } = useLanguage();
+  const client = useApolloClient();
   const bank = useQuery<ViewerBankData>(GQL_VIEWER_BANK, { fetchPolicy: 'network-only' });
   const { call } = useRest();
-  const [state, dispatchState] = useReducer(bankReducer, initialBankState);
-  // The operations decide on the newest state, also between an action and its render.
+  const [state, setState] = useState<BankState>(initialBankState);
+  // Steps read the newest state, also between an event and its render.
   const stateRef = useRef(state);
-  stateRef.current = state;
-  const dispatch = useCallback((action: BankAction) => {
-    stateRef.current = bankReducer(stateRef.current, action);
-    dispatchState(action);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
   }, []);
-  const inFlight = useRef<Promise<BankUpdateResult> | null>(null);
-  const again = useRef(false);
 
-  const { data, error, refetch } = bank;
+  const dispatch = useMemo(() => {
+    const run = (effect: BankEffect) => {
+      switch (effect.kind) {
+        case 'send': {
+          const body = JSON.stringify({ data: { bank_account: effect.iban } });
+          void call(`${REST_API_HOST}${UPDATE_USER_PATH}`, body).then((outcome) =>
+            next({ type: 'UPDATE_ANSWER', request: effect.request, verdict: restVerdict(outcome) }),
+          );
+          return;
+        }
+        case 'read':
+          withTimeLimit(
+            client.query<ViewerBankData>({ query: GQL_VIEWER_BANK, fetchPolicy: 'network-only' }),
+            BANK_READ_TIME_LIMIT_MS,
+          )
+            .then((answer) => {
+              if (answer.error || !answer.data) throw answer.error ?? new Error('no data');
+              return answer.data.viewer?.account?.bankAccount?.iban;
+            })
+            .then(
+              (iban) => next({ type: 'READ_ANSWER', request: effect.request, iban }),
+              (e: unknown) => {
+                devTrace('QueryViewerBank after an accepted update', e);
+                next({ type: 'READ_FAILED', request: effect.request });
+              },
+            );
+          return;
+        default: {
+          const unhandled: never = effect;
+          void unhandled;
+        }
+      }
+    };
+    const next = (event: BankEvent) => {
+      if (!live.current) return;
+      const step = bankStep(stateRef.current, event);
+      if (step.state !== stateRef.current) {
+        stateRef.current = step.state;
+        setState(step.state);
+      }
+      for (const effect of step.effects) run(effect);
+    };
+    return next;
+  }, [call, client]);
+
+  const { data, error } = bank;
   useEffect(() => {
     if (error) dispatch({ type: 'QUERY_FAILED' });
     else if (data)
       dispatch({ type: 'QUERY_ANSWER', iban: data.viewer?.account?.bankAccount?.iban });
   }, [data, error, dispatch]);
 
-  const reread = useCallback(() => {
-    refetch().catch((e: unknown) => devTrace('QueryViewerBank after an accepted update', e));
-  }, [refetch]);
-
-  const updateIban = useCallback((): Promise<BankUpdateResult> => {
-    // The field may change while an update is under way: it is looked at again afterwards.
-    if (inFlight.current) {
-      again.current = true;
-      return inFlight.current;
-    }
-    const plan = planUpdate(stateRef.current);
-    if (plan.kind === 'invalid') {
-      dispatch({ type: 'UPDATE_NOT_SENT', msg: translate('add_product_iban_invalid') });
-      return Promise.resolve('invalid');
-    }
-    if (plan.kind === 'skip') {
-      if (plan.clear) dispatch({ type: 'UPDATE_NOT_SENT', msg: '' });
-      return Promise.resolve('skipped');
-    }
-    dispatch({ type: 'UPDATE_START' });
-    const body = JSON.stringify({ data: { bank_account: plan.iban } });
-    const done = call(`${REST_API_HOST}${UPDATE_USER_PATH}`, body).then(
-      (outcome): BankUpdateResult => {
-        if (isAcceptedOutcome(outcome)) {
-          dispatch({ type: 'UPDATE_ACCEPTED', iban: plan.iban });
-          reread();
-          return 'accepted';
-        }
-        if (outcome.kind === 'answer') {
-          // An empty answer says nothing about this IBAN; it may be sent again.
-          dispatch({ type: 'UPDATE_REFUSED', iban: outcome.empty ? null : plan.iban });
-          return 'refused';
-        }
-        dispatch({ type: 'UPDATE_FAILED', msg: translate('add_product_iban_save_failed') });
-        return 'failed';
-      },
-    );
-    inFlight.current = done;
-    void done.then(() => {
-      inFlight.current = null;
-      if (again.current) {
-        again.current = false;
-        void updateIbanRef.current();
-      }
-    });
-    return done;
-  }, [call, dispatch, reread, translate]);
-  const updateIbanRef = useRef(updateIban);
-  updateIbanRef.current = updateIban;
-
+  const updateIban = useCallback(() => dispatch({ type: 'LEAVE_FIELD' }), [dispatch]);
+  const submitPending = useCallback(() => dispatch({ type: 'SUBMIT' }), [dispatch]);
+  const retryRead = useCallback(() => dispatch({ type: 'RETRY_READ' }), [dispatch]);
   const ibanSet = useCallback(
-    (text: string) => {
-      dispatch({ type: 'SET_IBAN', val: typeof text === 'string' ? text : '' });
-    },
+    (text: string) => dispatch({ type: 'SET_IBAN', val: typeof text === 'string' ? text : '' }),
     [dispatch],
   );
-
   const validate = useCallback((): 0 => {
     dispatch({ type: 'VALIDATE' });
     return 0;
   }, [dispatch]);
 
-  const { errCount, errMsg, checked, hasiban, iban, saving } = state;
+  const { errCount, checked, hasiban, iban, readFailed } = state;
+  const errMsg = noticeText(state.notice, translate);
+  const saving = isSaving(state);
   const value = useMemo<BankContextValue>(
-    () => ({ validate, errCount, errMsg, checked, hasiban, iban, ibanSet, updateIban, saving }),
-    [validate, errCount, errMsg, checked, hasiban, iban, ibanSet, updateIban, saving],
+    () => ({
+      validate,
+      errCount,
+      errMsg,
+      checked,
+      hasiban,
+      iban,
+      ibanSet,
+      updateIban,
+      submitPending,
+      saving,
+      readFailed,
+      retryRead,
+    }),
+    [
+      validate,
+      errCount,
+      errMsg,
+      checked,
+      hasiban,
+      iban,
+      ibanSet,
+      updateIban,
+      submitPending,
+      saving,
+      readFailed,
+      retryRead,
+    ],
   );
   return <BankContext.Provider value={value}>{children}</BankContext.Provider>;
 }

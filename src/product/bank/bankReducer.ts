@@ -1,10 +1,22 @@
 // The payout bank account's state, free of React: what the service reports,
-// the IBAN in the field, and the fate of each update sent.
+// the IBAN in the field, each update sent and the account read after an
+// accepted one. Events carry the request they answer; a stale one changes
+// nothing. The provider runs the effects a step asks for.
+import { SAMPLE_IBAN } from '../../shell/buildSettings';
+import type { RestVerdict } from '../../shell/rest';
 import { checkIban, normalizeIban } from './iban';
-import type { IbanProblem } from './iban';
 
 /** The field's message after a refused update; the server's words. */
 export const IBAN_NOT_ACCEPTED = 'IBAN Not Accepted';
+
+/** How often the account is read after an accepted update before the seller is asked to try again. */
+export const READ_ATTEMPTS = 2;
+
+/**
+ * What the field says under it: nothing; the device check failed; the
+ * build's example IBAN; the server did not accept it; it could not be saved.
+ */
+export type BankNotice = 'none' | 'invalid' | 'sample' | 'refused' | 'failed';
 
 export type BankState = {
   /** The bank query has answered without error. */
@@ -15,16 +27,25 @@ export type BankState = {
   iban: string;
   /** Always 0: the IBAN never blocks a step by itself. */
   errCount: 0;
-  /** The field's message: "", "IBAN Not Accepted", or why it was not sent or saved. */
-  errMsg: string;
+  notice: BankNotice;
   /** The IBAN the service reports, compact; "" when none. */
   serverIban: string;
-  /** The last IBAN the server answered for (accepted or refused), so it is not asked twice. */
-  answeredIban: string;
   /** The seller typed since the field was last filled from the service. */
   dirty: boolean;
-  /** An update is under way. */
-  saving: boolean;
+  /** The update under way. */
+  sending: { request: number; iban: string } | null;
+  /** The field was left while an update was under way: it is looked at again after the answer. */
+  leftMeanwhile: boolean;
+  /** The IBAN the server refused last; leaving the field does not send it again, the footer does. */
+  refusedIban: string;
+  /** The IBAN last accepted, until the account has been read again. */
+  acceptedIban: string;
+  /** The account read under way after an accepted update. */
+  reading: { request: number; attempt: number } | null;
+  /** The account could not be read after an accepted update: the seller is asked to try again. */
+  readFailed: boolean;
+  /** The number of the last request asked for. */
+  lastRequest: number;
 };
 
 export const initialBankState: BankState = {
@@ -32,85 +53,170 @@ export const initialBankState: BankState = {
   hasiban: false,
   iban: '',
   errCount: 0,
-  errMsg: '',
+  notice: 'none',
   serverIban: '',
-  answeredIban: '',
   dirty: false,
-  saving: false,
+  sending: null,
+  leftMeanwhile: false,
+  refusedIban: '',
+  acceptedIban: '',
+  reading: null,
+  readFailed: false,
+  lastRequest: 0,
 };
 
-export type BankAction =
+export type BankEvent =
+  /** The start-up bank query answered (or its cached data changed). */
   | { type: 'QUERY_ANSWER'; iban: unknown }
   | { type: 'QUERY_FAILED' }
   | { type: 'SET_IBAN'; val: string }
   | { type: 'VALIDATE' }
-  | { type: 'UPDATE_NOT_SENT'; msg: string }
-  | { type: 'UPDATE_START' }
-  | { type: 'UPDATE_ACCEPTED'; iban: string }
-  | { type: 'UPDATE_REFUSED'; iban: string | null }
-  | { type: 'UPDATE_FAILED'; msg: string };
+  /** The field lost the focus. */
+  | { type: 'LEAVE_FIELD' }
+  /** The footer was pressed: what waits is sent or read, a refused IBAN included. */
+  | { type: 'SUBMIT' }
+  /** "Try again" after the account could not be read. */
+  | { type: 'RETRY_READ' }
+  | { type: 'UPDATE_ANSWER'; request: number; verdict: RestVerdict }
+  | { type: 'READ_ANSWER'; request: number; iban: unknown }
+  | { type: 'READ_FAILED'; request: number };
 
-export function bankReducer(state: BankState, action: BankAction): BankState {
-  switch (action.type) {
-    case 'QUERY_ANSWER': {
-      const iban = typeof action.iban === 'string' ? action.iban : '';
-      if (iban === '') return { ...state, checked: true, hasiban: false, serverIban: '' };
-      // A field the seller is typing in keeps what was typed.
-      const fill = !state.dirty;
-      return {
-        ...state,
-        checked: true,
-        hasiban: true,
-        serverIban: normalizeIban(iban),
-        iban: fill ? iban : state.iban,
-      };
-    }
-    case 'QUERY_FAILED':
-      return { ...state, checked: false, hasiban: false };
-    case 'SET_IBAN':
-      if (state.iban === action.val && state.dirty) return state;
-      return { ...state, iban: action.val, dirty: true };
-    case 'VALIDATE':
-      return state.errCount === 0 ? state : { ...state, errCount: 0 };
-    case 'UPDATE_NOT_SENT':
-      return state.errMsg === action.msg ? state : { ...state, errMsg: action.msg };
-    case 'UPDATE_START':
-      return { ...state, saving: true, dirty: false };
-    case 'UPDATE_ACCEPTED':
-      return { ...state, saving: false, errMsg: '', answeredIban: action.iban };
-    case 'UPDATE_REFUSED':
-      return {
-        ...state,
-        saving: false,
-        errMsg: IBAN_NOT_ACCEPTED,
-        answeredIban: action.iban ?? state.answeredIban,
-      };
-    case 'UPDATE_FAILED':
-      return { ...state, saving: false, errMsg: action.msg };
+export type BankEffect =
+  /** Post the IBAN to the account. */
+  | { kind: 'send'; request: number; iban: string }
+  /** Read the account's IBAN from the service. */
+  | { kind: 'read'; request: number };
+
+export type BankStep = { state: BankState; effects: BankEffect[] };
+
+const SAMPLE = normalizeIban(SAMPLE_IBAN);
+
+const stay = (state: BankState): BankStep => ({ state, effects: [] });
+
+function withNotice(state: BankState, notice: BankNotice): BankStep {
+  return stay(state.notice === notice ? state : { ...state, notice });
+}
+
+function send(state: BankState, iban: string): BankStep {
+  const request = state.lastRequest + 1;
+  return {
+    state: { ...state, lastRequest: request, sending: { request, iban }, dirty: false },
+    effects: [{ kind: 'send', request, iban }],
+  };
+}
+
+function read(state: BankState, attempt: number): BankStep {
+  const request = state.lastRequest + 1;
+  return {
+    state: { ...state, lastRequest: request, reading: { request, attempt }, readFailed: false },
+    effects: [{ kind: 'read', request }],
+  };
+}
+
+/** The account's IBAN as the service reports it. */
+function reported(state: BankState, answer: unknown): BankState {
+  const iban = typeof answer === 'string' ? answer : '';
+  if (iban === '') return { ...state, checked: true, hasiban: false, serverIban: '' };
+  return {
+    ...state,
+    checked: true,
+    hasiban: true,
+    serverIban: normalizeIban(iban),
+    // A field the seller is typing in keeps what was typed.
+    iban: state.dirty ? state.iban : iban,
+  };
+}
+
+/**
+ * What the IBAN in the field needs: sent, read back, or nothing but a
+ * message. `pressed` is the footer: it sends again what the server refused.
+ */
+function consider(state: BankState, pressed: boolean): BankStep {
+  if (state.sending) return pressed ? stay(state) : stay({ ...state, leftMeanwhile: true });
+  const check = checkIban(state.iban);
+  if (!check.ok) return withNotice(state, check.problem === 'empty' ? 'none' : 'invalid');
+  if (check.iban === SAMPLE) return withNotice(state, 'sample');
+  if (state.hasiban && check.iban === state.serverIban) return withNotice(state, 'none');
+  if (check.iban === state.acceptedIban) {
+    // Saved already; only the account's answer is missing.
+    if (state.reading || !pressed) return stay(state);
+    return read(state, 1);
+  }
+  if (check.iban === state.refusedIban && !pressed) return stay(state);
+  return send(state, check.iban);
+}
+
+function answered(state: BankState, verdict: RestVerdict, iban: string): BankStep {
+  switch (verdict) {
+    case 'accepted':
+      return read({ ...state, notice: 'none', refusedIban: '', acceptedIban: iban }, 1);
+    case 'refused':
+      return stay({ ...state, notice: 'refused', refusedIban: iban });
+    case 'empty':
+      // An empty answer says nothing about this IBAN; leaving the field may send it again.
+      return stay({ ...state, notice: 'refused' });
+    case 'failed':
+      return stay({ ...state, notice: 'failed' });
     default: {
-      const unhandled: never = action;
+      const unhandled: never = verdict;
       void unhandled;
-      return state;
+      return stay(state);
     }
   }
 }
 
-export type UpdatePlan =
-  | { kind: 'send'; iban: string }
-  /** Nothing to send; `clear` empties the message (an emptied field). */
-  | { kind: 'skip'; clear: boolean }
-  | { kind: 'invalid'; problem: IbanProblem };
+function merged(first: BankStep, then: (s: BankState) => BankStep): BankStep {
+  const second = then(first.state);
+  return { state: second.state, effects: [...first.effects, ...second.effects] };
+}
 
-/** What leaving the field does with the IBAN in it. */
-export function planUpdate(state: BankState): UpdatePlan {
-  const check = checkIban(state.iban);
-  if (!check.ok) {
-    return check.problem === 'empty'
-      ? { kind: 'skip', clear: true }
-      : { kind: 'invalid', problem: check.problem };
+export function bankStep(state: BankState, event: BankEvent): BankStep {
+  switch (event.type) {
+    case 'QUERY_ANSWER':
+      return stay(reported(state, event.iban));
+    case 'QUERY_FAILED':
+      return stay({ ...state, checked: false, hasiban: false });
+    case 'SET_IBAN':
+      if (state.iban === event.val && state.dirty) return stay(state);
+      return stay({ ...state, iban: event.val, dirty: true });
+    case 'VALIDATE':
+      return stay(state.errCount === 0 ? state : { ...state, errCount: 0 });
+    case 'LEAVE_FIELD':
+      return consider(state, false);
+    case 'SUBMIT':
+      return state.reading ? stay(state) : consider(state, true);
+    case 'RETRY_READ':
+      return state.readFailed && !state.reading ? read(state, 1) : stay(state);
+    case 'UPDATE_ANSWER': {
+      const sent = state.sending;
+      if (sent === null || sent.request !== event.request) return stay(state);
+      const step = answered({ ...state, sending: null }, event.verdict, sent.iban);
+      if (!step.state.leftMeanwhile) return step;
+      return merged(step, (s) => consider({ ...s, leftMeanwhile: false }, false));
+    }
+    case 'READ_ANSWER':
+      if (state.reading?.request !== event.request) return stay(state);
+      return stay(reported({ ...state, reading: null, acceptedIban: '' }, event.iban));
+    case 'READ_FAILED': {
+      const reading = state.reading;
+      if (reading?.request !== event.request) return stay(state);
+      if (reading.attempt < READ_ATTEMPTS) return read(state, reading.attempt + 1);
+      return stay({ ...state, reading: null, readFailed: true });
+    }
+    default: {
+      const unhandled: never = event;
+      void unhandled;
+      return stay(state);
+    }
   }
-  // Already on the account, or already answered: asking again changes nothing.
-  if (state.hasiban && check.iban === state.serverIban) return { kind: 'skip', clear: true };
-  if (check.iban === state.answeredIban) return { kind: 'skip', clear: false };
-  return { kind: 'send', iban: check.iban };
+}
+
+/** The state after one event, its effects left aside. */
+export function bankReducer(state: BankState, event: BankEvent): BankState {
+  return bankStep(state, event).state;
+}
+
+/** An update or the account read after it is under way. */
+export function isSaving(state: BankState): boolean {
+  return state.sending !== null || state.reading !== null;
 }

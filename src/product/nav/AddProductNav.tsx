@@ -103,6 +103,8 @@ export function AddProductNav() {
     if (saving) return;
     keyboardDismiss();
     dispatch({ type: 'SHOW_FOOTER' });
+    // An IBAN that failed or was refused is sent again (or an accepted one read back).
+    if (nav.scene === 'bank') bank?.submitPending();
     const effect = nextEffect(nav.scene, {
       validateSceneOne: ValidateSceneOne,
       validateSceneTwo: ValidateSceneTwo,
@@ -155,7 +157,7 @@ export function AddProductNav() {
     ValidateSave,
     Save,
     parcel,
-    bank?.hasiban,
+    bank,
     address,
     verify,
   ]);
