@@ -34,6 +34,13 @@ export const suplement: TranslationTable = {
   add_product_iban_sample: 'This is an example IBAN. Enter your own.',
   add_product_iban_example: 'Example: %1$s',
   add_product_iban_read_failed: 'Your IBAN was saved, but your account could not be checked.',
+  // listing wizard: why an e-mail address is not sent
+  add_product_verify_email_invisible:
+    'This address contains invisible characters, often from copying. Please type it again.',
+  add_product_verify_email_domain:
+    'The part after the @ is not a domain mail can be sent to, such as mail.example.com.',
+  add_product_verify_email_refused: 'This e-mail address was not accepted. Please check it.',
+  add_product_verify_email_refused_reason: 'This e-mail address was not accepted: %1$s',
 };
 
 const PLACEHOLDER = /%([1-9]\d*)\$s/g;

@@ -119,12 +119,51 @@ describe('verification gate against the sandbox', () => {
     await user.clear(field());
     await user.type(field(), 'noor@mail');
     await user.press(screen.getByLabelText('Send Verification Email'));
-    expect(await screen.findByText(en.add_product_verify_email_invalid)).toBeOnTheScreen();
+    expect(await screen.findByText(en.add_product_verify_email_domain)).toBeOnTheScreen();
     expect(sandbox().requests.filter((r) => r.name === RESEND_PATH)).toEqual([]);
     expect(host.callsOf('finnishActivity')).toEqual([]);
     await user.type(field(), '.example');
-    expect(screen.queryByText(en.add_product_verify_email_invalid)).toBeNull();
+    expect(screen.queryByText(en.add_product_verify_email_domain)).toBeNull();
   });
+
+  test.each`
+    label                              | typed                        | key
+    ${'a zero-width space'}            | ${'noor\u200b@mail.example'} | ${'add_product_verify_email_invisible'}
+    ${'a right-to-left override'}      | ${'noor@mail\u202e.example'} | ${'add_product_verify_email_invisible'}
+    ${'a top-level name not in Latin'} | ${'noor@mail.рф'}            | ${'add_product_verify_email_domain'}
+    ${'no @'}                          | ${'noor.mail.example'}       | ${'add_product_verify_email_invalid'}
+  `('an address with $label is not sent; the field says why', async ({ typed, key }) => {
+    renderGate();
+    await waitFor(() => expect(field()).toHaveDisplayValue('noor.bakker@mail.example'));
+    fireEvent.changeText(field(), typed);
+    fireEvent.press(screen.getByLabelText('Send Verification Email'));
+    expect(await screen.findByText(en[key])).toBeOnTheScreen();
+    expect(sandbox().requests.filter((r) => r.name === RESEND_PATH)).toEqual([]);
+    expect(host.callsOf('showToast')).toEqual([]);
+  });
+
+  test.each`
+    label                 | body                                                | shown
+    ${'with its reason'}  | ${{ success: false, error: 'unknown mail domain' }} | ${'This e-mail address was not accepted: unknown mail domain'}
+    ${'without a reason'} | ${{ success: 'false' }}                             | ${en.add_product_verify_email_refused}
+  `(
+    'an address the marketplace refuses $label: the field says so, no "could not be sent"',
+    async ({ body, shown }) => {
+      renderGate();
+      await waitFor(() => expect(field()).toHaveDisplayValue('noor.bakker@mail.example'));
+      sandbox().scriptNext(RESEND_PATH, 1, { status: 400, body });
+      fireEvent.press(screen.getByLabelText('Send Verification Email'));
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+      expect(host.callsOf('showToast')).toEqual([]);
+      expect(host.callsOf('finnishActivity')).toEqual([]);
+      await waitFor(() => expect(field()).toBeEnabled());
+      // Once put right, it goes out.
+      fireEvent.changeText(field(), 'noor@mail.example');
+      expect(screen.queryByText(shown)).toBeNull();
+      fireEvent.press(screen.getByLabelText('Send Verification Email'));
+      await waitFor(() => expect(host.callsOf('finnishActivity')).toHaveLength(1));
+    },
+  );
 
   test.each`
     label                                    | authorization              | prepare

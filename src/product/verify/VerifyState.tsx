@@ -14,10 +14,11 @@ import { REST_API_HOST } from '../../shell/buildSettings';
 import { devTrace } from '../../shell/devTrace';
 import { KorvoNavigation } from '../../shell/hostBridge';
 import { useLanguage } from '../../shell/Language';
-import { isAcceptedOutcome } from '../../shell/rest';
+import type { Translate } from '../../shell/Language';
+import { refusalReason, restVerdict } from '../../shell/rest';
 import { useRest } from '../../shell/useRest';
-import { initialVerifyState, isPlausibleEmail, verifyReducer } from './verifyReducer';
-import type { AccountEmailRecord } from './verifyReducer';
+import { emailProblem, initialVerifyState, verifyReducer } from './verifyReducer';
+import type { AccountEmailRecord, EmailProblem } from './verifyReducer';
 
 export const GQL_VIEWER_ACCOUNT = gql`
   query ViewerAccount {
@@ -38,6 +39,20 @@ export const RESEND_PATH = '/api/account/resend';
 /** How long the seller waits for the e-mail request before it counts as failed. */
 export const VERIFY_TIME_LIMIT_MS = 15_000;
 
+const PROBLEM_KEYS = {
+  empty: 'add_product_verify_email_invalid',
+  form: 'add_product_verify_email_invalid',
+  invisible: 'add_product_verify_email_invisible',
+  domain: 'add_product_verify_email_domain',
+} as const satisfies Record<EmailProblem, string>;
+
+/** The server's refusal under the field, with its own words when it gave any. */
+function refusalText(reason: string, translate: Translate): string {
+  return reason === ''
+    ? translate('add_product_verify_email_refused')
+    : translate('add_product_verify_email_refused_reason', reason);
+}
+
 type ViewerAccountData = {
   viewer?: { account?: { email?: AccountEmailRecord | null } | null } | null;
 };
@@ -49,9 +64,10 @@ export type VerifyContextValue = {
   isVerified: boolean | null;
   /**
    * Asks for a new verification e-mail with the address in the field. Resolves
-   * true once the marketplace confirmed it (a toast says so), false when the
-   * address is implausible (shown under the field) or the request failed (a
-   * toast says so). A press while a request is under way joins it.
+   * true once the marketplace confirmed it (a toast says so); false when the
+   * address fails the check or the marketplace refused it (the field says
+   * why), or the request failed (a toast says so). A press while a request is
+   * under way joins it.
    */
   sendVerify: () => Promise<boolean>;
   /** Why the address cannot be sent, shown under the field; "" when nothing is wrong. */
@@ -102,17 +118,24 @@ export function VerifyProvider({ children }: { children?: ReactNode }) {
   const sendVerify = useCallback((): Promise<boolean> => {
     if (inFlight.current) return inFlight.current;
     const email = stateRef.current.email.trim();
-    if (!isPlausibleEmail(email)) {
-      dispatch({ type: 'EMAIL_INVALID', msg: translate('add_product_verify_email_invalid') });
+    const problem = emailProblem(email);
+    if (problem !== null) {
+      dispatch({ type: 'EMAIL_INVALID', msg: translate(PROBLEM_KEYS[problem]) });
       return Promise.resolve(false);
     }
     dispatch({ type: 'SEND_START' });
     const sent = call(`${REST_API_HOST}${RESEND_PATH}`, JSON.stringify({ data: { email } }), {
       timeoutMs: VERIFY_TIME_LIMIT_MS,
     }).then((outcome) => {
-      const ok = isAcceptedOutcome(outcome);
+      const verdict = restVerdict(outcome);
       inFlight.current = null;
       dispatch({ type: 'SEND_DONE' });
+      if (verdict === 'refused') {
+        // A refusal is about the address: it is said beside it, not as "could not be sent".
+        dispatch({ type: 'EMAIL_INVALID', msg: refusalText(refusalReason(outcome), translate) });
+        return false;
+      }
+      const ok = verdict === 'accepted';
       KorvoNavigation.showToast(
         translate(ok ? 'add_product_verify_email_sent' : 'add_product_verify_email_failed'),
       );

@@ -1,4 +1,4 @@
-import { initialVerifyState, isPlausibleEmail, verifyReducer } from './verifyReducer';
+import { emailProblem, initialVerifyState, isPlausibleEmail, verifyReducer } from './verifyReducer';
 import type { VerifyAction, VerifyState } from './verifyReducer';
 
 const run = (actions: VerifyAction[], from: VerifyState = initialVerifyState) =>
@@ -79,5 +79,29 @@ describe('plausible e-mail address', () => {
     `${'a'.repeat(65)}@mail.example`,
   ])('%p fails', (text) => {
     expect(isPlausibleEmail(text)).toBe(false);
+  });
+});
+
+describe('why an address is not sent', () => {
+  test.each`
+    label                                  | text                         | problem
+    ${'nothing'}                           | ${'  '}                      | ${'empty'}
+    ${'a zero-width space'}                | ${'noor\u200b@mail.example'} | ${'invisible'}
+    ${'a zero-width joiner in the domain'} | ${'noor@ma\u200dil.example'} | ${'invisible'}
+    ${'a soft hyphen'}                     | ${'no\u00ador@mail.example'} | ${'invisible'}
+    ${'a byte-order mark inside'}          | ${'noor@\ufeffmail.example'} | ${'invisible'}
+    ${'a direction mark'}                  | ${'noor@mail.example\u200e'} | ${'invisible'}
+    ${'a control character'}               | ${'noor\u0007@mail.example'} | ${'invisible'}
+    ${'a line break inside'}               | ${'noor@mail.\nexample'}     | ${'invisible'}
+    ${'a top-level name in Cyrillic'}      | ${'noor@mail.рф'}            | ${'domain'}
+    ${'a top-level name with a digit'}     | ${'noor@mail.ex4mple'}       | ${'domain'}
+    ${'one label only'}                    | ${'noor@localhost'}          | ${'domain'}
+    ${'a label ending in a hyphen'}        | ${'noor@mail-.example'}      | ${'domain'}
+    ${'no @'}                              | ${'noor.mail.example'}       | ${'form'}
+    ${'a space in the local part'}         | ${'no or@mail.example'}      | ${'form'}
+    ${'a non-Latin label before the top'}  | ${'jürgen@müller.de'}        | ${null}
+    ${'spaces around it'}                  | ${' noor@mail.example '}     | ${null}
+  `('$label: $problem', ({ text, problem }) => {
+    expect(emailProblem(text)).toBe(problem);
   });
 });

@@ -85,25 +85,52 @@ export function verifyReducer(state: VerifyState, action: VerifyAction): VerifyS
 // ASCII that never appears in a domain name label.
 const NOT_IN_LABEL = /[\s!"#$%&'()*+,./:;<=>?@[\\\]^_`{|}~]/;
 
+// Characters nobody sees: controls, zero-width and joiner marks, direction
+// marks and overrides, the soft hyphen and the byte-order mark. Pasted in
+// from elsewhere, they make an address that looks right undeliverable.
+const INVISIBLE_MARKS =
+  /[\u00ad\u061c\u180e\u200b-\u200f\u2028-\u202e\u2060-\u2064\u2066-\u206f\ufeff\ufff9-\ufffb]/;
+
+function hasInvisible(text: string): boolean {
+  if (INVISIBLE_MARKS.test(text)) return true;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code < 0x20 || (code >= 0x7f && code <= 0x9f)) return true;
+  }
+  return false;
+}
+
+/** Why an address cannot be sent: nothing typed, hidden characters, a domain mail cannot go to, or its form. */
+export type EmailProblem = 'empty' | 'invisible' | 'domain' | 'form';
+
 /**
- * Whether the text looks like an address mail can be sent to: one "@", a
- * local part without spaces, and a domain of at least two labels whose last
- * one is a top-level name. Non-ASCII names are allowed.
+ * What is wrong with the text as an address mail can be sent to; null when
+ * nothing is. It needs one "@", a local part without spaces or invisible
+ * characters, and a domain of at least two labels whose last one, the
+ * top-level name, is written in Latin letters as the marketplace takes it.
+ * Other labels may be in any script.
  */
-export function isPlausibleEmail(text: string): boolean {
+export function emailProblem(text: string): EmailProblem | null {
   const address = text.trim();
-  if (address.length === 0 || address.length > 254) return false;
+  if (address === '') return 'empty';
+  if (hasInvisible(address)) return 'invisible';
+  if (address.length > 254) return 'form';
   const at = address.indexOf('@');
-  if (at <= 0 || at !== address.lastIndexOf('@')) return false;
+  if (at <= 0 || at !== address.lastIndexOf('@')) return 'form';
   const local = address.slice(0, at);
   const domain = address.slice(at + 1);
-  if (local.length > 64 || /\s/.test(local)) return false;
-  if (local.startsWith('.') || local.endsWith('.') || local.includes('..')) return false;
+  if (local.length > 64 || /\s/.test(local)) return 'form';
+  if (local.startsWith('.') || local.endsWith('.') || local.includes('..')) return 'form';
   const labels = domain.split('.');
-  if (labels.length < 2) return false;
+  if (labels.length < 2) return 'domain';
   const valid = labels.every(
     (l) => l.length > 0 && l.length <= 63 && !NOT_IN_LABEL.test(l) && !/^-|-$/.test(l),
   );
   const top = labels[labels.length - 1];
-  return valid && top.length >= 2 && !/^[0-9]+$/.test(top);
+  return valid && /^[A-Za-z]{2,63}$/.test(top) ? null : 'domain';
+}
+
+/** Whether the text looks like an address mail can be sent to (see `emailProblem`). */
+export function isPlausibleEmail(text: string): boolean {
+  return emailProblem(text) === null;
 }
