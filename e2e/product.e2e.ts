@@ -381,7 +381,7 @@ test('a seller without IBAN or address adds both on the way, then lists (dark)',
   } as never);
   assert.deepEqual(
     stored?.addresses.map((a) => [a.name, a.streetName, a.houseNumber, a.postalCode, a.isDefault]),
-    [['Lou Martin', 'Prinsengracht', 263, '1016GV', true]],
+    [['Lou Martin', 'Prinsengracht', 263, '1016 GV', true]],
   );
   await shot(page, 'bank');
 

@@ -177,7 +177,7 @@ describe('the Filter screen', () => {
     expect(screen.getByRole('header', { name: t('cart_add_address') })).toBeOnTheScreen();
     pressBack();
     const added = await screen.findByRole('button', {
-      name: 'Sam Jansen, Kerkstraat 12b, 1017GC Amsterdam',
+      name: 'Sam Jansen, Kerkstraat 12b, 1017 GC Amsterdam',
     });
     const stars = (row: typeof added) =>
       within(row).UNSAFE_queryAllByProps({ source: FilterIcons.star });

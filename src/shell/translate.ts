@@ -41,6 +41,9 @@ export const suplement: TranslationTable = {
     'The part after the @ is not a domain mail can be sent to, such as mail.example.com.',
   add_product_verify_email_refused: 'This e-mail address was not accepted. Please check it.',
   add_product_verify_email_refused_reason: 'This e-mail address was not accepted: %1$s',
+  // address form: the checks before a save
+  settings_house_number_invalid: 'The house number must be a number from 1 to %1$s.',
+  settings_postal_code_invalid: 'Enter the postcode as %1$s.',
 };
 
 const PLACEHOLDER = /%([1-9]\d*)\$s/g;

@@ -59,6 +59,14 @@ function Probe() {
         accessibilityLabel="name only"
         onPress={() => ctx.setName('Sam')}
       />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="postcode 💥, number 0"
+        onPress={() => {
+          ctx.setPostalCode('💥');
+          ctx.setHouseNumber('0');
+        }}
+      />
       <Pressable accessibilityRole="button" accessibilityLabel="save" onPress={() => ctx.Save()} />
       <Pressable
         accessibilityRole="button"
@@ -134,6 +142,26 @@ describe('AddressProvider against the sandbox', () => {
     expect(mutations()).toEqual([]);
   });
 
+  test('a postcode not of its country and house number 0 are caught before anything is sent', async () => {
+    renderProbe();
+    await waitFor(() => expect(listRequests().length).toBe(1));
+    fireEvent.press(screen.getByLabelText('fill'));
+    fireEvent.press(screen.getByLabelText('postcode 💥, number 0'));
+    fireEvent.press(screen.getByLabelText('save'));
+    expect(screen.getByTestId('errors')).toHaveTextContent(
+      [
+        '',
+        '',
+        t('settings_house_number_invalid', '99999'),
+        t('settings_postal_code_invalid', '1234 AB'),
+        '',
+      ].join('|'),
+      { exact: true },
+    );
+    expect(mutations()).toEqual([]);
+    expect(screen.getByTestId('inc')).toHaveTextContent('0');
+  });
+
   test('two saves: 12b is sent as 12 with the addition b, the counter runs 0 → 1 → 0 → 2, the list shows the new default', async () => {
     renderProbe();
     await waitFor(() =>
@@ -149,7 +177,7 @@ describe('AddressProvider against the sandbox', () => {
         houseNumber: 12,
         houseNumberAddition: 'b',
         addressExtra: '',
-        postalCode: '1017GC',
+        postalCode: '1017 GC',
         city: 'Amsterdam',
         country: 'NL',
         isDefault: true,

@@ -4,6 +4,7 @@ import {
   addressInput,
   initAddressForm,
   leadingHouseNumber,
+  normalPostcode,
   validateAddressForm,
 } from './addressForm';
 import type { AddressForm } from './addressForm';
@@ -41,6 +42,54 @@ describe('address form rules', () => {
   });
 
   test.each`
+    text            | passes
+    ${'0'}          | ${false}
+    ${'00b'}        | ${false}
+    ${'1'}          | ${true}
+    ${'99999'}      | ${true}
+    ${'100000'}     | ${false}
+    ${'2147483648'} | ${false}
+  `('house number "$text" is within 1 to 99999: $passes', ({ text, passes }) => {
+    const errors = validateAddressForm({ ...complete, houseNumber: text }, translate);
+    expect(errors.numError).toBe(passes ? '' : t('settings_house_number_invalid', '99999'));
+  });
+
+  test.each`
+    country | typed          | passes   | sent
+    ${'NL'} | ${'1017GC'}    | ${true}  | ${'1017 GC'}
+    ${'NL'} | ${' 1017 gc '} | ${true}  | ${'1017 GC'}
+    ${'NL'} | ${'0123 AB'}   | ${false} | ${null}
+    ${'NL'} | ${'1017  GC'}  | ${false} | ${null}
+    ${'NL'} | ${'1017G'}     | ${false} | ${null}
+    ${'NL'} | ${'💥'}        | ${false} | ${null}
+    ${'BE'} | ${'1000'}      | ${true}  | ${'1000'}
+    ${'BE'} | ${'10000'}     | ${false} | ${null}
+    ${'BE'} | ${'0999'}      | ${false} | ${null}
+    ${'FR'} | ${'75001'}     | ${true}  | ${'75001'}
+    ${'FR'} | ${'7500'}      | ${false} | ${null}
+    ${'DE'} | ${'01067'}     | ${true}  | ${'01067'}
+    ${'DE'} | ${'1067 AB'}   | ${false} | ${null}
+  `('$country postcode "$typed"', ({ country, typed, passes, sent }) => {
+    const filled = { ...complete, country, postalCode: typed };
+    const example = { NL: '1234 AB', BE: '1234', FR: '12345', DE: '12345' }[country as string];
+    expect(validateAddressForm(filled, translate).postError).toBe(
+      passes ? '' : t('settings_postal_code_invalid', example ?? ''),
+    );
+    if (passes) expect(addressInput(filled).postalCode).toBe(sent);
+  });
+
+  test('an empty postcode is mandatory; a country not in the list takes any postcode', () => {
+    expect(validateAddressForm({ ...complete, postalCode: ' ' }, translate).postError).toBe(
+      mandatory('settings_postal_code'),
+    );
+    expect(
+      validateAddressForm({ ...complete, country: 'LU', postalCode: 'L-1009' }, translate)
+        .postError,
+    ).toBe('');
+    expect(normalPostcode('LU', ' L-1009 ')).toBe('L-1009');
+  });
+
+  test.each`
     typed     | addition | sent
     ${'12b'}  | ${''}    | ${'b'}
     ${'12 b'} | ${''}    | ${'b'}
@@ -68,7 +117,7 @@ describe('address form rules', () => {
       houseNumber: 12,
       houseNumberAddition: 'b',
       addressExtra: '',
-      postalCode: '1017GC',
+      postalCode: '1017 GC',
       city: 'Amsterdam',
       country: 'NL',
       isDefault: true,

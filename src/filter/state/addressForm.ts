@@ -1,6 +1,7 @@
 // The address entry form as plain data: its fields, a reducer, the checks, the
 // labels and the input sent; nothing here needs React, Apollo or the host bridge.
 import type { Translate } from '../../shell/Language';
+import { hasOwn } from '../../shell/utils';
 
 export type UserAddress = {
   id: string;
@@ -142,16 +143,62 @@ export function buildCountryList(translate: Translate): CountryChoice[] {
   ];
 }
 
+/** The highest house number taken; the number travels as a whole number. */
+export const MAX_HOUSE_NUMBER = 99999;
+
+/** A house number the marketplace takes: 1 to 99999. */
+export function isHouseNumber(n: number | null): n is number {
+  return n !== null && n >= 1 && n <= MAX_HOUSE_NUMBER;
+}
+
+/** Each country's postcode: its form and how it is shown to the seller. */
+const POSTCODES: Record<string, { form: RegExp; example: string }> = {
+  NL: { form: /^[1-9][0-9]{3} ?[A-Za-z]{2}$/, example: '1234 AB' },
+  BE: { form: /^[1-9][0-9]{3}$/, example: '1234' },
+  FR: { form: /^[0-9]{5}$/, example: '12345' },
+  DE: { form: /^[0-9]{5}$/, example: '12345' },
+};
+
+function postcodeRule(country: string) {
+  return hasOwn(POSTCODES, country) ? POSTCODES[country] : null;
+}
+
+/** The postcode as the country writes it ("1017gc" → "1017 GC" in NL); other countries trimmed. */
+export function normalPostcode(country: string, text: string): string {
+  const code = text.trim();
+  if (country !== 'NL' || !POSTCODES.NL.form.test(code)) return code;
+  const compact = code.replace(' ', '').toUpperCase();
+  return `${compact.slice(0, 4)} ${compact.slice(4)}`;
+}
+
+/** Whether the typed postcode has its country's form; any text for a country not listed. */
+export function isPostcode(country: string, text: string): boolean {
+  const rule = postcodeRule(country);
+  return rule === null ? text.trim() !== '' : rule.form.test(text.trim());
+}
+
 /** The error texts of the form; every text is "" when the form is complete. */
 export function validateAddressForm(form: AddressForm, translate: Translate): AddressErrors {
   const labels = addressLabels(translate);
   const required = (failed: boolean, label: string) =>
     failed ? translate('gen_field_mandatory_err', label) : '';
+  const number = leadingHouseNumber(form.houseNumber);
+  const postcode = postcodeRule(form.country)?.example ?? '';
   return {
     nameError: required(form.name === '', labels.nameLabel),
     streetError: required(form.streetName === '', labels.streetLabel),
-    numError: required(leadingHouseNumber(form.houseNumber) === null, labels.numLabel),
-    postError: required(form.postalCode === '', labels.postLabel),
+    numError:
+      number === null
+        ? required(true, labels.numLabel)
+        : isHouseNumber(number)
+          ? ''
+          : translate('settings_house_number_invalid', MAX_HOUSE_NUMBER),
+    postError:
+      form.postalCode.trim() === ''
+        ? required(true, labels.postLabel)
+        : isPostcode(form.country, form.postalCode)
+          ? ''
+          : translate('settings_postal_code_invalid', postcode),
     cityError: required(form.city === '', labels.cityLabel),
   };
 }
@@ -180,7 +227,7 @@ export function addressInput(form: AddressForm): AddUserAddressInput {
     houseNumber: leadingHouseNumber(form.houseNumber) ?? 0,
     houseNumberAddition: houseNumberAddition(form),
     addressExtra: form.addressExtra,
-    postalCode: form.postalCode,
+    postalCode: normalPostcode(form.country, form.postalCode),
     city: form.city,
     country: form.country,
     isDefault: true,
