@@ -6,7 +6,15 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { uploadedBy, uploadFolder, UPLOAD_PATH } from '../sandbox/restUpload';
 import { redact } from '../sandbox/sandbox';
-import { drawnJpeg, eventually, openScreen, pageErrors, saveShot, startStack } from './harness';
+import {
+  drawnJpeg,
+  eventually,
+  hostCalls,
+  openScreen,
+  pageErrors,
+  saveShot,
+  startStack,
+} from './harness';
 import type { Stack } from './harness';
 
 // The listing wizard's photo and parcel forms in the simulator's gallery: real
@@ -29,6 +37,15 @@ before(async () => {
   writeFileSync(files.star, readFileSync(join(__dirname, '..', 'src', 'images', 'stamps.png')));
   files.heic = join(dir, 'scan.heic');
   writeFileSync(files.heic, 'not a picture');
+  // Files that look like photos by name only, or are empty or too large.
+  files.textJpg = join(dir, 'notes.jpg');
+  writeFileSync(files.textJpg, '<html><body>not a picture</body></html>');
+  files.empty = join(dir, 'empty.jpg');
+  writeFileSync(files.empty, '');
+  const big = Buffer.alloc(9 * 1024 * 1024);
+  big.set(readFileSync(files.shoe));
+  files.big = join(dir, 'big.jpg');
+  writeFileSync(files.big, big);
 });
 after(async () => {
   await stack?.stop();
@@ -98,17 +115,39 @@ test('chosen files upload over HTTP multipart in grid order, after a move', asyn
   await page.close();
 });
 
-test('a photo that cannot be uploaded is named, and nothing after it is sent', async () => {
+const toasts = async (page: Page) =>
+  (await hostCalls(page)).filter((c) => c.op === 'showToast').map((c) => String(c.args[0]));
+
+test('a picked file the marketplace would refuse never enters the grid; the seller is told why', async () => {
   await stack.control('reset');
   const page = await openForms();
   await addPhoto(page, 'Photo Library', files.shoe);
-  await addPhoto(page, 'Photo Library', files.heic);
-  await eventually(async () => assert.equal(await photoCount(page), 2));
+  await eventually(async () => assert.equal(await photoCount(page), 1));
+  const refused = [
+    [files.textJpg, 'This file is not a JPEG or PNG picture, so it was not added.'],
+    [files.heic, 'This file is not a JPEG or PNG picture, so it was not added.'],
+    [files.empty, 'This photo is empty, so it was not added.'],
+    [files.big, 'This photo is larger than 8 MB, so it was not added.'],
+  ];
+  for (const [i, [file, text]] of refused.entries()) {
+    await addPhoto(page, i % 2 ? 'Camera' : 'Photo Library', file);
+    await eventually(async () => assert.equal((await toasts(page))[i], text));
+  }
+  assert.equal(await photoCount(page), 1);
   await page.getByRole('button', { name: 'Upload photos' }).click();
-  await page.getByText('Photo 2 is not a JPEG or PNG picture.').waitFor();
-  assert.equal(uploadRequests().length, 0);
+  await eventually(async () =>
+    assert.match(await page.getByTestId('upload-status').innerText(), /^Uploaded: /),
+  );
+  assert.equal(uploadRequests().length, 1);
+  assert.deepEqual(pageErrors(page), []);
+  await page.close();
+});
 
-  await page.getByRole('button', { name: 'Remove photo 2' }).click();
+test('a photo that cannot be uploaded is named, and the next try goes through', async () => {
+  await stack.control('reset');
+  const page = await openForms();
+  await addPhoto(page, 'Photo Library', files.shoe);
+  await eventually(async () => assert.equal(await photoCount(page), 1));
   await stack.control('failNext', { name: UPLOAD_PATH });
   await page.getByRole('button', { name: 'Upload photos' }).click();
   await page.getByText('Photo 1 could not be uploaded. Please try again.').waitFor();

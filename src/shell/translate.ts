@@ -44,6 +44,11 @@ export const suplement: TranslationTable = {
   // address form: the checks before a save
   settings_house_number_invalid: 'The house number must be a number from 1 to %1$s.',
   settings_postal_code_invalid: 'Enter the postcode as %1$s.',
+  // listing wizard: why a picked photo was not added
+  add_product_photo_refused_kind: 'This file is not a JPEG or PNG picture, so it was not added.',
+  add_product_photo_refused_empty: 'This photo is empty, so it was not added.',
+  add_product_photo_refused_large: 'This photo is larger than %1$s MB, so it was not added.',
+  add_product_photo_refused_unreadable: 'This photo could not be read, so it was not added.',
 };
 
 const PLACEHOLDER = /%([1-9]\d*)\$s/g;

@@ -6,7 +6,7 @@ import { act, screen, userEvent, waitFor, within } from '@testing-library/react-
 import ImagePicker from 'react-native-image-crop-picker';
 import { uploadFolder } from '../../../sandbox/restUpload';
 import { renderWithProviders } from '../../test-utils';
-import { resetWorld } from '../../testing/world';
+import { host, resetWorld, translations } from '../../testing/world';
 import { photoFile, pickerRecord } from '../../testing/photos';
 import { ImagesRow } from './ImagesRow';
 import { IMAGES_REQUIRED } from './imagesState';
@@ -235,8 +235,65 @@ test('an upload failure names the photo', async () => {
   const { user } = setup();
   await screen.findAllByRole('button', { name: 'Add photo' });
   await addThrough(user, 'Photo Library', photoFile('a.jpg'));
-  await addThrough(user, 'Photo Library', photoFile('b.heic'));
+  // The phone cannot read the file, so the picker's word is taken; the server reads it.
+  await addThrough(user, 'Photo Library', photoFile('b.jpg', 'text'));
   await within(grid()).findByRole('button', { name: 'Photo 2' });
   await user.press(screen.getByRole('button', { name: 'upload' }));
   await waitFor(() => expect(screen.getByTestId('out')).toHaveTextContent('failed 2'));
+});
+
+const en = translations.en_NL;
+const MB = 1024 * 1024;
+
+test.each`
+  label                              | source             | record                                                          | key
+  ${'a HEIC file'}                   | ${'Photo Library'} | ${{ path: '/pics/scan.heic', mime: 'image/heic', size: 1000 }}  | ${'add_product_photo_refused_kind'}
+  ${'a text file named .jpg'}        | ${'Photo Library'} | ${{ path: '/pics/notes.jpg', mime: 'text/plain', size: 10 }}    | ${'add_product_photo_refused_kind'}
+  ${'an empty file'}                 | ${'Photo Library'} | ${{ path: '/pics/empty.jpg', mime: 'image/jpeg', size: 0 }}     | ${'add_product_photo_refused_empty'}
+  ${'a 9 MB photo'}                  | ${'Photo Library'} | ${{ path: '/pics/big.jpg', mime: 'image/jpeg', size: 9 * MB }}  | ${'add_product_photo_refused_large'}
+  ${'a 50 MB photo from the camera'} | ${'Camera'}        | ${{ path: '/pics/huge.png', mime: 'image/png', size: 50 * MB }} | ${'add_product_photo_refused_large'}
+`('$label never enters the grid and the seller is told why', async ({ source, record, key }) => {
+  const { user } = setup();
+  await screen.findAllByRole('button', { name: 'Add photo' });
+  (source === 'Camera' ? openCamera : openPicker).mockResolvedValueOnce(record as never);
+  await user.press(within(grid()).getByRole('button', { name: 'Add photo' }));
+  await user.press(await screen.findByRole('button', { name: source }));
+  await waitFor(() => expect(host.callsOf('showToast')).toEqual([[en[key].replace('%1$s', '8')]]));
+  expect(within(grid()).queryByRole('button', { name: 'Photo 1' })).toBeNull();
+});
+
+test('of several picked at once, the refused one is left out and the others keep their order', async () => {
+  const { user } = setup();
+  await screen.findAllByRole('button', { name: 'Add photo' });
+  const [a, c] = [photoFile('a.jpg'), photoFile('c.png', 'png')];
+  openPicker.mockResolvedValueOnce([
+    pickerRecord(a),
+    { path: '/pics/b.jpg', mime: 'image/jpeg', size: 0 },
+    pickerRecord(c),
+  ] as never);
+  await user.press(within(grid()).getByRole('button', { name: 'Add photo' }));
+  await user.press(await screen.findByRole('button', { name: 'Photo Library' }));
+  await within(grid()).findByRole('button', { name: 'Photo 2' });
+  expect(host.callsOf('showToast')).toEqual([[en.add_product_photo_refused_empty]]);
+  expect(await uploadedContents(user)).toEqual([a, c].map((f) => readFileSync(f)));
+});
+
+test('a crop the marketplace would refuse keeps the photo as it was', async () => {
+  const { user } = setup();
+  await screen.findAllByRole('button', { name: 'Add photo' });
+  const a = photoFile('a.jpg');
+  await addThrough(user, 'Photo Library', a);
+  await within(grid()).findByRole('button', { name: 'Photo 1' });
+  openCropper.mockResolvedValueOnce({
+    path: '/pics/a-crop.jpg',
+    mime: 'image/jpeg',
+    size: 9 * MB,
+  } as never);
+  await user.press(screen.getByRole('button', { name: 'Crop photo 1' }));
+  await waitFor(() =>
+    expect(host.callsOf('showToast')).toEqual([
+      [en.add_product_photo_refused_large.replace('%1$s', '8')],
+    ]),
+  );
+  expect(await uploadedContents(user)).toEqual([readFileSync(a)]);
 });

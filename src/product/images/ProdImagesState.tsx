@@ -3,9 +3,13 @@ import type { ReactNode } from 'react';
 import ImagePicker from 'react-native-image-crop-picker';
 import { REST_API_HOST } from '../../shell/buildSettings';
 import { parseHeaders } from '../../shell/headers';
+import { KorvoNavigation } from '../../shell/hostBridge';
+import { useLanguage } from '../../shell/Language';
 import { useRequestHeaders } from '../../shell/useRequestHeaders';
 import { canAddImage, imagesErrorOf, imagesReducer, initialImagesState } from './imagesState';
 import type { ImagesState, PhotoRecord } from './imagesState';
+import { checkPickedPhoto } from './photoCheck';
+import { photoProblemText } from './pickedPhoto';
 import { uploadPhotos } from './upload';
 import type { UploadOptions } from './upload';
 
@@ -74,9 +78,24 @@ export function ProdImagesProvider({ children }: { children?: ReactNode }) {
   const addImage = useCallback((image: PhotoRecord) => {
     dispatch({ type: 'ADD_IMAGE', image });
   }, []);
-  const addPicked = useCallback((answer: unknown) => {
-    for (const image of picked(answer)) dispatch({ type: 'ADD_IMAGE', image });
-  }, []);
+  const { translate } = useLanguage();
+  // A picked photo the marketplace would refuse never enters the grid; the seller is told why.
+  const accepted = useCallback(
+    async (image: PhotoRecord): Promise<boolean> => {
+      const problem = await checkPickedPhoto(image);
+      if (problem !== null) KorvoNavigation.showToast(photoProblemText(problem, translate));
+      return problem === null;
+    },
+    [translate],
+  );
+  const addPicked = useCallback(
+    async (answer: unknown) => {
+      // One after another, so several picks keep their order.
+      for (const image of picked(answer))
+        if (await accepted(image)) dispatch({ type: 'ADD_IMAGE', image });
+    },
+    [accepted],
+  );
 
   // A cancelled or failed picker leaves the list as it is and shows nothing.
   const openImagePicker = useCallback(() => {
@@ -102,18 +121,21 @@ export function ProdImagesProvider({ children }: { children?: ReactNode }) {
     }).then(addPicked, nothing);
   }, [addPicked]);
 
-  const openCrop = useCallback((path: string) => {
-    ImagePicker.openCropper({
-      path,
-      width: PICTURE_SIZE,
-      height: PICTURE_SIZE,
-      mediaType: 'photo',
-      forceJpg: true,
-    }).then((answer) => {
-      const image = asPhoto(answer);
-      if (image) dispatch({ type: 'REPLACE_IMAGE', path, image });
-    }, nothing);
-  }, []);
+  const openCrop = useCallback(
+    (path: string) => {
+      ImagePicker.openCropper({
+        path,
+        width: PICTURE_SIZE,
+        height: PICTURE_SIZE,
+        mediaType: 'photo',
+        forceJpg: true,
+      }).then(async (answer) => {
+        const image = asPhoto(answer);
+        if (image && (await accepted(image))) dispatch({ type: 'REPLACE_IMAGE', path, image });
+      }, nothing);
+    },
+    [accepted],
+  );
 
   const removeImage = useCallback((path: string) => {
     dispatch({ type: 'REMOVE_IMAGE', path });
