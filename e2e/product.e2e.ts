@@ -63,8 +63,9 @@ after(async () => {
 });
 
 /** A fresh sandbox, then the host opens "Product" for this seller; waits for the first scene. */
-async function openProduct(user: string, theme: Theme, first = 'Details') {
+async function openProduct(user: string, theme: Theme, first = 'Details', prepare?: () => void) {
   await stack.control('reset');
+  prepare?.();
   const page = await stack.newPage();
   page.setDefaultTimeout(10_000);
   themes.set(page, theme);
@@ -694,4 +695,120 @@ test('failed start-up queries offer a retry, and back still reaches the leave di
   assert.equal(requestsOf('ViewerParcel').length, 2);
   assert.deepEqual(pageErrors(page), []);
   await page.close();
+});
+
+// The IBAN step against a misbehaving server: each ends with a listing.
+
+/** The seller without an IBAN, but with a default address already, so only the IBAN is missing. */
+function withDefaultAddress() {
+  accountOf({
+    store: stack.server.sandbox().store,
+    authorization: NO_IBAN,
+  } as never)?.addresses.push({
+    id: 'lou-home',
+    name: 'Lou Martin',
+    streetName: 'Prinsengracht',
+    houseNumber: 263,
+    houseNumberAddition: '',
+    addressExtra: '',
+    postalCode: '1016 GV',
+    city: 'Amsterdam',
+    country: 'NL',
+    isDefault: true,
+  });
+}
+
+const GERMAN_IBAN = 'DE89370400440532013000';
+
+/** From an empty Details to the IBAN and Address scene with one photo and two stamps. */
+async function toBank(): Promise<{ page: Page; euros: number }> {
+  const page = await openProduct(NO_IBAN, 'light', 'Details', withDefaultAddress);
+  const euros = await toParcel(page, [files.front]);
+  await pressNext(page, 'Save');
+  await atScene(page, 'IBAN and Address');
+  return { page, euros };
+}
+
+/** Types the IBAN grouped, as on a card, and leaves the field. */
+async function typeIban(page: Page, grouped: string) {
+  await field(page, 'IBAN').fill(grouped);
+  await closeKeyboard(page);
+}
+
+/** The account holds the IBAN and the wizard knows it: the field shows the account's compact form. */
+async function ibanOnAccount(page: Page) {
+  await eventually(async () => assert.equal(await field(page, 'IBAN').inputValue(), GERMAN_IBAN));
+  assert.equal(detailsOf(stack.server.sandbox().store, NO_IBAN)?.iban, GERMAN_IBAN);
+}
+
+async function listsFromBank(page: Page, euros: number) {
+  await pressNext(page, 'Add product');
+  await eventually(async () => assert.equal(await finished(page), 1));
+  assertOneListing(NO_IBAN, euros, [files.front]);
+  assert.deepEqual(pageErrors(page), []);
+  await page.close();
+}
+
+test('a temporary refusal (503) of the IBAN is sent again by the footer, then the seller lists', async () => {
+  const { page, euros } = await toBank();
+  // The example beside the title is only an example.
+  await page
+    .getByRole('heading', { name: 'Your bank account (IBAN) Example: NL91 ABNA 0417 1643 00' })
+    .waitFor();
+  await typeIban(page, 'NL91 ABNA 0417 1643 00');
+  await page.getByText('This is an example IBAN. Enter your own.').waitFor();
+  assert.equal(requestsOf(UPDATE_USER_PATH).length, 0);
+
+  await stack.control('scriptNext', {
+    name: UPDATE_USER_PATH,
+    status: 503,
+    body: { success: false, error: 'temporarily unavailable' },
+  });
+  await typeIban(page, 'DE89 3704 0044 0532 0130 00');
+  await page.getByText('Your IBAN could not be saved. Please try again.').waitFor();
+  assert.equal(detailsOf(stack.server.sandbox().store, NO_IBAN)?.iban, '');
+  await pressNext(page, 'Add product');
+  await ibanOnAccount(page);
+  await page
+    .getByText('Your IBAN could not be saved.', { exact: false })
+    .waitFor({ state: 'hidden' });
+  assert.equal(requestsOf(UPDATE_USER_PATH).length, 2);
+  await listsFromBank(page, euros);
+});
+
+test('{"success": "false"} is no acceptance: "IBAN Not Accepted", the footer sends it again, then the seller lists', async () => {
+  const { page, euros } = await toBank();
+  await stack.control('scriptNext', {
+    name: UPDATE_USER_PATH,
+    status: 200,
+    body: { success: 'false' },
+  });
+  await typeIban(page, 'DE89 3704 0044 0532 0130 00');
+  await page.getByText('IBAN Not Accepted', { exact: true }).waitFor();
+  await shot(page, 'bank-iban-refused');
+  // Leaving the field again does not send the refused IBAN in a loop.
+  await field(page, 'IBAN').click();
+  await closeKeyboard(page);
+  assert.equal(requestsOf(UPDATE_USER_PATH).length, 1);
+  await pressNext(page, 'Add product');
+  await ibanOnAccount(page);
+  await page.getByText('IBAN Not Accepted', { exact: true }).waitFor({ state: 'hidden' });
+  assert.equal(requestsOf(UPDATE_USER_PATH).length, 2);
+  await listsFromBank(page, euros);
+});
+
+test('an accepted IBAN whose account read fails twice says so; "Try again" reads it, then the seller lists', async () => {
+  const { page, euros } = await toBank();
+  await stack.control('failNext', { name: 'QueryViewerBank', count: 2 });
+  await typeIban(page, 'DE89 3704 0044 0532 0130 00');
+  await page.getByText('Your IBAN was saved, but your account could not be checked.').waitFor();
+  await shot(page, 'bank-read-failed');
+  assert.equal(detailsOf(stack.server.sandbox().store, NO_IBAN)?.iban, GERMAN_IBAN);
+  await page.getByRole('button', { name: 'Try again', exact: true }).click();
+  await ibanOnAccount(page);
+  await page
+    .getByText('Your IBAN was saved, but your account could not be checked.')
+    .waitFor({ state: 'hidden' });
+  assert.equal(requestsOf(UPDATE_USER_PATH).length, 1);
+  await listsFromBank(page, euros);
 });
