@@ -11,7 +11,7 @@ import {
 
 describe('useLatest', () => {
   test('a callback made on the first render reads the newest value', () => {
-    const { result, rerender } = renderHook(({ value }) => useLatest(value), {
+    const { result, rerender } = renderHook(({ value }: { value: string }) => useLatest(value), {
       initialProps: { value: 'a' },
     });
     const first = result.current;
@@ -37,7 +37,7 @@ describe('useLatest', () => {
 describe('useStableCallback', () => {
   test('keeps its identity and calls the newest function with its arguments', () => {
     const { result, rerender } = renderHook(
-      ({ factor }) => useStableCallback((n: number) => n * factor),
+      ({ factor }: { factor: number }) => useStableCallback((n: number) => n * factor),
       { initialProps: { factor: 2 } },
     );
     const first = result.current;
@@ -92,7 +92,7 @@ describe('useReducerWithCurrent', () => {
 
   test('an action is reduced by the reducer of the last committed render', () => {
     const { result, rerender } = renderHook(
-      ({ by }) => useReducerWithCurrent((s: Count) => ({ n: s.n + by }), { n: 0 }),
+      ({ by }: { by: number }) => useReducerWithCurrent((s: Count) => ({ n: s.n + by }), { n: 0 }),
       { initialProps: { by: 1 } },
     );
     rerender({ by: 10 });
