@@ -1,4 +1,4 @@
-import { useCallback, useContext, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LoadingSpinner } from '../@components/LoadingSpinner';
 import { NavRoot } from '../@components/NavRoot';
@@ -8,7 +8,7 @@ import { AddAddressScene } from './scenes/AddAddressScene';
 import { DistanceScene } from './scenes/DistanceScene';
 import { FilterMainScene } from './scenes/FilterMainScene';
 import { SizeScene } from './scenes/SizeScene';
-import { SearchContext } from './state/SearchState';
+import { useSearchContext } from './state/SearchState';
 
 /** The filter's scenes, by name and by number. */
 export const eFilterScenes = {
@@ -53,7 +53,7 @@ export function FilterNav() {
 
   // No scene takes presses before the host's search has replaced the states:
   // its rebuild would throw them away.
-  const { restoring } = useContext(SearchContext);
+  const { restoring } = useSearchContext();
   if (restoring) {
     return (
       <View style={styles.restoring}>

@@ -1,16 +1,9 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { KorvoNavigation, KorvoRN } from '../../shell/hostBridge';
-import { CategoryContext } from './CategoryState';
-import { ProductContext } from './ProductState';
+import { createRequiredContext, useStableCallback } from '../../shell/providerKit';
+import { useCategoryContext, useCategoryControls } from './CategoryState';
+import { useProductContext, useProductControls } from './ProductState';
 import {
   CategoryLoadList,
   CreateActionList,
@@ -33,21 +26,20 @@ export type SearchContextValue = {
   restoring: boolean;
 };
 
-export const SearchContext = createContext<SearchContextValue>({
-  dispatch: () => {},
-  restoring: true,
-});
-SearchContext.displayName = 'SearchContext';
+export const [SearchContext, useSearchContext] = createRequiredContext<SearchContextValue>(
+  'SearchContext',
+  'SearchProvider',
+);
 
 type Opening = { answered: false } | { answered: true; search: SearchObject };
 
 export function SearchProvider({ children }: { children?: ReactNode }) {
-  const category = useContext(CategoryContext);
-  const product = useContext(ProductContext);
+  const category = useCategoryContext();
+  const product = useProductContext();
+  const { setActions: setCategoryActions } = useCategoryControls();
+  const { setActions: setProductActions } = useProductControls();
   const [opening, setOpening] = useState<Opening>({ answered: false });
 
-  const setCategoryActions = category.setActions;
-  const setProductActions = product.setActions;
   // The bridge lets only the first answer count and gives up after the time
   // limit, so a host that answers again, late or never cannot rebuild both
   // states over the user's choices, nor hold the screen for good.
@@ -70,24 +62,23 @@ export function SearchProvider({ children }: { children?: ReactNode }) {
 
   // Results are read when the action arrives, not when the callback was made:
   // the see-results press waits for the keyboard, which may commit a price.
-  const latest = useRef({ category, product, opening });
-  useEffect(() => {
-    latest.current = { category, product, opening };
-  }, [category, product, opening]);
-
-  const dispatch = useCallback((action: SearchAction) => {
+  const dispatch = useStableCallback((action: SearchAction) => {
     switch (action.type) {
       case 'SEE_RESULTS': {
-        const { category: c, product: p, opening: o } = latest.current;
-        const incoming = o.answered ? o.search : {};
-        const outgoing = buildOutgoingObject(c.result, p.result, p.uselocation, incoming);
+        const incoming = opening.answered ? opening.search : {};
+        const outgoing = buildOutgoingObject(
+          category.result,
+          product.result,
+          product.uselocation,
+          incoming,
+        );
         KorvoNavigation.saveFilterResult(SearchUrlFunctions.objectToURL(outgoing), () => {});
         break;
       }
       case 'PRESS_RESET_FILTER':
         KorvoRN.clearLocation(() => {});
         // The host forgets the location, so the state does too.
-        latest.current.product.dispatch({ type: 'LOCATION_CLEARED' });
+        product.dispatch({ type: 'LOCATION_CLEARED' });
         KorvoNavigation.saveFilterResult('', () => {});
         break;
       default: {
@@ -95,7 +86,7 @@ export function SearchProvider({ children }: { children?: ReactNode }) {
         void unhandled;
       }
     }
-  }, []);
+  });
 
   // A state that is shown but still has the search to apply would take
   // presses that its rebuild then replaces.
