@@ -151,6 +151,18 @@ describe('the Filter screen', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
+  test('two back presses before the screen redraws: the first goes back, the second is the host’s', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    await openLoaded();
+    fireEvent.press(button(t('products_near_you')));
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(title()).toBeOnTheScreen();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
   test('the distance row reads the maximum and the label once a location is in use', async () => {
     expect(distanceSummary(false, 4, 'Home')).toBe('');
     await openLoaded();

@@ -11,6 +11,7 @@ import { AddressEditSection } from '../forms/AddressEditSection';
 
 export type AddAddressSceneProps = {
   onPressNavBack?: () => void;
+  /** Each showing and each leaving starts the form afresh. */
   visible?: boolean;
 };
 
@@ -51,7 +52,7 @@ function AddAddressSceneView({ onPressNavBack, visible }: AddAddressSceneProps) 
   );
 }
 
-// Redrawn only when the navigator's props change (a scene switch that shows or hides it).
+// Redrawn by its props (a move that shows or hides it) and the controls it reads, not by the typing.
 export const AddAddressScene = memo(AddAddressSceneView);
 
 const styles = StyleSheet.create({

@@ -38,8 +38,6 @@ export function distanceSummary(
 export type FilterMainSceneProps = {
   onPressSizeScene?: () => void;
   onPressDistance?: () => void;
-  /** given by the navigator; the scene does not need it */
-  visible?: boolean;
 };
 
 /** Shown instead of the category choices when the static filter data could not be fetched. */
@@ -203,11 +201,8 @@ function FilterMainSceneView({ onPressSizeScene, onPressDistance }: FilterMainSc
   );
 }
 
-// The navigator's `visible` is not read here, so a scene switch does not redraw the scene.
-export const FilterMainScene = memo(
-  FilterMainSceneView,
-  (a, b) => a.onPressSizeScene === b.onPressSizeScene && a.onPressDistance === b.onPressDistance,
-);
+// Redrawn by the states it reads, not by the navigator's moves (its callbacks keep their identity).
+export const FilterMainScene = memo(FilterMainSceneView);
 
 const styles = StyleSheet.create({
   top: { marginLeft: 20, marginRight: 20, marginTop: 20 },
