@@ -5,8 +5,8 @@ import {
   filterNavReducer,
   initialFilterNav,
   mountedScenes,
-} from './filterNav';
-import type { FilterSceneName } from './filterNav';
+} from './filterNavigation';
+import type { FilterSceneName } from './filterNavigation';
 
 const at = (scene: FilterSceneName) => ({ scene });
 
