@@ -42,7 +42,7 @@ export type FilterMainSceneProps = {
 
 /** Shown instead of the category choices when the static filter data could not be fetched. */
 function StaticDataFailure() {
-  // Controls only: shown while the state is not there, it has nothing to redraw.
+  // Controls only: a retry link has nothing to redraw when the state changes.
   const { reloadStaticData } = useCategoryControls();
   const { translate } = useLanguage();
   return (
