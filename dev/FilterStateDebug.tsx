@@ -1,11 +1,10 @@
 // Simulator-only view of the filter's state layer: both result records and
 // the two search-exchange commands. Not part of the device bundle.
-import { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Theme } from '../src/shell/Theme';
-import { CategoryContext } from '../src/filter/state/CategoryState';
-import { ProductContext } from '../src/filter/state/ProductState';
-import { SearchContext } from '../src/filter/state/SearchState';
+import { useCategoryContext } from '../src/filter/state/CategoryState';
+import { useProductContext } from '../src/filter/state/ProductState';
+import { useSearchContext } from '../src/filter/state/SearchState';
 import { useRenderQueueDriver } from '../src/filter/state/useRenderQueueDriver';
 
 const COMMANDS = [
@@ -14,9 +13,9 @@ const COMMANDS = [
 ] as const;
 
 export function FilterStateDebug() {
-  const category = useContext(CategoryContext);
-  const product = useContext(ProductContext);
-  const search = useContext(SearchContext);
+  const category = useCategoryContext();
+  const product = useProductContext();
+  const search = useSearchContext();
 
   // No category form is shown here, so the view runs the form's queue driver itself.
   const { loaded, remembered, continueRender, dispatch } = category;

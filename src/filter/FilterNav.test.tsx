@@ -6,7 +6,7 @@ import { sandboxClient } from '../test-utils';
 import { host, resetWorld, sandbox, translations } from '../testing/world';
 import { FilterScreen } from './FilterScreen';
 import { distanceSummary } from './scenes/FilterMainScene';
-import { OPENING_MESSAGE_LIMIT_MS } from './state/SearchState';
+import { OPENING_MESSAGE_LIMIT_MS } from '../shell/hostBridge';
 
 // Jest runs as iOS, where the toolkit has no back button; use its Android module.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
@@ -151,6 +151,18 @@ describe('the Filter screen', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
+  test('two back presses before the screen redraws: the first goes back, the second is the host’s', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    await openLoaded();
+    fireEvent.press(button(t('products_near_you')));
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(title()).toBeOnTheScreen();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
   test('the distance row reads the maximum and the label once a location is in use', async () => {
     expect(distanceSummary(false, 4, 'Home')).toBe('');
     await openLoaded();
@@ -257,6 +269,23 @@ describe('the Filter screen', () => {
         await act(() => jest.advanceTimersByTimeAsync(100));
         expect(await shown()).toBeOnTheScreen();
         expect(isChosen(t('department_women'))).toBe(false);
+        expect(isChosen(t('gen_netherlands'))).toBe(false);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    test('a message after the time limit changes nothing: what the user chose stays', async () => {
+      jest.useFakeTimers();
+      try {
+        host.config.delays.getInitialIntentMessage = OPENING_MESSAGE_LIMIT_MS + 1000;
+        openFilter('https://shop.test/search?countries=NL');
+        await act(() => jest.advanceTimersByTimeAsync(OPENING_MESSAGE_LIMIT_MS + 50));
+        expect(await shown()).toBeOnTheScreen();
+        fireEvent.press(choice(t('gen_germany')));
+        // the message arrives, and in steps (each render its own) the time a rebuild takes
+        for (let step = 0; step < 20; step++) await act(() => jest.advanceTimersByTimeAsync(100));
+        expect(isChosen(t('gen_germany'))).toBe(true);
         expect(isChosen(t('gen_netherlands'))).toBe(false);
       } finally {
         jest.useRealTimers();

@@ -1,59 +1,69 @@
-import { useCallback, useContext, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LoadingSpinner } from '../@components/LoadingSpinner';
 import { NavRoot } from '../@components/NavRoot';
 import { NavScene } from '../@components/NavScene';
 import { useHardwareBack } from '../@components/useHardwareBack';
+import { useReducerWithCurrent } from '../shell/providerKit';
+import { backTarget, filterNavReducer, initialFilterNav, mountedScenes } from './filterNavigation';
+import type { FilterSceneName } from './filterNavigation';
 import { AddAddressScene } from './scenes/AddAddressScene';
 import { DistanceScene } from './scenes/DistanceScene';
 import { FilterMainScene } from './scenes/FilterMainScene';
 import { SizeScene } from './scenes/SizeScene';
-import { SearchContext } from './state/SearchState';
+import { useSearchContext } from './state/SearchState';
 
-/** The filter's scenes, by name and by number. */
-export const eFilterScenes = {
-  main: 0,
-  size: 1,
-  distance: 2,
-  address: 3,
-  0: 'main',
-  1: 'size',
-  2: 'distance',
-  3: 'address',
-} as const;
+type Moves = Readonly<Record<`to${Capitalize<FilterSceneName>}`, () => void>>;
 
-export type FilterScene = 0 | 1 | 2 | 3;
+/**
+ * Each scene with the callbacks it is given. The scenes are memoised and the
+ * callbacks keep their identity, so a move redraws only the add-address
+ * scene, the one scene that acts on being shown (its form starts afresh).
+ */
+function sceneElement(scene: FilterSceneName, visible: boolean, go: Moves) {
+  switch (scene) {
+    case 'main':
+      return <FilterMainScene onPressSizeScene={go.toSize} onPressDistance={go.toDistance} />;
+    case 'size':
+      return <SizeScene onPressMainScene={go.toMain} />;
+    case 'distance':
+      return <DistanceScene onPressMainScene={go.toMain} onPressAddress={go.toAddress} />;
+    case 'address':
+      return <AddAddressScene onPressNavBack={go.toDistance} visible={visible} />;
+    default: {
+      const unhandled: never = scene;
+      void unhandled;
+      return null;
+    }
+  }
+}
 
-/** Where the back button leads from each scene; null leaves the press to the host. */
-export const filterBackMap: Readonly<Record<FilterScene, FilterScene | null>> = {
-  [eFilterScenes.main]: null,
-  [eFilterScenes.size]: eFilterScenes.main,
-  [eFilterScenes.distance]: eFilterScenes.main,
-  [eFilterScenes.address]: eFilterScenes.distance,
-};
-
-/** The "Filter" screen's navigator: all four scenes stay mounted (hidden ones keep their state), one is shown. */
+/** The "Filter" screen's navigator: its scenes stay mounted (hidden ones keep their state), one is shown. */
 export function FilterNav() {
-  const [scene, setScene] = useState<FilterScene>(eFilterScenes.main);
+  const [nav, dispatch, current] = useReducerWithCurrent(filterNavReducer, initialFilterNav);
 
+  // Judged on the newest scene, so a second press before the redraw is not
+  // taken for the scene that is being left.
   const onBack = useCallback(() => {
-    const target = filterBackMap[scene];
-    if (target === null) return false;
-    setScene(target);
+    if (backTarget(current().scene) === null) return false;
+    dispatch({ type: 'BACK' });
     return true;
-  }, [scene]);
+  }, [current, dispatch]);
   useHardwareBack(onBack);
 
-  const toMain = useCallback(() => setScene(eFilterScenes.main), []);
-  const toSize = useCallback(() => setScene(eFilterScenes.size), []);
-  const toDistance = useCallback(() => setScene(eFilterScenes.distance), []);
-  const toAddress = useCallback(() => setScene(eFilterScenes.address), []);
-
-  const shown = (s: FilterScene) => scene === s;
+  const go = useMemo<Moves>(() => {
+    const to = (scene: FilterSceneName) => () => dispatch({ type: 'GO', scene });
+    return {
+      toMain: to('main'),
+      toSize: to('size'),
+      toDistance: to('distance'),
+      toAddress: to('address'),
+    };
+  }, [dispatch]);
 
   // No scene takes presses before the host's search has replaced the states:
   // its rebuild would throw them away.
-  const { restoring } = useContext(SearchContext);
+  const { restoring } = useSearchContext();
   if (restoring) {
     return (
       <View style={styles.restoring}>
@@ -64,26 +74,14 @@ export function FilterNav() {
 
   return (
     <NavRoot>
-      <NavScene visible={shown(eFilterScenes.main)}>
-        <FilterMainScene
-          onPressSizeScene={toSize}
-          onPressDistance={toDistance}
-          visible={shown(eFilterScenes.main)}
-        />
-      </NavScene>
-      <NavScene visible={shown(eFilterScenes.size)}>
-        <SizeScene onPressMainScene={toMain} visible={shown(eFilterScenes.size)} />
-      </NavScene>
-      <NavScene visible={shown(eFilterScenes.distance)}>
-        <DistanceScene
-          onPressMainScene={toMain}
-          onPressAddress={toAddress}
-          visible={shown(eFilterScenes.distance)}
-        />
-      </NavScene>
-      <NavScene visible={shown(eFilterScenes.address)}>
-        <AddAddressScene onPressNavBack={toDistance} visible={shown(eFilterScenes.address)} />
-      </NavScene>
+      {mountedScenes(nav).map((scene) => {
+        const visible = nav.scene === scene;
+        return (
+          <NavScene key={scene} visible={visible}>
+            {sceneElement(scene, visible, go)}
+          </NavScene>
+        );
+      })}
     </NavRoot>
   );
 }

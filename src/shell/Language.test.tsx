@@ -1,9 +1,8 @@
-import { useContext } from 'react';
 import { NativeModules, Text } from 'react-native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { GlobalCache } from './GlobalCache';
 import { HOST_ANSWER_LIMIT_MS } from './hostBridge';
-import { LanguageContext, LanguageProvider } from './Language';
+import { LanguageProvider, useLanguage } from './Language';
 import { languageCode, parseTranslations, suplement, translateWith } from './translate';
 import { host, resetWorld } from '../testing/world';
 
@@ -82,11 +81,11 @@ describe('translateWith', () => {
 });
 
 function Probe() {
-  const { translate, loadedLang, langFailed, language } = useContext(LanguageContext);
+  const { translate, loadedLang, langFailed, language } = useLanguage();
   return (
     <>
       <Text>
-        {String(loadedLang)}|{language}|{translate?.('gen_save')}
+        {String(loadedLang)}|{language}|{translate('gen_save')}
       </Text>
       {langFailed ? <Text>failed</Text> : null}
     </>

@@ -1,8 +1,9 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { GlobalCache } from './GlobalCache';
 import { HOST_ANSWER_LIMIT_MS, KorvoRN } from './hostBridge';
 import { PRELOAD_TRANSLATIONS } from './preload';
+import { createRequiredContext } from './providerKit';
 import { languageCode, parseTranslations, translateWith } from './translate';
 import type { TranslationTable } from './translate';
 
@@ -20,24 +21,10 @@ export type LanguageContextValue = {
   language: string;
 };
 
-/** Outside a provider the value is the empty record. */
-export const LanguageContext = createContext<Partial<LanguageContextValue>>({});
-LanguageContext.displayName = 'LanguageContext';
-
-const keyOnly: Translate = (key) => key;
-
-/** The context with safe fallbacks, for parts that may render outside a provider. */
-export function useLanguage(): LanguageContextValue {
-  const ctx = useContext(LanguageContext);
-  const translate = ctx.translate ?? keyOnly;
-  return {
-    loadedLang: ctx.loadedLang ?? false,
-    langFailed: ctx.langFailed ?? false,
-    translate,
-    translateTitleFields: ctx.translateTitleFields ?? ((list) => list),
-    language: ctx.language ?? 'en',
-  };
-}
+export const [LanguageContext, useLanguage] = createRequiredContext<LanguageContextValue>(
+  'LanguageContext',
+  'LanguageProvider',
+);
 
 type LanguageState = {
   table: TranslationTable;
@@ -124,7 +111,7 @@ export function LanguageProvider({ children }: { children?: ReactNode }) {
     },
     [translate],
   );
-  const value = useMemo(
+  const value = useMemo<LanguageContextValue>(
     () => ({ loadedLang, langFailed, translate, translateTitleFields, language }),
     [loadedLang, langFailed, translate, translateTitleFields, language],
   );

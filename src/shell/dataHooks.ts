@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { DocumentNode } from 'graphql';
 import { GlobalCache } from './GlobalCache';
 import { GetGraphClient } from './GraphClient';
 import { parseHeaders } from './headers';
+import { useLatest } from './providerKit';
 import { useRequestHeaders } from './useRequestHeaders';
 import { deepcopy } from './utils';
 
@@ -48,8 +49,7 @@ export function useCachedQuery<T = unknown>(
   const [data, setData] = useState<T | null>(null);
   const [tick, setTick] = useState(0);
   // The getter and setter are usually inline functions; the latest ones are used.
-  const access = useRef({ getter, setter });
-  access.current = { getter, setter };
+  const access = useLatest({ getter, setter });
 
   useEffect(() => {
     if (!ready) return;
@@ -77,12 +77,12 @@ export function useCachedQuery<T = unknown>(
     return () => {
       live = false;
     };
-  }, [ready, headers, query, tick, keepAnswer]);
+  }, [ready, headers, query, tick, keepAnswer, access]);
 
   const reload = useCallback(() => {
     access.current.setter(null);
     setTick((n) => n + 1);
-  }, []);
+  }, [access]);
   return [loads, data, reload, failures];
 }
 
@@ -185,16 +185,15 @@ export function useResponseError<F>({
   validateMsg,
 }: ResponseErrorArgs<F>): [string, () => string] {
   const [message, setMessage] = useState('');
-  const check = useRef(validateMsg);
-  check.current = validateMsg;
+  const check = useLatest(validateMsg);
 
   useEffect(() => {
     if (field !== null) setMessage(check.current());
-  }, [field]);
+  }, [field, check]);
 
   const validate = useCallback(() => {
     if (field === null) fieldSET('');
     return check.current();
-  }, [field, fieldSET]);
+  }, [field, fieldSET, check]);
   return [message, validate];
 }

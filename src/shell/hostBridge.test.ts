@@ -1,5 +1,10 @@
 import { NativeModules } from 'react-native';
-import { HOST_ANSWER_LIMIT_MS, KorvoRN } from './hostBridge';
+import {
+  HOST_ANSWER_LIMIT_MS,
+  KorvoNavigation,
+  KorvoRN,
+  OPENING_MESSAGE_LIMIT_MS,
+} from './hostBridge';
 import { host, resetWorld } from '../testing/world';
 
 beforeEach(() => {
@@ -90,6 +95,46 @@ describe('time limit', () => {
     jest.advanceTimersByTime(HOST_ANSWER_LIMIT_MS);
     refuse!(new Error('late'));
     expect(fail).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the opening message', () => {
+    let late: { ok: (text: string) => void; fail: (e: unknown) => void } | null = null;
+    beforeEach(() => {
+      late = null;
+      (NativeModules.KorvoNavigation as Record<string, unknown>).getInitialIntentMessage = (
+        ok: (text: string) => void,
+        fail: (e: unknown) => void,
+      ) => {
+        late = { ok, fail };
+      };
+    });
+
+    test.each`
+      label               | answer
+      ${'a late message'} | ${() => late!.ok('{"url":"x?countries=NL"}')}
+      ${'a late refusal'} | ${() => late!.fail(new Error('late'))}
+    `('fails once after its own limit; $label is ignored', ({ answer }) => {
+      const ok = jest.fn();
+      const fail = jest.fn();
+      KorvoNavigation.getInitialIntentMessage(ok, fail);
+      jest.advanceTimersByTime(OPENING_MESSAGE_LIMIT_MS - 1);
+      expect(fail).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(fail).toHaveBeenCalledTimes(1);
+      (answer as () => void)();
+      expect(ok).not.toHaveBeenCalled();
+      expect(fail).toHaveBeenCalledTimes(1);
+    });
+
+    test('a message in time counts, and stops the clock', () => {
+      const ok = jest.fn();
+      const fail = jest.fn();
+      KorvoNavigation.getInitialIntentMessage(ok, fail);
+      late!.ok('');
+      jest.advanceTimersByTime(OPENING_MESSAGE_LIMIT_MS * 2);
+      expect(ok.mock.calls).toEqual([['']]);
+      expect(fail).not.toHaveBeenCalled();
+    });
   });
 
   test('an answer in time stops the clock', () => {

@@ -62,12 +62,28 @@ function missing(name: string): Error {
  */
 export const HOST_ANSWER_LIMIT_MS = 5000;
 
+/**
+ * How long the "Filter" screen waits for its opening message. Once it is
+ * over the screen opens with nothing chosen, and a late message is ignored:
+ * it would rebuild both states over what the user chose meanwhile.
+ */
+export const OPENING_MESSAGE_LIMIT_MS = 10000;
+
+type AnswerLimit = {
+  ms: number;
+  /**
+   * What a success after the limit does: `counts` lets a host that was only
+   * slow through; `ignored` makes the limit the operation's one answer.
+   */
+  lateSuccess: 'counts' | 'ignored';
+};
+
 function call<M extends object, K extends keyof M>(
   mod: Partial<M> | undefined,
   name: K,
   args: unknown[],
   fail?: Fail,
-  limitMs?: number,
+  limit?: AnswerLimit,
 ): void {
   const op = String(name);
   const fn = mod?.[name];
@@ -77,8 +93,8 @@ function call<M extends object, K extends keyof M>(
   }
   // Each operation answers once: the host's first callback counts, and
   // anything after it is noted and ignored. The time limit runs the failure
-  // path without using up that answer: a host that is only slow still gets
-  // its success through, a late refusal changes nothing.
+  // path; a late refusal changes nothing, and a late success what the limit
+  // says of it.
   let answered = false;
   let timedOut = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
@@ -102,6 +118,10 @@ function call<M extends object, K extends keyof M>(
             devTrace(`${op}: refusal after the time limit ignored`, x[0]);
             return undefined;
           }
+          if (timedOut && limit?.lateSuccess === 'ignored') {
+            devTrace(`${op}: answer after the time limit ignored`);
+            return undefined;
+          }
           try {
             return (a as (...b: unknown[]) => unknown)(...x);
           } catch (error) {
@@ -112,15 +132,15 @@ function call<M extends object, K extends keyof M>(
         }
       : a,
   );
-  if (limitMs !== undefined && fail) {
+  if (limit !== undefined && fail) {
     timer = setTimeout(() => {
       timer = null;
       if (answered) return;
       timedOut = true;
-      const error = new Error(`host operation ${op} did not answer within ${limitMs} ms`);
+      const error = new Error(`host operation ${op} did not answer within ${limit.ms} ms`);
       devTrace(op, error);
       fail(error);
-    }, limitMs);
+    }, limit.ms);
   }
   try {
     (fn as (...a: unknown[]) => void).apply(mod, wrapped);
@@ -149,15 +169,17 @@ export const HostConstants = {
   },
 };
 
+const SLOW_ANSWER_COUNTS: AnswerLimit = { ms: HOST_ANSWER_LIMIT_MS, lateSuccess: 'counts' };
+
 export const KorvoRN = {
   getGQLRequestHeaders(ok: (text: string) => void, fail: Fail): void {
-    call(rn(), 'getGQLRequestHeaders', [ok, fail], fail, HOST_ANSWER_LIMIT_MS);
+    call(rn(), 'getGQLRequestHeaders', [ok, fail], fail, SLOW_ANSWER_COUNTS);
   },
   getLocale(ok: (locale: string) => void, fail: Fail): void {
-    call(rn(), 'getLocale', [ok, fail], fail, HOST_ANSWER_LIMIT_MS);
+    call(rn(), 'getLocale', [ok, fail], fail, SLOW_ANSWER_COUNTS);
   },
   getTranslations(ok: (text: string, locale: string) => void, fail: Fail): void {
-    call(rn(), 'getTranslations', [ok, fail], fail, HOST_ANSWER_LIMIT_MS);
+    call(rn(), 'getTranslations', [ok, fail], fail, SLOW_ANSWER_COUNTS);
   },
   getLocationLabel(ok: (label: string) => void): void {
     call(rn(), 'getLocationLabel', [ok]);
@@ -208,7 +230,10 @@ export const KorvoNavigation = {
     call(nav(), 'showToast', [text]);
   },
   getInitialIntentMessage(ok: (text: string) => void, fail: Fail): void {
-    call(nav(), 'getInitialIntentMessage', [ok, fail], fail);
+    call(nav(), 'getInitialIntentMessage', [ok, fail], fail, {
+      ms: OPENING_MESSAGE_LIMIT_MS,
+      lateSuccess: 'ignored',
+    });
   },
   saveFilterResult(query: string, done: () => void = () => {}): void {
     call(nav(), 'saveFilterResult', [query, done]);

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { devTrace } from './devTrace';
 import { parseHeaders } from './headers';
+import { useStableCallback } from './providerKit';
 import { postJson, restHeaderSet, REST_ERROR } from './rest';
 import type { RestHeaderSet, RestOutcome } from './rest';
 import { useRequestHeaders } from './useRequestHeaders';
@@ -56,8 +57,6 @@ function pathOf(address: string): string {
 
 export function useRest(): RestClient {
   const headerSet = useRestHeader();
-  const headerRef = useRef(headerSet);
-  headerRef.current = headerSet;
   const live = useRef(true);
   const [ready, setReady] = useState(false);
   const [data, setData] = useState<unknown>(NO_DATA);
@@ -72,29 +71,32 @@ export function useRest(): RestClient {
     };
   }, []);
 
-  const call = useCallback<RestCall>(async (address, body, options = {}) => {
-    const set = headerRef.current;
-    if (set === null) {
-      devTrace(`REST ${pathOf(address)}`, 'dropped: request headers not ready');
-      return { kind: 'failed', reason: 'no-headers' };
-    }
-    const outcome = await postJson(address, set[0], body, options);
-    if (outcome.kind === 'failed') {
-      devTrace(`REST ${pathOf(address)}`, outcome.reason);
-      return outcome;
-    }
-    if (live.current) {
-      if (outcome.empty) {
-        setErr(REST_ERROR);
-      } else {
-        // The error describes the last answer, so a good answer clears it.
-        setData(outcome.body);
-        setErr(NO_ERROR);
+  // The same function for the hook's life, sending with the headers as they are when called.
+  const call: RestCall = useStableCallback(
+    async (address: string, body: string, options: RestCallOptions = {}): Promise<RestOutcome> => {
+      const set = headerSet;
+      if (set === null) {
+        devTrace(`REST ${pathOf(address)}`, 'dropped: request headers not ready');
+        return { kind: 'failed', reason: 'no-headers' };
       }
-      setInc((n) => n + 1);
-    }
-    return outcome;
-  }, []);
+      const outcome = await postJson(address, set[0], body, options);
+      if (outcome.kind === 'failed') {
+        devTrace(`REST ${pathOf(address)}`, outcome.reason);
+        return outcome;
+      }
+      if (live.current) {
+        if (outcome.empty) {
+          setErr(REST_ERROR);
+        } else {
+          // The error describes the last answer, so a good answer clears it.
+          setData(outcome.body);
+          setErr(NO_ERROR);
+        }
+        setInc((n) => n + 1);
+      }
+      return outcome;
+    },
+  );
 
   return useMemo(() => ({ ready, call, data, inc, err }), [ready, call, data, inc, err]);
 }

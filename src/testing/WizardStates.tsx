@@ -1,8 +1,8 @@
 import { useContext } from 'react';
 import type { ReactNode } from 'react';
-import { CategoryContext, CategoryProvider } from '../filter/state/CategoryState';
+import { CategoryProvider, useCategoryContext } from '../filter/state/CategoryState';
 import type { CategoryContextValue } from '../filter/state/CategoryState';
-import { ProductContext, ProductProvider } from '../filter/state/ProductState';
+import { ProductProvider, useProductContext } from '../filter/state/ProductState';
 import type { ProductContextValue } from '../filter/state/ProductState';
 import { AddProductContext, AddProductProvider } from '../product/addProduct/AddProductState';
 import type { AddProductContextValue } from '../product/addProduct/AddProductState';
@@ -33,9 +33,9 @@ export type WizardValues = {
 export const wizard = {} as WizardValues;
 
 function Capture() {
-  wizard.category = useContext(CategoryContext);
+  wizard.category = useCategoryContext();
   wizard.tags = useContext(TagsEditContext);
-  wizard.product = useContext(ProductContext);
+  wizard.product = useProductContext();
   wizard.price = useContext(ProdPriceContext);
   wizard.images = useContext(ProdImagesContext);
   wizard.parcel = useContext(ProdParcelContext);

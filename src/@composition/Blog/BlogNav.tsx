@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScrollView } from 'react-native';
@@ -6,6 +6,7 @@ import { NavRoot } from '../../@components/NavRoot';
 import { NavScene } from '../../@components/NavScene';
 import { useHardwareBack } from '../../@components/useHardwareBack';
 import { KorvoNavigation } from '../../shell/hostBridge';
+import { useStableCallback } from '../../shell/providerKit';
 import type { BlogNavigation, NavigateOptions } from './blogNavigation';
 import { routeBlogAddress } from './blogRouting';
 import type { BlogPage } from './blogRouting';
@@ -36,22 +37,17 @@ export function BlogNav({ url }: BlogNavProps) {
   }, []);
 
   const depth = stack.length;
-  // Read by a handler that stays the same function, so kept pages and their
+  // The same function for the navigator's life, so kept pages and their
   // memoised cards do not re-render on every push and pop.
-  const shownDepth = useRef(depth);
-  useLayoutEffect(() => {
-    shownDepth.current = depth;
-  }, [depth]);
-
-  const popBackStack = useCallback(() => {
-    if (shownDepth.current <= 1) {
+  const popBackStack = useStableCallback(() => {
+    if (depth <= 1) {
       KorvoNavigation.finnishActivity();
       return false;
     }
     // Two presses before the next render must not empty the stack.
     setStack((s) => (s.length > 1 ? s.slice(0, -1) : s));
     return true;
-  }, []);
+  });
 
   useHardwareBack(popBackStack);
 

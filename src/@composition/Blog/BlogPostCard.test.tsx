@@ -1,4 +1,5 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
+import { renderWithProviders } from '../../test-utils';
 import { BlogPostCard } from './BlogPostCard';
 import type { ListBlogPost } from './blogQueries';
 
@@ -30,12 +31,14 @@ test.each`
   ${5}  | ${'#41cfff'}
   ${6}  | ${'#41cfff'}
 `('a card without a picture at index $index is $colour', ({ index, colour }) => {
-  render(<BlogPostCard {...props({}, index)} />);
+  renderWithProviders(<BlogPostCard {...props({}, index)} />);
   expect(screen.getByTestId('blog-card-a-post')).toHaveStyle({ backgroundColor: colour });
 });
 
 test('a card with a picture shows it instead of a colour', () => {
-  render(<BlogPostCard {...props({ featureImage: { url: 'http://pictures.test/a.png' } })} />);
+  renderWithProviders(
+    <BlogPostCard {...props({ featureImage: { url: 'http://pictures.test/a.png' } })} />,
+  );
   expect(screen.getByTestId('blog-card-a-post')).not.toHaveStyle({ backgroundColor: '#41cfff' });
   expect(screen.getByTestId('card-image')).toHaveProp('source', {
     uri: 'http://pictures.test/a.png',
@@ -45,7 +48,7 @@ test('a card with a picture shows it instead of a colour', () => {
 test('the card opens its post and its tag chip opens the tag scrolled to the top', async () => {
   const user = userEvent.setup();
   const p = props();
-  render(<BlogPostCard {...p} />);
+  renderWithProviders(<BlogPostCard {...p} />);
   await user.press(screen.getByLabelText('Tag Style'));
   expect(p.navigation.navigate).toHaveBeenLastCalledWith(
     { type: 'overview', urlKey: 'style' },
@@ -57,7 +60,7 @@ test('the card opens its post and its tag chip opens the tag scrolled to the top
 });
 
 test('a card without tags has no chip and a bad date no label', () => {
-  render(<BlogPostCard {...props({ tags: null, date: 'soon' })} />);
+  renderWithProviders(<BlogPostCard {...props({ tags: null, date: 'soon' })} />);
   expect(screen.queryByLabelText(/^Tag /)).toBeNull();
   expect(screen.queryByTestId('card-image')).toBeNull();
   expect(screen.getByText('A post')).toBeOnTheScreen();

@@ -1,9 +1,9 @@
-import { useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { OutlinedInput } from '../../@components/OutlinedInput';
 import { OutlinedSelect } from '../../@components/OutlinedSelect';
 import { Spacer } from '../../@components/Spacer';
-import { AddressContext } from '../state/AddressState';
+import { useAddressContext } from '../state/AddressState';
 import type { AddressContextValue } from '../state/AddressState';
 
 export type AddressEditSectionProps = {
@@ -66,27 +66,24 @@ function middleRow(row: Row, a: AddressContextValue) {
 
 /** The entry form of a new address, from the address context. */
 export function AddressEditSection({ visible }: AddressEditSectionProps) {
-  const a = useContext(AddressContext);
-  const defaultName = a?.defaultName ?? '';
-  const country = a?.country ?? 'NL';
-  const { setName, setNameError, setCountry, resetfields } = a ?? {};
+  const a = useAddressContext();
+  const { defaultName, country, setName, setNameError, setCountry, resetfields } = a;
 
   useEffect(() => {
-    setName?.(defaultName);
-    setNameError?.('');
+    setName(defaultName);
+    setNameError('');
   }, [defaultName, setName, setNameError]);
 
   // Each showing and leaving starts again from the Netherlands with empty fields.
   useEffect(() => {
-    setCountry?.('NL');
-    resetfields?.();
+    setCountry('NL');
+    resetfields();
   }, [visible, setCountry, resetfields]);
 
   useEffect(() => {
-    resetfields?.();
+    resetfields();
   }, [country, resetfields]);
 
-  if (!a) return null;
   return (
     <View>
       <OutlinedInput

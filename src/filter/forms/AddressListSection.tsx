@@ -1,4 +1,4 @@
-import { Fragment, useContext } from 'react';
+import { Fragment } from 'react';
 import { Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { ButtonFwrd } from '../../@components/ButtonFwrd';
@@ -6,9 +6,9 @@ import { Spacer } from '../../@components/Spacer';
 import { ComponentStyle } from '../../@components/styles';
 import { TextStyle } from '../../@components/TextStyle';
 import { FilterIcons } from '../../images/images';
-import { AddressContext } from '../state/AddressState';
+import { useAddressContext } from '../state/AddressState';
 import { requestAddressLocation } from '../state/locationRequests';
-import { ProductContext } from '../state/ProductState';
+import { useProductControls } from '../state/ProductState';
 
 export type AddressListSectionProps = {
   outerstyle?: StyleProp<ViewStyle>;
@@ -18,14 +18,15 @@ export type AddressListSectionProps = {
 
 /** The user's addresses; choosing one makes it the search location. */
 export function AddressListSection({ outerstyle, title, onPressDone }: AddressListSectionProps) {
-  const addresses = useContext(AddressContext)?.addresses;
-  const { dispatch } = useContext(ProductContext);
+  const { addresses } = useAddressContext();
+  // Controls only: the filter state's changes (the distance slider) do not redraw the list.
+  const { dispatch } = useProductControls();
   return (
     <View style={outerstyle}>
       <Text style={[TextStyle.h5, ComponentStyle.SubTitle]} accessibilityRole="header">
         {title}
       </Text>
-      {addresses?.map((address) => (
+      {addresses.map((address) => (
         <Fragment key={address.id}>
           <ButtonFwrd
             text={address.name}

@@ -1,10 +1,9 @@
-import { useContext } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderWithProviders } from '../../test-utils';
 import { resetWorld, translations } from '../../testing/world';
 import { CategoryForm } from './CategoryForm';
-import { CategoryContext, CategoryProvider } from '../state/CategoryState';
+import { CategoryProvider, useCategoryContext } from '../state/CategoryState';
 import { eDisplayModes } from '../state/categoryReducer';
 import { ColorFragment } from './ColorFragment';
 import { SizeSection } from './SizeSection';
@@ -14,7 +13,7 @@ const t = (key: string) => en[key] || key;
 const mandatory = (nameKey: string) => t('gen_field_mandatory_err').replace('%1$s', t(nameKey));
 
 function Harness({ onPressSizeScene }: { onPressSizeScene?: () => void }) {
-  const { colors, dispatch, state, validate } = useContext(CategoryContext);
+  const { colors, dispatch, displaymode, continueRender, validate } = useCategoryContext();
   return (
     <View>
       <CategoryForm onPressSizeScene={onPressSizeScene} />
@@ -22,10 +21,10 @@ function Harness({ onPressSizeScene }: { onPressSizeScene?: () => void }) {
         title="Colours"
         colors={colors}
         dispatch={dispatch as never}
-        displaymode={state.displaymode}
+        displaymode={displaymode}
       />
       {/* how many render steps are still queued */}
-      <Text testID="render-queue">{state.continueRender.length}</Text>
+      <Text testID="render-queue">{continueRender.length}</Text>
       <View testID="size-scene">
         <SizeSection />
       </View>

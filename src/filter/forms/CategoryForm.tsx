@@ -1,4 +1,4 @@
-import { memo, useContext } from 'react';
+import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { ButtonFwrd } from '../../@components/ButtonFwrd';
@@ -11,7 +11,7 @@ import { ComponentStyle } from '../../@components/styles';
 import { SwitchRow } from '../../@components/SwitchRow';
 import { TextStyle } from '../../@components/TextStyle';
 import { useLanguage } from '../../shell/Language';
-import { CategoryContext } from '../state/CategoryState';
+import { useCategoryContext } from '../state/CategoryState';
 import { CategoryStateFunctions, eDisplayModes } from '../state/categoryReducer';
 import type { CategoryAction, CategoryState } from '../state/categoryReducer';
 import type { OptionRecord, PressDispatch } from '../../@components/actions';
@@ -100,7 +100,7 @@ const UnisexSection = memo(function UnisexSection({
  * a size press redraws this button and not the row around it.
  */
 function SizeSummary({ title, onPress }: { title: string; onPress?: () => void }) {
-  const { sizetitles } = useContext(CategoryContext);
+  const { sizetitles } = useCategoryContext();
   return <ButtonFwrd text={title} subtext={sizetitles} onPress={onPress} />;
 }
 
@@ -150,9 +150,10 @@ const SizesArea = memo(function SizesArea({
 
 /** Department, unisex switch, category, sub-category and the size row of the category state. */
 export function CategoryForm({ onPressSizeScene, notLoaded }: CategoryFormProps) {
-  const { loaded, dispatch, state, staticDataFailed } = useContext(CategoryContext);
-  const { translate } = useLanguage();
   const {
+    loaded,
+    dispatch,
+    staticDataFailed,
     displaymode,
     departments,
     category,
@@ -164,7 +165,8 @@ export function CategoryForm({ onPressSizeScene, notLoaded }: CategoryFormProps)
     result,
     validation,
     validationShow,
-  } = state;
+  } = useCategoryContext();
+  const { translate } = useLanguage();
   useRenderQueueDriver(loaded, remembered, continueRender, dispatch);
   if (!loaded) return notLoaded ? <>{notLoaded(staticDataFailed)}</> : null;
 

@@ -1,16 +1,15 @@
-import { useContext } from 'react';
 import { Text, View } from 'react-native';
 import { Spacer } from '../../@components/Spacer';
 import { ComponentStyle } from '../../@components/styles';
 import { TextStyle } from '../../@components/TextStyle';
 import { DistanceSlider } from './DistanceSlider';
-import { ProductContext } from '../state/ProductState';
+import { useProductContext } from '../state/ProductState';
 
 export type DistanceSectionProps = { title?: string };
 
 /** The titled maximum-distance slider of the filter state's distance. */
 export function DistanceSection({ title }: DistanceSectionProps) {
-  const { distance, dispatch } = useContext(ProductContext);
+  const { distance, dispatch } = useProductContext();
   return (
     <View>
       {/* The scene's page gives the left margin, as for every other section. */}

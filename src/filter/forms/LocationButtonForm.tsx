@@ -1,4 +1,3 @@
-import { useContext } from 'react';
 import { Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { ButtonFwrd } from '../../@components/ButtonFwrd';
@@ -7,7 +6,7 @@ import { TextStyle } from '../../@components/TextStyle';
 import { FilterIcons } from '../../images/images';
 import { useLanguage } from '../../shell/Language';
 import { requestCurrentLocation } from '../state/locationRequests';
-import { ProductContext } from '../state/ProductState';
+import { useProductContext } from '../state/ProductState';
 
 export type LocationButtonFormProps = {
   outerstyle?: StyleProp<ViewStyle>;
@@ -17,7 +16,7 @@ export type LocationButtonFormProps = {
 
 /** Makes the device's position the search location. */
 export function LocationButtonForm({ outerstyle, title, onPressDone }: LocationButtonFormProps) {
-  const { uselocation, dispatch } = useContext(ProductContext);
+  const { uselocation, dispatch } = useProductContext();
   const { translate } = useLanguage();
   const onPress = () =>
     requestCurrentLocation((label) => {

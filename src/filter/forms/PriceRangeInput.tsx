@@ -1,8 +1,9 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { TextStyle } from '../../@components/TextStyle';
+import { useReducerWithCurrent } from '../../shell/providerKit';
 import { Theme } from '../../shell/Theme';
 import { priceDigits } from '../state/productReducer';
 
@@ -50,6 +51,16 @@ export function sliderValues(
   return [isValue(low) ? low : minPossible, isValue(high) ? high : noLimit];
 }
 
+/** What the two fields hold, and whether one of them is being typed in. */
+type Fields = { low: number; high: number; editing: boolean };
+
+function changeFields(fields: Fields, change: Partial<Fields>): Fields {
+  const next = { ...fields, ...change };
+  const same =
+    next.low === fields.low && next.high === fields.high && next.editing === fields.editing;
+  return same ? fields : next;
+}
+
 export type PriceRangeInputProps = {
   minPossible: number;
   maxPossible: number;
@@ -75,54 +86,43 @@ export const PriceRangeInput = memo(function PriceRangeInput({
   dispatch,
   text = 'till',
 }: PriceRangeInputProps) {
-  const [lowselected, setLow] = useState(minSelected);
-  const [highselected, setHigh] = useState(maxSelected);
+  // Handlers read the newest values (a field's leave may follow its typing
+  // before a redraw), not those of the render they were made in.
+  const [fields, change, current] = useReducerWithCurrent(changeFields, {
+    low: minSelected,
+    high: maxSelected,
+    editing: false,
+  });
+  const { low: lowselected, high: highselected } = fields;
   const [sliderLength, setSliderLength] = useState(280);
-  // Handlers read the latest values, not those of the render they were made in.
-  const live = useRef({ low: minSelected, high: maxSelected, editing: false });
-
-  const setValues = useCallback((low: number, high: number) => {
-    live.current.low = low;
-    live.current.high = high;
-    setLow(low);
-    setHigh(high);
-  }, []);
 
   useEffect(() => {
-    setValues(minSelected, maxSelected);
-  }, [minSelected, maxSelected, setValues]);
+    change({ low: minSelected, high: maxSelected });
+  }, [minSelected, maxSelected, change]);
 
   const send = (low: number, high: number) =>
     dispatch({ type: 'PRICE_CHANGE', key: { lowselected: low, highselected: high } });
 
-  const focusMin = () => {
-    live.current.editing = true;
-    setValues(EMPTIED, live.current.high);
-  };
-  const focusMax = () => {
-    live.current.editing = true;
-    setValues(live.current.low, EMPTIED);
-  };
+  const focusMin = () => change({ low: EMPTIED, editing: true });
+  const focusMax = () => change({ high: EMPTIED, editing: true });
   const leaveMin = () => {
-    const { low, high } = live.current;
+    const { low, high } = current();
     const m = commitMin(low, high);
-    setValues(m, high);
-    live.current.editing = false;
+    change({ low: m, editing: false });
     send(m, high);
   };
   const leaveMax = () => {
-    const { low, high } = live.current;
+    const { low, high } = current();
     const M = commitMax(low, high, maxPossible);
-    setValues(low, M);
-    live.current.editing = false;
+    change({ high: M, editing: false });
     send(low, M);
   };
 
-  const onSliderChange = (values: number[]) => setValues(values[0], values[1]);
+  const onSliderChange = (values: number[]) => change({ low: values[0], high: values[1] });
   const onSliderFinish = (values: number[]) => {
-    setValues(values[0], values[1]);
+    change({ low: values[0], high: values[1] });
     // While a field is being edited, leaving the field commits instead.
-    if (!live.current.editing) send(values[0], values[1]);
+    if (!current().editing) send(values[0], values[1]);
   };
 
   const onLayout = (e: LayoutChangeEvent) => {
@@ -138,7 +138,7 @@ export const PriceRangeInput = memo(function PriceRangeInput({
           style={[TextStyle.text, styles.field]}
           value={priceText(lowselected)}
           onFocus={focusMin}
-          onChangeText={(t) => setValues(typedPrice(t), live.current.high)}
+          onChangeText={(t) => change({ low: typedPrice(t) })}
           onBlur={leaveMin}
           keyboardType="number-pad"
           maxLength={7}
@@ -150,7 +150,7 @@ export const PriceRangeInput = memo(function PriceRangeInput({
           style={[TextStyle.text, styles.field]}
           value={priceText(highselected)}
           onFocus={focusMax}
-          onChangeText={(t) => setValues(live.current.low, typedPrice(t))}
+          onChangeText={(t) => change({ high: typedPrice(t) })}
           onBlur={leaveMax}
           keyboardType="number-pad"
           maxLength={7}

@@ -1,16 +1,15 @@
-import { useContext } from 'react';
-import { CategoryContext } from '../state/CategoryState';
+import { useCategoryContext } from '../state/CategoryState';
 import { eDisplayModes } from '../state/categoryReducer';
 import { SizeFragment } from './SizeFragment';
 
 /** The size groups of the category state; one size per type in the wizard. */
 export function SizeSection() {
-  const { dispatch, state } = useContext(CategoryContext);
+  const { dispatch, sizes, displaymode } = useCategoryContext();
   return (
     <SizeFragment
       dispatch={dispatch}
-      sizes={state.sizes}
-      multiselect={state.displaymode !== eDisplayModes.INPUT}
+      sizes={sizes}
+      multiselect={displaymode !== eDisplayModes.INPUT}
     />
   );
 }

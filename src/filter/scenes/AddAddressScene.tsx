@@ -1,4 +1,4 @@
-import { memo, useContext } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Header } from '../../@components/Header';
 import { ScrollPage } from '../../@components/ScrollPage';
@@ -6,20 +6,22 @@ import { SelectButton } from '../../@components/SelectButton';
 import { FilterSceneStyle } from '../../@components/styles';
 import { TextStyle } from '../../@components/TextStyle';
 import { useLanguage } from '../../shell/Language';
-import { AddressContext } from '../state/AddressState';
+import { useAddressControls } from '../state/AddressState';
 import { AddressEditSection } from '../forms/AddressEditSection';
 
 export type AddAddressSceneProps = {
   onPressNavBack?: () => void;
+  /** Each showing and each leaving starts the form afresh. */
   visible?: boolean;
 };
 
 /** Adds an address; it stays open after saving, and the distance scene then lists it. */
 function AddAddressSceneView({ onPressNavBack, visible }: AddAddressSceneProps) {
   const { translate } = useLanguage();
-  const address = useContext(AddressContext);
+  // Controls only: the scene is not redrawn by every keystroke in the form.
+  const { Save } = useAddressControls();
   // The button's action record is not needed: saving reads the form.
-  const save = () => address?.Save();
+  const save = () => Save();
   return (
     <View style={FilterSceneStyle.root} testID="scene-address">
       <View style={FilterSceneStyle.filterScrollArea}>
@@ -50,7 +52,7 @@ function AddAddressSceneView({ onPressNavBack, visible }: AddAddressSceneProps) 
   );
 }
 
-// Redrawn only when the navigator's props change (a scene switch that shows or hides it).
+// Redrawn by its props (a move that shows or hides it) and the controls it reads, not by the typing.
 export const AddAddressScene = memo(AddAddressSceneView);
 
 const styles = StyleSheet.create({

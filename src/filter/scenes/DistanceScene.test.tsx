@@ -1,27 +1,27 @@
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../test-utils';
 import { host, resetWorld, sandbox, translations } from '../../testing/world';
 import { AddAddressScene } from './AddAddressScene';
-import { AddressContext, AddressProvider } from '../state/AddressState';
+import { AddressProvider, useAddressContext } from '../state/AddressState';
 import { DistanceScene } from './DistanceScene';
 import { COULD_NOT_LOCATE } from '../state/locationRequests';
-import { ProductContext, ProductProvider } from '../state/ProductState';
+import { ProductProvider, useProductContext } from '../state/ProductState';
 
 const en = translations.en_NL;
 const t = (key: string) => en[key] || key;
 
 function LocationProbe() {
-  const { loaded, uselocation, locationLabel } = useContext(ProductContext);
+  const { loaded, uselocation, locationLabel } = useProductContext();
   if (!loaded) return null;
   return <Text testID="location">{uselocation ? `in use: ${locationLabel}` : 'none'}</Text>;
 }
 
 /** Tells when the address list has been answered. */
 function AddressesProbe() {
-  const addresses = useContext(AddressContext)?.addresses;
-  return <Text testID="addresses">{addresses ? `${addresses.length} listed` : 'waiting'}</Text>;
+  const { addresses } = useAddressContext();
+  return <Text testID="addresses">{`${addresses.length} listed`}</Text>;
 }
 
 function renderDistance() {

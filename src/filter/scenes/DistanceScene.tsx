@@ -15,8 +15,6 @@ import { LocationButtonForm } from '../forms/LocationButtonForm';
 export type DistanceSceneProps = {
   onPressMainScene?: () => void;
   onPressAddress?: () => void;
-  /** given by the navigator; the scene does not need it */
-  visible?: boolean;
 };
 
 /** The distance and search-location scene behind the main scene's distance row. */
@@ -54,10 +52,7 @@ function DistanceSceneView({ onPressMainScene, onPressAddress }: DistanceScenePr
   );
 }
 
-// The navigator's `visible` is not read here, so a scene switch does not redraw the scene.
-export const DistanceScene = memo(
-  DistanceSceneView,
-  (a, b) => a.onPressMainScene === b.onPressMainScene && a.onPressAddress === b.onPressAddress,
-);
+// Redrawn by the states it reads, not by the navigator's moves (its callbacks keep their identity).
+export const DistanceScene = memo(DistanceSceneView);
 
 const styles = StyleSheet.create({ page: { marginLeft: 20, marginRight: 20, marginTop: 20 } });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useContext } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { PressAction } from '../../@components/actions';
 import { ButtonFragment } from '../../@components/ButtonFragment';
@@ -17,11 +17,11 @@ import { KorvoNavigation } from '../../shell/hostBridge';
 import { useLanguage } from '../../shell/Language';
 import { Theme } from '../../shell/Theme';
 import { CategoryForm } from '../forms/CategoryForm';
-import { CategoryContext } from '../state/CategoryState';
+import { useCategoryContext, useCategoryControls } from '../state/CategoryState';
 import { ColorFragment } from '../forms/ColorFragment';
 import { PricerangeFragment } from '../forms/PricerangeFragment';
-import { ProductContext } from '../state/ProductState';
-import { SearchContext } from '../state/SearchState';
+import { useProductContext } from '../state/ProductState';
+import { useSearchContext } from '../state/SearchState';
 
 /** The time the closing keyboard gets to commit a typed price before the results are built. */
 export const SEE_RESULTS_DELAY = 100;
@@ -38,13 +38,12 @@ export function distanceSummary(
 export type FilterMainSceneProps = {
   onPressSizeScene?: () => void;
   onPressDistance?: () => void;
-  /** given by the navigator; the scene does not need it */
-  visible?: boolean;
 };
 
 /** Shown instead of the category choices when the static filter data could not be fetched. */
 function StaticDataFailure() {
-  const { reloadStaticData } = useContext(CategoryContext);
+  // Controls only: a retry link has nothing to redraw when the state changes.
+  const { reloadStaticData } = useCategoryControls();
   const { translate } = useLanguage();
   return (
     <View style={styles.failure} accessibilityRole="alert">
@@ -71,7 +70,7 @@ function categoryPending(staticDataFailed: boolean) {
  * only, not every row.
  */
 function ColorArea() {
-  const { colors, dispatch } = useContext(CategoryContext);
+  const { colors, dispatch } = useCategoryContext();
   const { translate } = useLanguage();
   return (
     <ColorFragment
@@ -85,8 +84,8 @@ function ColorArea() {
 
 /** The main filter scene: every filter row, the sort order and the results button. */
 function FilterMainSceneView({ onPressSizeScene, onPressDistance }: FilterMainSceneProps) {
-  const product = useContext(ProductContext);
-  const { dispatch: searchDispatch } = useContext(SearchContext);
+  const product = useProductContext();
+  const { dispatch: searchDispatch } = useSearchContext();
   const { translate } = useLanguage();
   const { keyboardDismiss } = useKeyboardListener();
   const seeResults = useCallback(
@@ -202,11 +201,8 @@ function FilterMainSceneView({ onPressSizeScene, onPressDistance }: FilterMainSc
   );
 }
 
-// The navigator's `visible` is not read here, so a scene switch does not redraw the scene.
-export const FilterMainScene = memo(
-  FilterMainSceneView,
-  (a, b) => a.onPressSizeScene === b.onPressSizeScene && a.onPressDistance === b.onPressDistance,
-);
+// Redrawn by the states it reads, not by the navigator's moves (its callbacks keep their identity).
+export const FilterMainScene = memo(FilterMainSceneView);
 
 const styles = StyleSheet.create({
   top: { marginLeft: 20, marginRight: 20, marginTop: 20 },

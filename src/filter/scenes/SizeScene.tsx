@@ -7,8 +7,6 @@ import { SizeSection } from '../forms/SizeSection';
 
 export type SizeSceneProps = {
   onPressMainScene?: () => void;
-  /** given by the navigator; the scene does not need it */
-  visible?: boolean;
 };
 
 /** The filter's size scene: every size group of the current choice. */
@@ -25,7 +23,7 @@ function SizeSceneView({ onPressMainScene }: SizeSceneProps) {
   );
 }
 
-// The navigator's `visible` is not read here, so a scene switch does not redraw the scene.
-export const SizeScene = memo(SizeSceneView, (a, b) => a.onPressMainScene === b.onPressMainScene);
+// Redrawn by the state it reads, not by the navigator's moves (its callback keeps its identity).
+export const SizeScene = memo(SizeSceneView);
 
 const styles = StyleSheet.create({ content: { marginLeft: 20, marginTop: 20 } });

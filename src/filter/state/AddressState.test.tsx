@@ -1,4 +1,3 @@
-import { useContext } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { parse, validate as validateDocument } from 'graphql';
@@ -7,11 +6,12 @@ import { SCHEMA_SDL } from '../../../sandbox/sandbox';
 import { renderWithProviders } from '../../test-utils';
 import { host, resetWorld, sandbox, translations } from '../../testing/world';
 import {
-  AddressContext,
   AddressProvider,
   GQL_ADDRESS_MUTATION,
   GQL_SET_DEFAULT_ADDR,
   GQL_VIEWER_ADDRESS_LIST,
+  useAddressContext,
+  useAddressControls,
 } from './AddressState';
 
 const en = translations.en_NL;
@@ -30,7 +30,7 @@ describe('address documents', () => {
 });
 
 function Probe() {
-  const ctx = useContext(AddressContext)!;
+  const ctx = useAddressContext();
   return (
     <View>
       <Text testID="addresses">
@@ -122,6 +122,63 @@ describe('AddressProvider against the sandbox', () => {
     );
     expect(screen.getByTestId('addresses')).toHaveTextContent('', { exact: true });
     expect(screen.getByTestId('hasDefault')).toHaveTextContent('false');
+  });
+
+  test('a save right after the typing, in the same press, sends what was typed', async () => {
+    function FillAndSave() {
+      const a = useAddressControls();
+      const fillAndSave = () => {
+        a.setName('Sam Jansen');
+        a.setStreetName('Kerkstraat');
+        a.setHouseNumber('7');
+        a.setPostalCode('1017GC');
+        a.setCity('Amsterdam');
+        a.Save();
+      };
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="fill and save"
+          onPress={fillAndSave}
+        />
+      );
+    }
+    renderWithProviders(
+      <AddressProvider>
+        <Probe />
+        <FillAndSave />
+      </AddressProvider>,
+    );
+    await waitFor(() => expect(listRequests().length).toBe(1));
+    fireEvent.press(screen.getByLabelText('fill and save'));
+    await waitFor(() => expect(mutations()).toHaveLength(1));
+    expect(mutations()[0].variables).toMatchObject({
+      input: { streetName: 'Kerkstraat', houseNumber: 7, city: 'Amsterdam' },
+    });
+    expect(screen.getByTestId('errors')).toHaveTextContent('||||', { exact: true });
+  });
+
+  test('the save button is not redrawn by the typing nor by the errors it shows', async () => {
+    let renders = 0;
+    function SaveOnly() {
+      const { Save } = useAddressControls();
+      renders += 1;
+      return <Pressable accessibilityRole="button" accessibilityLabel="save only" onPress={Save} />;
+    }
+    renderWithProviders(
+      <AddressProvider>
+        <Probe />
+        <SaveOnly />
+      </AddressProvider>,
+    );
+    await waitFor(() => expect(listRequests().length).toBe(1));
+    const before = renders;
+    fireEvent.press(screen.getByLabelText('name only'));
+    fireEvent.press(screen.getByLabelText('save only'));
+    expect(screen.getByTestId('errors')).toHaveTextContent(mandatory('settings_street'), {
+      exact: false,
+    });
+    expect(renders).toBe(before);
   });
 
   test('a form with only the name shows four errors and sends nothing', async () => {

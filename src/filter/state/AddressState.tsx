@@ -1,13 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { gql } from 'graphql-tag';
 import { useMutation, useQuery } from '@apollo/client/react';
@@ -15,6 +6,11 @@ import { GetGraphClient } from '../../shell/GraphClient';
 import { devTrace } from '../../shell/devTrace';
 import { KorvoNavigation } from '../../shell/hostBridge';
 import { useLanguage } from '../../shell/Language';
+import {
+  createRequiredContext,
+  useReducerWithCurrent,
+  useStableCallback,
+} from '../../shell/providerKit';
 import { useRequestHeaders } from '../../shell/useRequestHeaders';
 import { deepcopy } from '../../shell/utils';
 import {
@@ -97,37 +93,55 @@ type AddressListData = {
 
 type Setter = (val: string) => void;
 
+type AddressSetters = {
+  setCountry: Setter;
+  setName: Setter;
+  setStreetName: Setter;
+  setHouseNumber: Setter;
+  setHouseNumberAddition: Setter;
+  setPostalCode: Setter;
+  setCity: Setter;
+  setAddressExtra: Setter;
+  setNameError: Setter;
+  setStreetError: Setter;
+  setNumError: Setter;
+  setPostError: Setter;
+  setCityError: Setter;
+};
+
+/**
+ * The operations, which never change: a part that only sends (the save
+ * button, a setter) reads these and is not redrawn by every keystroke.
+ */
+export type AddressControls = AddressSetters & {
+  setDefaultAddressProxy: (addressId: string) => void;
+  resetfields: () => void;
+  /** Checks the form as it stands now, shows its errors and tells whether it passes. */
+  validate: () => boolean;
+  Save: () => void;
+  addAddress: (input: AddUserAddressInput) => Promise<void>;
+  reloadLIST: () => void;
+  setCountryList: (list: CountryChoice[]) => void;
+};
+
 export type AddressContextValue = AddressForm &
-  AddressLabels & {
+  AddressLabels &
+  AddressControls & {
     addresses: UserAddress[];
     hasDefaultAddress: boolean;
     defaultName: string;
-    setDefaultAddressProxy: (addressId: string) => void;
-    resetfields: () => void;
-    validate: () => boolean;
-    Save: () => void;
     saveCompleteInc: number;
-    addAddress: (input: AddUserAddressInput) => Promise<void>;
-    reloadLIST: () => void;
     countryList: CountryChoice[];
-    setCountryList: (list: CountryChoice[]) => void;
-    setCountry: Setter;
-    setName: Setter;
-    setStreetName: Setter;
-    setHouseNumber: Setter;
-    setHouseNumberAddition: Setter;
-    setPostalCode: Setter;
-    setCity: Setter;
-    setAddressExtra: Setter;
-    setNameError: Setter;
-    setStreetError: Setter;
-    setNumError: Setter;
-    setPostError: Setter;
-    setCityError: Setter;
   };
 
-export const AddressContext = createContext<AddressContextValue | null>(null);
-AddressContext.displayName = 'AddressContext';
+export const [AddressContext, useAddressContext] = createRequiredContext<AddressContextValue>(
+  'AddressContext',
+  'AddressProvider',
+);
+export const [AddressControlsContext, useAddressControls] = createRequiredContext<AddressControls>(
+  'AddressControlsContext',
+  'AddressProvider',
+);
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -139,17 +153,14 @@ export function AddressProvider({ children }: { children?: ReactNode }) {
   const list = useQuery<AddressListData>(GQL_VIEWER_ADDRESS_LIST);
   const [runSetDefault] = useMutation(GQL_SET_DEFAULT_ADDR);
 
-  const [form, send] = useReducer(addressFormReducer, initAddressForm);
-  const formRef = useRef(form);
-  formRef.current = form;
+  // A check reads the form as the last keystroke left it, rendered or not.
+  const [form, send, currentForm] = useReducerWithCurrent(addressFormReducer, initAddressForm);
 
   const [addresses, setAddresses] = useState<UserAddress[]>([]);
   const [hasDefaultAddress, setHasDefaultAddress] = useState(false);
   const [defaultName, setDefaultName] = useState('');
   const [countryList, setCountryList] = useState<CountryChoice[]>([]);
   const [saveCompleteInc, setSaveCompleteInc] = useState(0);
-  const saveRef = useRef(saveCompleteInc);
-  saveRef.current = saveCompleteInc;
 
   useEffect(() => {
     const account = list.data?.viewer?.account;
@@ -165,57 +176,50 @@ export function AddressProvider({ children }: { children?: ReactNode }) {
     setCountryList(buildCountryList(translate));
   }, [loadedLang, translate]);
 
-  const { refetch } = list;
-  const reloadLIST = useCallback(() => {
-    refetch().catch((e: unknown) => devTrace('addresslist', e));
-  }, [refetch]);
+  const reloadLIST = useStableCallback(() => {
+    list.refetch().catch((e: unknown) => devTrace('addresslist', e));
+  });
 
   // Resolves without a value; rejects with the error's text. The list is read again either way.
-  const addAddress = useCallback(
-    (input: AddUserAddressInput): Promise<void> => {
-      const sent = ready
-        ? GetGraphClient(headers)
-            .mutate({ mutation: GQL_ADDRESS_MUTATION, variables: { input } })
-            .then((answer) => {
-              if (answer.error) throw answer.error;
-            })
-        : Promise.reject(new Error('request headers are not ready'));
-      return sent.then(
-        () => reloadLIST(),
-        (e: unknown) => {
-          reloadLIST();
-          return Promise.reject(errorText(e));
-        },
-      );
-    },
-    [ready, headers, reloadLIST],
-  );
+  const addAddress = useStableCallback((input: AddUserAddressInput): Promise<void> => {
+    const sent = ready
+      ? GetGraphClient(headers)
+          .mutate({ mutation: GQL_ADDRESS_MUTATION, variables: { input } })
+          .then((answer) => {
+            if (answer.error) throw answer.error;
+          })
+      : Promise.reject(new Error('request headers are not ready'));
+    return sent.then(
+      () => reloadLIST(),
+      (e: unknown) => {
+        reloadLIST();
+        return Promise.reject(errorText(e));
+      },
+    );
+  });
 
-  const setDefaultAddressProxy = useCallback(
-    (addressId: string) => {
-      // Silent for the user: the list keeps the old default.
-      runSetDefault({ variables: { input: { addressId, isDefault: true } } }).catch((e: unknown) =>
-        devTrace('setDefaultAddress', e),
-      );
-    },
-    [runSetDefault],
-  );
+  const setDefaultAddressProxy = useStableCallback((addressId: string) => {
+    // Silent for the user: the list keeps the old default.
+    runSetDefault({ variables: { input: { addressId, isDefault: true } } }).catch((e: unknown) =>
+      devTrace('setDefaultAddress', e),
+    );
+  });
 
-  const validate = useCallback(() => {
-    const errors = validateAddressForm(formRef.current, translate);
+  const validate = useStableCallback(() => {
+    const errors = validateAddressForm(currentForm(), translate);
     send({ type: 'SET_ERRORS', errors });
     return formPasses(errors);
-  }, [translate]);
+  });
 
   // A press while a save is under way would send the address a second time.
   const saving = useRef(false);
-  const Save = useCallback(() => {
+  const Save = useStableCallback(() => {
     if (saving.current) return;
     if (!validate()) return;
     saving.current = true;
-    const before = saveRef.current;
+    const before = saveCompleteInc;
     setSaveCompleteInc(0);
-    addAddress(addressInput(formRef.current))
+    addAddress(addressInput(currentForm()))
       .then(
         () => setSaveCompleteInc(before + 1),
         () => KorvoNavigation.showToast(translate('settings_address_edit_expl')),
@@ -223,11 +227,9 @@ export function AddressProvider({ children }: { children?: ReactNode }) {
       .finally(() => {
         saving.current = false;
       });
-  }, [validate, addAddress, translate]);
+  });
 
-  const resetfields = useCallback(() => send({ type: 'RESET_FIELDS' }), []);
-
-  const setters = useMemo(() => {
+  const controls = useMemo<AddressControls>(() => {
     const setter =
       (field: AddressFormField): Setter =>
       (val: string) =>
@@ -246,8 +248,15 @@ export function AddressProvider({ children }: { children?: ReactNode }) {
       setNumError: setter('numError'),
       setPostError: setter('postError'),
       setCityError: setter('cityError'),
+      setDefaultAddressProxy,
+      resetfields: () => send({ type: 'RESET_FIELDS' }),
+      validate,
+      Save,
+      addAddress,
+      reloadLIST,
+      setCountryList,
     };
-  }, []);
+  }, [send, setDefaultAddressProxy, validate, Save, addAddress, reloadLIST]);
 
   const labels = useMemo(() => addressLabels(translate), [translate]);
 
@@ -255,43 +264,27 @@ export function AddressProvider({ children }: { children?: ReactNode }) {
     () => ({
       ...form,
       ...labels,
-      ...setters,
+      ...controls,
       addresses,
       hasDefaultAddress,
       defaultName,
-      setDefaultAddressProxy,
-      resetfields,
-      validate,
-      Save,
       saveCompleteInc,
-      addAddress,
-      reloadLIST,
       countryList,
-      setCountryList,
     }),
     [
       form,
       labels,
-      setters,
+      controls,
       addresses,
       hasDefaultAddress,
       defaultName,
-      setDefaultAddressProxy,
-      resetfields,
-      validate,
-      Save,
       saveCompleteInc,
-      addAddress,
-      reloadLIST,
       countryList,
     ],
   );
-  return <AddressContext.Provider value={value}>{children}</AddressContext.Provider>;
-}
-
-/** The address context of the enclosing `AddressProvider`. */
-export function useAddressContext(): AddressContextValue {
-  const ctx = useContext(AddressContext);
-  if (ctx === null) throw new Error('useAddressContext needs an AddressProvider above it');
-  return ctx;
+  return (
+    <AddressControlsContext.Provider value={controls}>
+      <AddressContext.Provider value={value}>{children}</AddressContext.Provider>
+    </AddressControlsContext.Provider>
+  );
 }

@@ -1,11 +1,11 @@
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { screen, userEvent } from '@testing-library/react-native';
 import { departments, sizeTypes } from '../../../sandbox/seed/catalogue';
 import { GlobalCache } from '../../shell/GlobalCache';
 import { renderWithProviders } from '../../test-utils';
 import { host, resetWorld, sandbox } from '../../testing/world';
-import { CategoryContext, CategoryProvider } from './CategoryState';
+import { CategoryProvider, useCategoryContext, useCategoryControls } from './CategoryState';
 import type { CategoryAction } from './categoryReducer';
 import type { StaticFilterData } from './categoryHierarchy';
 import { useRenderQueueDriver } from './useRenderQueueDriver';
@@ -13,7 +13,7 @@ import en from '../../../sandbox/translations/en.json';
 
 // What a category form shows and presses, plus its queue runner.
 function Probe({ pending }: { pending: CategoryAction[] }) {
-  const ctx = useContext(CategoryContext);
+  const ctx = useCategoryContext();
   const [checked, setChecked] = useState('');
   const { loaded, remembered, continueRender, dispatch } = ctx;
   useRenderQueueDriver(loaded, remembered, continueRender, dispatch);
@@ -112,6 +112,33 @@ describe('CategoryProvider', () => {
     await screen.findByText('fetch failed');
     expect(screen.getByText('loading')).toBeOnTheScreen();
     expect(staticRequests()).toHaveLength(1);
+  });
+
+  test('a part that only sends actions is not redrawn when the state changes', async () => {
+    let renders = 0;
+    function Sender() {
+      const { dispatch } = useCategoryControls();
+      renders += 1;
+      return (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => dispatch({ type: 'SHOW_VALIDATION', show: true })}
+        >
+          <Text>send</Text>
+        </Pressable>
+      );
+    }
+    renderWithProviders(
+      <CategoryProvider>
+        <Probe pending={[]} />
+        <Sender />
+      </CategoryProvider>,
+    );
+    await screen.findByText('loaded');
+    const before = renders;
+    await userEvent.press(screen.getByText('send'));
+    expect(await screen.findByText('show true checked')).toBeOnTheScreen();
+    expect(renders).toBe(before);
   });
 
   test('a check fails before any handled action, passes after, and shows the errors each time', async () => {

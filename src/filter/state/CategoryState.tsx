@@ -1,16 +1,9 @@
-import {
-  createContext,
-  useCallback,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import type { ReactNode } from 'react';
 import { GlobalCache } from '../../shell/GlobalCache';
 import { useCachedQuery } from '../../shell/dataHooks';
 import { useLanguage } from '../../shell/Language';
+import { createRequiredContext, useLatest } from '../../shell/providerKit';
 import { GQL_STATIC_STUFF_FILTER_SCENE } from '../../shell/preload';
 import { deepcopy } from '../../shell/utils';
 import type { StaticFilterData } from './categoryHierarchy';
@@ -19,13 +12,12 @@ import type { CategoryAction, CategoryEnv, CategoryState } from './categoryReduc
 import { useRebuild } from './useRebuild';
 
 /**
- * What `CategoryContext` publishes: `state`, every field of it again at the top
- * level (`departments`, `category`, `subcat`, `sizes`, `colors`, `unisex`,
+ * What `CategoryContext` publishes: every field of the state record
+ * (`departments`, `category`, `subcat`, `sizes`, `colors`, `unisex`,
  * `sizetitles`, `continueRender`, `result`, `validation`, `validationShow` …),
  * `loaded` (= `remembered`) and the operations.
  */
 export type CategoryContextValue = CategoryState & {
-  state: CategoryState;
   loaded: boolean;
   /** Sends one action to the reducer; buttons send their option's `action`, `val` and `selected`. */
   dispatch: (action: CategoryAction) => void;
@@ -41,25 +33,21 @@ export type CategoryContextValue = CategoryState & {
   rebuilt: boolean;
 };
 
-const noop = () => {};
+/**
+ * The operations, which never change: a part that only sends actions reads
+ * these and is not redrawn when the state changes.
+ */
+export type CategoryControls = Pick<
+  CategoryContextValue,
+  'dispatch' | 'setActions' | 'reloadStaticData'
+>;
 
-function defaultValue(): CategoryContextValue {
-  const state = deepcopy(initCategoryState);
-  return {
-    ...state,
-    state,
-    loaded: false,
-    dispatch: noop,
-    setActions: noop,
-    validate: () => 1,
-    staticDataFailed: false,
-    reloadStaticData: noop,
-    rebuilt: false,
-  };
-}
-
-export const CategoryContext = createContext<CategoryContextValue>(defaultValue());
-CategoryContext.displayName = 'CategoryContext';
+export const [CategoryContext, useCategoryContext] = createRequiredContext<CategoryContextValue>(
+  'CategoryContext',
+  'CategoryProvider',
+);
+export const [CategoryControlsContext, useCategoryControls] =
+  createRequiredContext<CategoryControls>('CategoryControlsContext', 'CategoryProvider');
 
 const getStatic = () => GlobalCache.getCacheGQL<StaticFilterData>();
 const setStatic = (data: StaticFilterData | null) => GlobalCache.setCacheGQL(data);
@@ -81,10 +69,7 @@ export function CategoryProvider({ children }: { children?: ReactNode }) {
   const [state, dispatch] = useReducer(reducer, undefined, () => deepcopy(initCategoryState));
   const [pending, setPending] = useState<CategoryAction[]>([]);
 
-  const current = useRef(state);
-  useEffect(() => {
-    current.current = state;
-  }, [state]);
+  const current = useLatest(state);
 
   const showValidation = useCallback(() => dispatch({ type: 'SHOW_VALIDATION', show: true }), []);
   const { run, landed } = useRebuild(state.validationShow, showValidation);
@@ -95,7 +80,7 @@ export function CategoryProvider({ children }: { children?: ReactNode }) {
     run(pending, categoryRebuildSteps(current.current, data, pending, env), (anewstate) =>
       dispatch({ type: 'REPLACE_STATE', anewstate }),
     );
-  }, [langReady, data, pending, env, run]);
+  }, [langReady, data, pending, env, run, current]);
 
   const setActions = useCallback((actions: CategoryAction[]) => setPending(actions), []);
   const validate = useCallback(() => {
@@ -103,10 +88,13 @@ export function CategoryProvider({ children }: { children?: ReactNode }) {
     return state.validation.pass === true ? 0 : 1;
   }, [state.validation]);
 
+  const controls = useMemo<CategoryControls>(
+    () => ({ dispatch, setActions, reloadStaticData }),
+    [setActions, reloadStaticData],
+  );
   const value = useMemo<CategoryContextValue>(
     () => ({
       ...state,
-      state,
       loaded: state.remembered,
       dispatch,
       setActions,
@@ -117,5 +105,9 @@ export function CategoryProvider({ children }: { children?: ReactNode }) {
     }),
     [state, setActions, validate, data, staticFailures, reloadStaticData, landed, pending],
   );
-  return <CategoryContext.Provider value={value}>{children}</CategoryContext.Provider>;
+  return (
+    <CategoryControlsContext.Provider value={controls}>
+      <CategoryContext.Provider value={value}>{children}</CategoryContext.Provider>
+    </CategoryControlsContext.Provider>
+  );
 }

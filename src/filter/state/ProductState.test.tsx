@@ -1,16 +1,15 @@
-import { useContext } from 'react';
 import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { NATIVE_EVENT } from '../../shell/hostBridge';
 import { renderWithProviders } from '../../test-utils';
 import { host, resetWorld } from '../../testing/world';
-import { ProductContext, ProductProvider } from './ProductState';
+import { ProductProvider, useProductContext, useProductControls } from './ProductState';
 import { eModes } from './productReducer';
 import type { ProductAction } from './productReducer';
 
 // A form-like view of the context: what a person can read and press.
 function Probe({ pending }: { pending?: ProductAction[] }) {
-  const ctx = useContext(ProductContext);
+  const ctx = useProductContext();
   return (
     <>
       <Text>{ctx.loaded ? 'loaded' : 'loading'}</Text>
@@ -113,6 +112,33 @@ describe('ProductProvider', () => {
     await userEvent.press(screen.getByText('edit and load'));
     // EDIT keeps one condition; FILTER would have kept both
     expect(await screen.findByText('conditions USED')).toBeOnTheScreen();
+  });
+
+  test('a part that only sends actions is not redrawn when the state changes', async () => {
+    let renders = 0;
+    function Sender() {
+      const { dispatch } = useProductControls();
+      renders += 1;
+      return (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => dispatch({ type: 'SET_LOCATION_LABEL', val: 'Utrecht' })}
+        >
+          <Text>send</Text>
+        </Pressable>
+      );
+    }
+    renderWithProviders(
+      <ProductProvider>
+        <Probe />
+        <Sender />
+      </ProductProvider>,
+    );
+    await screen.findByText('loaded');
+    const before = renders;
+    await userEvent.press(screen.getByText('send'));
+    expect(await screen.findByText('location true Utrecht')).toBeOnTheScreen();
+    expect(renders).toBe(before);
   });
 
   test('the host-event subscription goes away with the provider', async () => {

@@ -1,15 +1,8 @@
-import {
-  createContext,
-  useCallback,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import type { ReactNode } from 'react';
 import { KorvoRN, onNativeEvent } from '../../shell/hostBridge';
 import { useLanguage } from '../../shell/Language';
+import { createRequiredContext, useLatest } from '../../shell/providerKit';
 import { deepcopy } from '../../shell/utils';
 import {
   InitProductStateObject,
@@ -21,13 +14,12 @@ import type { Mode, ProductAction, ProductState } from './productReducer';
 import { useRebuild } from './useRebuild';
 
 /**
- * What `ProductContext` publishes: `prodState`, every field of it again at the
- * top level (`condition`, `country`, `sort`, `outlet`, `pick_up_points`,
- * `price`, `distance`, `uselocation`, `locationLabel`, `result`, `validation` …),
+ * What `ProductContext` publishes: every field of the state record
+ * (`condition`, `country`, `sort`, `outlet`, `pick_up_points`, `price`,
+ * `distance`, `uselocation`, `locationLabel`, `result`, `validation` …),
  * `loaded` (= `remembered`), `displaymode` and the operations.
  */
 export type ProductContextValue = ProductState & {
-  prodState: ProductState;
   loaded: boolean;
   displaymode: Mode;
   setMode: (mode: Mode) => void;
@@ -40,25 +32,20 @@ export type ProductContextValue = ProductState & {
   rebuilt: boolean;
 };
 
-const noop = () => {};
+/**
+ * The operations, which never change: a part that only sends actions reads
+ * these and is not redrawn when the state changes.
+ */
+export type ProductControls = Pick<ProductContextValue, 'dispatch' | 'setActions' | 'setMode'>;
 
-function defaultValue(): ProductContextValue {
-  const prodState = deepcopy(InitProductStateObject);
-  return {
-    ...prodState,
-    prodState,
-    loaded: false,
-    displaymode: eModes.FILTER,
-    setMode: noop,
-    dispatch: noop,
-    setActions: noop,
-    validateCondition: () => 1,
-    rebuilt: false,
-  };
-}
-
-export const ProductContext = createContext<ProductContextValue>(defaultValue());
-ProductContext.displayName = 'ProductContext';
+export const [ProductContext, useProductContext] = createRequiredContext<ProductContextValue>(
+  'ProductContext',
+  'ProductProvider',
+);
+export const [ProductControlsContext, useProductControls] = createRequiredContext<ProductControls>(
+  'ProductControlsContext',
+  'ProductProvider',
+);
 
 export function ProductProvider({ children }: { children?: ReactNode }) {
   const { loadedLang, langFailed, translate } = useLanguage();
@@ -74,10 +61,7 @@ export function ProductProvider({ children }: { children?: ReactNode }) {
   );
   const [pending, setPending] = useState<ProductAction[]>([]);
 
-  const current = useRef({ prodState, displaymode });
-  useEffect(() => {
-    current.current = { prodState, displaymode };
-  }, [prodState, displaymode]);
+  const current = useLatest({ prodState, displaymode });
 
   const showValidation = useCallback(() => dispatch({ type: 'SHOW_VALIDATION', show: true }), []);
   const { run, landed, isMounted } = useRebuild(prodState.validationShow, showValidation);
@@ -106,7 +90,7 @@ export function ProductProvider({ children }: { children?: ReactNode }) {
         });
       }
     });
-  }, [langReady, pending, translate, run, isMounted]);
+  }, [langReady, pending, translate, run, isMounted, current]);
 
   const setActions = useCallback((actions: ProductAction[]) => setPending(actions), []);
   const validateCondition = useCallback(() => {
@@ -114,10 +98,13 @@ export function ProductProvider({ children }: { children?: ReactNode }) {
     return prodState.validation.pass ? 0 : 1;
   }, [prodState.validation]);
 
+  const controls = useMemo<ProductControls>(
+    () => ({ dispatch, setActions, setMode }),
+    [setActions],
+  );
   const value = useMemo<ProductContextValue>(
     () => ({
       ...prodState,
-      prodState,
       loaded: prodState.remembered,
       displaymode,
       setMode,
@@ -128,5 +115,9 @@ export function ProductProvider({ children }: { children?: ReactNode }) {
     }),
     [prodState, displaymode, setActions, validateCondition, landed, pending],
   );
-  return <ProductContext.Provider value={value}>{children}</ProductContext.Provider>;
+  return (
+    <ProductControlsContext.Provider value={controls}>
+      <ProductContext.Provider value={value}>{children}</ProductContext.Provider>
+    </ProductControlsContext.Provider>
+  );
 }

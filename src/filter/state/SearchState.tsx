@@ -1,17 +1,9 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { devTrace } from '../../shell/devTrace';
 import { KorvoNavigation, KorvoRN } from '../../shell/hostBridge';
-import { CategoryContext } from './CategoryState';
-import { ProductContext } from './ProductState';
+import { createRequiredContext, useStableCallback } from '../../shell/providerKit';
+import { useCategoryContext, useCategoryControls } from './CategoryState';
+import { useProductContext, useProductControls } from './ProductState';
 import {
   CategoryLoadList,
   CreateActionList,
@@ -34,54 +26,29 @@ export type SearchContextValue = {
   restoring: boolean;
 };
 
-export const SearchContext = createContext<SearchContextValue>({
-  dispatch: () => {},
-  restoring: true,
-});
-SearchContext.displayName = 'SearchContext';
+export const [SearchContext, useSearchContext] = createRequiredContext<SearchContextValue>(
+  'SearchContext',
+  'SearchProvider',
+);
 
 type Opening = { answered: false } | { answered: true; search: SearchObject };
 
-/** A host that has not answered the opening message by then counts as refusing it. */
-export const OPENING_MESSAGE_LIMIT_MS = 10000;
-
 export function SearchProvider({ children }: { children?: ReactNode }) {
-  const category = useContext(CategoryContext);
-  const product = useContext(ProductContext);
+  const category = useCategoryContext();
+  const product = useProductContext();
+  const { setActions: setCategoryActions } = useCategoryControls();
+  const { setActions: setProductActions } = useProductControls();
   const [opening, setOpening] = useState<Opening>({ answered: false });
 
-  const setCategoryActions = category.setActions;
-  const setProductActions = product.setActions;
+  // The bridge lets only the first answer count and gives up after the time
+  // limit, so a host that answers again, late or never cannot rebuild both
+  // states over the user's choices, nor hold the screen for good.
   const asked = useRef(false);
-  const limit = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
-    // Only the first answer counts: a host that answers again, fails after
-    // answering or answers after the time limit would otherwise rebuild both
-    // states over the user's choices.
-    let settled = false;
-    const settle = () => {
-      settled = true;
-      if (limit.current !== null) clearTimeout(limit.current);
-      limit.current = null;
-    };
-    // The screen waits for the answer, so a host that never gives one would hold it for good.
-    limit.current = setTimeout(() => {
-      if (settled) return;
-      settle();
-      devTrace('getInitialIntentMessage: no answer within the time limit');
-      setOpening({ answered: true, search: {} });
-    }, OPENING_MESSAGE_LIMIT_MS);
     KorvoNavigation.getInitialIntentMessage(
       (message) => {
-        if (settled) {
-          devTrace(
-            'getInitialIntentMessage: answer after the first or after the time limit ignored',
-          );
-          return;
-        }
-        settle();
         const search = readSearch(inputUrlFromMessage(message));
         // Set together with the lists, so that no render sees the answer
         // without the rebuild it starts.
@@ -89,40 +56,29 @@ export function SearchProvider({ children }: { children?: ReactNode }) {
         setProductActions(CreateActionList(search, ProductLoadList));
         setOpening({ answered: true, search });
       },
-      () => {
-        if (settled) return;
-        settle();
-        setOpening({ answered: true, search: {} });
-      },
+      () => setOpening({ answered: true, search: {} }),
     );
   }, [setCategoryActions, setProductActions]);
-  useEffect(
-    () => () => {
-      if (limit.current !== null) clearTimeout(limit.current);
-    },
-    [],
-  );
 
   // Results are read when the action arrives, not when the callback was made:
   // the see-results press waits for the keyboard, which may commit a price.
-  const latest = useRef({ category, product, opening });
-  useEffect(() => {
-    latest.current = { category, product, opening };
-  }, [category, product, opening]);
-
-  const dispatch = useCallback((action: SearchAction) => {
+  const dispatch = useStableCallback((action: SearchAction) => {
     switch (action.type) {
       case 'SEE_RESULTS': {
-        const { category: c, product: p, opening: o } = latest.current;
-        const incoming = o.answered ? o.search : {};
-        const outgoing = buildOutgoingObject(c.result, p.result, p.uselocation, incoming);
+        const incoming = opening.answered ? opening.search : {};
+        const outgoing = buildOutgoingObject(
+          category.result,
+          product.result,
+          product.uselocation,
+          incoming,
+        );
         KorvoNavigation.saveFilterResult(SearchUrlFunctions.objectToURL(outgoing), () => {});
         break;
       }
       case 'PRESS_RESET_FILTER':
         KorvoRN.clearLocation(() => {});
         // The host forgets the location, so the state does too.
-        latest.current.product.dispatch({ type: 'LOCATION_CLEARED' });
+        product.dispatch({ type: 'LOCATION_CLEARED' });
         KorvoNavigation.saveFilterResult('', () => {});
         break;
       default: {
@@ -130,7 +86,7 @@ export function SearchProvider({ children }: { children?: ReactNode }) {
         void unhandled;
       }
     }
-  }, []);
+  });
 
   // A state that is shown but still has the search to apply would take
   // presses that its rebuild then replaces.

@@ -87,7 +87,7 @@ describe('AddProductProvider start-up', () => {
     expect(isChosen('White')).toBe(true);
     expect(isChosen('Grey')).toBe(false);
     await waitFor(() =>
-      expect(wizard.category.state.result).toMatchObject({
+      expect(wizard.category.result).toMatchObject({
         selected: { department: '1', category: '1022' },
         sizes: ['203', '103'].sort(),
       }),

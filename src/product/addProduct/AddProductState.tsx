@@ -9,8 +9,8 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 import { useApolloClient } from '@apollo/client/react';
-import { CategoryContext } from '../../filter/state/CategoryState';
-import { ProductContext } from '../../filter/state/ProductState';
+import { useCategoryContext } from '../../filter/state/CategoryState';
+import { useProductContext } from '../../filter/state/ProductState';
 import { eModes } from '../../filter/state/productReducer';
 import { eDisplayModes } from '../../filter/state/categoryReducer';
 import { ProductCondition, memberOf } from '../../shell/enums';
@@ -79,8 +79,8 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
   const { loadedLang, langFailed, translate } = useLanguage();
   const tags = useContext(TagsEditContext);
   const price = useContext(ProdPriceContext);
-  const product = useContext(ProductContext);
-  const category = useContext(CategoryContext);
+  const product = useProductContext();
+  const category = useCategoryContext();
   const parcel = useContext(ProdParcelContext);
   const images = useContext(ProdImagesContext);
   const [submit, answers, error] = useAddProduct();
@@ -175,13 +175,13 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
       s.images.validateImages() !== '',
     ].filter(Boolean).length;
     if (problems > 0) return false;
-    const selected = s.category.state.result.selected;
+    const selected = s.category.result.selected;
     s.price.getPriceRecommendation({
       isUnisex: false,
       departmentId: selected?.department ?? '',
       brandName: s.tags.brand ?? '',
       categoryId: selected?.category ?? '',
-      condition: memberOf(ProductCondition, s.product.prodState.result.inputCondition),
+      condition: memberOf(ProductCondition, s.product.result.inputCondition),
       originalPrice: s.price.origInCents(),
     });
     return true;
@@ -225,7 +225,7 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
     running.current = true;
     setSaving(true);
     // Every value as it stands when Save is called; only the file names come later.
-    const result = s.category.state.result;
+    const result = s.category.result;
     const sources = {
       selected: result.selected,
       colors: result.colors,
@@ -236,7 +236,7 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
       originalPrice: s.price.origInCents(),
       parcel: s.parcel.parcel,
       bidding: s.price.bidding,
-      condition: s.product.prodState.result.inputCondition,
+      condition: s.product.result.inputCondition,
       tags: filledTags(s.tags.tags),
     };
     let imageFileNames: string[];

@@ -1,9 +1,9 @@
-import { useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../test-utils';
 import { resetWorld, translations } from '../../testing/world';
-import { CategoryContext, CategoryProvider } from '../../filter/state/CategoryState';
-import { ProductContext, ProductProvider } from '../../filter/state/ProductState';
+import { CategoryProvider, useCategoryContext } from '../../filter/state/CategoryState';
+import { ProductProvider, useProductContext } from '../../filter/state/ProductState';
 import type { ProductContextValue } from '../../filter/state/ProductState';
 import { eDisplayModes } from '../../filter/state/categoryReducer';
 import { eModes } from '../../filter/state/productReducer';
@@ -16,9 +16,9 @@ const en = translations.en_NL;
 let product: ProductContextValue;
 /** The wizard's modes: one condition, colours as input. */
 function EditModes() {
-  product = useContext(ProductContext);
+  product = useProductContext();
   const { setMode } = product;
-  const { dispatch, departments } = useContext(CategoryContext);
+  const { dispatch, departments } = useCategoryContext();
   useEffect(() => setMode(eModes.EDIT), [setMode]);
   useEffect(() => {
     if (departments.length > 0) dispatch({ type: 'SET_DISPLAY_MODE', key: eDisplayModes.INPUT });

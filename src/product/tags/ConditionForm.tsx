@@ -1,17 +1,16 @@
-import { useContext } from 'react';
 import { ButtonFragment } from '../../@components/ButtonFragment';
 import { ErrorText } from '../../@components/ErrorText';
 import { Indent } from '../../@components/Indent';
 import { ScrollIntoView } from '../../@components/ScrollIntoView';
 import { useLanguage } from '../../shell/Language';
-import { ProductContext } from '../../filter/state/ProductState';
+import { useProductContext } from '../../filter/state/ProductState';
 import { eModes } from '../../filter/state/productReducer';
 
 /** The listing's condition, one choice, kept in the filter state. */
 export function ConditionForm() {
   const { translate } = useLanguage();
   const { loaded, condition, dispatch, displaymode, validation, validationShow } =
-    useContext(ProductContext);
+    useProductContext();
   if (!loaded) return null;
   const showError = validation.conditionReq === true && validationShow === true;
   const title = translate('gen_condition');
