@@ -14,6 +14,7 @@ const requireBrowser =
 const steps = [
   ['lint', ['npm', ['run', '--silent', 'lint']]],
   ['typecheck', ['npm', ['run', '--silent', 'typecheck']]],
+  ['import circles', ['node', ['scripts/cycles.mjs']]],
   ['unit and screen tests', ['npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]]],
   ['Android bundle', ['node', ['scripts/bundle-android.mjs']]],
   [
