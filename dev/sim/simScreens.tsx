@@ -3,7 +3,7 @@ import { AppRegistry, Text } from 'react-native';
 import { FilterScreen } from '../../src/filter/FilterScreen';
 import { GetGraphClient } from '../../src/shell/GraphClient';
 import { useRequestHeaders } from '../../src/shell/useRequestHeaders';
-import { FilterStateDebug } from '../FilterStateDebug';
+import { FilterStateDebug } from '../../src/testing/FilterStateDebug';
 import { Gallery } from '../gallery/Gallery';
 
 // The "Filter" screen's providers around the state view instead of the navigator.
