@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { configure } from '@testing-library/react-native/pure';
 import { installWorld } from './src/testing/world';
 
 // Native-only modules, mocked once for every test.
@@ -30,5 +31,13 @@ jest.mock('react-native-image-crop-picker', () => ({
 
 // The platform's form class: file parts name a local file (uri) instead of holding bytes.
 globalThis.FormData = require('react-native/Libraries/Network/FormData').default;
+
+// Jest runs as iOS, where the toolkit has no back button; use its Android module.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+
+// waitFor and findBy give up after 1 s by default, which a loaded CI host can exceed.
+configure({ asyncUtilTimeout: 5_000 });
 
 installWorld();

@@ -8,11 +8,6 @@ import { FilterScreen } from './FilterScreen';
 import { distanceSummary } from './scenes/FilterMainScene';
 import { OPENING_MESSAGE_LIMIT_MS } from './state/SearchState';
 
-// Jest runs as iOS, where the toolkit has no back button; use its Android module.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
-
 const en = translations.en_NL;
 const t = (key: string) => en[key] || key;
 

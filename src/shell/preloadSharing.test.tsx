@@ -20,7 +20,7 @@ test.each`
   host.config.delays.getTranslations = 30;
   const preload = preloadGlobalCache();
   render(<Root />);
-  expect(await screen.findByText(shows, {}, { timeout: 5000 })).toBeOnTheScreen();
+  expect(await screen.findByText(shows)).toBeOnTheScreen();
   await preload;
   await waitFor(() => expect(GlobalCache.getCacheLanguage()).not.toBeNull());
   // The preload's one static query and one translation table serve the screen too.
@@ -36,7 +36,7 @@ test('a preload whose static query fails leaves the screen to ask for the transl
   const preload = preloadGlobalCache();
   render(<Blog />);
   await preload;
-  expect(await screen.findByText('Highlighted', {}, { timeout: 5000 })).toBeOnTheScreen();
+  expect(await screen.findByText('Highlighted')).toBeOnTheScreen();
   expect(host.callsOf('getTranslations')).toHaveLength(1);
   expect(GlobalCache.getCacheLocale()).toBe('en_NL');
   jest.restoreAllMocks();
@@ -44,7 +44,7 @@ test('a preload whose static query fails leaves the screen to ask for the transl
 
 test("every part of a screen uses the root's one header answer", async () => {
   render(<Filter />);
-  expect(await screen.findByText('Women', {}, { timeout: 5000 })).toBeOnTheScreen();
+  expect(await screen.findByText('Women')).toBeOnTheScreen();
   await waitFor(() => expect(requestsOf('addresslist')).toBe(1));
   expect(host.callsOf('getGQLRequestHeaders')).toHaveLength(1);
 });

@@ -16,11 +16,6 @@ import { BLOG_TAG } from './blogQueries';
 import type { BlogTagData } from './blogQueries';
 import { POSTS_PER_PAGE } from './blogSettings';
 
-// Jest runs as iOS, where the toolkit has no back button; use its Android module.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
-
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
 const graphqlNames = () =>
@@ -99,7 +94,7 @@ describe('overview of all posts', () => {
     );
     // The tags have not answered yet: the page still waits for them.
     expect(screen.queryByRole('header', { name: 'Blog' })).toBeNull();
-    expect(await screen.findByText('Latest articles', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Latest articles')).toBeOnTheScreen();
     expect(postCards().length).toBeGreaterThan(0);
     expect(graphqlNames().sort()).toEqual([url ? 'BlogTag' : 'Blog', 'BlogTags']);
   });
@@ -108,7 +103,7 @@ describe('overview of all posts', () => {
     sandbox().delayNext('BlogTags', 1, 300);
     sandbox().failNext('Blog');
     open();
-    expect(await screen.findByText(/^Error: .+/, {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText(/^Error: .+/)).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Blog' })).toBeOnTheScreen();
     expect(graphqlNames().sort()).toEqual(['Blog', 'BlogTags']);
   });
