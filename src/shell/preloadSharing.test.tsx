@@ -3,6 +3,7 @@ import { Blog, Filter } from './roots';
 import { GlobalCache } from './GlobalCache';
 import { preloadGlobalCache } from './preload';
 import { host, resetWorld, sandbox } from '../testing/world';
+import { FAILED_REQUEST_WARNING, spyOnWarnings } from '../testing/consoleSpies';
 
 beforeEach(() => {
   resetWorld();
@@ -31,7 +32,7 @@ test.each`
 });
 
 test('a preload whose static query fails leaves the screen to ask for the translations itself', async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const warn = spyOnWarnings();
   sandbox().failNext('categories');
   const preload = preloadGlobalCache();
   render(<Blog />);
@@ -39,7 +40,7 @@ test('a preload whose static query fails leaves the screen to ask for the transl
   expect(await screen.findByText('Highlighted')).toBeOnTheScreen();
   expect(host.callsOf('getTranslations')).toHaveLength(1);
   expect(GlobalCache.getCacheLocale()).toBe('en_NL');
-  jest.restoreAllMocks();
+  expect(warn).toHaveBeenCalledWith(FAILED_REQUEST_WARNING);
 });
 
 test("every part of a screen uses the root's one header answer", async () => {

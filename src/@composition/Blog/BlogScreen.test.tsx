@@ -9,6 +9,7 @@ import {
   within,
 } from '@testing-library/react-native';
 import { sandboxClient } from '../../test-utils';
+import { FAILED_REQUEST_WARNING, spyOnWarnings } from '../../testing/consoleSpies';
 import { host, resetWorld, sandbox } from '../../testing/world';
 import { blogPosts, probePosts } from '../../../sandbox/seed/blog';
 import { BlogScreen } from './BlogScreen';
@@ -100,12 +101,14 @@ describe('overview of all posts', () => {
   });
 
   test('a first page failing before the tags answer shows the error text under the chips', async () => {
+    const warn = spyOnWarnings();
     sandbox().delayNext('BlogTags', 1, 300);
     sandbox().failNext('Blog');
     open();
     expect(await screen.findByText(/^Error: .+/)).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Blog' })).toBeOnTheScreen();
     expect(graphqlNames().sort()).toEqual(['Blog', 'BlogTags']);
+    expect(warn).toHaveBeenCalledWith(FAILED_REQUEST_WARNING);
   });
 
   test('a double tap on load more loads one page', async () => {
@@ -118,6 +121,7 @@ describe('overview of all posts', () => {
   });
 
   test('a failing further page keeps the loaded posts and the button to try again', async () => {
+    const warn = spyOnWarnings();
     const user = userEvent.setup();
     open();
     const button = await screen.findByRole('button', { name: 'Load more' });
@@ -130,6 +134,7 @@ describe('overview of all posts', () => {
     await user.press(await screen.findByRole('button', { name: 'Load more' }));
     await waitFor(() => expect(postCards().length - 4).toBe(12));
     expect(screen.queryByText(/^Error: /)).toBeNull();
+    expect(warn).toHaveBeenCalledWith(FAILED_REQUEST_WARNING);
   });
 
   test('a tag chip replaces the page with that tag: exactly six posts, no load more', async () => {
@@ -214,9 +219,11 @@ describe('failures', () => {
     ${'BlogTag'}  | ${'/blog/tag/style'}        | ${/^Error: .+/}
     ${'BlogPost'} | ${'/blog/denim-that-lasts'} | ${/^Error: .+/}
   `('a failing $operation shows the error text', async ({ operation, url, text }) => {
+    const warn = spyOnWarnings();
     sandbox().failNext(operation);
     open(url);
     expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(warn).toHaveBeenCalledWith(FAILED_REQUEST_WARNING);
   });
 
   test('an unknown post shows "Error: no data"', async () => {
@@ -225,12 +232,14 @@ describe('failures', () => {
   });
 
   test('without the tags the back button still ends the screen', async () => {
+    const warn = spyOnWarnings();
     sandbox().failNext('BlogTags');
     open();
     await screen.findByText(/^Error: /);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     pressBack();
     expect(finished()).toBe(1);
+    expect(warn).toHaveBeenCalledWith(FAILED_REQUEST_WARNING);
   });
 });
 
