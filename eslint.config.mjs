@@ -141,5 +141,25 @@ export default tseslint.config(
       'testing-library/render-result-naming-convention': 'off',
     },
   },
+  {
+    // Tests find what a person perceives. Where no query fits (a third-party
+    // control without an accessible handle, a web view's document), the line says
+    // why: `// eslint-disable-next-line no-restricted-syntax -- <reason>`.
+    files: ['src/**/*.test.{ts,tsx}', 'src/testing/**/*.{ts,tsx}', 'src/test-utils.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='props']",
+          message:
+            'Query by role, label or text and check with a matcher (toHaveProp, toHaveAccessibleName …) instead of reading .props.',
+        },
+        {
+          selector: 'Identifier[name=/^UNSAFE_/]',
+          message: 'UNSAFE_ queries walk the component tree; query by role, label or text.',
+        },
+      ],
+    },
+  },
   ...importLayers,
 );

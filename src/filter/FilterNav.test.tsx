@@ -175,6 +175,7 @@ describe('the Filter screen', () => {
       name: 'Sam Jansen, Kerkstraat 12b, 1017GC Amsterdam',
     });
     const stars = (row: typeof added) =>
+      // eslint-disable-next-line no-restricted-syntax -- the default address's star is a bare picture: no role, label or text to find it by
       within(row).UNSAFE_queryAllByProps({ source: FilterIcons.star });
     expect(stars(added).length).toBeGreaterThan(0);
     expect(stars(button(/^Sam Jansen, Damrak/))).toHaveLength(0);

@@ -29,7 +29,9 @@ function open(url?: string) {
 }
 
 /** The cards of the visible page's latest list, by their test ids. */
-const postCards = () => screen.getAllByTestId(/^post-card-/).map((el) => el.props.testID as string);
+const postCards = () =>
+  // eslint-disable-next-line no-restricted-syntax -- the order of the posts shown is the finding, and only the test id names a card's post
+  screen.getAllByTestId(/^post-card-/).map((el) => el.props.testID as string);
 
 const bodyView = () => screen.getByTestId('post-body');
 
@@ -254,7 +256,12 @@ describe('post page', () => {
       expect(screen.getByRole('button', { name: 'Tag Sustainability' })).toBeOnTheScreen();
       expect(screen.getByText(/^ABOUT 1 MONTH AGO$/)).toBeOnTheScreen();
       expect(bodyView()).toHaveStyle({ height: 0 });
-      expect(bodyView().props.source.html).toContain('<h2>Repair before you replace</h2>');
+      expect(bodyView()).toHaveProp(
+        'source',
+        expect.objectContaining({
+          html: expect.stringContaining('<h2>Repair before you replace</h2>'),
+        }),
+      );
       expect(screen.queryByText('Share article')).toBeNull();
 
       measure('1480');

@@ -65,11 +65,11 @@ beforeEach(() => {
 test('lists the stamps block and the parcel types in the server order', async () => {
   renderParcel();
   await screen.findByRole('radio', { name: 'Mailbox parcel' });
-  expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
-    'Letter with stamps',
-    'Mailbox parcel',
-    'Parcel',
-  ]);
+  const radios = screen.getAllByRole('radio');
+  expect(radios).toHaveLength(3);
+  ['Letter with stamps', 'Mailbox parcel', 'Parcel'].forEach((name, i) =>
+    expect(radios[i]).toHaveAccessibleName(name),
+  );
   expect(screen.getByText('Up to 350 g - No Track and Trace')).toBeOnTheScreen();
   expect(screen.getByText('Up to 2 kg Max. 38 x 26.5 x 3.2 cm')).toBeOnTheScreen();
   expect(
