@@ -6,6 +6,95 @@ import reactNative from 'eslint-plugin-react-native';
 import reactNativeA11y from 'eslint-plugin-react-native-a11y';
 import globals from 'globals';
 
+// Import layers (README, "Layout"). The rule sees an import's text, so a pattern
+// names the folder a relative import goes into, at whatever depth it starts.
+const into = (folders, rest = '(/|$)') => `^\\.\\.?/(.*/)?(${folders.join('|')})${rest}`;
+const ban = (regex, message) => ({ regex, message });
+const NEVER_IN_SRC = ban(
+  into(['dev', 'bench', 'e2e']),
+  'src never imports the simulator, the benchmarks or the browser tests.',
+);
+const TESTS_ONLY = ban(
+  into(['sandbox', 'testing', 'test-utils']),
+  'Only tests and src/testing import the sandbox and the test world.',
+);
+const LAYERS = [
+  {
+    folder: 'src/@components',
+    bans: [
+      ban(
+        into(['@composition', 'filter', 'product']),
+        'src/@components imports only src/shell and src/images.',
+      ),
+    ],
+  },
+  {
+    folder: 'src/images',
+    bans: [
+      ban(
+        into(['@components', '@composition', 'filter', 'product']),
+        'src/images imports only src/shell.',
+      ),
+    ],
+  },
+  {
+    folder: 'src/shell',
+    // The composition root puts the screens together; it may import them all.
+    root: ['src/shell/roots.tsx', 'src/shell/registerScreens.ts'],
+    bans: [
+      ban(
+        into(['@components', '@composition', 'filter', 'product', 'images']),
+        'src/shell imports nothing else of src; only roots.tsx and registerScreens.ts import the screens.',
+      ),
+    ],
+  },
+  {
+    folder: 'src/filter',
+    bans: [
+      ban(into(['product', '@composition']), 'The filter imports neither the wizard nor the blog.'),
+    ],
+  },
+  {
+    folder: 'src/product',
+    bans: [
+      ban(into(['@composition']), 'The wizard does not import the blog.'),
+      ban(
+        into(['filter'], '/(?!state/|forms/)'),
+        "The wizard takes only the filter's shared states (filter/state) and forms (filter/forms).",
+      ),
+      ban(
+        into(['filter'], '/state/(SearchState|searchUrl)(\\.|$)'),
+        "The search exchange with the host is the filter's own.",
+      ),
+    ],
+  },
+  {
+    folder: 'src/@composition',
+    bans: [ban(into(['filter', 'product']), 'The blog imports neither the filter nor the wizard.')],
+  },
+];
+const TESTS = ['src/**/*.test.{ts,tsx}'];
+const restrict = (files, patterns, ignores = []) => ({
+  files,
+  ignores,
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+});
+const importLayers = [
+  ...LAYERS.flatMap(({ folder, root = [], bans }) => [
+    restrict([`${folder}/**/*.{ts,tsx}`], [...bans, NEVER_IN_SRC, TESTS_ONLY], [...TESTS, ...root]),
+    restrict([`${folder}/**/*.test.{ts,tsx}`], [...bans, NEVER_IN_SRC]),
+  ]),
+  restrict(
+    LAYERS.flatMap(({ root = [] }) => root),
+    [NEVER_IN_SRC, TESTS_ONLY],
+  ),
+  restrict(['src/testing/**/*.{ts,tsx}', 'src/*.{ts,tsx}'], [NEVER_IN_SRC]),
+  restrict(
+    ['sandbox/**/*.{ts,tsx}', 'bench/**/*.{ts,tsx}', 'e2e/**/*.{ts,tsx}', 'metro/**/*.{js,ts}'],
+    [ban(into(['dev']), 'Nothing imports the simulator but its own files.')],
+  ),
+];
+
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'artifacts/**', '.reassure/**', 'coverage/**'] },
   js.configs.recommended,
@@ -52,4 +141,25 @@ export default tseslint.config(
       'testing-library/render-result-naming-convention': 'off',
     },
   },
+  {
+    // Tests find what a person perceives. Where no query fits (a third-party
+    // control without an accessible handle, a web view's document), the line says
+    // why: `// eslint-disable-next-line no-restricted-syntax -- <reason>`.
+    files: ['src/**/*.test.{ts,tsx}', 'src/testing/**/*.{ts,tsx}', 'src/test-utils.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='props']",
+          message:
+            'Query by role, label or text and check with a matcher (toHaveProp, toHaveAccessibleName …) instead of reading .props.',
+        },
+        {
+          selector: 'Identifier[name=/^UNSAFE_/]',
+          message: 'UNSAFE_ queries walk the component tree; query by role, label or text.',
+        },
+      ],
+    },
+  },
+  ...importLayers,
 );

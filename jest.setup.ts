@@ -1,4 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { format } from 'node:util';
+// The pure entry registers no hooks: the unmount below runs first (test files
+// importing the main entry add the library's own cleanup after it).
+import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 import { installWorld } from './src/testing/world';
 
 // Native-only modules, mocked once for every test.
@@ -31,4 +35,49 @@ jest.mock('react-native-image-crop-picker', () => ({
 // The platform's form class: file parts name a local file (uri) instead of holding bytes.
 globalThis.FormData = require('react-native/Libraries/Network/FormData').default;
 
+// Jest runs as iOS, where the toolkit has no back button; use its Android module.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+
+// waitFor and findBy give up after 1 s by default, which a loaded CI host can exceed.
+configure({ asyncUtilTimeout: 5_000 });
+
 installWorld();
+
+// A green run prints nothing. A test that expects a console.error or
+// console.warn replaces it with a spy and checks the call; anything else
+// printed fails the test that printed it, with the text in the failure.
+const printed: string[] = [];
+const recorder =
+  (method: 'error' | 'warn') =>
+  (...args: unknown[]) => {
+    printed.push(`console.${method}: ${format(...args)}`);
+  };
+const takePrinted = (when: string) => {
+  if (printed.length === 0) return;
+  // One entry whole; several by their first lines, then the first one whole.
+  const entries = printed.splice(0);
+  const heads = entries.map((e) => `  ${e.split('\n')[0]}`).join('\n');
+  const text = entries.length === 1 ? entries[0] : `${heads}\n\nThe first in full:\n${entries[0]}`;
+  const failure = new Error(
+    `${when} printed to the console; a test that expects it spies on it and checks the call.\n${text}`,
+  );
+  // The place in this file says nothing; the text is the finding.
+  failure.stack = failure.message;
+  throw failure;
+};
+
+beforeEach(() => {
+  // A spy left by an earlier test must not swallow this test's output.
+  console.error = recorder('error');
+  console.warn = recorder('warn');
+  takePrinted('Something before this test (while loading, or after the previous test)');
+});
+afterEach(async () => {
+  // What the test rendered goes at once: work it started (a rebuild, a render-queue
+  // step) must not land unobserved between the test's end and a later cleanup.
+  await cleanupAsync();
+  takePrinted('The test');
+});
+afterAll(() => takePrinted('Something after the last test'));

@@ -76,16 +76,27 @@ export async function startStack(options: { webDir?: string } = {}): Promise<Sta
 }
 
 const errors = new WeakMap<Page, string[]>();
+const consoleErrorLists = new WeakMap<Page, string[]>();
 
 function watchErrors(page: Page) {
   const list: string[] = [];
+  const logged: string[] = [];
   errors.set(page, list);
+  consoleErrorLists.set(page, logged);
   page.on('pageerror', (e) => list.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') logged.push(m.text());
+  });
 }
 
 /** Uncaught errors the page has thrown so far. */
 export function pageErrors(page: Page): string[] {
   return errors.get(page) ?? [];
+}
+
+/** What the page has written with console.error so far (React reports its own faults there). */
+export function consoleErrors(page: Page): string[] {
+  return consoleErrorLists.get(page) ?? [];
 }
 
 export type OpenOptions = {

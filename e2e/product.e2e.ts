@@ -10,6 +10,7 @@ import { listingsOf } from '../sandbox/resolvers/product';
 import { RESEND_PATH, resendRequestsOf, UPDATE_USER_PATH } from '../sandbox/restAccount';
 import { uploadFolder, UPLOAD_PATH } from '../sandbox/restUpload';
 import {
+  consoleErrors,
   drawnJpeg,
   fadedIn,
   eventually,
@@ -287,6 +288,9 @@ test('a verified seller with an IBAN and an address lists two photos straight fr
     'Pricing',
     'Parcel',
   ]);
+  // The screen closes from inside the layer's own commit: without a React error.
+  await page.locator('[data-screen="Product"]').waitFor({ state: 'detached' });
+  assert.deepEqual(consoleErrors(page), []);
   assert.deepEqual(pageErrors(page), []);
   await page.close();
 });
@@ -642,6 +646,7 @@ test('the simulator opens "Product" with a product to list again, and logs the h
   await answer(page, 'Yes');
   await log.getByText('KorvoNavigation.finnishActivity()').waitFor();
   await page.locator('[data-screen="Product"]').waitFor({ state: 'detached' });
+  assert.deepEqual(consoleErrors(page), []);
 
   // Malformed properties open nothing and say why.
   await page.locator('#product-props').fill('productId=1192');

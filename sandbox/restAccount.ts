@@ -1,7 +1,7 @@
 // REST account operations of the sandbox marketplace: the payout IBAN and the
 // verification e-mail. Both want the app's REST header set and a JSON body.
 import { detailsOf } from './resolvers/account';
-import type { RestRoute } from './rest';
+import type { RestRoute } from './restRoute';
 
 export const UPDATE_USER_PATH = '/api/user/update/';
 export const RESEND_PATH = '/api/account/resend';

@@ -5,7 +5,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { randomUUID } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { RestRoute } from './rest';
+import type { RestRoute } from './restRoute';
 
 export const UPLOAD_PATH = '/upload/mobile_product';
 

@@ -1,51 +1,10 @@
-// Draws the app's own small pictures (flags, arrows, notices, checks, row icons)
-// as PNG files. Run: node scripts/make-images.mjs
-import { writeFileSync, mkdirSync } from 'node:fs';
+// Draws the app's own pictures (flags, arrows, notices, checks, row icons, the
+// blog's logo) as PNG files: `npm run images`. With --check it only compares them
+// with the files in the tree and names those that differ (npm test runs that).
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-const CRC_TABLE = new Uint32Array(256).map((_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-function encodePng(w, h, rgba) {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 6; // RGBA
-  const raw = Buffer.alloc((w * 4 + 1) * h);
-  for (let y = 0; y < h; y++) {
-    raw[y * (w * 4 + 1)] = 0;
-    rgba.copy(raw, y * (w * 4 + 1) + 1, y * w * 4, (y + 1) * w * 4);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+import { encodePng } from '../sandbox/png.ts';
+import { ROOT } from './lib.mjs';
 
 function hex(c) {
   const s = c.replace('#', '');
@@ -123,7 +82,7 @@ function paint(size, layers) {
       }
     }
   }
-  return encodePng(size, size, px);
+  return encodePng(size, size, px, 9);
 }
 
 const hStripes = (colours) =>
@@ -469,9 +428,61 @@ const pictures = {
   ...parcelPictures(),
 };
 
-for (const [file, [size, layers]] of Object.entries(pictures)) {
-  const out = join(root, file);
+/** The company logo: a brand-blue disc with a white "K" made of bars. */
+function logoPng(size = 144) {
+  const out = Buffer.alloc(size * size * 4);
+  const S = 4;
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      let disc = 0;
+      let mark = 0;
+      for (let sy = 0; sy < S; sy++) {
+        for (let sx = 0; sx < S; sx++) {
+          const u = (x + (sx + 0.5) / S) / size;
+          const v = (y + (sy + 0.5) / S) / size;
+          if ((u - 0.5) ** 2 + (v - 0.5) ** 2 > 0.25) continue;
+          disc++;
+          const stem = u > 0.32 && u < 0.44 && v > 0.24 && v < 0.76;
+          const up =
+            Math.abs(v - 0.5 + (u - 0.44) * 1.05) < 0.065 && u > 0.42 && u < 0.7 && v > 0.22;
+          const down =
+            Math.abs(v - 0.5 - (u - 0.44) * 1.05) < 0.065 && u > 0.46 && u < 0.7 && v < 0.78;
+          if (stem || up || down) mark++;
+        }
+      }
+      const o = (y * size + x) * 4;
+      const t = disc ? mark / disc : 0;
+      out[o] = Math.round(1 + (255 - 1) * t);
+      out[o + 1] = Math.round(190 + (255 - 190) * t);
+      out[o + 2] = Math.round(254 + (255 - 254) * t);
+      out[o + 3] = Math.round((255 * disc) / (S * S));
+    }
+  }
+  return encodePng(size, size, out);
+}
+
+const drawn = {
+  ...Object.fromEntries(
+    Object.entries(pictures).map(([file, [size, layers]]) => [file, () => paint(size, layers)]),
+  ),
+  'src/@composition/Blog/images/logo.png': () => logoPng(),
+};
+
+const checkOnly = process.argv.includes('--check');
+const differing = [];
+for (const [file, draw] of Object.entries(drawn)) {
+  const out = join(ROOT, file);
+  const png = draw();
+  if (checkOnly) {
+    if (!existsSync(out) || !png.equals(readFileSync(out))) differing.push(file);
+    continue;
+  }
   mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, paint(size, layers));
+  writeFileSync(out, png);
   console.log(file);
 }
+if (differing.length) {
+  console.error(`images: not as drawn (npm run images redraws them): ${differing.join(', ')}`);
+  process.exit(1);
+}
+if (checkOnly) console.log(`images: all ${Object.keys(drawn).length} as drawn`);

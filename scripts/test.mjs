@@ -14,6 +14,8 @@ const requireBrowser =
 const steps = [
   ['lint', ['npm', ['run', '--silent', 'lint']]],
   ['typecheck', ['npm', ['run', '--silent', 'typecheck']]],
+  ['import circles', ['node', ['scripts/cycles.mjs']]],
+  ['pictures as drawn', ['node', ['--import', 'tsx', 'scripts/make-images.mjs', '--check']]],
   ['unit and screen tests', ['npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]]],
   ['Android bundle', ['node', ['scripts/bundle-android.mjs']]],
   [

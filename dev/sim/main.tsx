@@ -27,7 +27,15 @@ function line(text: string) {
 
 host.onCall((call) => {
   line(`${call.module}.${call.op}(${call.args.map((a) => JSON.stringify(a)).join(', ')})`);
-  if (call.op === 'finnishActivity') closeScreen('activity finished');
+  if (call.op === 'finnishActivity') {
+    // The layer may ask from inside its own render or commit, where React cannot
+    // unmount the root; the activity ends once the current task is done, as on the
+    // device. A screen opened meanwhile stays.
+    const finishing = rootTag;
+    setTimeout(() => {
+      if (rootTag === finishing) closeScreen('activity finished');
+    }, 0);
+  }
 });
 
 /** Initial properties typed as a JSON object; anything else is logged and opens nothing. */

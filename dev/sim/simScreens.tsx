@@ -1,12 +1,15 @@
+import { useMemo } from 'react';
 import { AppRegistry, Text } from 'react-native';
 import { FilterScreen } from '../../src/filter/FilterScreen';
-import { useScreenClient } from '../../src/shell/roots';
-import { FilterStateDebug } from '../FilterStateDebug';
+import { GetGraphClient } from '../../src/shell/GraphClient';
+import { useRequestHeaders } from '../../src/shell/useRequestHeaders';
+import { FilterStateDebug } from '../../src/testing/FilterStateDebug';
 import { Gallery } from '../gallery/Gallery';
 
 // The "Filter" screen's providers around the state view instead of the navigator.
 function FilterDebugRoot() {
-  const client = useScreenClient();
+  const [ready, headers] = useRequestHeaders();
+  const client = useMemo(() => (ready ? GetGraphClient(headers) : null), [ready, headers]);
   if (!client) return <Text />;
   return (
     <FilterScreen client={client}>

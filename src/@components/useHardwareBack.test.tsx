@@ -3,11 +3,6 @@ import { BackHandler, DeviceEventEmitter, Pressable, Text } from 'react-native';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { useHardwareBack } from './useHardwareBack';
 
-// Jest runs as iOS, where the toolkit has no back button; use its Android module.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
-
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
 function Scenes({ onBack }: { onBack: (scene: number) => void }) {

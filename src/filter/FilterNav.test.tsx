@@ -8,11 +8,6 @@ import { FilterScreen } from './FilterScreen';
 import { distanceSummary } from './scenes/FilterMainScene';
 import { OPENING_MESSAGE_LIMIT_MS } from '../shell/hostBridge';
 
-// Jest runs as iOS, where the toolkit has no back button; use its Android module.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
-
 const en = translations.en_NL;
 const t = (key: string) => en[key] || key;
 
@@ -192,6 +187,7 @@ describe('the Filter screen', () => {
       name: 'Sam Jansen, Kerkstraat 12b, 1017 GC Amsterdam',
     });
     const stars = (row: typeof added) =>
+      // eslint-disable-next-line no-restricted-syntax -- the default address's star is a bare picture: no role, label or text to find it by
       within(row).UNSAFE_queryAllByProps({ source: FilterIcons.star });
     expect(stars(added).length).toBeGreaterThan(0);
     expect(stars(button(/^Sam Jansen, Damrak/))).toHaveLength(0);

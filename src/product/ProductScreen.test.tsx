@@ -4,11 +4,6 @@ import { AddProductComposition } from '../shell/roots';
 import { host, resetWorld, sandbox, translations } from '../testing/world';
 import { DEFAULT_HEADERS } from '../testing/fakeHost';
 
-// Jest runs as iOS, where the toolkit has no back button; use its Android module.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
-
 const en = translations.en_NL;
 const LEAVE = 'Would you like to stop adding your product?';
 

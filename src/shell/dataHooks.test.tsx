@@ -12,6 +12,7 @@ import {
 import { GQL_STATIC_STUFF_FILTER_SCENE } from './preload';
 import { redact } from '../../sandbox/sandbox';
 import { host, resetWorld, sandbox } from '../testing/world';
+import { FAILED_REQUEST_WARNING, spyOnWarnings } from '../testing/consoleSpies';
 
 const COLORS = gql`
   query colorsOnly {
@@ -55,7 +56,7 @@ describe('useCachedQuery', () => {
 
   test('a failure changes nothing; reload queries afresh', async () => {
     sandbox().failNext('categories');
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = spyOnWarnings();
     const { result } = renderHook(useStatic);
     await waitFor(() => expect(result.current[3]).toBe(1));
     expect(staticQueries()).toBe(1);
@@ -64,7 +65,7 @@ describe('useCachedQuery', () => {
     act(() => result.current[2]());
     await waitFor(() => expect(result.current[0]).toBe(1));
     expect(staticQueries()).toBe(2);
-    jest.restoreAllMocks();
+    expect(warn).toHaveBeenCalledWith(FAILED_REQUEST_WARNING);
   });
 
   test('does nothing before the headers are ready', async () => {
@@ -127,12 +128,12 @@ describe('useGraphQuery', () => {
   });
 
   test('a failure empties data and reports "Error: "', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = spyOnWarnings();
     sandbox().failNext('colorsOnly');
     const { result } = await runWith();
     expect(result.current[1]).toBeNull();
     expect(result.current[3]).toMatch(/^Error: /);
-    jest.restoreAllMocks();
+    expect(warn).toHaveBeenCalledWith(FAILED_REQUEST_WARNING);
   });
 
   test('a run before the headers are ready is dropped, not queued', async () => {
@@ -150,7 +151,7 @@ describe('useGraphQuery', () => {
 
 describe('useGraphMutation', () => {
   test('counts answers and reports failures', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = spyOnWarnings();
     const { result } = renderHook(() => useGraphMutation());
     await waitFor(() => expect(GlobalCache.getCacheHeaders()).toBe(host.headersText()));
     await act(() => result.current[0](NOOP));
@@ -159,7 +160,7 @@ describe('useGraphMutation', () => {
     await act(() => result.current[0](NOOP));
     expect(result.current[1]).toBe(2);
     expect(result.current[2]).toMatch(/^Error: /);
-    jest.restoreAllMocks();
+    expect(warn).toHaveBeenCalledWith(FAILED_REQUEST_WARNING);
   });
 });
 

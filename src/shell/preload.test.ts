@@ -3,6 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { GlobalCache } from './GlobalCache';
 import { PreloadTask, preloadGlobalCache } from './preload';
 import { host, resetWorld, sandbox, translations } from '../testing/world';
+import { FAILED_REQUEST_WARNING, spyOnWarnings } from '../testing/consoleSpies';
 
 beforeEach(() => {
   resetWorld();
@@ -41,14 +42,14 @@ test.each`
 });
 
 test('a failing static query ends the sequence before the translations, keeping the old data', async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const warn = spyOnWarnings();
   GlobalCache.setCacheGQL({ old: true });
   sandbox().failNext('categories');
   await preloadGlobalCache();
   expect(GlobalCache.getCacheHeaders()).toBe(host.headersText());
   expect(GlobalCache.getCacheGQL()).toEqual({ old: true });
   expect(host.callsOf('getTranslations')).toHaveLength(0);
-  jest.restoreAllMocks();
+  expect(warn).toHaveBeenCalledWith(FAILED_REQUEST_WARNING);
 });
 
 test('translations that are not JSON are not cached', async () => {

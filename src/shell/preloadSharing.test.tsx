@@ -3,6 +3,7 @@ import { Blog, Filter } from './roots';
 import { GlobalCache } from './GlobalCache';
 import { preloadGlobalCache } from './preload';
 import { host, resetWorld, sandbox } from '../testing/world';
+import { FAILED_REQUEST_WARNING, spyOnWarnings } from '../testing/consoleSpies';
 
 beforeEach(() => {
   resetWorld();
@@ -20,7 +21,7 @@ test.each`
   host.config.delays.getTranslations = 30;
   const preload = preloadGlobalCache();
   render(<Root />);
-  expect(await screen.findByText(shows, {}, { timeout: 5000 })).toBeOnTheScreen();
+  expect(await screen.findByText(shows)).toBeOnTheScreen();
   await preload;
   await waitFor(() => expect(GlobalCache.getCacheLanguage()).not.toBeNull());
   // The preload's one static query and one translation table serve the screen too.
@@ -31,20 +32,20 @@ test.each`
 });
 
 test('a preload whose static query fails leaves the screen to ask for the translations itself', async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const warn = spyOnWarnings();
   sandbox().failNext('categories');
   const preload = preloadGlobalCache();
   render(<Blog />);
   await preload;
-  expect(await screen.findByText('Highlighted', {}, { timeout: 5000 })).toBeOnTheScreen();
+  expect(await screen.findByText('Highlighted')).toBeOnTheScreen();
   expect(host.callsOf('getTranslations')).toHaveLength(1);
   expect(GlobalCache.getCacheLocale()).toBe('en_NL');
-  jest.restoreAllMocks();
+  expect(warn).toHaveBeenCalledWith(FAILED_REQUEST_WARNING);
 });
 
 test("every part of a screen uses the root's one header answer", async () => {
   render(<Filter />);
-  expect(await screen.findByText('Women', {}, { timeout: 5000 })).toBeOnTheScreen();
+  expect(await screen.findByText('Women')).toBeOnTheScreen();
   await waitFor(() => expect(requestsOf('addresslist')).toBe(1));
   expect(host.callsOf('getGQLRequestHeaders')).toHaveLength(1);
 });

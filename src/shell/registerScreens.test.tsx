@@ -28,6 +28,8 @@ test('"Filter" is wrapped in the load-time client provider, "Product" and "Blog"
     components[name] = provider as () => React.ComponentType;
     return name;
   });
+  // Registered for real by the test above; the registry warns about a second time.
+  jest.spyOn(AppRegistry, 'registerHeadlessTask').mockImplementation(() => {});
   registerScreens();
   expect(components.Filter().displayName).toBe('withGraphProvider(Filter)');
   expect(components.Product().name).toBe('AddProductComposition');

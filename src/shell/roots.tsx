@@ -9,12 +9,6 @@ import { GetGraphClient } from './GraphClient';
 import { RequestHeadersContext, useRequestHeaders } from './useRequestHeaders';
 import type { ApolloClient } from '@apollo/client';
 
-export function useScreenClient(): ApolloClient | null {
-  const [ready, headers] = useRequestHeaders();
-  // One client per screen instance, built once the headers are in.
-  return useMemo(() => (ready ? GetGraphClient(headers) : null), [ready, headers]);
-}
-
 type ScreenRootProps = {
   placeholder: ReactElement;
   children: (client: ApolloClient) => ReactNode;

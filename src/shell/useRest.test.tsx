@@ -12,8 +12,11 @@ const ADDRESS = `${REST_API_HOST}${UPDATE_USER_PATH}`;
 const IBAN = 'DE89370400440532013000';
 const BODY = JSON.stringify({ data: { bank_account: IBAN } });
 
+let answered = 0;
+
 function Probe({ address = ADDRESS }: { address?: string }) {
   const rest = useRest();
+  answered = rest.inc;
   const [outcome, setOutcome] = useState<RestOutcome | null>(null);
   return (
     <View>
@@ -38,7 +41,7 @@ const text = (id: string) => screen.getByTestId(id);
 
 async function press(times = 1) {
   for (let i = 0; i < times; i++) {
-    const before = Number(text('inc').props.children);
+    const before = answered;
     fireEvent.press(screen.getByLabelText('call'));
     await waitFor(() => expect(text('inc')).toHaveTextContent(String(before + 1)));
   }

@@ -19,10 +19,6 @@ export function useRestHeader(): [RestHeaderSet] | null {
 export type RestNoError = Readonly<Record<string, never>>;
 export type RestErr = typeof REST_ERROR | RestNoError;
 
-export function hasRestError(err: RestErr): err is typeof REST_ERROR {
-  return err === REST_ERROR;
-}
-
 export type RestCallOptions = { timeoutMs?: number };
 
 /**

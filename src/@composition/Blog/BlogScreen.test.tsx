@@ -9,17 +9,13 @@ import {
   within,
 } from '@testing-library/react-native';
 import { sandboxClient } from '../../test-utils';
+import { FAILED_REQUEST_WARNING, spyOnWarnings } from '../../testing/consoleSpies';
 import { host, resetWorld, sandbox } from '../../testing/world';
 import { blogPosts, probePosts } from '../../../sandbox/seed/blog';
 import { BlogScreen } from './BlogScreen';
 import { BLOG_TAG } from './blogQueries';
 import type { BlogTagData } from './blogQueries';
 import { POSTS_PER_PAGE } from './blogSettings';
-
-// Jest runs as iOS, where the toolkit has no back button; use its Android module.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
 
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
@@ -33,7 +29,9 @@ function open(url?: string) {
 }
 
 /** The cards of the visible page's latest list, by their test ids. */
-const postCards = () => screen.getAllByTestId(/^post-card-/).map((el) => el.props.testID as string);
+const postCards = () =>
+  // eslint-disable-next-line no-restricted-syntax -- the order of the posts shown is the finding, and only the test id names a card's post
+  screen.getAllByTestId(/^post-card-/).map((el) => el.props.testID as string);
 
 const bodyView = () => screen.getByTestId('post-body');
 
@@ -99,18 +97,20 @@ describe('overview of all posts', () => {
     );
     // The tags have not answered yet: the page still waits for them.
     expect(screen.queryByRole('header', { name: 'Blog' })).toBeNull();
-    expect(await screen.findByText('Latest articles', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Latest articles')).toBeOnTheScreen();
     expect(postCards().length).toBeGreaterThan(0);
     expect(graphqlNames().sort()).toEqual([url ? 'BlogTag' : 'Blog', 'BlogTags']);
   });
 
   test('a first page failing before the tags answer shows the error text under the chips', async () => {
+    const warn = spyOnWarnings();
     sandbox().delayNext('BlogTags', 1, 300);
     sandbox().failNext('Blog');
     open();
-    expect(await screen.findByText(/^Error: .+/, {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText(/^Error: .+/)).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Blog' })).toBeOnTheScreen();
     expect(graphqlNames().sort()).toEqual(['Blog', 'BlogTags']);
+    expect(warn).toHaveBeenCalledWith(FAILED_REQUEST_WARNING);
   });
 
   test('a double tap on load more loads one page', async () => {
@@ -123,6 +123,7 @@ describe('overview of all posts', () => {
   });
 
   test('a failing further page keeps the loaded posts and the button to try again', async () => {
+    const warn = spyOnWarnings();
     const user = userEvent.setup();
     open();
     const button = await screen.findByRole('button', { name: 'Load more' });
@@ -135,6 +136,7 @@ describe('overview of all posts', () => {
     await user.press(await screen.findByRole('button', { name: 'Load more' }));
     await waitFor(() => expect(postCards().length - 4).toBe(12));
     expect(screen.queryByText(/^Error: /)).toBeNull();
+    expect(warn).toHaveBeenCalledWith(FAILED_REQUEST_WARNING);
   });
 
   test('a tag chip replaces the page with that tag: exactly six posts, no load more', async () => {
@@ -219,9 +221,11 @@ describe('failures', () => {
     ${'BlogTag'}  | ${'/blog/tag/style'}        | ${/^Error: .+/}
     ${'BlogPost'} | ${'/blog/denim-that-lasts'} | ${/^Error: .+/}
   `('a failing $operation shows the error text', async ({ operation, url, text }) => {
+    const warn = spyOnWarnings();
     sandbox().failNext(operation);
     open(url);
     expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(warn).toHaveBeenCalledWith(FAILED_REQUEST_WARNING);
   });
 
   test('an unknown post shows "Error: no data"', async () => {
@@ -230,12 +234,14 @@ describe('failures', () => {
   });
 
   test('without the tags the back button still ends the screen', async () => {
+    const warn = spyOnWarnings();
     sandbox().failNext('BlogTags');
     open();
     await screen.findByText(/^Error: /);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     pressBack();
     expect(finished()).toBe(1);
+    expect(warn).toHaveBeenCalledWith(FAILED_REQUEST_WARNING);
   });
 });
 
@@ -250,7 +256,12 @@ describe('post page', () => {
       expect(screen.getByRole('button', { name: 'Tag Sustainability' })).toBeOnTheScreen();
       expect(screen.getByText(/^ABOUT 1 MONTH AGO$/)).toBeOnTheScreen();
       expect(bodyView()).toHaveStyle({ height: 0 });
-      expect(bodyView().props.source.html).toContain('<h2>Repair before you replace</h2>');
+      expect(bodyView()).toHaveProp(
+        'source',
+        expect.objectContaining({
+          html: expect.stringContaining('<h2>Repair before you replace</h2>'),
+        }),
+      );
       expect(screen.queryByText('Share article')).toBeNull();
 
       measure('1480');

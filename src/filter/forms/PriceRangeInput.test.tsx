@@ -111,6 +111,7 @@ describe('PriceRangeInput', () => {
 
   test('the slider sends on release, unless a field is being edited', () => {
     const { dispatch, low } = renderPrice(0, 1000);
+    // eslint-disable-next-line no-restricted-syntax -- the slider package draws its handles without a role or label
     const slider = screen.UNSAFE_getByType(MultiSlider);
     fireEvent(slider, 'valuesChange', [100, 700]);
     expect(low).toHaveDisplayValue('€ 100');
@@ -156,6 +157,7 @@ describe('DistanceSlider', () => {
     );
     // one handle: the fixed minimum draws nothing
     expect(screen.getByLabelText('Distance')).toHaveTextContent(/^4 km$/);
+    // eslint-disable-next-line no-restricted-syntax -- the slider package draws its handles without a role or label
     const slider = screen.UNSAFE_getByType(MultiSlider);
     fireEvent(slider, 'valuesChangeFinish', [0, 10]);
     expect(dispatch.mock.calls).toEqual([

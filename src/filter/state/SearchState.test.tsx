@@ -1,6 +1,6 @@
 import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { colors, departments, sizeTypes } from '../../../sandbox/seed/catalogue';
-import { FilterStateDebug } from '../../../dev/FilterStateDebug';
+import { FilterStateDebug } from '../../testing/FilterStateDebug';
 import { sandboxClient } from '../../test-utils';
 import { host, resetWorld, sandbox } from '../../testing/world';
 import { FilterScreen } from '../FilterScreen';

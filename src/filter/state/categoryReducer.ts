@@ -352,9 +352,9 @@ export function categoryReducer(
 }
 
 /**
- * The rebuild from pending actions as a sequence of steps; the caller pauses
- * between them (1 ms in the provider) and replaces its state with the value
- * returned at the end.
+ * The rebuild from pending actions as a sequence of steps, one per action; the
+ * provider runs them in time slices, handing the thread back between slices,
+ * and replaces its state with the value returned at the end.
  */
 export function* categoryRebuildSteps(
   current: CategoryState,

@@ -282,7 +282,7 @@ export function productReducer(
 /** The rebuild's outcome: the new state and whether a distance was given. */
 export type ProductRebuild = { state: ProductState; distanceGiven: boolean };
 
-/** The rebuild from pending actions as steps; the caller pauses 1 ms between them. */
+/** The rebuild from pending actions as steps, one per action, which the provider runs in slices. */
 export function* productRebuildSteps(
   current: ProductState,
   pending: ProductAction[],

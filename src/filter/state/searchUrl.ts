@@ -76,7 +76,7 @@ function percentDecode(text: string): string {
 const decodeComponent = (text: string) => percentDecode(text.replace(/\+/g, ' '));
 
 // Lists longer than this come from no real search; the cap keeps a hostile
-// URL from stalling the rebuild, which pauses after every action.
+// URL from holding up the rebuild, which takes one step per action.
 export const MAX_LIST_ITEMS = 500;
 
 function convert(value: unknown, type: string): SearchValue {

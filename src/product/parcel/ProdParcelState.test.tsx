@@ -3,6 +3,7 @@ import { Linking, Pressable, Text } from 'react-native';
 import { screen, userEvent } from '@testing-library/react-native';
 import { renderWithProviders } from '../../test-utils';
 import { resetWorld, sandbox } from '../../testing/world';
+import { FAILED_REQUEST_WARNING, spyOnWarnings } from '../../testing/consoleSpies';
 import { GlobalCache } from '../../shell/GlobalCache';
 import { ProdPriceContext, ProdPriceProvider } from '../price/ProdPriceState';
 import { ParcelTerms, ProdParcelForm } from './ProdParcelForm';
@@ -64,11 +65,11 @@ beforeEach(() => {
 test('lists the stamps block and the parcel types in the server order', async () => {
   renderParcel();
   await screen.findByRole('radio', { name: 'Mailbox parcel' });
-  expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
-    'Letter with stamps',
-    'Mailbox parcel',
-    'Parcel',
-  ]);
+  const radios = screen.getAllByRole('radio');
+  expect(radios).toHaveLength(3);
+  ['Letter with stamps', 'Mailbox parcel', 'Parcel'].forEach((name, i) =>
+    expect(radios[i]).toHaveAccessibleName(name),
+  );
   expect(screen.getByText('Up to 350 g - No Track and Trace')).toBeOnTheScreen();
   expect(screen.getByText('Up to 2 kg Max. 38 x 26.5 x 3.2 cm')).toBeOnTheScreen();
   expect(
@@ -148,6 +149,7 @@ test('the answer is cached for the runtime: a second opening asks no query', asy
 });
 
 test('a failed query shows a message with a retry that asks again', async () => {
+  const warn = spyOnWarnings();
   const user = userEvent.setup();
   sandbox().failNext('ViewerParcel');
   renderParcel();
@@ -158,6 +160,7 @@ test('a failed query shows a message with a retry that asks again', async () => 
   expect(await screen.findByRole('radio', { name: 'Parcel' })).toBeOnTheScreen();
   expect(screen.queryByText('The parcel options could not be loaded.')).toBeNull();
   expect(parcelQueries()).toHaveLength(2);
+  expect(warn).toHaveBeenCalledWith(FAILED_REQUEST_WARNING);
 });
 
 test('the translated terms show with the label as a link that opens the address', async () => {

@@ -98,6 +98,7 @@ describe('ProdPriceForm', () => {
     renderPricing();
     await recommendation();
     await screen.findByText(en.add_product_pricing_title);
+    // eslint-disable-next-line no-restricted-syntax -- the slider package draws its handles without a role or label
     fireEvent(screen.UNSAFE_getByType(MultiSlider), 'valuesChangeFinish', [0, 22]);
     expect(priceField()).toHaveDisplayValue('€ 22');
     expect(price.priceInCents()).toBe(2200);

@@ -1,11 +1,12 @@
-// Simulator-only view of the filter's state layer: both result records and
-// the two search-exchange commands. Not part of the device bundle.
+// A plain view of the filter's state layer, for the simulator's FilterDebug screen
+// and the state layer's tests: both result records and the two search-exchange
+// commands. Not part of the device bundle.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Theme } from '../src/shell/Theme';
-import { useCategoryContext } from '../src/filter/state/CategoryState';
-import { useProductContext } from '../src/filter/state/ProductState';
-import { useSearchContext } from '../src/filter/state/SearchState';
-import { useRenderQueueDriver } from '../src/filter/state/useRenderQueueDriver';
+import { Theme } from '../shell/Theme';
+import { useCategoryContext } from '../filter/state/CategoryState';
+import { useProductContext } from '../filter/state/ProductState';
+import { useSearchContext } from '../filter/state/SearchState';
+import { useRenderQueueDriver } from '../filter/state/useRenderQueueDriver';
 
 const COMMANDS = [
   { type: 'SEE_RESULTS', key: 'next', selected: true },
