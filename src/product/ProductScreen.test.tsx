@@ -66,7 +66,10 @@ describe('an unverified seller', () => {
     expect(host.callsOf('finnishActivity')).toEqual([]);
     expect(await title('Verify Account')).toBeVisible();
     expect(screen.getByLabelText('Email Address')).toHaveDisplayValue('noor.bakker@mail.example');
-    await user.press(await footer('Send Verification Email'));
+    // The footer takes a press again once it has settled.
+    const send = await footer('Send Verification Email');
+    await waitFor(() => expect(send).toBeEnabled());
+    await user.press(send);
     await waitFor(() => expect(host.callsOf('finnishActivity')).toHaveLength(1));
     expect(resends()).toHaveLength(2);
   });

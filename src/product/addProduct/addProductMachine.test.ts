@@ -141,7 +141,7 @@ const onParcel = (): Played =>
   play([next('one'), detailsOk, settled, next('two'), pricingOk(), settled], onDetails());
 /** Saved from Parcel with both photos uploaded, the listing sent and waiting for its answer. */
 const submitted = (): Played =>
-  play([next('three'), listingChecked(), uploaded, uploaded], onParcel());
+  play([next('three'), listingChecked(), uploaded, uploaded, settled], onParcel());
 
 describe('start-up', () => {
   test('without a product the forms are prefilled empty and the wizard is ready at once', () => {
@@ -191,7 +191,8 @@ describe('a press acts on the scene it was pressed on', () => {
     ${'a double tap on "Done" opens Details without checking it'}         | ${[{ type: 'GO', from: 'one', to: 'images' }, next('images'), next('one')]}                                  | ${'one'}   | ${0}
     ${'a double tap on the back arrow steps back once'}                   | ${[next('one'), detailsOk, settled, next('two'), pricingOk(), settled, back('three'), back('two')]}          | ${'two'}   | ${1}
     ${'after the settle time the next press is taken'}                    | ${[next('one'), detailsOk, settled, next('two'), pricingOk()]}                                               | ${'three'} | ${1}
-    ${'a failed check moves nothing and the next press is taken'}         | ${[next('one'), detailsBad, next('one'), detailsOk]}                                                         | ${'two'}   | ${2}
+    ${'a double tap on a Details that fails checks it once'}              | ${[next('one'), detailsBad, next('one')]}                                                                    | ${'one'}   | ${1}
+    ${'a failed check moves nothing and the next press is taken'}         | ${[next('one'), detailsBad, settled, next('one'), detailsOk]}                                                | ${'two'}   | ${2}
   `('$label', ({ steps, scene, checks }) => {
     const p = play(steps, onDetails());
     expect(p.state.nav.scene).toBe(scene);
@@ -391,7 +392,7 @@ describe('uploads', () => {
       { key: 'add_product_photo_refused', args: [2, 'only JPEG or PNG pictures'] },
     ]);
     expect(refused.state.save).toEqual({ phase: 'idle' });
-    const again = play([next('three'), listingChecked(), uploaded], refused);
+    const again = play([settled, next('three'), listingChecked(), uploaded], refused);
     expect(again.effects.filter((e) => e.kind === 'upload').map((e) => e.path)).toEqual([
       '/p/1.jpg',
       '/p/2.jpg',
@@ -482,8 +483,8 @@ describe('the footers that cannot go on say why', () => {
     ${'an IBAN still being saved'}            | ${{ hasIban: false, ibanSaving: true }} | ${'add_product_still_saving'}    | ${null}
     ${'an IBAN typed but not on the account'} | ${{ hasIban: false, ibanTyped: true }}  | ${null}                          | ${'updateIban'}
     ${'no default address'}                   | ${{ hasDefaultAddress: false }}         | ${'add_product_address_missing'} | ${null}
-  `('"Add product" with $label', ({ acc, told, effect }) => {
-    const p = play([next('bank'), listingChecked(listing(), account(acc))], onBank());
+  `('"Add product" with $label, tapped twice: told once', ({ acc, told, effect }) => {
+    const p = play([next('bank'), listingChecked(listing(), account(acc)), next('bank')], onBank());
     const after = p.effects.slice(onBank().effects.length);
     expect(toasts({ ...p, effects: after })).toEqual(told === null ? [] : [told]);
     if (effect) expect(after.map((e) => e.kind)).toContain(effect);
@@ -531,7 +532,11 @@ describe('the rest of the navigator', () => {
       ),
     );
     expect(p.state.nav.scene).toBe('address');
-    const saved = play([next('address'), next('address'), { type: 'ADDRESS_SAVED' }], p);
+    // A double tap saves once; after the settle time a press saves again.
+    const saved = play(
+      [next('address'), next('address'), settled, next('address'), { type: 'ADDRESS_SAVED' }],
+      p,
+    );
     expect(count(saved, 'saveAddress')).toBe(2);
     expect(saved.state.nav.scene).toBe('bank');
   });
@@ -550,6 +555,7 @@ describe('the rest of the navigator', () => {
     expect(count(failed, 'close')).toBe(0);
     const sent = play(
       [
+        settled,
         next('verify'),
         (q) => ({ type: 'VERIFY_ANSWER', request: last(q, 'sendVerify').request, sent: true }),
       ],

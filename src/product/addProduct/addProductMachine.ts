@@ -270,16 +270,18 @@ function nav(state: FlowState, action: WizardNavAction): FlowState {
   return next === state.nav ? state : { ...state, nav: next };
 }
 
+/** The footer and the back arrow take no press until this settle time has passed. */
+function settle(state: FlowState): FlowStep {
+  const [next, request] = withRequest(state);
+  return only({ ...next, settling: request }, { kind: 'settle', request, ms: SCENE_SETTLE_MS });
+}
+
 /** Applies a move of the navigator; a new scene settles before it takes presses. */
 function move(state: FlowState, action: WizardNavAction, ...effects: FlowEffect[]): FlowStep {
   const moved = nav(state, action);
   if (moved.nav.scene === state.nav.scene) return only(moved, ...effects);
-  const [next, request] = withRequest(moved);
-  return only({ ...next, settling: request }, ...effects, {
-    kind: 'settle',
-    request,
-    ms: SCENE_SETTLE_MS,
-  });
+  const settled = settle(moved);
+  return only(settled.state, ...effects, ...settled.effects);
 }
 
 const go = (state: FlowState, scene: SceneName, ...effects: FlowEffect[]) =>
@@ -347,33 +349,38 @@ function onParcel(state: FlowState, e: Extract<FlowEvent, { type: 'LISTING_CHECK
   return go(state, 'bank');
 }
 
+/**
+ * The footer pressed on `scene`. Every press it takes settles the footer, so
+ * the later taps of a double or triple tap do nothing, also where the press
+ * leads nowhere (a check that fails, a toast).
+ */
 function onNext(state: FlowState, scene: SceneName): FlowStep {
   if (!takesPress(state, scene)) return only(state);
-  const shown = nav(state, { type: 'SHOW_FOOTER' });
-  const dismiss: FlowEffect = { kind: 'dismissKeyboard' };
-  const withDismiss = (step: FlowStep): FlowStep => ({
-    state: step.state,
-    effects: [dismiss, ...step.effects],
-  });
+  const pressed = settle(nav(state, { type: 'SHOW_FOOTER' }));
+  const step = pressedOn(pressed.state, scene);
+  return only(step.state, { kind: 'dismissKeyboard' }, ...pressed.effects, ...step.effects);
+}
+
+function pressedOn(state: FlowState, scene: SceneName): FlowStep {
   switch (scene) {
     case 'one':
-      return withDismiss(check(shown, scene, 'checkDetails'));
+      return check(state, scene, 'checkDetails');
     case 'two':
-      return withDismiss(check(shown, scene, 'checkPricing'));
+      return check(state, scene, 'checkPricing');
     case 'three':
     case 'bank':
-      return withDismiss(check(shown, scene, 'checkListing'));
+      return check(state, scene, 'checkListing');
     case 'address':
-      return only(shown, dismiss, { kind: 'saveAddress' });
+      return only(state, { kind: 'saveAddress' });
     case 'sizes':
     case 'images':
-      return withDismiss(go(shown, 'one'));
+      return go(state, 'one');
     case 'verify': {
-      const [next, request] = withRequest(shown);
-      return only({ ...next, verifying: request }, dismiss, { kind: 'sendVerify', request });
+      const [next, request] = withRequest(state);
+      return only({ ...next, verifying: request }, { kind: 'sendVerify', request });
     }
     case 'loading':
-      return only(shown, dismiss);
+      return only(state);
     default: {
       const unhandled: never = scene;
       void unhandled;
