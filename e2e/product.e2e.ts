@@ -121,6 +121,12 @@ async function closeKeyboard(page: Page) {
 const pressNext = (page: Page, label: string) =>
   footer(page).getByRole('button', { name: label, exact: true }).click();
 
+/** Presses a footer label `taps` times in a row, as fast as a finger taps. */
+const tapNext = (page: Page, label: string, taps: number) =>
+  footer(page)
+    .getByRole('button', { name: label, exact: true })
+    .click({ clickCount: taps, delay: 0 });
+
 /** Waits until the sandbox has answered the `n`-th request of `name` (or dropped it). */
 const answered = (name: string, n = 1) =>
   eventually(() =>
@@ -165,8 +171,11 @@ const LISTED = {
   sizeIds: ['103'], // M
 };
 
-/** Details as a seller fills them in: photos, Women › Tops › Blouses in M on the Sizes scene, the rest. */
-async function fillDetails(page: Page, photos = [files.front, files.back]) {
+/**
+ * Details as a seller fills them in: photos, Women › Tops › Blouses in M on the Sizes scene, the rest.
+ * `taps` presses "Done" that many times in a row (a double or triple tap).
+ */
+async function fillDetails(page: Page, photos = [files.front, files.back], taps = 1) {
   await page.getByRole('button', { name: 'Add photo' }).click();
   await atScene(page, 'Add Photos');
   const grid = page.getByTestId('images-grid');
@@ -178,7 +187,7 @@ async function fillDetails(page: Page, photos = [files.front, files.back]) {
     assert.equal(await grid.getByRole('button', { name: /^Photo \d+$/ }).count(), photos.length),
   );
   await shot(page, 'photos');
-  await pressNext(page, 'Done');
+  await tapNext(page, 'Done', taps);
   await atScene(page, 'Details');
   await radio(page, 'Women').click();
   await radio(page, 'Tops').click();
@@ -187,8 +196,10 @@ async function fillDetails(page: Page, photos = [files.front, files.back]) {
   await atScene(page, 'Sizes');
   await radio(page, 'M').click();
   await shot(page, 'sizes');
-  await pressNext(page, 'Done');
+  await tapNext(page, 'Done', taps);
   await atScene(page, 'Details');
+  // A later tap of "Done" did not press "Next: price" on the form: no check ran.
+  assert.equal(await page.getByText('is mandatory', { exact: false }).count(), 0);
   await radio(page, 'As good as new').click();
   await page.getByRole('checkbox', { name: 'Navy', exact: true }).click();
   await page.getByRole('switch', { name: "I don't know the original price" }).click();
@@ -728,12 +739,6 @@ const LISTED_TOAST = 'Your product has been listed.';
 const slider = (page: Page) => page.getByRole('slider', { name: 'Price slider' });
 const sliderMax = async (page: Page) => Number(await slider(page).getAttribute('aria-valuemax'));
 
-/** Presses a footer label `taps` times in a row, as fast as a finger taps. */
-const tapNext = (page: Page, label: string, taps: number) =>
-  footer(page)
-    .getByRole('button', { name: label, exact: true })
-    .click({ clickCount: taps, delay: 0 });
-
 async function allowBids(page: Page) {
   const bids = page.getByRole('switch', { name: 'Allow bids' });
   if (!(await bids.isChecked())) await bids.click();
@@ -804,30 +809,7 @@ test('an answer to an older recommendation after the newer one changes nothing',
 
 test('double and triple taps on every footer label make one step each, and one listing', async () => {
   const page = await openProduct(NO_IBAN, 'light');
-  await page.getByRole('button', { name: 'Add photo' }).click();
-  await atScene(page, 'Add Photos');
-  await addPhoto(page, files.front);
-  await tapNext(page, 'Done', 3);
-  await atScene(page, 'Details');
-  await radio(page, 'Women').click();
-  await radio(page, 'Tops').click();
-  await radio(page, 'Blouses').click();
-  await page.getByRole('button', { name: /^Size/ }).click();
-  await atScene(page, 'Sizes');
-  await radio(page, 'M').click();
-  await tapNext(page, 'Done', 2);
-  await atScene(page, 'Details');
-  // The second tap did not press "Next: price" on the form: no check ran.
-  assert.equal(await page.getByText('is mandatory', { exact: false }).count(), 0);
-  await radio(page, 'As good as new').click();
-  await page.getByRole('checkbox', { name: 'Navy', exact: true }).click();
-  await page.getByRole('switch', { name: "I don't know the original price" }).click();
-  await field(page, 'Original price').fill('60');
-  await field(page, 'Brand*').fill(LISTED.brand);
-  await field(page, 'Description').fill(LISTED.description);
-  await tagFields(page).nth(0).fill('linen');
-  await tagFields(page).nth(1).fill('summer');
-  await closeKeyboard(page);
+  await fillDetails(page, [files.front], 3);
   await tapNext(page, 'Next: price', 3);
   await atScene(page, 'Pricing');
   await eventually(async () => assert.equal(await priceField(page).inputValue(), '€ 17,99'));
