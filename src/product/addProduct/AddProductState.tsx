@@ -86,9 +86,8 @@ AddProductContext.displayName = 'AddProductContext';
 /** The flow as the navigator draws it, and where its presses go. */
 export type AddProductFlowValue = {
   nav: WizardNavState;
-  /** a scene change is settling: the footer and the back arrow take no press yet */
+  /** a press or a scene change is settling: the footer and the back arrow take no press yet */
   settling: boolean;
-  saving: boolean;
   send: Send<FlowEvent>;
 };
 
@@ -483,8 +482,8 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
   );
   const settling = flow.settling !== null;
   const flowValue = useMemo<AddProductFlowValue>(
-    () => ({ nav: flow.nav, settling, saving, send }),
-    [flow.nav, settling, saving, send],
+    () => ({ nav: flow.nav, settling, send }),
+    [flow.nav, settling, send],
   );
   return (
     <AddProductContext.Provider value={value}>

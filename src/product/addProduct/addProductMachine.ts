@@ -15,7 +15,10 @@ import { STAMPS_MAX_CENTS } from '../parcel/parcelState';
 import type { PriceRecommendVariables } from '../price/useGraphPriceRecommend';
 import type { AddProductInput, ProductAnswer } from './useAddProduct';
 
-/** How long after a scene change presses are not taken: a double or triple tap's later taps. */
+/**
+ * How long after a footer press or a scene change the footer and the back
+ * arrow take no press: the later taps of a double or triple tap.
+ */
 export const SCENE_SETTLE_MS = 400;
 
 /** The submission's time limit; after it the seller is told and free again. */
@@ -65,7 +68,7 @@ type Checking = { request: number; scene: SceneName } | null;
 
 export type FlowState = {
   nav: WizardNavState;
-  /** a scene change is settling: presses wait until its timer (this request) answers */
+  /** a press or a scene change is settling: presses wait until its timer (this request) answers */
   settling: number | null;
   start: StartPhase;
   /** the product that prefills the listing; "" for none */

@@ -111,7 +111,7 @@ export function AddProductNav() {
     <NavRoot>
       {leave}
       <Indent left right>
-        {/* While a scene change settles the arrow is not pressable (a double tap's second tap). */}
+        {/* While a press or a scene change settles, the arrow and the footer take no press. */}
         <HeaderCentered title={info.title} onPress={settling ? undefined : current.onPressBack} />
       </Indent>
       <Progress
