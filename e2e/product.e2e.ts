@@ -128,10 +128,16 @@ const tapNext = (page: Page, label: string, taps: number) =>
     .click({ clickCount: taps, delay: 0 });
 
 /** Waits until the sandbox has answered the `n`-th request of `name` (or dropped it). */
-const answered = (name: string, n = 1) =>
-  eventually(() =>
-    assert.ok(requestsOf(name)[n - 1]?.outcome !== undefined, `${name} #${n} answered`),
+const answered = (name: string, n = 1, ms?: number) =>
+  eventually(
+    () => assert.ok(requestsOf(name)[n - 1]?.outcome !== undefined, `${name} #${n} answered`),
+    ms,
   );
+const pending = (name: string, n = 1) =>
+  assert.equal(requestsOf(name)[n - 1]?.outcome, undefined, `${name} #${n} still held`);
+
+/** How long a "late" answer is held: long enough for the steps taken meanwhile on a busy machine. */
+const LATE_MS = 8000;
 
 /**
  * The device's back button, pressed as a person does after the scene changed:
@@ -747,7 +753,7 @@ async function allowBids(page: Page) {
 test('a late recommendation keeps the price the seller typed, and the listing goes out at it', async () => {
   const page = await openProduct(VERIFIED, 'light');
   await fillDetails(page, [files.front]);
-  await stack.control('delayNext', { name: 'prquery', ms: 3000 });
+  await stack.control('delayNext', { name: 'prquery', ms: LATE_MS });
   await pressNext(page, 'Next: price');
   await atScene(page, 'Pricing');
   // The recommendation is not in yet: the seller types a price of their own.
@@ -756,7 +762,8 @@ test('a late recommendation keeps the price the seller typed, and the listing go
   await allowBids(page);
   await pressNext(page, 'Next: shipping');
   await atScene(page, 'Parcel');
-  await answered('prquery');
+  pending('prquery');
+  await answered('prquery', 1, 2 * LATE_MS);
   await backArrow(page).click();
   await atScene(page, 'Pricing');
   // The late answer brought the slider, whose range holds the typed price; the price stays.
@@ -778,7 +785,7 @@ test('an answer to an older recommendation after the newer one changes nothing',
   const page = await openProduct(VERIFIED, 'light');
   await fillDetails(page, [files.front]);
   // The first request (original price 60) answers late; the second (400) at once.
-  await stack.control('delayNext', { name: 'prquery', ms: 3000 });
+  await stack.control('delayNext', { name: 'prquery', ms: LATE_MS });
   await pressNext(page, 'Next: price');
   await atScene(page, 'Pricing');
   await backArrow(page).click();
@@ -789,9 +796,15 @@ test('an answer to an older recommendation after the newer one changes nothing',
   await atScene(page, 'Pricing');
   await eventually(async () => assert.equal(await priceField(page).inputValue(), '€ 119,99'));
   assert.equal(await sliderMax(page), 240);
-  await answered('prquery', 1);
-  // The stale answer (€ 17,99 on a slider to 36) is dropped.
-  await eventually(async () => assert.equal(requestsOf('prquery')[0].outcome, 200));
+  pending('prquery', 1);
+  // The older answer (€ 17,99 on a slider to 36) comes last, and is dropped: once the page
+  // has read it and had two turns of its event loop, nothing has changed.
+  const older = await page.waitForResponse((r) => r.url().endsWith('/public/graphql'), {
+    timeout: 2 * LATE_MS,
+  });
+  await older.finished();
+  await page.evaluate('new Promise((r) => setTimeout(() => setTimeout(r, 0), 0))');
+  assert.equal(requestsOf('prquery')[0].outcome, 200);
   assert.equal(await priceField(page).inputValue(), '€ 119,99');
   assert.equal(await sliderMax(page), 240);
   assert.equal(await page.getByTestId('price-slider-value').textContent(), '€ 120');
