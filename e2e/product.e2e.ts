@@ -64,12 +64,20 @@ after(async () => {
 });
 
 /** A fresh sandbox, then the host opens "Product" for this seller; waits for the first scene. */
-async function openProduct(user: string, theme: Theme, first = 'Details', prepare?: () => void) {
+async function openProduct(
+  user: string,
+  theme: Theme,
+  first = 'Details',
+  prepare?: () => void,
+  clock = false,
+) {
   await stack.control('reset');
   prepare?.();
   const page = await stack.newPage();
   page.setDefaultTimeout(10_000);
   themes.set(page, theme);
+  // The page's clock runs as usual until a test moves it on.
+  if (clock) await page.clock.install();
   await page.bringToFront();
   await openScreen(page, stack, { screen: 'Product', theme, user });
   await watchTitles(page);
@@ -121,6 +129,35 @@ async function closeKeyboard(page: Page) {
 const pressNext = (page: Page, label: string) =>
   footer(page).getByRole('button', { name: label, exact: true }).click();
 
+/** Presses a footer label `taps` times in a row, as fast as a finger taps. */
+const tapNext = (page: Page, label: string, taps: number) =>
+  footer(page)
+    .getByRole('button', { name: label, exact: true })
+    .click({ clickCount: taps, delay: 0 });
+
+/** Waits until the sandbox has answered the `n`-th request of `name` (or dropped it). */
+const answered = (name: string, n = 1, ms?: number) =>
+  eventually(
+    () => assert.ok(requestsOf(name)[n - 1]?.outcome !== undefined, `${name} #${n} answered`),
+    ms,
+  );
+const pending = (name: string, n = 1) =>
+  assert.equal(requestsOf(name)[n - 1]?.outcome, undefined, `${name} #${n} still held`);
+
+/** How long a "late" answer is held: long enough for the steps taken meanwhile on a busy machine. */
+const LATE_MS = 8000;
+
+/**
+ * The device's back button, pressed as a person does after the scene changed:
+ * once the back arrow takes presses again (a scene change settles first).
+ */
+async function deviceBack(page: Page) {
+  await page.waitForFunction(
+    `!document.querySelector('[data-screen="Product"] [aria-label="Back"][aria-disabled="true"]')`,
+  );
+  await hardwareBack(page);
+}
+
 const calls = async (page: Page, op: string) =>
   (await hostCalls(page)).filter((c) => c.op === op).map((c) => c.args);
 const listings = (user: string) => listingsOf(stack.server.sandbox().store, user);
@@ -148,8 +185,11 @@ const LISTED = {
   sizeIds: ['103'], // M
 };
 
-/** Details as a seller fills them in: photos, Women › Tops › Blouses in M on the Sizes scene, the rest. */
-async function fillDetails(page: Page, photos = [files.front, files.back]) {
+/**
+ * Details as a seller fills them in: photos, Women › Tops › Blouses in M on the Sizes scene, the rest.
+ * `taps` presses "Done" that many times in a row (a double or triple tap).
+ */
+async function fillDetails(page: Page, photos = [files.front, files.back], taps = 1) {
   await page.getByRole('button', { name: 'Add photo' }).click();
   await atScene(page, 'Add Photos');
   const grid = page.getByTestId('images-grid');
@@ -161,7 +201,7 @@ async function fillDetails(page: Page, photos = [files.front, files.back]) {
     assert.equal(await grid.getByRole('button', { name: /^Photo \d+$/ }).count(), photos.length),
   );
   await shot(page, 'photos');
-  await pressNext(page, 'Done');
+  await tapNext(page, 'Done', taps);
   await atScene(page, 'Details');
   await radio(page, 'Women').click();
   await radio(page, 'Tops').click();
@@ -170,8 +210,10 @@ async function fillDetails(page: Page, photos = [files.front, files.back]) {
   await atScene(page, 'Sizes');
   await radio(page, 'M').click();
   await shot(page, 'sizes');
-  await pressNext(page, 'Done');
+  await tapNext(page, 'Done', taps);
   await atScene(page, 'Details');
+  // A later tap of "Done" did not press "Next: price" on the form: no check ran.
+  assert.equal(await page.getByText('is mandatory', { exact: false }).count(), 0);
   await radio(page, 'As good as new').click();
   await page.getByRole('checkbox', { name: 'Navy', exact: true }).click();
   await page.getByRole('switch', { name: "I don't know the original price" }).click();
@@ -427,17 +469,20 @@ test('a failed first upload is named, keeps every field, and the next save lists
   await backArrow(page).click();
   await atScene(page, 'Details');
   await assertDetailsKept(page);
-  // Passing Details asks for a new recommendation, whose answer sets the price again.
+  // Passing Details asks for a new recommendation; the price the seller set stays.
   await pressNext(page, 'Next: price');
   await atScene(page, 'Pricing');
-  const again = await fillPricing(page);
+  await answered('prquery', 2);
+  assert.equal(await priceField(page).inputValue(), `€ ${euros}`);
   await pressNext(page, 'Next: shipping');
   await atScene(page, 'Parcel');
   assert.equal(await radio(page, 'Letter with stamps').isChecked(), true);
   await pressNext(page, 'Save');
   await eventually(async () => assert.equal(await finished(page), 1));
-  assertOneListing(VERIFIED, again, [files.front, files.back]);
+  assertOneListing(VERIFIED, euros, [files.front, files.back]);
   assert.equal(requestsOf('addProduct').length, 1);
+  // The photo that went up before the failure was not sent again.
+  assert.equal(requestsOf(UPLOAD_PATH).length, 3);
   await page.close();
 });
 
@@ -449,7 +494,10 @@ test('a submission that fails twice is told both times and lists once on the thi
     await pressNext(page, 'Save');
     await eventually(async () => assert.equal((await toasts(page)).length, failures));
     await overlayGone(page);
-    assert.match((await toasts(page))[failures - 1], /^Error: /);
+    assert.equal(
+      (await toasts(page))[failures - 1],
+      'Your product could not be listed. Please try again.',
+    );
     await atScene(page, 'Parcel');
   }
   assert.equal(listings(VERIFIED).length, 0);
@@ -492,15 +540,15 @@ test('back: the leave dialog on Details and Add Address, steps back from Pricing
   // question as a "No", the photo source dialog without a choice.
   await backArrow(page).click();
   await leaveDialog(page).waitFor();
-  await hardwareBack(page);
+  await deviceBack(page);
   await leaveDialog(page).waitFor({ state: 'hidden' });
   await atScene(page, 'Details');
   await page.getByRole('button', { name: 'Add photo' }).click();
   await page.getByRole('heading', { name: 'Add Photo', exact: true }).waitFor();
-  await hardwareBack(page);
+  await deviceBack(page);
   await page.getByRole('heading', { name: 'Add Photo', exact: true }).waitFor({ state: 'hidden' });
   await atScene(page, 'Add Photos');
-  await hardwareBack(page);
+  await deviceBack(page);
   await atScene(page, 'Details');
   assert.equal(await finished(page), 0);
 
@@ -511,7 +559,7 @@ test('back: the leave dialog on Details and Add Address, steps back from Pricing
   await atScene(page, 'Details');
   await assertDetailsKept(page);
   // "No" keeps everything entered.
-  await hardwareBack(page);
+  await deviceBack(page);
   await leaveDialog(page).waitFor();
   await answer(page, 'No');
   await assertDetailsKept(page);
@@ -525,7 +573,7 @@ test('back: the leave dialog on Details and Add Address, steps back from Pricing
   await pressNext(page, 'Save');
   await atScene(page, 'IBAN and Address');
   await shot(page, 'bank-empty');
-  await hardwareBack(page);
+  await deviceBack(page);
   await atScene(page, 'Parcel');
   await pressNext(page, 'Save');
   await atScene(page, 'IBAN and Address');
@@ -533,7 +581,7 @@ test('back: the leave dialog on Details and Add Address, steps back from Pricing
   await atScene(page, 'Add Address');
   await shot(page, 'address');
   await field(page, 'Name*').fill('Lou Martin');
-  await hardwareBack(page);
+  await deviceBack(page);
   await leaveDialog(page).waitFor();
   await answer(page, 'No');
   await atScene(page, 'Add Address');
@@ -571,7 +619,7 @@ test('back while the account is read, and on Verify Account, opens the leave dia
   themes.set(page, 'light');
   await openScreen(page, stack, { screen: 'Product', theme: 'light', user: UNVERIFIED });
   await atScene(page, 'Loading');
-  await hardwareBack(page);
+  await deviceBack(page);
   await leaveDialog(page).waitFor();
   await answer(page, 'No');
   await atScene(page, 'Verify Account');
@@ -579,7 +627,7 @@ test('back while the account is read, and on Verify Account, opens the leave dia
   await leaveDialog(page).waitFor();
   await answer(page, 'No');
   await atScene(page, 'Verify Account');
-  await hardwareBack(page);
+  await deviceBack(page);
   await answer(page, 'Yes');
   await eventually(async () => assert.equal(await finished(page), 1));
   assert.deepEqual(resendRequestsOf(stack.server.sandbox().store), []);
@@ -607,7 +655,7 @@ test('the footer hides while a text field has the keyboard and comes back after 
   await footer(page).waitFor({ state: 'detached' });
   await field(page, 'Description').click();
   assert.equal(await footer(page).count(), 0);
-  await hardwareBack(page);
+  await deviceBack(page);
   await footer(page).waitFor();
   await answer(page, 'No');
   assert.equal(await field(page, 'Brand*').inputValue(), 'Ab');
@@ -669,7 +717,7 @@ test('failed start-up queries offer a retry, and back still reaches the leave di
     props: { productId: '1192' },
   });
   await page.getByText('The product could not be loaded', { exact: false }).waitFor();
-  await hardwareBack(page);
+  await deviceBack(page);
   await leaveDialog(page).waitFor();
   await answer(page, 'No');
   assert.equal(await finished(page), 0);
@@ -816,4 +864,277 @@ test('an accepted IBAN whose account read fails twice says so; "Try again" reads
     .waitFor({ state: 'hidden' });
   assert.equal(requestsOf(UPDATE_USER_PATH).length, 1);
   await listsFromBank(page, euros);
+});
+
+// The listing is what the seller saw, and it is made exactly once.
+
+const FAILED = 'Your product could not be listed. Please try again.';
+const LISTED_TOAST = 'Your product has been listed.';
+const slider = (page: Page) => page.getByRole('slider', { name: 'Price slider' });
+const sliderMax = async (page: Page) => Number(await slider(page).getAttribute('aria-valuemax'));
+
+async function allowBids(page: Page) {
+  const bids = page.getByRole('switch', { name: 'Allow bids' });
+  if (!(await bids.isChecked())) await bids.click();
+}
+
+test('a late recommendation keeps the price the seller typed, and the listing goes out at it', async () => {
+  const page = await openProduct(VERIFIED, 'light');
+  await fillDetails(page, [files.front]);
+  await stack.control('delayNext', { name: 'prquery', ms: LATE_MS });
+  await pressNext(page, 'Next: price');
+  await atScene(page, 'Pricing');
+  // The recommendation is not in yet: the seller types a price of their own.
+  await priceField(page).fill('€ 45');
+  await closeKeyboard(page);
+  await allowBids(page);
+  await pressNext(page, 'Next: shipping');
+  await atScene(page, 'Parcel');
+  pending('prquery');
+  await answered('prquery', 1, 2 * LATE_MS);
+  await backArrow(page).click();
+  await atScene(page, 'Pricing');
+  // The late answer brought the slider, whose range holds the typed price; the price stays.
+  await slider(page).waitFor();
+  assert.equal(await priceField(page).inputValue(), '€ 45');
+  assert.equal(await page.getByTestId('price-slider-value').textContent(), '€ 45');
+  assert.equal(await sliderMax(page), 45);
+  await pressNext(page, 'Next: shipping');
+  await atScene(page, 'Parcel');
+  await radio(page, 'Mailbox parcel').click();
+  await pressNext(page, 'Save');
+  await eventually(async () => assert.equal(await finished(page), 1));
+  assertOneListing(VERIFIED, 45, [files.front], '2');
+  assert.deepEqual(await toasts(page), [LISTED_TOAST]);
+  await page.close();
+});
+
+test('an answer to an older recommendation after the newer one changes nothing', async () => {
+  const page = await openProduct(VERIFIED, 'light');
+  await fillDetails(page, [files.front]);
+  // The first request (original price 60) answers late; the second (400) at once.
+  await stack.control('delayNext', { name: 'prquery', ms: LATE_MS });
+  await pressNext(page, 'Next: price');
+  await atScene(page, 'Pricing');
+  await backArrow(page).click();
+  await atScene(page, 'Details');
+  await field(page, 'Original price').fill('400');
+  await closeKeyboard(page);
+  await pressNext(page, 'Next: price');
+  await atScene(page, 'Pricing');
+  await eventually(async () => assert.equal(await priceField(page).inputValue(), '€ 119,99'));
+  assert.equal(await sliderMax(page), 240);
+  pending('prquery', 1);
+  // The older answer (€ 17,99 on a slider to 36) comes last, and is dropped: once the page
+  // has read it and had two turns of its event loop, nothing has changed.
+  const older = await page.waitForResponse((r) => r.url().endsWith('/public/graphql'), {
+    timeout: 2 * LATE_MS,
+  });
+  await older.finished();
+  await page.evaluate('new Promise((r) => setTimeout(() => setTimeout(r, 0), 0))');
+  assert.equal(requestsOf('prquery')[0].outcome, 200);
+  assert.equal(await priceField(page).inputValue(), '€ 119,99');
+  assert.equal(await sliderMax(page), 240);
+  assert.equal(await page.getByTestId('price-slider-value').textContent(), '€ 120');
+  await pressNext(page, 'Next: shipping');
+  await atScene(page, 'Parcel');
+  await radio(page, 'Mailbox parcel').click();
+  await pressNext(page, 'Save');
+  await eventually(async () => assert.equal(await finished(page), 1));
+  const all = listings(VERIFIED);
+  assert.equal(all.length, 1);
+  assert.equal(all[0].price, 11999);
+  assert.equal(all[0].originalPrice, 40000);
+  await page.close();
+});
+
+test('double and triple taps on every footer label make one step each, and one listing', async () => {
+  const page = await openProduct(NO_IBAN, 'light');
+  await fillDetails(page, [files.front], 3);
+  await tapNext(page, 'Next: price', 3);
+  await atScene(page, 'Pricing');
+  await eventually(async () => assert.equal(await priceField(page).inputValue(), '€ 17,99'));
+  await priceField(page).fill('€ 19');
+  await closeKeyboard(page);
+  await allowBids(page);
+  // Back to Details and on again with a triple tap: Pricing, with the typed price.
+  await backArrow(page).click();
+  await atScene(page, 'Details');
+  await tapNext(page, 'Next: price', 3);
+  await atScene(page, 'Pricing');
+  await answered('prquery', 2);
+  assert.equal(await priceField(page).inputValue(), '€ 19');
+  await tapNext(page, 'Next: shipping', 2);
+  await atScene(page, 'Parcel');
+  await radio(page, 'Letter with stamps').click();
+  await radio(page, '2').click();
+  await tapNext(page, 'Save', 3);
+  await atScene(page, 'IBAN and Address');
+  assert.equal(listings(NO_IBAN).length, 0);
+  // Nothing to pay out to yet: the footer says so, however often it is pressed.
+  await tapNext(page, 'Add product', 2);
+  await eventually(async () =>
+    assert.deepEqual(await toasts(page), ['Enter your IBAN, so that we can pay you out.']),
+  );
+  await field(page, 'IBAN').fill('NL91ABNA0417164300');
+  await closeKeyboard(page);
+  await eventually(() =>
+    assert.equal(detailsOf(stack.server.sandbox().store, NO_IBAN)?.iban, 'NL91ABNA0417164300'),
+  );
+  // Once the account shows the IBAN, the footer names what is still missing.
+  await answered('QueryViewerBank', 2);
+  await eventually(async () => {
+    await tapNext(page, 'Add product', 1);
+    assert.equal((await toasts(page)).at(-1), 'Add a default address first.');
+  });
+  await page.getByRole('button', { name: 'Add address' }).click();
+  await atScene(page, 'Add Address');
+  await field(page, 'Name*').fill('Lou Martin');
+  await field(page, 'Street*').fill('Prinsengracht');
+  await field(page, 'House number*').fill('263');
+  await field(page, 'Postcode*').fill('1016GV');
+  await field(page, 'City*').fill('Amsterdam');
+  await closeKeyboard(page);
+  await tapNext(page, 'Save', 2);
+  await atScene(page, 'IBAN and Address');
+  assert.equal(requestsOf('address').length, 1);
+  await tapNext(page, 'Add product', 3);
+  await eventually(async () => assert.equal(await finished(page), 1));
+  assertOneListing(NO_IBAN, 19, [files.front]);
+  assert.equal(requestsOf('addProduct').length, 1);
+  assert.equal(requestsOf(UPLOAD_PATH).length, 1);
+  assert.deepEqual(await titles(page), [
+    'Details',
+    'Add Photos',
+    'Details',
+    'Sizes',
+    'Details',
+    'Pricing',
+    'Details',
+    'Pricing',
+    'Parcel',
+    'IBAN and Address',
+    'Add Address',
+    'IBAN and Address',
+  ]);
+  assert.deepEqual(pageErrors(page), []);
+  await page.close();
+});
+
+test('a triple tap on "Send Verification Email" sends one e-mail', async () => {
+  const page = await openProduct(UNVERIFIED, 'light', 'Verify Account');
+  await tapNext(page, 'Send Verification Email', 3);
+  await eventually(async () => assert.equal(await finished(page), 1));
+  assert.equal(requestsOf(RESEND_PATH).length, 1);
+  await page.close();
+});
+
+test('an answer without a product is a failure: told, nothing lost, and the next save lists once', async () => {
+  const page = await openProduct(VERIFIED, 'light');
+  const euros = await toParcel(page, [files.front]);
+  await stack.control('scriptNext', { name: 'addProduct', body: { data: { addProduct: null } } });
+  await pressNext(page, 'Save');
+  await eventually(async () => assert.deepEqual(await toasts(page), [FAILED]));
+  await overlayGone(page);
+  await atScene(page, 'Parcel');
+  assert.equal(await radio(page, '2').isChecked(), true);
+  await backArrow(page).click();
+  await atScene(page, 'Pricing');
+  assert.equal(await priceField(page).inputValue(), `€ ${euros}`);
+  await pressNext(page, 'Next: shipping');
+  await atScene(page, 'Parcel');
+  await pressNext(page, 'Save');
+  await eventually(async () => assert.equal(await finished(page), 1));
+  assertOneListing(VERIFIED, euros, [files.front]);
+  assert.equal(requestsOf('addProduct').length, 2);
+  // The photo went up once; the second try used its stored name.
+  assert.equal(requestsOf(UPLOAD_PATH).length, 1);
+  assert.deepEqual(await toasts(page), [FAILED, LISTED_TOAST]);
+  await page.close();
+});
+
+test('a stored listing answered with errors and a 500 is listed once, and the screen closes', async () => {
+  const page = await openProduct(VERIFIED, 'light');
+  const euros = await toParcel(page, [files.front]);
+  await stack.control('amendNext', {
+    name: 'addProduct',
+    status: 500,
+    body: { errors: [{ message: 'search index not updated' }] },
+  });
+  await pressNext(page, 'Save');
+  await eventually(async () => assert.equal(await finished(page), 1));
+  assertOneListing(VERIFIED, euros, [files.front]);
+  assert.equal(requestsOf('addProduct').length, 1);
+  assert.deepEqual(await toasts(page), [LISTED_TOAST]);
+  await page
+    .locator('#log')
+    .getByText('KorvoRN.__devTrace("addProduct listed with errors"', { exact: false })
+    .waitFor();
+  await page.close();
+});
+
+test('a submission that hangs: the back button is held, after 30 s the failure is told, the retry lists once', async () => {
+  const page = await openProduct(VERIFIED, 'light', 'Details', undefined, true);
+  const euros = await toParcel(page, [files.front]);
+  await stack.control('delayNext', { name: 'addProduct', ms: 45_000 });
+  await pressNext(page, 'Save');
+  await page.getByRole('progressbar', { name: 'Sending your listing…' }).waitFor();
+  await answered(UPLOAD_PATH);
+  await eventually(() => assert.equal(requestsOf('addProduct').length, 1));
+  await hardwareBack(page);
+  await atScene(page, 'Parcel');
+  assert.equal(await page.getByRole('progressbar', { name: 'Sending your listing…' }).count(), 1);
+  await page.clock.fastForward(30_000);
+  await eventually(async () => assert.deepEqual(await toasts(page), [FAILED]));
+  await overlayGone(page);
+  // The seller is free again: the hung request was given up, and the server dropped it.
+  await answered('addProduct');
+  assert.equal(requestsOf('addProduct')[0].outcome, 'dropped');
+  await pressNext(page, 'Save');
+  await eventually(async () => assert.equal(await finished(page), 1));
+  assertOneListing(VERIFIED, euros, [files.front]);
+  assert.equal(requestsOf(UPLOAD_PATH).length, 1);
+  await page.close();
+});
+
+test('closing the screen during an upload stops it: nothing is listed', async () => {
+  const page = await openProduct(VERIFIED, 'light');
+  await toParcel(page, [files.front, files.back]);
+  await stack.control('delayNext', { name: UPLOAD_PATH, ms: 60_000 });
+  await pressNext(page, 'Save');
+  await page.getByRole('progressbar', { name: 'Uploading photo 1 of 2' }).waitFor();
+  await page.getByRole('button', { name: 'Close screen' }).click();
+  await page.locator('[data-screen="Product"]').waitFor({ state: 'detached' });
+  await answered(UPLOAD_PATH);
+  assert.equal(requestsOf(UPLOAD_PATH)[0].outcome, 'dropped');
+  assert.equal(requestsOf(UPLOAD_PATH).length, 1);
+  assert.equal(requestsOf('addProduct').length, 0);
+  assert.equal(listings(VERIFIED).length, 0);
+  await page.close();
+});
+
+test('an upload the server refuses shows its reason; the retry sends only the photos not uploaded', async () => {
+  const page = await openProduct(VERIFIED, 'light');
+  const euros = await toParcel(page, [files.front, files.back]);
+  await stack.control('delayNext', { name: UPLOAD_PATH, ms: 0 });
+  await stack.control('scriptNext', {
+    name: UPLOAD_PATH,
+    status: 400,
+    body: { error: 'only JPEG or PNG pictures' },
+  });
+  await pressNext(page, 'Save');
+  await eventually(async () =>
+    assert.deepEqual(await toasts(page), ['Photo 2 was not accepted: only JPEG or PNG pictures']),
+  );
+  await overlayGone(page);
+  await atScene(page, 'Parcel');
+  await pressNext(page, 'Save');
+  await eventually(async () => assert.equal(await finished(page), 1));
+  // Photo 1 went up once; photo 2 twice (refused, then stored); the listing keeps their order.
+  assert.deepEqual(
+    requestsOf(UPLOAD_PATH).map((r) => r.outcome),
+    [200, 400, 200],
+  );
+  assertOneListing(VERIFIED, euros, [files.front, files.back]);
+  await page.close();
 });

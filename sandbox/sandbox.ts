@@ -43,6 +43,8 @@ export type SeenRequest = {
   headers: Record<string, string>;
   variables?: unknown;
   body?: unknown;
+  /** How it ended: the status answered, or "dropped" when the client left while it was held. */
+  outcome?: number | 'dropped';
 };
 
 /** Exact paths first; a key ending in "/" serves every path below it. */
@@ -65,7 +67,45 @@ export type ScriptedAnswer = { status: number; body: unknown };
 
 type Rule =
   | { remaining: number; mode: 'fail' | 'delay'; ms: number }
-  | { remaining: number; mode: 'script'; ms: number; answer: ScriptedAnswer };
+  | { remaining: number; mode: 'script' | 'amend'; ms: number; answer: ScriptedAnswer };
+
+/** Waits `ms`; false when the client went away meanwhile (the request is then dropped). */
+function hold(ms: number, signal: AbortSignal | null | undefined): Promise<boolean> {
+  if (signal?.aborted) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    const gone = () => {
+      clearTimeout(timer);
+      resolve(false);
+    };
+    const timer = setTimeout(() => {
+      signal?.removeEventListener('abort', gone);
+      resolve(true);
+    }, ms);
+    signal?.addEventListener('abort', gone, { once: true });
+  });
+}
+
+/** The real answer with the amendment laid over it; `errors` are added to the real ones. */
+async function amended(real: Response, answer: ScriptedAnswer): Promise<Response> {
+  let body: Record<string, unknown> = {};
+  try {
+    const parsed: unknown = await real.json();
+    if (parsed && typeof parsed === 'object') body = parsed as Record<string, unknown>;
+  } catch {
+    // a real answer that is no JSON object is replaced as a whole
+  }
+  const extra =
+    answer.body && typeof answer.body === 'object' ? (answer.body as Record<string, unknown>) : {};
+  const errors = [
+    ...(Array.isArray(body.errors) ? body.errors : []),
+    ...(Array.isArray(extra.errors) ? extra.errors : []),
+  ];
+  const merged = { ...body, ...extra, ...(errors.length > 0 ? { errors } : {}) };
+  return Response.json(merged, {
+    status: answer.status,
+    headers: { 'content-type': 'application/json' },
+  });
+}
 
 /** Fresh, independent sandbox state: each test (or server) gets its own. */
 export function createSandbox(extra: Resolvers[] = []) {
@@ -121,6 +161,16 @@ export function createSandbox(extra: Resolvers[] = []) {
     rules.set(name, [...(rules.get(name) ?? []), { remaining: count, mode: 'script', ms, answer }]);
   }
 
+  /**
+   * The next `count` requests of `name` are carried out as usual, and their
+   * answer gets `answer.status` and the fields of `answer.body` laid over it
+   * (its `errors` added to any real ones): a request that did its work and
+   * still answers with errors or a failed status.
+   */
+  function amendNext(name: string, count: number, answer: ScriptedAnswer, ms = 0): void {
+    rules.set(name, [...(rules.get(name) ?? []), { remaining: count, mode: 'amend', ms, answer }]);
+  }
+
   function scripted(rule: Rule | null): Response | null {
     if (rule?.mode !== 'script') return null;
     return Response.json(rule.answer.body, {
@@ -164,25 +214,39 @@ export function createSandbox(extra: Resolvers[] = []) {
     }
     const name =
       body.operationName ?? /(?:query|mutation)\s+(\w+)/.exec(body.query ?? '')?.[1] ?? '';
-    log({
+    const entry: SeenRequest = {
       kind: 'graphql',
       name,
       method: request.method,
       headers: headersOf(request),
       variables: body.variables,
+    };
+    log(entry);
+    return settle(entry, async () => {
+      const rule = takeRule(name);
+      // A held request whose client went away is dropped, as a server drops it.
+      if (rule && rule.mode !== 'fail' && !(await hold(rule.ms, request.signal))) return null;
+      const script = scripted(rule);
+      if (script) return script;
+      if (rule?.mode === 'fail') {
+        return Response.json(
+          { errors: [{ message: `sandbox: ${name} failed on request` }] },
+          { status: 500, headers: { 'content-type': 'application/json' } },
+        );
+      }
+      const real = await server.fetch(request);
+      return rule?.mode === 'amend' ? amended(real, rule.answer) : real;
     });
-    const rule = takeRule(name);
-    if (rule?.mode === 'delay' || rule?.mode === 'script')
-      await new Promise((r) => setTimeout(r, rule.ms));
-    const script = scripted(rule);
-    if (script) return script;
-    if (rule?.mode === 'fail') {
-      return Response.json(
-        { errors: [{ message: `sandbox: ${name} failed on request` }] },
-        { status: 500, headers: { 'content-type': 'application/json' } },
-      );
-    }
-    return server.fetch(request);
+  }
+
+  /** Runs a request's handling and notes in the log how it ended. */
+  async function settle(
+    entry: SeenRequest,
+    work: () => Promise<Response | null>,
+  ): Promise<Response> {
+    const response = await work();
+    entry.outcome = response === null ? 'dropped' : response.status;
+    return response ?? new Response(null, { status: 499 });
   }
 
   async function handleRest(request: Request, path: string): Promise<Response | null> {
@@ -194,20 +258,23 @@ export function createSandbox(extra: Resolvers[] = []) {
     } catch {
       body = null;
     }
-    log({
+    const entry: SeenRequest = {
       kind: 'rest',
       name: path,
       method: request.method,
       headers: headersOf(request),
       body: redactBody(body),
+    };
+    log(entry);
+    return settle(entry, async () => {
+      const rule = takeRule(path);
+      if (rule && rule.mode !== 'fail' && !(await hold(rule.ms, request.signal))) return null;
+      const script = scripted(rule);
+      if (script) return script;
+      if (rule?.mode === 'fail') return new Response('sandbox failure', { status: 500 });
+      const real = await route(request, { store, body });
+      return rule?.mode === 'amend' ? amended(real, rule.answer) : real;
     });
-    const rule = takeRule(path);
-    if (rule?.mode === 'delay' || rule?.mode === 'script')
-      await new Promise((r) => setTimeout(r, rule.ms));
-    const script = scripted(rule);
-    if (script) return script;
-    if (rule?.mode === 'fail') return new Response('sandbox failure', { status: 500 });
-    return route(request, { store, body });
   }
 
   /** Handles one request (GraphQL or REST); null when no route matches. */
@@ -224,7 +291,18 @@ export function createSandbox(extra: Resolvers[] = []) {
     return (await handle(request)) ?? new Response('not found', { status: 404 });
   };
 
-  return { yoga, requests, store, handle, fetch, failNext, delayNext, scriptNext, clearRules };
+  return {
+    yoga,
+    requests,
+    store,
+    handle,
+    fetch,
+    failNext,
+    delayNext,
+    scriptNext,
+    amendNext,
+    clearRules,
+  };
 }
 
 export type Sandbox = ReturnType<typeof createSandbox>;

@@ -6,6 +6,7 @@ import type { ChildProcess } from 'node:child_process';
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { join } from 'node:path';
+import { detailsOf } from './resolvers/account';
 import { createSandbox, MAX_LOGGED_REQUESTS, redact } from './sandbox';
 
 // The server runs as its own process, as `npm start` runs it, so a request
@@ -289,4 +290,93 @@ describe('scripted answers', () => {
       expect(await second.json()).not.toEqual(body);
     },
   );
+});
+
+describe('amended answers', () => {
+  const ask = (sb: ReturnType<typeof createSandbox>, path: string, body: unknown) =>
+    sb.fetch(`http://sandbox.test${path}`, {
+      method: 'POST',
+      headers: {
+        ...JSON_TYPE,
+        authorization: 'Bearer sandbox-user-2',
+        cookie: 'korvo.deviceId=test-device',
+      },
+      body: JSON.stringify(body),
+    });
+
+  test('a GraphQL request is carried out; its answer gets the status and the errors laid over it', async () => {
+    const sb = createSandbox();
+    sb.amendNext('colorsOnly', 1, { status: 500, body: { errors: [{ message: 'late trouble' }] } });
+    const answer = await ask(sb, '/graphql', { query: 'query colorsOnly { colors { id } }' });
+    expect(answer.status).toBe(500);
+    const body = (await answer.json()) as { data?: { colors?: unknown[] }; errors?: unknown[] };
+    expect(body.data?.colors?.length).toBeGreaterThan(0);
+    expect(body.errors).toEqual([{ message: 'late trouble' }]);
+    expect(sb.requests.at(-1)?.outcome).toBe(500);
+  });
+
+  test('a REST request does its work too (the IBAN is stored), whatever the answer says', async () => {
+    const sb = createSandbox();
+    sb.amendNext('/api/user/update/', 1, { status: 503, body: { success: false } });
+    const answer = await ask(sb, '/api/user/update/', {
+      data: { bank_account: 'NL91ABNA0417164300' },
+    });
+    expect(answer.status).toBe(503);
+    expect(await answer.json()).toMatchObject({ success: false });
+    expect(detailsOf(sb.store, 'Bearer sandbox-user-2')?.iban).toBe('NL91ABNA0417164300');
+  });
+});
+
+describe('held requests', () => {
+  test('one whose client goes away while it is held is dropped, not carried out', async () => {
+    const sb = createSandbox();
+    sb.delayNext('noop', 1, 60_000);
+    const client = new AbortController();
+    const sent = sb.fetch('http://sandbox.test/graphql', {
+      method: 'POST',
+      headers: JSON_TYPE,
+      body: JSON.stringify({ query: 'mutation noop { _noop }' }),
+      signal: client.signal,
+    });
+    await new Promise<void>((resolve) => {
+      const seen = () => (sb.requests.length > 0 ? resolve() : setTimeout(seen, 5));
+      seen();
+    });
+    client.abort();
+    await sent.catch(() => null);
+    expect(sb.requests.map((r) => r.outcome)).toEqual(['dropped']);
+  });
+
+  test('over HTTP, a client that hangs up while its request is held leaves it dropped', async () => {
+    await send('POST', '/__control', JSON_TYPE, JSON.stringify({ action: 'reset' }));
+    await send(
+      'POST',
+      '/__control',
+      JSON_TYPE,
+      JSON.stringify({ action: 'delayNext', name: 'noop', ms: 60_000 }),
+    );
+    const body = JSON.stringify({ query: 'mutation noop { _noop }' });
+    await raw(
+      `POST /graphql HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+      true,
+    );
+    const outcomes = () =>
+      new Promise<unknown[]>((resolve, reject) => {
+        const req = httpRequest(
+          { host: '127.0.0.1', port, method: 'GET', path: '/__control/requests' },
+          (res) => {
+            let text = '';
+            res.on('data', (d: Buffer) => (text += d.toString()));
+            res.on('end', () =>
+              resolve((JSON.parse(text) as { outcome?: unknown }[]).map((r) => r.outcome)),
+            );
+          },
+        );
+        req.on('error', reject);
+        req.end();
+      });
+    for (let seen = await outcomes(); seen[0] !== 'dropped'; seen = await outcomes())
+      await new Promise((r) => setTimeout(r, 20));
+    await stillServes();
+  });
 });

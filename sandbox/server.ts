@@ -114,15 +114,14 @@ async function control(sb: { current: Sandbox }, request: Request): Promise<Resp
       if (!body.name) break;
       sb.current.delayNext(body.name, count, Math.min(Math.max(Number(body.ms) || 0, 0), 60_000));
       return Response.json({ ok: true });
-    case 'scriptNext': {
+    case 'scriptNext':
+    case 'amendNext': {
       const status = Number(body.status ?? 200);
       if (!body.name || !Number.isInteger(status) || status < 200 || status > 599) break;
-      sb.current.scriptNext(
-        body.name,
-        count,
-        { status, body: body.body ?? null },
-        Math.min(Math.max(Number(body.ms) || 0, 0), 60_000),
-      );
+      const answer = { status, body: body.body ?? null };
+      const ms = Math.min(Math.max(Number(body.ms) || 0, 0), 60_000);
+      if (body.action === 'scriptNext') sb.current.scriptNext(body.name, count, answer, ms);
+      else sb.current.amendNext(body.name, count, answer, ms);
       return Response.json({ ok: true });
     }
     case 'clear':
@@ -161,7 +160,7 @@ export function startServer(
     return origin !== undefined && !own.has(origin);
   };
 
-  async function answer(req: IncomingMessage): Promise<Response> {
+  async function answer(req: IncomingMessage, gone: AbortSignal): Promise<Response> {
     const method = (req.method ?? 'GET').toUpperCase();
     if (!METHODS.has(method)) return new Response('method not allowed', { status: 405 });
     // Routing never reads the Host header: anything a client puts there is fine,
@@ -183,6 +182,7 @@ export function startServer(
       method,
       headers,
       body: body ? new Uint8Array(body) : undefined,
+      signal: gone,
     });
     let response: Response | null;
     try {
@@ -197,9 +197,14 @@ export function startServer(
   }
 
   async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // A client that leaves before its answer is written aborts the request's handling.
+    const left = new AbortController();
+    res.on('close', () => {
+      if (!res.writableFinished) left.abort();
+    });
     let response: Response;
     try {
-      response = await answer(req);
+      response = await answer(req, left.signal);
     } catch (error) {
       const status = error instanceof HttpError ? error.status : 400;
       response = new Response(`bad request: ${String(error)}`, { status });

@@ -61,7 +61,10 @@ describe('an unverified seller', () => {
     expect(host.callsOf('finnishActivity')).toEqual([]);
     expect(await title('Verify Account')).toBeVisible();
     expect(screen.getByLabelText('Email Address')).toHaveDisplayValue('noor.bakker@mail.example');
-    await user.press(await footer('Send Verification Email'));
+    // The footer takes a press again once it has settled.
+    const send = await footer('Send Verification Email');
+    await waitFor(() => expect(send).toBeEnabled());
+    await user.press(send);
     await waitFor(() => expect(host.callsOf('finnishActivity')).toHaveLength(1));
     expect(resends()).toHaveLength(2);
   });
@@ -103,5 +106,32 @@ describe('leaving', () => {
     await title('Loading');
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     expect(await screen.findByText(LEAVE)).toBeVisible();
+  });
+});
+
+describe('a press acts on the scene it was pressed on', () => {
+  test('right after a scene change the footer and the back arrow wait; then they are taken', async () => {
+    const user = userEvent.setup();
+    openAs('Bearer sandbox-user-1');
+    await title('Details');
+    await user.press(screen.getByRole('button', { name: en.add_product_photo_add }));
+    // The source dialog opens with the Add Photos scene; leave it without a choice.
+    await user.press(await screen.findByRole('button', { name: 'Photo Library' }));
+    expect(await title('Add Photos')).toBeVisible();
+    await waitFor(() => expect(screen.getByRole('button', { name: en.gen_done })).toBeEnabled());
+    await user.press(screen.getByRole('button', { name: en.gen_done }));
+    expect(await title('Details')).toBeVisible();
+    // A second tap of a double tap lands on Details' footer and back arrow: neither acts.
+    const next = screen.getByRole('button', { name: en.add_product_go_to_pricing });
+    expect(next).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeDisabled();
+    await user.press(next);
+    const brandMissing = en.gen_field_mandatory_err.replace('%1$s', en.gen_brand);
+    expect(screen.queryByText(brandMissing)).toBeNull();
+    expect(screen.queryByText(LEAVE)).toBeNull();
+    await waitFor(() => expect(next).toBeEnabled());
+    await user.press(next);
+    expect(await screen.findByText(brandMissing)).toBeVisible();
+    expect(await title('Details')).toBeVisible();
   });
 });

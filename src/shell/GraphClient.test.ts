@@ -2,7 +2,10 @@ import { gql } from 'graphql-tag';
 import { defaultDataIdFromObject } from '@apollo/client/cache';
 import {
   GetGraphClient,
+  MUTATION_TIME_LIMIT_MS,
   POSSIBLE_TYPES_INTROSPECTION,
+  QUERY_TIME_LIMIT_MS,
+  TimeLimitError,
   buildProcessClient,
   dataIdFromObject,
   possibleTypesMap,
@@ -136,6 +139,72 @@ describe('GetGraphClient', () => {
     await expect(GetGraphClient('{}').query({ query: COLORS })).rejects.toBeTruthy();
     globalThis.fetch = fetchBefore;
     expect(warn).toHaveBeenCalledWith('offline');
+    warn.mockRestore();
+  });
+});
+
+describe('time limits', () => {
+  const NOOP = gql`
+    mutation noop {
+      _noop
+    }
+  `;
+  afterEach(() => jest.useRealTimers());
+
+  test.each`
+    label                     | client
+    ${'a screen client'}      | ${() => GetGraphClient('{}')}
+    ${'the load-time client'} | ${() => buildProcessClient()}
+  `(
+    'a query of $label that gets no answer fails at its limit; the held request is dropped',
+    async ({ client }) => {
+      jest.useFakeTimers();
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      sandbox().delayNext('colorsOnly', 1, 60_000);
+      let ended: unknown = 'pending';
+      void (client() as ReturnType<typeof GetGraphClient>)
+        .query({ query: COLORS, fetchPolicy: 'no-cache' })
+        .then(
+          () => (ended = 'answered'),
+          (e: unknown) => (ended = e),
+        );
+      await jest.advanceTimersByTimeAsync(QUERY_TIME_LIMIT_MS - 1);
+      expect(ended).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(TimeLimitError.is(ended)).toBe(true);
+      // The transport was unsubscribed: the server saw its client leave.
+      await jest.advanceTimersByTimeAsync(0);
+      expect(sandbox().requests.map((r) => r.outcome)).toEqual(['dropped']);
+      warn.mockRestore();
+    },
+  );
+
+  test('a mutation has the longer limit, and a request may bring its own', async () => {
+    jest.useFakeTimers();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    sandbox().delayNext('noop', 2, 60_000);
+    const client = GetGraphClient('{}');
+    const outcomes: unknown[] = ['pending', 'pending'];
+    void client.mutate({ mutation: NOOP }).catch((e: unknown) => (outcomes[0] = e));
+    void client
+      .mutate({ mutation: NOOP, context: { timeLimitMs: 1000 } })
+      .catch((e: unknown) => (outcomes[1] = e));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(outcomes[0]).toBe('pending');
+    expect(TimeLimitError.is(outcomes[1])).toBe(true);
+    await jest.advanceTimersByTimeAsync(MUTATION_TIME_LIMIT_MS - 1000);
+    expect(TimeLimitError.is(outcomes[0])).toBe(true);
+    warn.mockRestore();
+  });
+
+  test('an answer in time is not cut off, and its limit fires nothing later', async () => {
+    jest.useFakeTimers();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(
+      GetGraphClient('{}').query({ query: COLORS, fetchPolicy: 'no-cache' }),
+    ).resolves.toMatchObject({ data: { colors: expect.any(Array) } });
+    await jest.advanceTimersByTimeAsync(QUERY_TIME_LIMIT_MS);
+    expect(warn).not.toHaveBeenCalled();
     warn.mockRestore();
   });
 });

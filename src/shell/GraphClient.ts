@@ -3,6 +3,7 @@ import { defaultDataIdFromObject } from '@apollo/client/cache';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { ErrorLink } from '@apollo/client/link/error';
 import { SetContextLink } from '@apollo/client/link/context';
+import { Observable } from 'rxjs';
 import { devTrace } from './devTrace';
 import { parseHeaders, sendableHeaders, textEntries } from './headers';
 import { HostConstants } from './hostBridge';
@@ -75,6 +76,71 @@ function warnErrors(): ApolloLink {
   });
 }
 
+/** How long a query may take before it counts as failed. */
+export const QUERY_TIME_LIMIT_MS = 15_000;
+/** How long a mutation may take before it counts as failed. */
+export const MUTATION_TIME_LIMIT_MS = 30_000;
+
+/** A request that got no answer within its time limit. */
+export class TimeLimitError extends Error {
+  readonly ms: number;
+
+  constructor(operation: string, ms: number) {
+    super(`${operation || 'request'} got no answer within ${ms} ms`);
+    this.name = 'TimeLimitError';
+    this.ms = ms;
+  }
+
+  static is(error: unknown): error is TimeLimitError {
+    return error instanceof TimeLimitError;
+  }
+}
+
+/**
+ * Every request ends: after its time limit (the operation's own `timeLimitMs`
+ * in the request context, else the limit of its kind) it fails with a
+ * `TimeLimitError`, and the transport is unsubscribed, which aborts the fetch.
+ */
+export function timeLimitLink(): ApolloLink {
+  return new ApolloLink((operation, forward) => {
+    const own: unknown = operation.getContext().timeLimitMs;
+    const ms =
+      typeof own === 'number' && own > 0
+        ? own
+        : operation.operationType === 'mutation'
+          ? MUTATION_TIME_LIMIT_MS
+          : QUERY_TIME_LIMIT_MS;
+    return new Observable<ApolloLink.Result>((observer) => {
+      let timer: ReturnType<typeof setTimeout> | null = null;
+      const stop = () => {
+        if (timer !== null) clearTimeout(timer);
+        timer = null;
+      };
+      const upstream = forward(operation).subscribe({
+        next: (value) => observer.next(value),
+        error: (error: unknown) => {
+          stop();
+          observer.error(error);
+        },
+        complete: () => {
+          stop();
+          observer.complete();
+        },
+      });
+      if (!upstream.closed)
+        timer = setTimeout(() => {
+          timer = null;
+          upstream.unsubscribe();
+          observer.error(new TimeLimitError(operation.operationName ?? '', ms));
+        }, ms);
+      return () => {
+        stop();
+        upstream.unsubscribe();
+      };
+    });
+  });
+}
+
 const traceDroppedHeader = (name: string, reason: string) =>
   devTrace(`request header "${name}" dropped`, reason);
 
@@ -84,7 +150,7 @@ export function GetGraphClient(headersText: string, endpoint?: string): ApolloCl
   const uri = endpoint ? endpoint : HostConstants.graphqlUrl();
   const setHeaders = new SetContextLink(() => ({ headers: { ...headers } }));
   return new ApolloClient({
-    link: ApolloLink.from([warnErrors(), setHeaders, new HttpLink({ uri })]),
+    link: ApolloLink.from([warnErrors(), timeLimitLink(), setHeaders, new HttpLink({ uri })]),
     cache: newCache(),
     devtools: { enabled: false },
   });
@@ -107,7 +173,12 @@ export function buildProcessClient(): ApolloClient {
     else console.warn(error.message);
   });
   return new ApolloClient({
-    link: ApolloLink.from([errors, overlay, new HttpLink({ uri: HostConstants.graphqlUrl() })]),
+    link: ApolloLink.from([
+      errors,
+      timeLimitLink(),
+      overlay,
+      new HttpLink({ uri: HostConstants.graphqlUrl() }),
+    ]),
     cache: newCache(),
     devtools: { enabled: false },
   });

@@ -3,12 +3,15 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { GlobalCache } from './GlobalCache';
 import {
+  NOT_READY,
+  graphErrorMessages,
   useCachedQuery,
   useGraphJsCache,
   useGraphMutation,
   useGraphQuery,
   useResponseError,
 } from './dataHooks';
+import type { GraphAnswer } from './dataHooks';
 import { GQL_STATIC_STUFF_FILTER_SCENE } from './preload';
 import { redact } from '../../sandbox/sandbox';
 import { host, resetWorld, sandbox } from '../testing/world';
@@ -109,7 +112,7 @@ describe('useGraphQuery', () => {
   async function runWith(endpoint?: string, authorization?: string) {
     const { result } = renderHook(() => useGraphQuery());
     await waitFor(() => expect(GlobalCache.getCacheHeaders()).toBe(host.headersText()));
-    act(() => result.current[0](COLORS, {}, endpoint, authorization));
+    act(() => void result.current[0](COLORS, {}, endpoint, authorization));
     await waitFor(() => expect(result.current[2]).toBe(1));
     return { result, seen: sandbox().requests.at(-1)!.headers };
   }
@@ -139,10 +142,10 @@ describe('useGraphQuery', () => {
   test('a run before the headers are ready is dropped, not queued', async () => {
     host.config.delays.getGQLRequestHeaders = 30;
     const { result } = renderHook(() => useGraphQuery());
-    act(() => result.current[0](COLORS));
+    act(() => void result.current[0](COLORS));
     await waitFor(() => expect(GlobalCache.getCacheHeaders()).toBe(host.headersText()));
     // A run queued until the headers came would go out ahead of this one.
-    act(() => result.current[0](GQL_STATIC_STUFF_FILTER_SCENE));
+    act(() => void result.current[0](GQL_STATIC_STUFF_FILTER_SCENE));
     await waitFor(() => expect(result.current[2]).toBe(1));
     expect(sandbox().requests.map((r) => r.name)).toEqual(['categories']);
     expect(result.current[1]).toHaveProperty('productDepartments');
@@ -161,6 +164,61 @@ describe('useGraphMutation', () => {
     expect(result.current[1]).toBe(2);
     expect(result.current[2]).toMatch(/^Error: /);
     expect(warn).toHaveBeenCalledWith(FAILED_REQUEST_WARNING);
+  });
+});
+
+describe('what a run resolves with', () => {
+  async function mutationHook() {
+    const hook = renderHook(() => useGraphMutation());
+    await waitFor(() => expect(GlobalCache.getCacheHeaders()).toBe(host.headersText()));
+    return hook;
+  }
+
+  test.each`
+    label                           | prepare                                                                                        | data               | messages
+    ${'an answer'}                  | ${() => {}}                                                                                    | ${{ _noop: null }} | ${[]}
+    ${'data with errors beside it'} | ${() => sandbox().amendNext('noop', 1, { status: 200, body: { errors: [{ message: 'x' }] } })} | ${{ _noop: null }} | ${['x']}
+    ${'data with a failed status'}  | ${() => sandbox().amendNext('noop', 1, { status: 500, body: { errors: [{ message: 'y' }] } })} | ${{ _noop: null }} | ${['y']}
+    ${'a failure without data'}     | ${() => sandbox().failNext('noop')}                                                            | ${null}            | ${['sandbox: noop failed on request']}
+  `('a mutation: $label', async ({ prepare, data, messages }) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'table').mockImplementation(() => {});
+    prepare();
+    const { result } = await mutationHook();
+    let answer: GraphAnswer<unknown> = { data: 'none', error: 'none' };
+    await act(async () => {
+      answer = await result.current[0](NOOP);
+    });
+    expect(answer.data).toEqual(data);
+    expect(graphErrorMessages(answer.error)).toEqual(messages);
+    jest.restoreAllMocks();
+  });
+
+  test('each query run resolves with its own answer', async () => {
+    const { result } = renderHook(() => useGraphQuery<{ colors: unknown[] }>());
+    await waitFor(() => expect(GlobalCache.getCacheHeaders()).toBe(host.headersText()));
+    sandbox().delayNext('colorsOnly', 1, 50);
+    let first: GraphAnswer<{ colors: unknown[] }> | null = null;
+    let second: GraphAnswer<{ colors: unknown[] }> | null = null;
+    await act(async () => {
+      const a = result.current[0](COLORS).then((x) => (first = x));
+      const b = result.current[0](COLORS).then((x) => (second = x));
+      await Promise.all([a, b]);
+    });
+    expect(first).toMatchObject({ error: null, data: { colors: expect.any(Array) } });
+    expect(second).toMatchObject({ error: null });
+  });
+
+  test('before the headers are ready a run resolves at once as not sent', async () => {
+    host.config.delays.getGQLRequestHeaders = 30;
+    const { result } = renderHook(() => useGraphMutation());
+    let answer: GraphAnswer<unknown> | null = null;
+    await act(async () => {
+      answer = await result.current[0](NOOP);
+    });
+    expect(answer).toEqual({ data: null, error: NOT_READY });
+    expect(result.current[1]).toBe(0);
+    await waitFor(() => expect(GlobalCache.getCacheHeaders()).toBe(host.headersText()));
   });
 });
 

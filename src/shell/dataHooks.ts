@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { DocumentNode } from 'graphql';
+import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
 import { GlobalCache } from './GlobalCache';
 import { GetGraphClient } from './GraphClient';
 import { parseHeaders } from './headers';
@@ -104,23 +105,72 @@ export function useGraphJsCache<T = unknown>(
   return useCachedQuery<T>(query, getter, setter, true);
 }
 
-export type RunQuery = (
+/** What one request came back with: its data (also when errors came beside it) and its error. */
+export type GraphAnswer<T> = { data: T | null; error: unknown };
+
+/** Why a run sent nothing: the request headers were not in yet. */
+export const NOT_READY = new Error('request headers are not ready');
+
+/**
+ * The data an answer still carries when the transport failed it: a 4xx or 5xx
+ * status whose body is a GraphQL answer all the same.
+ */
+export function dataOfFailure(error: unknown): unknown {
+  if (!ServerError.is(error)) return null;
+  try {
+    const body: unknown = JSON.parse(error.bodyText);
+    return body && typeof body === 'object' ? ((body as { data?: unknown }).data ?? null) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The server's own messages in an error: its GraphQL errors, also inside a failed status's body. */
+export function graphErrorMessages(error: unknown): string[] {
+  const texts = (list: unknown): string[] =>
+    Array.isArray(list)
+      ? list.flatMap((e: unknown) => {
+          const m = e && typeof e === 'object' ? (e as { message?: unknown }).message : null;
+          return typeof m === 'string' ? [m] : [];
+        })
+      : [];
+  if (CombinedGraphQLErrors.is(error)) return texts(error.errors);
+  if (ServerError.is(error)) {
+    try {
+      const body: unknown = JSON.parse(error.bodyText);
+      return body && typeof body === 'object' ? texts((body as { errors?: unknown }).errors) : [];
+    } catch {
+      return [];
+    }
+  }
+  return [];
+}
+
+export type RunQuery<T = unknown> = (
   query: DocumentNode,
   variables?: Vars,
   endpoint?: string,
   authorization?: string,
-) => void;
+) => Promise<GraphAnswer<T>>;
 
-/** A query run on demand, optionally against another endpoint. */
-export function useGraphQuery<T = Record<string, unknown>>(): [RunQuery, T | null, number, string] {
+/**
+ * A query run on demand, optionally against another endpoint. The run also
+ * resolves with its own answer, so a caller can tell which request it answers.
+ */
+export function useGraphQuery<T = Record<string, unknown>>(): [
+  RunQuery<T>,
+  T | null,
+  number,
+  string,
+] {
   const [ready, headers] = useRequestHeaders();
   const [data, setData] = useState<T | null>({} as T);
   const [answers, setAnswers] = useState(0);
   const [error, setError] = useState('');
 
-  const run = useCallback<RunQuery>(
+  const run = useCallback<RunQuery<T>>(
     (query, variables, endpoint, authorization) => {
-      if (!ready) return;
+      if (!ready) return Promise.resolve({ data: null, error: NOT_READY });
       let text = headers;
       if (endpoint || authorization) {
         // Another endpoint never gets the user's authorization unless it is passed in.
@@ -128,18 +178,21 @@ export function useGraphQuery<T = Record<string, unknown>>(): [RunQuery, T | nul
         parsed.Authorization = authorization ?? '';
         text = JSON.stringify(parsed);
       }
-      GetGraphClient(text, endpoint)
+      return GetGraphClient(text, endpoint)
         .query<T>({ query, variables, fetchPolicy: 'no-cache' })
-        .then((answer) => {
+        .then((answer): GraphAnswer<T> => {
           if (answer.error) throw answer.error;
-          setData(deepcopy(answer.data as T));
+          const copy = deepcopy(answer.data as T);
+          setData(copy);
           setError('');
           setAnswers((n) => n + 1);
+          return { data: copy, error: null };
         })
-        .catch((e: unknown) => {
+        .catch((e: unknown): GraphAnswer<T> => {
           setData(null);
           setError(`Error: ${String(e)}`);
           setAnswers((n) => n + 1);
+          return { data: null, error: e };
         });
     },
     [ready, headers],
@@ -147,25 +200,52 @@ export function useGraphQuery<T = Record<string, unknown>>(): [RunQuery, T | nul
   return [run, data, answers, error];
 }
 
-export type RunMutation = (mutation: DocumentNode, variables?: Vars) => Promise<void>;
+export type MutationOptions = {
+  /** this request's own time limit */
+  timeLimitMs?: number;
+  /** aborts the request */
+  signal?: AbortSignal;
+};
 
-/** A mutation run on demand; the answer's data is not kept. */
+export type RunMutation = (
+  mutation: DocumentNode,
+  variables?: Vars,
+  options?: MutationOptions,
+) => Promise<GraphAnswer<unknown>>;
+
+/**
+ * A mutation run on demand. The run resolves with the answer as it came:
+ * its data also when errors (or a failed status) came with it, so the caller
+ * decides from what the server did rather than from the absence of an error.
+ */
 export function useGraphMutation(): [RunMutation, number, string] {
   const [ready, headers] = useRequestHeaders();
   const [answers, setAnswers] = useState(0);
   const [error, setError] = useState('');
 
   const run = useCallback<RunMutation>(
-    async (mutation, variables) => {
-      if (!ready) return;
+    async (mutation, variables, options = {}) => {
+      if (!ready) return { data: null, error: NOT_READY };
+      let answer: GraphAnswer<unknown>;
       try {
-        const answer = await GetGraphClient(headers).mutate({ mutation, variables });
-        if (answer.error) throw answer.error;
-        setError('');
+        const result = await GetGraphClient(headers).mutate({
+          mutation,
+          variables,
+          errorPolicy: 'all',
+          fetchPolicy: 'no-cache',
+          context: {
+            timeLimitMs: options.timeLimitMs,
+            fetchOptions: options.signal ? { signal: options.signal } : undefined,
+          },
+        });
+        const failure: unknown = result.error ?? null;
+        answer = { data: result.data ?? dataOfFailure(failure), error: failure };
       } catch (e) {
-        setError(`Error: ${String(e)}`);
+        answer = { data: dataOfFailure(e), error: e };
       }
+      setError(answer.error === null ? '' : `Error: ${String(answer.error)}`);
       setAnswers((n) => n + 1);
+      return answer;
     },
     [ready, headers],
   );

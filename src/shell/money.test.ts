@@ -60,7 +60,12 @@ test.each<[string | null, boolean]>([
   ['12,5', true],
   ['1234,56', true],
   [',5', true],
-  ['123456', true],
+  ['1234', true],
+  ['1234,', true],
+  // More than four whole-euro digits, with or without a comma.
+  ['12345', false],
+  ['99999', false],
+  ['123456', false],
   ['1234567', false],
   ['12345,6', false],
   ['12.50', false],

@@ -75,8 +75,14 @@ export function removeCurrencySymbols(text: string): string {
   return text.replace('€', '').replace(' ', '');
 }
 
-/** Up to four digits, an optional comma, up to two digits; false for null. */
+/**
+ * Up to four whole-euro digits, then optionally a comma and up to two
+ * decimals; false for null. Without a comma a fifth digit is no decimal.
+ */
 export function strIsOkAsMoney(text: string | null | undefined): boolean {
   if (text === null || text === undefined) return false;
-  return /^\d{0,4},?\d{0,2}$/.test(text);
+  return /^\d{0,4}(,\d{0,2})?$/.test(text);
 }
+
+/** The largest amount a money field takes: 9999,99. */
+export const MONEY_FIELD_MAX_CENTS = 999_999;

@@ -49,6 +49,16 @@ export const suplement: TranslationTable = {
   add_product_photo_refused_empty: 'This photo is empty, so it was not added.',
   add_product_photo_refused_large: 'This photo is larger than %1$s MB, so it was not added.',
   add_product_photo_refused_unreadable: 'This photo could not be read, so it was not added.',
+  // listing wizard: what stops a step, and the submission's outcome
+  add_product_listing_failed: 'Your product could not be listed. Please try again.',
+  add_product_listed: 'Your product has been listed.',
+  add_product_field_refused: '%1$s was not accepted. Please check it and try again.',
+  add_product_photo_refused: 'Photo %1$s was not accepted: %2$s',
+  add_product_price_zero: 'Enter a price above € 0.',
+  add_product_iban_missing: 'Enter your IBAN, so that we can pay you out.',
+  add_product_address_missing: 'Add a default address first.',
+  add_product_still_saving: 'Your IBAN is still being saved. Please wait a moment.',
+  parcel_loading: 'Loading the parcel options',
 };
 
 const PLACEHOLDER = /%([1-9]\d*)\$s/g;

@@ -7,12 +7,14 @@ import { WizardStates, wizard } from '../../testing/WizardStates';
 import { photoFile, pickerRecord } from '../../testing/photos';
 import { isChosen } from '../../testing/choices';
 import { listingsOf } from '../../../sandbox/resolvers/product';
+import { uploadedBy } from '../../../sandbox/restUpload';
 import { DEFAULT_HEADERS } from '../../testing/fakeHost';
 import { ProdOrigPriceForm } from '../price/ProdOrigPriceForm';
 import { ColorForm } from '../tags/ColorForm';
 import { ConditionForm } from '../tags/ConditionForm';
 import { TagsEditForm } from '../tags/TagsEditForm';
 import { AddProductContext } from './AddProductState';
+import { SUBMIT_TIME_LIMIT_MS } from './addProductMachine';
 import { ProductLoadFailure } from './ProductLoadFailure';
 import { SaveProgressOverlay } from './SaveProgressOverlay';
 
@@ -257,7 +259,8 @@ describe('AddProductProvider submission', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await pressSave();
     await waitFor(() => expect(host.callsOf('showToast')).toHaveLength(1));
-    expect(String(host.callsOf('showToast')[0][0])).toMatch(/^Error: /);
+    // Human words, never the client's error text.
+    expect(host.callsOf('showToast')[0]).toEqual([en.add_product_listing_failed]);
     expect(brandField()).toHaveDisplayValue('Linnenhuis');
     await waitFor(() => expect(wizard.addProduct.saving).toBe(false));
     await pressSave();
@@ -269,6 +272,8 @@ describe('AddProductProvider submission', () => {
     await pressSave();
     expect(host.callsOf('finnishActivity')).toHaveLength(1);
     expect(sandbox().requests.filter((r) => r.name === 'addProduct')).toHaveLength(3);
+    // The photo went up once; each try sent the name it was stored under.
+    expect(sandbox().requests.filter((r) => r.kind === 'rest')).toHaveLength(1);
     warn.mockRestore();
   });
 
@@ -327,5 +332,259 @@ describe('AddProductProvider submission', () => {
       await save;
     });
     await waitFor(() => expect(host.callsOf('finnishActivity')).toHaveLength(1));
+  });
+});
+
+describe('listed means the marketplace answered with a product id', () => {
+  beforeEach(() => {
+    resetWorld();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const addProducts = () => sandbox().requests.filter((r) => r.name === 'addProduct');
+  const uploads = () => sandbox().requests.filter((r) => r.kind === 'rest');
+
+  test.each`
+    label                | body
+    ${'addProduct null'} | ${{ data: { addProduct: null } }}
+    ${'product null'}    | ${{ data: { addProduct: { product: null } } }}
+    ${'empty data'}      | ${{ data: {} }}
+  `(
+    'an answer with $label is a failure: told, nothing lost, and the next save lists once',
+    async ({ body }) => {
+      await completeListing(2);
+      sandbox().scriptNext('addProduct', 1, { status: 200, body });
+      await pressSave();
+      expect(host.callsOf('showToast')).toEqual([[en.add_product_listing_failed]]);
+      expect(host.callsOf('finnishActivity')).toEqual([]);
+      expect(brandField()).toHaveDisplayValue('Linnenhuis');
+      expect(wizard.price.price).toBe('25');
+      expect(wizard.addProduct.saving).toBe(false);
+      await pressSave();
+      await waitFor(() => expect(host.callsOf('finnishActivity')).toHaveLength(1));
+      expect(listingsOf(sandbox().store, USER)).toHaveLength(1);
+      expect(addProducts()).toHaveLength(2);
+      // The photos were not sent again; both tries named them, in grid order.
+      expect(uploads()).toHaveLength(2);
+      const names = addProducts().map(
+        (r) => (r.variables as { input: { imageFileNames: string[] } }).input.imageFileNames,
+      );
+      expect(names[1]).toEqual(names[0]);
+      expect(listingsOf(sandbox().store, USER)[0].images).toEqual(
+        uploadedBy(sandbox().store, USER),
+      );
+    },
+  );
+
+  test.each`
+    label                           | status
+    ${'GraphQL errors beside it'}   | ${200}
+    ${'a 500 status with its data'} | ${500}
+  `(
+    'a stored listing answered with $label is listed: the screen closes once, the errors are traced',
+    async ({ status }) => {
+      await completeListing();
+      sandbox().amendNext('addProduct', 1, {
+        status,
+        body: { errors: [{ message: 'search index late' }] },
+      });
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const table = jest.spyOn(console, 'table').mockImplementation(() => {});
+      await pressSave();
+      await waitFor(() => expect(host.callsOf('finnishActivity')).toHaveLength(1));
+      expect(host.callsOf('showToast')).toEqual([[en.add_product_listed]]);
+      expect(host.traces.map((t) => t.operation)).toContain('addProduct listed with errors');
+      await pressSave();
+      expect(addProducts()).toHaveLength(1);
+      expect(listingsOf(sandbox().store, USER)).toHaveLength(1);
+      warn.mockRestore();
+      table.mockRestore();
+    },
+  );
+
+  test.each`
+    message                    | label
+    ${'brand is required'}     | ${'gen_brand'}
+    ${'price must be above 0'} | ${'product_price_shipping_incl'}
+  `('a refusal naming a field is told in its words: "$message"', async ({ message, label }) => {
+    await completeListing();
+    sandbox().scriptNext('addProduct', 1, {
+      status: 200,
+      body: { data: null, errors: [{ message }] },
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const table = jest.spyOn(console, 'table').mockImplementation(() => {});
+    await pressSave();
+    expect(host.callsOf('showToast')).toEqual([
+      [en.add_product_field_refused.replace('%1$s', en[label])],
+    ]);
+    warn.mockRestore();
+    table.mockRestore();
+  });
+
+  test('an unknown failure is told in plain words and traced', async () => {
+    await completeListing();
+    sandbox().failNext('addProduct');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const table = jest.spyOn(console, 'table').mockImplementation(() => {});
+    await pressSave();
+    const [[told]] = host.callsOf('showToast');
+    expect(told).toBe(en.add_product_listing_failed);
+    expect(String(told)).not.toMatch(/Error|status code|ServerError/);
+    expect(host.traces.map((t) => t.operation)).toContain('addProduct');
+    warn.mockRestore();
+    table.mockRestore();
+  });
+
+  test('a submission that hangs fails after 30 s and frees the seller; the next save lists once', async () => {
+    await completeListing();
+    jest.useFakeTimers();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    sandbox().delayNext('addProduct', 1, 45_000);
+    let save: Promise<void> = Promise.resolve();
+    act(() => {
+      save = wizard.addProduct.Save();
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(SUBMIT_TIME_LIMIT_MS - 1);
+    });
+    expect(wizard.addProduct.saving).toBe(true);
+    expect(host.callsOf('showToast')).toEqual([]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+      await save;
+    });
+    expect(host.callsOf('showToast')).toEqual([[en.add_product_listing_failed]]);
+    expect(wizard.addProduct.saving).toBe(false);
+    jest.useRealTimers();
+    await pressSave();
+    await waitFor(() => expect(host.callsOf('finnishActivity')).toHaveLength(1));
+    // The hung request was dropped when the client gave up on it.
+    expect(addProducts().map((r) => r.outcome)).toEqual(['dropped', 200]);
+    expect(listingsOf(sandbox().store, USER)).toHaveLength(1);
+    warn.mockRestore();
+  });
+
+  test('closing the screen during an upload stops it; nothing is listed', async () => {
+    await completeListing(2);
+    sandbox().delayNext('/upload/mobile_product', 1, 60_000);
+    act(() => {
+      void wizard.addProduct.Save();
+    });
+    await waitFor(() => expect(uploads()).toHaveLength(1));
+    screen.unmount();
+    await waitFor(() => expect(uploads()[0].outcome).toBe('dropped'));
+    expect(addProducts()).toEqual([]);
+    expect(listingsOf(sandbox().store, USER)).toEqual([]);
+  });
+});
+
+describe('uploads the server refuses', () => {
+  beforeEach(() => {
+    resetWorld();
+  });
+
+  test("the server's reason is told; the retry sends only the photos not uploaded, and the listing keeps their order", async () => {
+    await completeListing(3);
+    sandbox().delayNext('/upload/mobile_product', 1, 0);
+    sandbox().scriptNext('/upload/mobile_product', 1, {
+      status: 400,
+      body: { error: 'only JPEG or PNG pictures' },
+    });
+    await pressSave();
+    expect(host.callsOf('showToast')).toEqual([
+      [
+        en.add_product_photo_refused
+          .replace('%1$s', '2')
+          .replace('%2$s', 'only JPEG or PNG pictures'),
+      ],
+    ]);
+    const sent = () =>
+      sandbox()
+        .requests.filter((r) => r.kind === 'rest')
+        .map((r) => r.outcome);
+    expect(sent()).toEqual([200, 400]);
+    await pressSave();
+    await waitFor(() => expect(host.callsOf('finnishActivity')).toHaveLength(1));
+    // Photo 1 was not sent again; photos 2 and 3 were.
+    expect(sent()).toEqual([200, 400, 200, 200]);
+    const [listing] = listingsOf(sandbox().store, USER);
+    expect(listing.images).toEqual(uploadedBy(sandbox().store, USER));
+  });
+});
+
+describe('prefill from a product', () => {
+  beforeEach(() => {
+    resetWorld();
+  });
+
+  test('more than three tags keep the three the seller sees; tags the rule refuses are cleaned', async () => {
+    sandbox().scriptNext('Product', 1, {
+      status: 200,
+      body: {
+        data: {
+          product: {
+            id: '77',
+            brand: { name: 'Linnenhuis' },
+            tags: [{ name: 'été' }, { name: 'two words' }, { name: 'silk' }, { name: 'hidden' }],
+          },
+        },
+      },
+    });
+    renderWizard('77');
+    await ready();
+    const tagFields = screen.getAllByLabelText(en.gen_tag);
+    ['ete', 'twowords', 'silk'].forEach((tag, i) => expect(tagFields[i]).toHaveDisplayValue(tag));
+    // Each field still takes a key of its own.
+    fireEvent.changeText(tagFields[0], 'ete2');
+    expect(tagFields[0]).toHaveDisplayValue('ete2');
+    expect(wizard.tags.tags).toEqual(['ete2', 'twowords', 'silk']);
+  });
+
+  test('an original price above what the field takes is clamped and stays editable', async () => {
+    sandbox().scriptNext('Product', 1, {
+      status: 200,
+      body: { data: { product: { id: '78', originalPrice: { amount: 9_999_900 } } } },
+    });
+    renderWizard('78');
+    await ready();
+    expect(origField()).toHaveDisplayValue('9999,99');
+    fireEvent.changeText(origField(), '9999,9');
+    expect(origField()).toHaveDisplayValue('9999,9');
+  });
+});
+
+describe('the Details check', () => {
+  beforeEach(() => {
+    resetWorld();
+  });
+
+  test('a brand of only white space fails it', async () => {
+    renderWizard('1192');
+    await ready();
+    act(() => wizard.images.addImage(pickerRecord(photoFile('a.jpg'))));
+    fireEvent.changeText(brandField(), '   ');
+    let valid = true;
+    act(() => {
+      valid = wizard.addProduct.ValidateSceneOne();
+    });
+    expect(valid).toBe(false);
+    expect(
+      await screen.findByText(en.gen_field_mandatory_err.replace('%1$s', en.gen_brand)),
+    ).toBeOnTheScreen();
+  });
+
+  test('Pricing does not pass a price its own check refuses, nor 0, which the field then names', async () => {
+    renderWizard();
+    await ready();
+    act(() => wizard.price.priceSet('12.5'));
+    expect(wizard.addProduct.ValidateSceneTwo()).toBe(false);
+    act(() => wizard.price.priceSet('0'));
+    let valid = true;
+    act(() => {
+      valid = wizard.addProduct.ValidateSceneTwo();
+    });
+    expect(valid).toBe(false);
+    await waitFor(() => expect(wizard.price.priceError).toBe(en.add_product_price_zero));
   });
 });

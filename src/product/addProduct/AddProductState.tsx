@@ -1,36 +1,49 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { useApolloClient } from '@apollo/client/react';
+import { dismissKeyboard } from '../../@components/keyboardEvents';
+import { AddressContext } from '../../filter/state/AddressState';
 import { useCategoryContext } from '../../filter/state/CategoryState';
 import { useProductContext } from '../../filter/state/ProductState';
 import { eModes } from '../../filter/state/productReducer';
 import { eDisplayModes } from '../../filter/state/categoryReducer';
+import { devTrace } from '../../shell/devTrace';
 import { ProductCondition, memberOf } from '../../shell/enums';
 import { KorvoNavigation } from '../../shell/hostBridge';
 import { useLanguage } from '../../shell/Language';
+import { useMachine } from '../../shell/useMachine';
+import type { Send } from '../../shell/useMachine';
 import { useRequestHeaders } from '../../shell/useRequestHeaders';
+import { BankContext } from '../bank/BankState';
 import { ProdImagesContext } from '../images/ProdImagesState';
-import { uploadFailureText } from '../images/upload';
-import type { UploadProgress } from '../images/upload';
+import { isUploadable, photoKeys } from '../images/upload';
+import type { WizardNavState } from '../nav/wizardNav';
 import { ProdParcelContext } from '../parcel/ProdParcelState';
 import { STAMPS_MAX_CENTS } from '../parcel/parcelState';
 import { ProdPriceContext } from '../price/ProdPriceState';
-import { TagsEditContext, filledTags } from '../tags/TagsEditState';
+import type { PriceRecommendVariables } from '../price/useGraphPriceRecommend';
+import { TagsEditContext } from '../tags/TagsEditState';
+import { filledTags } from '../tags/tagRules';
+import { VerifyContext } from '../verify/VerifyState';
 import { applyPrefill, buildInput } from './addProductInput';
+import {
+  addProductReducer,
+  initialFlow,
+  isSaving,
+  listingOutcome,
+  progressOf,
+} from './addProductMachine';
+import type {
+  FlowEffect,
+  FlowEvent,
+  FlowState,
+  Listing,
+  Message,
+  SaveProgress,
+  SavePhase,
+} from './addProductMachine';
 import { GQL_GET_PRODUCT, useAddProduct } from './useAddProduct';
 import type { ProductAnswer } from './useAddProduct';
-
-/** Where a running `Save` is: uploading photo `photo` of `total`, or sending the listing. */
-export type SaveProgress =
-  { phase: 'idle' } | { phase: 'photos'; photo: number; total: number } | { phase: 'submitting' };
 
 export type AddProductContextValue = {
   /** the wizard may be shown */
@@ -41,9 +54,12 @@ export type AddProductContextValue = {
   ValidateSceneTwo: () => boolean;
   /** check before submission; true = valid */
   ValidateSave: () => boolean;
-  /** uploads the photos and submits; ignored while one is running */
+  /**
+   * Uploads the photos not uploaded yet and submits; ignored while one runs.
+   * Resolves when the submission has ended (listed, or failed and told).
+   */
   Save: () => Promise<void>;
-  /** a `Save` is running (or succeeded and the screen is closing) */
+  /** a `Save` is running (or has listed and the screen is closing) */
   saving: boolean;
   progress: SaveProgress;
   /** the product to prefill from could not be fetched */
@@ -67,13 +83,34 @@ export const AddProductContext = createContext<AddProductContextValue>({
 });
 AddProductContext.displayName = 'AddProductContext';
 
+/** The flow as the navigator draws it, and where its presses go. */
+export type AddProductFlowValue = {
+  nav: WizardNavState;
+  /** a press or a scene change is settling: the footer and the back arrow take no press yet */
+  settling: boolean;
+  send: Send<FlowEvent>;
+};
+
+export const AddProductFlowContext = createContext<AddProductFlowValue | null>(null);
+AddProductFlowContext.displayName = 'AddProductFlowContext';
+
 export type AddProductProviderProps = {
   /** the product whose data prefills the listing; none: the listing starts empty */
   productId?: string;
   children?: ReactNode;
 };
 
-/** Ties the wizard's form states into one listing: start-up, step checks, submission. */
+/** A submission is under way: gathering, uploading or waiting for its answer. */
+const saveRuns = (save: SavePhase) =>
+  save.phase === 'gathering' || save.phase === 'photos' || save.phase === 'submitting';
+
+type DetailsCheck = { ok: boolean; variables: PriceRecommendVariables | null };
+
+/**
+ * Ties the wizard's form states into one listing. The flow (start-up, scenes,
+ * checks, uploads, submission) is the add-product machine; this provider runs
+ * what it asks for and tells it the answers.
+ */
 export function AddProductProvider({ productId, children }: AddProductProviderProps) {
   const client = useApolloClient();
   const { loadedLang, langFailed, translate } = useLanguage();
@@ -83,87 +120,31 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
   const category = useCategoryContext();
   const parcel = useContext(ProdParcelContext);
   const images = useContext(ProdImagesContext);
-  const [submit, answers, error] = useAddProduct();
+  const bank = useContext(BankContext);
+  const address = useContext(AddressContext);
+  const verify = useContext(VerifyContext);
+  const [submit] = useAddProduct();
   const [headersReady] = useRequestHeaders();
 
-  const [loadUI, setLoadUI] = useState(false);
-  const [wantedId, setWantedId] = useState('');
-  const [productFailed, setProductFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  const [saving, setSaving] = useState(false);
-  const [progress, setProgress] = useState<SaveProgress>(IDLE);
-
-  // The checks and the submission read the states as they stand when called;
+  // The checks and the effects read the states as they stand when they run;
   // through this the context value keeps its identity while the seller types.
-  const states = useRef({ tags, price, product, category, parcel, images, translate });
-  states.current = { tags, price, product, category, parcel, images, translate };
+  const now = {
+    tags,
+    price,
+    product,
+    category,
+    parcel,
+    images,
+    bank,
+    address,
+    verify,
+    translate,
+    headersReady,
+  };
+  const states = useRef(now);
+  states.current = now;
 
-  const prefill = useCallback((answer: ProductAnswer | null) => {
-    const s = states.current;
-    applyPrefill(answer, {
-      setOrigInCents: s.price.setOrigInCents,
-      unknownSet: s.price.unknownSet,
-      setBrand: s.tags.setBrand,
-      setDesc: s.tags.setDesc,
-      setTags: s.tags.setTags,
-      productDispatch: s.product.dispatch,
-      categoryDispatch: s.category.dispatch,
-    });
-  }, []);
-
-  const { setMode } = product;
-  useEffect(() => {
-    setMode(eModes.EDIT);
-  }, [setMode]);
-
-  // Without translations the forms still work with keys, so a failed table
-  // does not keep the wizard from starting.
-  const langReady = loadedLang || langFailed;
-  const departmentCount = category.departments.length;
-  const filterLoaded = product.loaded;
-  const prefilledEmpty = useRef(false);
-  useEffect(() => {
-    if (!langReady || departmentCount === 0 || !filterLoaded || loadUI) return;
-    states.current.category.dispatch({ type: 'SET_DISPLAY_MODE', key: eDisplayModes.INPUT });
-    const id = typeof productId === 'string' ? productId.trim() : '';
-    if (id !== '') {
-      setWantedId(id);
-      return;
-    }
-    // No product to list again: ready at once, as with an empty answer.
-    if (prefilledEmpty.current) return;
-    prefilledEmpty.current = true;
-    prefill(null);
-    setLoadUI(true);
-  }, [langReady, departmentCount, filterLoaded, loadUI, productId, prefill]);
-
-  useEffect(() => {
-    if (wantedId === '') return;
-    let live = true;
-    setProductFailed(false);
-    client
-      .query<ProductAnswer>({
-        query: GQL_GET_PRODUCT,
-        variables: { id: wantedId },
-        fetchPolicy: 'no-cache',
-      })
-      .then((answer) => {
-        if (answer.error || answer.data === undefined) throw answer.error ?? new Error('no data');
-        if (!live) return;
-        prefill(answer.data);
-        setLoadUI(true);
-      })
-      .catch(() => {
-        if (live) setProductFailed(true);
-      });
-    return () => {
-      live = false;
-    };
-  }, [client, wantedId, attempt, prefill]);
-
-  const retryProduct = useCallback(() => setAttempt((n) => n + 1), []);
-
-  const ValidateSceneOne = useCallback(() => {
+  const checkDetails = useCallback((): DetailsCheck => {
     const s = states.current;
     s.price.setRecommend({});
     // Every check runs, so every problem of the step shows at once.
@@ -174,21 +155,32 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
       s.product.validateCondition() !== 0,
       s.images.validateImages() !== '',
     ].filter(Boolean).length;
-    if (problems > 0) return false;
+    if (problems > 0) return { ok: false, variables: null };
     const selected = s.category.result.selected;
-    s.price.getPriceRecommendation({
-      isUnisex: false,
-      departmentId: selected?.department ?? '',
-      brandName: s.tags.brand ?? '',
-      categoryId: selected?.category ?? '',
-      condition: memberOf(ProductCondition, s.product.result.inputCondition),
-      originalPrice: s.price.origInCents(),
-    });
-    return true;
+    const originalPrice = s.price.origInCents();
+    return {
+      ok: true,
+      variables: {
+        isUnisex: false,
+        departmentId: selected?.department ?? '',
+        brandName: s.tags.brand ?? '',
+        categoryId: selected?.category ?? '',
+        condition: memberOf(ProductCondition, s.product.result.inputCondition),
+        originalPrice,
+      },
+    };
   }, []);
+
+  const ValidateSceneOne = useCallback(() => {
+    const { ok, variables } = checkDetails();
+    if (ok && variables) states.current.price.getPriceRecommendation(variables);
+    return ok;
+  }, [checkDetails]);
 
   const ValidateSceneTwo = useCallback(() => {
     const s = states.current;
+    // A price its own check refuses does not pass, and neither does 0 (the field says why).
+    if (s.price.priceValidate() !== '') return false;
     const p = s.price.priceInCents();
     if (p === 0) return false;
     s.parcel.setShowStamps(p <= STAMPS_MAX_CENTS);
@@ -206,27 +198,12 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
     return problems === 0;
   }, []);
 
-  // One submission at a time: the lock opens again only when the answer is a
-  // failure (or nothing was sent); after a success nothing more is sent.
-  const running = useRef(false);
-  const succeeded = useRef(false);
-  const unlock = useCallback(() => {
-    running.current = false;
-    setSaving(false);
-    setProgress(IDLE);
-  }, []);
-  const Save = useCallback(async () => {
-    if (running.current || succeeded.current) return;
+  /** Every value of the listing as it stands now; only the file names come later. */
+  const gather = useCallback((): Listing => {
     const s = states.current;
-    if (!headersReady) {
-      KorvoNavigation.showToast(s.translate('add_product_not_connected'));
-      return;
-    }
-    running.current = true;
-    setSaving(true);
-    // Every value as it stands when Save is called; only the file names come later.
     const result = s.category.result;
-    const sources = {
+    const keys = photoKeys(s.images.images);
+    const input = buildInput({
       selected: result.selected,
       colors: result.colors,
       sizes: result.sizes,
@@ -238,44 +215,247 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
       bidding: s.price.bidding,
       condition: s.product.result.inputCondition,
       tags: filledTags(s.tags.tags),
+      imageFileNames: [],
+    });
+    const { imageFileNames, ...rest } = input;
+    void imageFileNames;
+    return {
+      input: rest,
+      photos: s.images.images.map((r, i) => ({
+        key: keys[i],
+        path: r.path,
+        uploadable: isUploadable(r.path),
+      })),
+      connected: s.headersReady,
     };
-    let imageFileNames: string[];
-    try {
-      imageFileNames = await s.images.uploadImage({
-        onProgress: (p: UploadProgress) =>
-          setProgress({ phase: 'photos', photo: p.photo, total: p.total }),
-      });
-    } catch (e) {
-      KorvoNavigation.showToast(uploadFailureText(e, states.current.translate));
-      unlock();
-      return;
-    }
-    setProgress({ phase: 'submitting' });
-    const input = buildInput({ ...sources, imageFileNames });
-    try {
-      await submit(input);
-    } catch (e) {
-      KorvoNavigation.showToast(`Error: ${String(e)}`);
-      unlock();
-    }
-  }, [headersReady, submit, unlock]);
+  }, []);
 
-  // The first successful answer closes the screen; a failure is told and
-  // everything stays as it was for the next try.
-  const told = useRef(0);
+  const prefill = useCallback((answer: ProductAnswer | null) => {
+    const s = states.current;
+    applyPrefill(answer, {
+      setOrigInCents: s.price.setOrigInCents,
+      unknownSet: s.price.unknownSet,
+      setBrand: s.tags.setBrand,
+      setDesc: s.tags.setDesc,
+      setTags: s.tags.setTags,
+      productDispatch: s.product.dispatch,
+      categoryDispatch: s.category.dispatch,
+    });
+  }, []);
+
+  const text = useCallback((message: Message) => {
+    const t = states.current.translate;
+    const args = (message.args ?? []).map((a) => (typeof a === 'object' ? t(a.key) : a));
+    return t(message.key, ...args);
+  }, []);
+
+  // What runs on behalf of the flow, so that leaving the screen can stop it.
+  const running = useRef(new Set<AbortController>());
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const controller = () => {
+    const c = new AbortController();
+    running.current.add(c);
+    return c;
+  };
+
+  const run = (effect: FlowEffect, send: Send<FlowEvent>): void => {
+    const s = states.current;
+    switch (effect.kind) {
+      case 'inputModes':
+        s.category.dispatch({ type: 'SET_DISPLAY_MODE', key: eDisplayModes.INPUT });
+        return;
+      case 'queryProduct': {
+        const { request, id } = effect;
+        client
+          .query<ProductAnswer>({
+            query: GQL_GET_PRODUCT,
+            variables: { id },
+            fetchPolicy: 'no-cache',
+          })
+          .then(
+            (answer) => {
+              if (answer.error || answer.data === undefined) {
+                devTrace('Product', answer.error ?? 'no data');
+                send({ type: 'PRODUCT_FAILED', request });
+              } else send({ type: 'PRODUCT_ANSWER', request, answer: answer.data });
+            },
+            (error: unknown) => {
+              devTrace('Product', error);
+              send({ type: 'PRODUCT_FAILED', request });
+            },
+          );
+        return;
+      }
+      case 'prefill':
+        prefill(effect.answer);
+        return;
+      case 'checkDetails': {
+        const { ok, variables } = checkDetails();
+        send({ type: 'DETAILS_CHECKED', request: effect.request, ok, recommend: variables });
+        return;
+      }
+      case 'checkPricing': {
+        const ok = s.price.priceValidate() === '';
+        send({
+          type: 'PRICING_CHECKED',
+          request: effect.request,
+          ok,
+          cents: s.price.priceInCents(),
+        });
+        return;
+      }
+      case 'checkListing': {
+        // The parcel comes first: without one the other checks are not run.
+        const parcelMissing = s.parcel.validate() !== 0;
+        const formValid = !parcelMissing && ValidateSave();
+        send({
+          type: 'LISTING_CHECKED',
+          request: effect.request,
+          parcelMissing,
+          formValid,
+          account: {
+            hasIban: s.bank?.hasiban ?? false,
+            hasDefaultAddress: s.address?.hasDefaultAddress ?? false,
+            ibanSaving: s.bank?.saving ?? false,
+            ibanTyped: (s.bank?.iban ?? '').trim() !== '',
+          },
+          listing: gather(),
+        });
+        return;
+      }
+      case 'gather':
+        send({ type: 'GATHERED', request: effect.request, listing: gather() });
+        return;
+      case 'recommend':
+        s.price.getPriceRecommendation(effect.variables);
+        return;
+      case 'offerStamps':
+        s.parcel.setShowStamps(effect.flag);
+        return;
+      case 'upload': {
+        const { request, key, path } = effect;
+        const c = controller();
+        void s.images.uploadPhoto(path, { signal: c.signal }).then((result) => {
+          running.current.delete(c);
+          if ('filename' in result)
+            send({ type: 'UPLOADED', request, key, filename: result.filename });
+          else send({ type: 'UPLOAD_FAILED', request, failure: result.failure });
+        });
+        return;
+      }
+      case 'submit': {
+        const { request, input, timeLimitMs } = effect;
+        const c = controller();
+        void submit(input, { timeLimitMs, signal: c.signal }).then((answer) => {
+          running.current.delete(c);
+          const outcome = listingOutcome(answer.data, answer.messages);
+          // Listed is listed; what came with it is only recorded.
+          if (outcome.kind === 'listed' && answer.error !== null)
+            devTrace('addProduct listed with errors', answer.error);
+          if (outcome.kind === 'failed' && outcome.field === null)
+            devTrace('addProduct', answer.error ?? 'answer without a product id');
+          send({ type: 'LISTING_ANSWER', request, outcome });
+        });
+        return;
+      }
+      case 'saveAddress':
+        s.address?.Save();
+        return;
+      case 'submitIban':
+        s.bank?.submitPending();
+        return;
+      case 'sendVerify': {
+        const { request } = effect;
+        // The screen closes only once the e-mail is on its way; a failure keeps
+        // the seller here with the address.
+        if (!s.verify) {
+          send({ type: 'VERIFY_ANSWER', request, sent: false });
+          return;
+        }
+        s.verify.sendVerify().then(
+          (sent) => send({ type: 'VERIFY_ANSWER', request, sent }),
+          () => send({ type: 'VERIFY_ANSWER', request, sent: false }),
+        );
+        return;
+      }
+      case 'toast':
+        KorvoNavigation.showToast(text(effect.message));
+        return;
+      case 'close':
+        KorvoNavigation.finnishActivity();
+        return;
+      case 'dismissKeyboard':
+        dismissKeyboard();
+        return;
+      case 'settle': {
+        const { request, ms } = effect;
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          send({ type: 'SETTLED', request });
+        }, ms);
+        timers.current.add(timer);
+        return;
+      }
+      case 'abort':
+        for (const c of running.current) c.abort();
+        running.current.clear();
+        for (const t of timers.current) clearTimeout(t);
+        timers.current.clear();
+        return;
+      default: {
+        const unhandled: never = effect;
+        void unhandled;
+      }
+    }
+  };
+  // Callers of Save hear when the submission has ended.
+  const waiters = useRef<(() => void)[]>([]);
+  const observe = (state: FlowState) => {
+    if (waiters.current.length === 0 || saveRuns(state.save)) return;
+    const ready = waiters.current;
+    waiters.current = [];
+    for (const resolve of ready) resolve();
+  };
+  const [flow, send, current] = useMachine(addProductReducer, initialFlow, run, observe);
+
+  const { setMode } = product;
   useEffect(() => {
-    if (answers === 0 || told.current === answers) return;
-    told.current = answers;
-    if (error === '') {
-      if (succeeded.current) return;
-      succeeded.current = true;
-      KorvoNavigation.finnishActivity();
-    } else {
-      KorvoNavigation.showToast(error);
-      unlock();
-    }
-  }, [answers, error, unlock]);
+    setMode(eModes.EDIT);
+  }, [setMode]);
 
+  // Without translations the forms still work with keys, so a failed table
+  // does not keep the wizard from starting.
+  const langReady = loadedLang || langFailed;
+  const departmentCount = category.departments.length;
+  const filterLoaded = product.loaded;
+  useEffect(() => {
+    if (langReady && departmentCount > 0 && filterLoaded)
+      send({ type: 'STATES_READY', productId: typeof productId === 'string' ? productId : '' });
+  }, [langReady, departmentCount, filterLoaded, productId, send]);
+
+  const isVerified = verify?.isVerified ?? null;
+  useEffect(() => send({ type: 'VERIFIED', isVerified }), [isVerified, send]);
+
+  const saveCompleteInc = address?.saveCompleteInc ?? 0;
+  useEffect(() => {
+    if (saveCompleteInc > 0) send({ type: 'ADDRESS_SAVED' });
+  }, [saveCompleteInc, send]);
+
+  // Leaving the screen stops every upload; nothing is submitted afterwards.
+  useEffect(() => () => send({ type: 'UNMOUNT' }), [send]);
+
+  const Save = useCallback(() => {
+    send({ type: 'SAVE' });
+    if (!saveRuns(current().save)) return Promise.resolve();
+    return new Promise<void>((resolve) => waiters.current.push(resolve));
+  }, [send, current]);
+
+  const retryProduct = useCallback(() => send({ type: 'RETRY_PRODUCT' }), [send]);
+
+  const loadUI = flow.start === 'ready';
+  const productFailed = flow.start === 'failed';
+  const saving = isSaving(flow.save);
+  const progress = useMemo(() => progressOf(flow.save), [flow.save]);
   const value = useMemo<AddProductContextValue>(
     () => ({
       loadUI,
@@ -300,5 +480,14 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
       retryProduct,
     ],
   );
-  return <AddProductContext.Provider value={value}>{children}</AddProductContext.Provider>;
+  const settling = flow.settling !== null;
+  const flowValue = useMemo<AddProductFlowValue>(
+    () => ({ nav: flow.nav, settling, send }),
+    [flow.nav, settling, send],
+  );
+  return (
+    <AddProductContext.Provider value={value}>
+      <AddProductFlowContext.Provider value={flowValue}>{children}</AddProductFlowContext.Provider>
+    </AddProductContext.Provider>
+  );
 }

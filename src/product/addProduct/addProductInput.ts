@@ -2,6 +2,7 @@
 // input record, so both are tested without React.
 import type { CategoryAction } from '../../filter/state/categoryReducer';
 import type { ProductAction } from '../../filter/state/productReducer';
+import { fieldTags } from '../tags/tagRules';
 import type { AddProductInput, ProductAnswer } from './useAddProduct';
 
 /** The operations the prefill calls, in the order it calls them. */
@@ -33,7 +34,8 @@ export function applyPrefill(answer: ProductAnswer | null | undefined, t: Prefil
   if (brand !== '') t.setBrand(brand);
   const desc = text(p?.description);
   if (desc !== '') t.setDesc(desc);
-  const tags = (p?.tags ?? []).map((tag) => text(tag?.name));
+  // Only what the fields can show, cleaned by their rule, so nothing unseen is sent.
+  const tags = fieldTags((Array.isArray(p?.tags) ? p.tags : []).map((tag) => text(tag?.name)));
   if (tags.length > 0) t.setTags(tags);
   const condition = text(p?.condition);
   if (condition !== '')

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { gql } from 'graphql-tag';
-import { useGraphMutation } from '../../shell/dataHooks';
+import { graphErrorMessages, useGraphMutation } from '../../shell/dataHooks';
+import type { MutationOptions } from '../../shell/dataHooks';
 
 export const GQL_ADD_PRODUCT = gql`
   mutation addProduct($input: AddProductInput!) {
@@ -95,12 +96,26 @@ export type ProductAnswer = {
   } | null;
 };
 
+/** A submission's answer as it came: its data (also beside errors), its error, the server's messages. */
+export type ListingAnswer = { data: unknown; error: unknown; messages: string[] };
+
 /**
- * The submission: an operation sending one input record, the count of answers
- * (success or failure) and the error text of the last one ("" after a success).
+ * The submission: an operation sending one input record and resolving with
+ * its answer, the count of answers (success or failure) and the error text of
+ * the last one ("" when it came without an error).
  */
-export function useAddProduct(): [(input: AddProductInput) => Promise<void>, number, string] {
+export function useAddProduct(): [
+  (input: AddProductInput, options?: MutationOptions) => Promise<ListingAnswer>,
+  number,
+  string,
+] {
   const [run, answers, error] = useGraphMutation();
-  const submit = useCallback((input: AddProductInput) => run(GQL_ADD_PRODUCT, { input }), [run]);
+  const submit = useCallback(
+    async (input: AddProductInput, options?: MutationOptions): Promise<ListingAnswer> => {
+      const answer = await run(GQL_ADD_PRODUCT, { input }, options);
+      return { ...answer, messages: graphErrorMessages(answer.error) };
+    },
+    [run],
+  );
   return [submit, answers, error];
 }

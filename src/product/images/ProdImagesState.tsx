@@ -10,8 +10,8 @@ import { canAddImage, imagesErrorOf, imagesReducer, initialImagesState } from '.
 import type { ImagesState, PhotoRecord } from './imagesState';
 import { checkPickedPhoto } from './photoCheck';
 import { photoProblemText } from './pickedPhoto';
-import { uploadPhotos } from './upload';
-import type { UploadOptions } from './upload';
+import { uploadPhoto, uploadPhotos } from './upload';
+import type { UploadOptions, UploadResult } from './upload';
 
 export const PICTURE_SIZE = 400;
 
@@ -31,6 +31,8 @@ export type ProdImagesContextValue = {
   setModal: (flag: boolean) => void;
   /** Uploads every photo in grid order; the file names, or a `PhotoUploadError`. */
   uploadImage: (options?: UploadOptions) => Promise<string[]>;
+  /** Uploads one photo file; its stored name, or why there is none (never rejects). */
+  uploadPhoto: (path: string, options?: { signal?: AbortSignal }) => Promise<UploadResult>;
 };
 
 const nothing = () => {};
@@ -48,6 +50,7 @@ export const ProdImagesContext = createContext<ProdImagesContextValue>({
   modal: false,
   setModal: nothing,
   uploadImage: () => Promise.resolve([]),
+  uploadPhoto: () => Promise.resolve({ failure: { reason: 'failed' } }),
 });
 ProdImagesContext.displayName = 'ProdImagesContext';
 
@@ -159,6 +162,11 @@ export function ProdImagesProvider({ children }: { children?: ReactNode }) {
       uploadPhotos(latest.current.images, { host: REST_API_HOST, authorization }, options),
     [authorization],
   );
+  const uploadOne = useCallback(
+    (path: string, options?: { signal?: AbortSignal }) =>
+      uploadPhoto(path, { host: REST_API_HOST, authorization }, options),
+    [authorization],
+  );
 
   const value = useMemo<ProdImagesContextValue>(
     () => ({
@@ -174,6 +182,7 @@ export function ProdImagesProvider({ children }: { children?: ReactNode }) {
       modal,
       setModal,
       uploadImage,
+      uploadPhoto: uploadOne,
     }),
     [
       state.images,
@@ -188,6 +197,7 @@ export function ProdImagesProvider({ children }: { children?: ReactNode }) {
       modal,
       setModal,
       uploadImage,
+      uploadOne,
     ],
   );
   return <ProdImagesContext.Provider value={value}>{children}</ProdImagesContext.Provider>;

@@ -10,7 +10,10 @@ import {
   UPLOAD_TIME_LIMIT_MS,
   extensionOf,
   isUploadable,
+  photoKeys,
+  serverReason,
   uploadFailureText,
+  uploadPhoto,
   uploadPhotos,
 } from './upload';
 import type { UploadProgress } from './upload';
@@ -186,8 +189,75 @@ test.each([
     key: 'add_product_photo_upload_failed',
     arg: 1,
   },
+  {
+    error: new PhotoUploadError(1, 3, '/x.jpg', 'refused', 'too large'),
+    key: 'add_product_photo_refused',
+    arg: '1 too large',
+  },
   { error: new Error('x'), key: 'add_product_photos_upload_failed', arg: undefined },
 ])('the failure text for $error.message uses $key', ({ error, key, arg }) => {
   const translate = (k: string, ...args: unknown[]) => [k, ...args].join(' ');
   expect(uploadFailureText(error, translate)).toBe(arg === undefined ? key : `${key} ${arg}`);
+});
+
+describe('one photo', () => {
+  test("a refusal carries the server's reason", async () => {
+    sandbox().scriptNext(UPLOAD_PATH, 1, {
+      status: 400,
+      body: { error: 'only JPEG or PNG pictures' },
+    });
+    await expect(uploadPhoto(photoFile('a.jpg'), target)).resolves.toEqual({
+      failure: { reason: 'refused', message: 'only JPEG or PNG pictures' },
+    });
+  });
+
+  test('an abort ends the request at once as failed; the server drops it', async () => {
+    sandbox().delayNext(UPLOAD_PATH, 1, 60_000);
+    const leaving = new AbortController();
+    const pending = uploadPhoto(photoFile('a.jpg'), target, { signal: leaving.signal });
+    await new Promise<void>((resolve) => {
+      const seen = () => (uploads().length > 0 ? resolve() : setTimeout(seen, 5));
+      seen();
+    });
+    leaving.abort();
+    await expect(pending).resolves.toEqual({ failure: { reason: 'failed' } });
+    await new Promise<void>((resolve) => {
+      const ended = () => (uploads()[0].outcome ? resolve() : setTimeout(ended, 5));
+      ended();
+    });
+    expect(uploads()[0].outcome).toBe('dropped');
+    expect(uploadedBy(sandbox().store, USER)).toEqual([]);
+  });
+
+  test('an abort before the start sends nothing', async () => {
+    const gone = new AbortController();
+    gone.abort();
+    await expect(uploadPhoto(photoFile('a.jpg'), target, { signal: gone.signal })).resolves.toEqual(
+      {
+        failure: { reason: 'failed' },
+      },
+    );
+    expect(uploads()).toEqual([]);
+  });
+
+  test.each`
+    label                     | value                 | reason
+    ${'plain text'}           | ${'too large'}        | ${'too large'}
+    ${'line breaks and tabs'} | ${'bad\r\n\tpicture'} | ${'bad picture'}
+    ${'no text'}              | ${{ nested: true }}   | ${''}
+    ${'a very long text'}     | ${'x'.repeat(500)}    | ${`${'x'.repeat(159)}…`}
+  `("the server's reason from $label", ({ value, reason }) => {
+    expect(serverReason(value)).toBe(reason);
+  });
+});
+
+describe('which photo a record is', () => {
+  test('a cropped or replaced record is another photo; alike records are told apart by place', () => {
+    const a = { path: '/a.jpg', size: 10 };
+    const cropped = { path: '/a.jpg', size: 8 };
+    const [first, again, other] = photoKeys([a, { ...a }, cropped]);
+    expect(new Set([first, again, other]).size).toBe(3);
+    // The same records in the same order give the same keys, whatever the field order.
+    expect(photoKeys([{ size: 10, path: '/a.jpg' }])).toEqual([first]);
+  });
 });

@@ -25,10 +25,13 @@ export type UploadProgress = { photo: number; total: number };
 
 /**
  * Why a photo did not upload: its file is no JPEG or PNG, the request failed
- * (network, time limit, answer not JSON, no headers yet), or the answer had
- * no file name (the server refused it).
+ * (network, time limit, answer not JSON, no headers yet, aborted), or the
+ * server refused it (no file name in its answer).
  */
 export type UploadFailureReason = 'unsupported' | 'failed' | 'refused';
+
+/** One photo's failed upload; a refusal carries the server's reason when it gave one. */
+export type UploadFailure = { reason: UploadFailureReason; message?: string };
 
 /** The upload stopped at one photo; nothing after it was sent. */
 export class PhotoUploadError extends Error {
@@ -36,14 +39,23 @@ export class PhotoUploadError extends Error {
   readonly total: number;
   readonly path: string;
   readonly reason: UploadFailureReason;
+  /** the server's reason for a refusal, as it gave it */
+  readonly serverMessage: string;
 
-  constructor(photo: number, total: number, path: string, reason: UploadFailureReason) {
+  constructor(
+    photo: number,
+    total: number,
+    path: string,
+    reason: UploadFailureReason,
+    serverMessage = '',
+  ) {
     super(`photo ${photo} of ${total} not uploaded: ${reason}`);
     this.name = 'PhotoUploadError';
     this.photo = photo;
     this.total = total;
     this.path = path;
     this.reason = reason;
+    this.serverMessage = serverMessage;
   }
 }
 
@@ -54,6 +66,8 @@ export function isPhotoUploadError(e: unknown): e is PhotoUploadError {
 export type UploadOptions = {
   onProgress?: (progress: UploadProgress) => void;
   timeoutMs?: number;
+  /** aborts the request under way; the upload then fails */
+  signal?: AbortSignal;
 };
 
 type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
@@ -66,28 +80,58 @@ export type UploadTarget = {
   fetchFn?: FetchFn;
 };
 
-type SendResult = { filename: string } | { reason: 'failed' | 'refused' };
-const FAILED: SendResult = { reason: 'failed' };
+/** One photo's upload: the stored file's name, or why there is none. */
+export type UploadResult = { filename: string } | { failure: UploadFailure };
 
-async function sendOne(
-  address: string,
+const FAILED: UploadResult = { failure: { reason: 'failed' } };
+
+/** Longest server reason shown; longer ones are cut. */
+const MAX_REASON = 160;
+
+/** The server's reason as one short line of plain text; "" when it gave none. */
+export function serverReason(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  // Control characters become spaces, so a reason cannot break the toast into lines.
+  const line = Array.from(value, (c) => (/\p{Cc}/u.test(c) ? ' ' : c))
+    .join('')
+    .replace(/\s+/g, ' ')
+    .trim();
+  return line.length > MAX_REASON ? `${line.slice(0, MAX_REASON - 1)}…` : line;
+}
+
+function resultOf(body: unknown): UploadResult {
+  const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  const filename = record.filename;
+  if (typeof filename === 'string' && filename !== '') return { filename };
+  const message = serverReason(record.error);
+  return { failure: message ? { reason: 'refused', message } : { reason: 'refused' } };
+}
+
+/** Uploads one photo; never rejects. */
+export async function uploadPhoto(
   path: string,
-  authorization: string,
-  fetchFn: FetchFn,
-  timeoutMs: number,
-): Promise<SendResult> {
+  target: UploadTarget,
+  options: Pick<UploadOptions, 'timeoutMs' | 'signal'> = {},
+): Promise<UploadResult> {
+  const { timeoutMs = UPLOAD_TIME_LIMIT_MS, signal } = options;
+  if (!isUploadable(path)) return { failure: { reason: 'unsupported' } };
+  if (target.authorization === null || signal?.aborted) return FAILED;
+  const fetchFn: FetchFn = target.fetchFn ?? ((input, init) => globalThis.fetch(input, init));
   const controller = typeof AbortController === 'function' ? new AbortController() : null;
+  const abort = () => controller?.abort();
+  signal?.addEventListener('abort', abort);
   let timer: ReturnType<typeof setTimeout> | null = null;
-  const limit = new Promise<SendResult>((resolve) => {
+  const limit = new Promise<UploadResult>((resolve) => {
     timer = setTimeout(() => {
-      controller?.abort();
+      abort();
       resolve(FAILED);
     }, timeoutMs);
   });
-  const request = (async (): Promise<SendResult> => {
+  const authorization = target.authorization;
+  const request = (async (): Promise<UploadResult> => {
     let text: string;
     try {
-      const response = await fetchFn(address, {
+      const response = await fetchFn(`${target.host}${UPLOAD_PATH}`, {
         method: 'POST',
         headers: { ...multipartHeaders(), authorization },
         body: await photoForm(path),
@@ -97,20 +141,17 @@ async function sendOne(
     } catch {
       return FAILED;
     }
-    let body: unknown;
     try {
-      body = JSON.parse(text);
+      return resultOf(JSON.parse(text));
     } catch {
       return FAILED;
     }
-    const filename =
-      typeof body === 'object' && body !== null ? (body as { filename?: unknown }).filename : null;
-    return typeof filename === 'string' && filename !== '' ? { filename } : { reason: 'refused' };
   })();
   try {
     return await Promise.race([request, limit]);
   } finally {
     if (timer !== null) clearTimeout(timer);
+    signal?.removeEventListener('abort', abort);
   }
 }
 
@@ -125,8 +166,7 @@ export async function uploadPhotos(
   target: UploadTarget,
   options: UploadOptions = {},
 ): Promise<string[]> {
-  const { onProgress, timeoutMs = UPLOAD_TIME_LIMIT_MS } = options;
-  const fetchFn: FetchFn = target.fetchFn ?? ((input, init) => globalThis.fetch(input, init));
+  const { onProgress } = options;
   const paths = images.map((r) => r.path);
   const total = paths.length;
   const unsupported = paths.findIndex((p) => !isUploadable(p));
@@ -136,26 +176,56 @@ export async function uploadPhotos(
   const names: string[] = [];
   for (const [i, path] of paths.entries()) {
     onProgress?.({ photo: i + 1, total });
-    if (target.authorization === null) throw new PhotoUploadError(i + 1, total, path, 'failed');
-    const answer = await sendOne(
-      `${target.host}${UPLOAD_PATH}`,
-      path,
-      target.authorization,
-      fetchFn,
-      timeoutMs,
-    );
-    if ('reason' in answer) throw new PhotoUploadError(i + 1, total, path, answer.reason);
+    const answer = await uploadPhoto(path, target, options);
+    if ('failure' in answer)
+      throw new PhotoUploadError(
+        i + 1,
+        total,
+        path,
+        answer.failure.reason,
+        answer.failure.message ?? '',
+      );
     names.push(answer.filename);
   }
   return names;
 }
 
+/**
+ * Which photo a record is, for knowing what was uploaded already: the whole
+ * record as the picker gave it (a crop or a new pick is a new record), and
+ * among records that are alike, which one of them.
+ */
+export function photoKeys(images: readonly PhotoRecord[]): string[] {
+  const seen = new Map<string, number>();
+  return images.map((record) => {
+    const fields = Object.keys(record)
+      .sort()
+      .map((k) => [k, record[k]]);
+    const text = JSON.stringify(fields);
+    const n = (seen.get(text) ?? 0) + 1;
+    seen.set(text, n);
+    return `${n}:${text}`;
+  });
+}
+
+/** A translation key and its arguments. */
+export type UploadMessage = { key: string; args: (string | number)[] };
+
+/** What the seller is told when photo `photo` (counted from 1) did not upload. */
+export function uploadFailureMessage(photo: number, failure: UploadFailure): UploadMessage {
+  if (failure.reason === 'unsupported')
+    return { key: 'add_product_photo_unsupported', args: [photo] };
+  if (failure.reason === 'refused' && failure.message)
+    return { key: 'add_product_photo_refused', args: [photo, failure.message] };
+  return { key: 'add_product_photo_upload_failed', args: [photo] };
+}
+
 /** The seller's message for a failed upload, naming the photo by its place in the grid. */
 export function uploadFailureText(error: unknown, translate: Translate): string {
   if (!isPhotoUploadError(error)) return translate('add_product_photos_upload_failed');
-  return error.reason === 'unsupported'
-    ? translate('add_product_photo_unsupported', error.photo)
-    : translate('add_product_photo_upload_failed', error.photo);
+  const failure: UploadFailure = { reason: error.reason, message: error.serverMessage };
+  const { key, args } = uploadFailureMessage(error.photo, failure);
+  return translate(key, ...args);
 }
 
 /** "Uploading photo 2 of 5" */

@@ -1,4 +1,4 @@
-import { memo, useCallback, useContext, useEffect, useReducer, useRef } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { BackModal } from '../../@components/BackModal';
@@ -11,29 +11,17 @@ import { SelectButton } from '../../@components/SelectButton';
 import { SceneStyle } from '../../@components/styles';
 import { useHardwareBack } from '../../@components/useHardwareBack';
 import { useKeyboardListener } from '../../@components/useKeyboardListener';
-import { AddressContext } from '../../filter/state/AddressState';
-import { KorvoNavigation } from '../../shell/hostBridge';
 import { useLanguage } from '../../shell/Language';
-import { AddProductContext } from '../addProduct/AddProductState';
+import { AddProductContext, AddProductFlowContext } from '../addProduct/AddProductState';
 import { ProductLoadFailure } from '../addProduct/ProductLoadFailure';
 import { SaveProgressOverlay } from '../addProduct/SaveProgressOverlay';
-import { BankContext } from '../bank/BankState';
 import { LeafAddress } from '../bank/LeafAddress';
 import { LeafBank } from '../bank/LeafBank';
 import { LeafImages } from '../images/LeafImages';
-import { ProdParcelContext } from '../parcel/ProdParcelState';
-import { VerifyContext } from '../verify/VerifyState';
 import { LeafVerify } from '../verify/LeafVerify';
 import { LeafSizes, StepDetails, StepLoading, StepPrice, StepTags } from './WizardSteps';
 import type { StepProps } from './WizardSteps';
-import {
-  PROGRESS_TOTAL,
-  SCENES,
-  SCENE_ORDER,
-  initialWizardNav,
-  nextEffect,
-  wizardNavReducer,
-} from './wizardNav';
+import { PROGRESS_TOTAL, SCENES, SCENE_ORDER, initialWizardNav } from './wizardNav';
 import type { SceneInfo, SceneName } from './wizardNav';
 
 const LEAVE_QUESTION = 'Would you like to stop adding your product?';
@@ -56,123 +44,52 @@ const SCREENS = {
   sizes: memo(LeafSizes),
 } as const satisfies Record<SceneName, SceneScreen>;
 
+type SceneCallbacks = { onPressNext: () => void; onPressBack: () => void };
+
 /** The "Product" screen's navigator: every scene mounted, one shown, moves by footer and back. */
 export function AddProductNav() {
   const { translate } = useLanguage();
-  const { loadUI, ValidateSceneOne, ValidateSceneTwo, ValidateSave, Save, saving } =
-    useContext(AddProductContext);
-  const verify = useContext(VerifyContext);
-  const bank = useContext(BankContext);
-  const address = useContext(AddressContext);
-  const parcel = useContext(ProdParcelContext);
-  const { isKeyboardVisible, keyboardDismiss } = useKeyboardListener();
-  const [nav, dispatch] = useReducer(wizardNavReducer, initialWizardNav);
-
-  const isVerified = verify?.isVerified ?? null;
-  useEffect(() => dispatch({ type: 'VERIFIED', isVerified }), [isVerified]);
-
-  const saveCompleteInc = address?.saveCompleteInc ?? 0;
-  useEffect(() => {
-    if (saveCompleteInc > 0) dispatch({ type: 'ADDRESS_SAVED' });
-  }, [saveCompleteInc]);
+  const { loadUI } = useContext(AddProductContext);
+  const flow = useContext(AddProductFlowContext);
+  const { isKeyboardVisible } = useKeyboardListener();
+  const nav = flow?.nav ?? initialWizardNav;
+  const settling = flow?.settling ?? false;
+  const send = flow?.send;
 
   // The first report is the listener's start, not a change.
   const keyboardSeen = useRef(false);
   useEffect(() => {
     if (!keyboardSeen.current && !isKeyboardVisible) return;
     keyboardSeen.current = true;
-    dispatch({ type: 'KEYBOARD', visible: isKeyboardVisible });
-  }, [isKeyboardVisible]);
+    send?.({ type: 'KEYBOARD', visible: isKeyboardVisible });
+  }, [isKeyboardVisible, send]);
 
-  const onBack = useCallback(() => {
-    // A running submission holds the screen: the overlay says what it is doing.
-    if (saving) return true;
-    keyboardDismiss();
-    dispatch({ type: 'BACK' });
+  // Each scene's presses name that scene, so a press meant for one scene
+  // never acts on the next.
+  const callbacks = useMemo(() => {
+    const out = {} as Record<SceneName, SceneCallbacks>;
+    for (const scene of SCENE_ORDER)
+      out[scene] = {
+        onPressNext: () => send?.({ type: 'NEXT', scene }),
+        onPressBack: () => send?.({ type: 'BACK', scene }),
+      };
+    return out;
+  }, [send]);
+
+  // The device's back button acts on the scene shown when it is pressed.
+  const shown = useRef(nav.scene);
+  shown.current = nav.scene;
+  const onHardwareBack = useCallback(() => {
+    send?.({ type: 'BACK', scene: shown.current });
     return true;
-  }, [keyboardDismiss, saving]);
-  useHardwareBack(onBack);
-  const latestBack = useRef(onBack);
-  latestBack.current = onBack;
-  const onPressBack = useCallback(() => {
-    latestBack.current();
-  }, []);
+  }, [send]);
+  useHardwareBack(onHardwareBack);
 
-  const sending = useRef(false);
-  const onPressNext = useCallback(() => {
-    if (saving) return;
-    keyboardDismiss();
-    dispatch({ type: 'SHOW_FOOTER' });
-    // An IBAN that failed or was refused is sent again (or an accepted one read back).
-    if (nav.scene === 'bank') bank?.submitPending();
-    const effect = nextEffect(nav.scene, {
-      validateSceneOne: ValidateSceneOne,
-      validateSceneTwo: ValidateSceneTwo,
-      parcelMissing: () => parcel.validate() !== 0,
-      validateSave: ValidateSave,
-      hasIban: bank?.hasiban ?? false,
-      hasDefaultAddress: address?.hasDefaultAddress ?? false,
-    });
-    switch (effect.kind) {
-      case 'go':
-        dispatch({ type: 'GO', scene: effect.scene });
-        return;
-      case 'toast':
-        KorvoNavigation.showToast(effect.text);
-        return;
-      case 'save':
-        void Save();
-        return;
-      case 'saveAddress':
-        address?.Save();
-        return;
-      case 'verify':
-        // The screen closes only once the e-mail is on its way; a failure keeps
-        // the seller here with the address, and a press meanwhile joins the request.
-        if (!verify || sending.current) return;
-        sending.current = true;
-        void verify.sendVerify().then(
-          (sent) => {
-            sending.current = false;
-            if (sent) KorvoNavigation.finnishActivity();
-          },
-          () => {
-            sending.current = false;
-          },
-        );
-        return;
-      case 'none':
-        return;
-      default: {
-        const unhandled: never = effect;
-        void unhandled;
-      }
-    }
-  }, [
-    saving,
-    keyboardDismiss,
-    nav.scene,
-    ValidateSceneOne,
-    ValidateSceneTwo,
-    ValidateSave,
-    Save,
-    parcel,
-    bank,
-    address,
-    verify,
-  ]);
-
-  const toImages = useCallback(() => dispatch({ type: 'GO', scene: 'images' }), []);
-  const toSizes = useCallback(() => dispatch({ type: 'GO', scene: 'sizes' }), []);
-  const toAddress = useCallback(() => dispatch({ type: 'GO', scene: 'address' }), []);
-  const onLeaveYes = useCallback(() => {
-    dispatch({ type: 'HIDE_LEAVE' });
-    KorvoNavigation.finnishActivity();
-  }, []);
-  const onLeaveNo = useCallback(() => dispatch({ type: 'HIDE_LEAVE' }), []);
-  const latestNext = useRef(onPressNext);
-  latestNext.current = onPressNext;
-  const next = useCallback(() => latestNext.current(), []);
+  const toImages = useCallback(() => send?.({ type: 'GO', from: 'one', to: 'images' }), [send]);
+  const toSizes = useCallback(() => send?.({ type: 'GO', from: 'one', to: 'sizes' }), [send]);
+  const toAddress = useCallback(() => send?.({ type: 'GO', from: 'bank', to: 'address' }), [send]);
+  const onLeaveYes = useCallback(() => send?.({ type: 'LEAVE_ANSWER', leave: true }), [send]);
+  const onLeaveNo = useCallback(() => send?.({ type: 'LEAVE_ANSWER', leave: false }), [send]);
 
   const leave = (
     <BackModal title={LEAVE_QUESTION} show={nav.leaveShown} onYes={onLeaveYes} onNo={onLeaveNo} />
@@ -189,11 +106,13 @@ export function AddProductNav() {
     );
 
   const info: SceneInfo = SCENES[nav.scene];
+  const current = callbacks[nav.scene];
   return (
     <NavRoot>
       {leave}
       <Indent left right>
-        <HeaderCentered title={info.title} onPress={onPressBack} />
+        {/* While a press or a scene change settles, the arrow and the footer take no press. */}
+        <HeaderCentered title={info.title} onPress={settling ? undefined : current.onPressBack} />
       </Indent>
       <Progress
         total={PROGRESS_TOTAL}
@@ -207,8 +126,8 @@ export function AddProductNav() {
           <NavScene key={name} visible={visible}>
             <Screen
               visible={visible}
-              onPressBack={onPressBack}
-              onPressNext={next}
+              onPressBack={callbacks[name].onPressBack}
+              onPressNext={callbacks[name].onPressNext}
               onToImages={toImages}
               onToSizes={toSizes}
               onPressAddAddress={toAddress}
@@ -227,7 +146,7 @@ export function AddProductNav() {
               pill={false}
               radius={8}
               action="NEXT"
-              dispatch={next}
+              dispatch={settling ? undefined : current.onPressNext}
               fontsize={18}
               btnHeight={60}
             />

@@ -1,29 +1,16 @@
 import {
-  FORM_INVALID_TOAST,
-  PARCEL_MISSING_TOAST,
   SCENES,
   SCENE_ORDER,
   eAddProductScenes,
   initialWizardNav,
-  nextEffect,
   wizardNavReducer,
 } from './wizardNav';
-import type { NextChecks, SceneName, WizardNavState } from './wizardNav';
+import type { SceneName, WizardNavState } from './wizardNav';
 
 const at = (scene: SceneName, extra: Partial<WizardNavState> = {}): WizardNavState => ({
   ...initialWizardNav,
   scene,
   ...extra,
-});
-
-const passing = (over: Partial<NextChecks> = {}): NextChecks => ({
-  validateSceneOne: () => true,
-  validateSceneTwo: () => true,
-  parcelMissing: () => false,
-  validateSave: () => true,
-  hasIban: true,
-  hasDefaultAddress: true,
-  ...over,
 });
 
 test('the enumeration maps names to numbers and back', () => {
@@ -100,37 +87,4 @@ test('a saved address always leads to the bank scene; the keyboard hides the foo
 test('an unknown action leaves the state untouched', () => {
   const s = at('two');
   expect(wizardNavReducer(s, { type: 'NOPE' } as never)).toBe(s);
-});
-
-describe('next', () => {
-  test.each`
-    scene        | checks                               | effect
-    ${'one'}     | ${{}}                                | ${{ kind: 'go', scene: 'two' }}
-    ${'one'}     | ${{ validateSceneOne: () => false }} | ${{ kind: 'none' }}
-    ${'two'}     | ${{}}                                | ${{ kind: 'go', scene: 'three' }}
-    ${'two'}     | ${{ validateSceneTwo: () => false }} | ${{ kind: 'none' }}
-    ${'three'}   | ${{}}                                | ${{ kind: 'save' }}
-    ${'three'}   | ${{ hasIban: false }}                | ${{ kind: 'go', scene: 'bank' }}
-    ${'three'}   | ${{ hasDefaultAddress: false }}      | ${{ kind: 'go', scene: 'bank' }}
-    ${'three'}   | ${{ validateSave: () => false }}     | ${{ kind: 'toast', text: FORM_INVALID_TOAST }}
-    ${'bank'}    | ${{}}                                | ${{ kind: 'save' }}
-    ${'bank'}    | ${{ hasIban: false }}                | ${{ kind: 'none' }}
-    ${'bank'}    | ${{ validateSave: () => false }}     | ${{ kind: 'none' }}
-    ${'address'} | ${{}}                                | ${{ kind: 'saveAddress' }}
-    ${'sizes'}   | ${{}}                                | ${{ kind: 'go', scene: 'one' }}
-    ${'images'}  | ${{}}                                | ${{ kind: 'go', scene: 'one' }}
-    ${'verify'}  | ${{}}                                | ${{ kind: 'verify' }}
-    ${'loading'} | ${{}}                                | ${{ kind: 'none' }}
-  `('$scene with $checks → $effect', ({ scene, checks, effect }) => {
-    expect(nextEffect(scene, passing(checks))).toEqual(effect);
-  });
-
-  test('on Parcel the missing parcel is told first, before the form check runs', () => {
-    const validateSave = jest.fn(() => false);
-    expect(nextEffect('three', passing({ parcelMissing: () => true, validateSave }))).toEqual({
-      kind: 'toast',
-      text: PARCEL_MISSING_TOAST,
-    });
-    expect(validateSave).not.toHaveBeenCalled();
-  });
 });

@@ -1,5 +1,5 @@
 // The listing wizard's scenes and moves, free of React so the transition table
-// is tested on its own. The navigator component runs the effects it returns.
+// is tested on its own. The add-product machine composes it with the flow.
 
 /** The wizard's scenes, by name and by number. */
 export const eAddProductScenes = {
@@ -136,56 +136,5 @@ export function wizardNavReducer(state: WizardNavState, action: WizardNavAction)
   }
 }
 
-/** The checks the next button runs; each is called only when its turn comes (they show errors). */
-export type NextChecks = {
-  validateSceneOne: () => boolean;
-  validateSceneTwo: () => boolean;
-  /** True when no parcel option is chosen. */
-  parcelMissing: () => boolean;
-  validateSave: () => boolean;
-  hasIban: boolean;
-  hasDefaultAddress: boolean;
-};
-
-export type NextEffect =
-  | { kind: 'go'; scene: SceneName }
-  | { kind: 'toast'; text: string }
-  | { kind: 'save' }
-  | { kind: 'saveAddress' }
-  | { kind: 'verify' }
-  | { kind: 'none' };
-
 export const PARCEL_MISSING_TOAST = 'Please select parcel option.';
 export const FORM_INVALID_TOAST = 'Form is Not Valid.';
-
-/** What the footer button does on each scene. */
-export function nextEffect(scene: SceneName, c: NextChecks): NextEffect {
-  switch (scene) {
-    case 'one':
-      return c.validateSceneOne() ? { kind: 'go', scene: 'two' } : { kind: 'none' };
-    case 'two':
-      return c.validateSceneTwo() ? { kind: 'go', scene: 'three' } : { kind: 'none' };
-    case 'three':
-      if (c.parcelMissing()) return { kind: 'toast', text: PARCEL_MISSING_TOAST };
-      if (!c.validateSave()) return { kind: 'toast', text: FORM_INVALID_TOAST };
-      return c.hasIban && c.hasDefaultAddress ? { kind: 'save' } : { kind: 'go', scene: 'bank' };
-    case 'bank':
-      return c.hasIban && c.hasDefaultAddress && c.validateSave()
-        ? { kind: 'save' }
-        : { kind: 'none' };
-    case 'address':
-      return { kind: 'saveAddress' };
-    case 'sizes':
-    case 'images':
-      return { kind: 'go', scene: 'one' };
-    case 'verify':
-      return { kind: 'verify' };
-    case 'loading':
-      return { kind: 'none' };
-    default: {
-      const unhandled: never = scene;
-      void unhandled;
-      return { kind: 'none' };
-    }
-  }
-}

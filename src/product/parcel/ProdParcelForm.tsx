@@ -1,6 +1,7 @@
 import { useCallback, useContext } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 import { Indent } from '../../@components/Indent';
+import { LoadingSpinner } from '../../@components/LoadingSpinner';
 import { Spacer } from '../../@components/Spacer';
 import { ComponentStyle } from '../../@components/styles';
 import { TextButton } from '../../@components/TextButton';
@@ -81,9 +82,17 @@ export function ProdParcelForm() {
   }, [stamps, setParcel]);
   const choose = useCallback((id: string | number) => setParcel(id), [setParcel]);
 
+  // Until the options are in (or known to have failed) the step says it is loading.
+  const loading = parcels === null && !loadFailed;
+
   return (
     <Indent left>
       {loadFailed && <ParcelLoadFailure onRetry={reload} />}
+      {loading && (
+        <View style={styles.loading}>
+          <LoadingSpinner delay={100} accessibilityLabel={translate('parcel_loading')} />
+        </View>
+      )}
       {stamps && stamps.length > 0 && showStamps && (
         <>
           <Indent right>
@@ -139,5 +148,6 @@ export function ProdParcelForm() {
 
 const styles = StyleSheet.create({
   failure: { paddingVertical: 20, paddingRight: 20 },
+  loading: { paddingVertical: 20, alignItems: 'center' },
   failureText: { marginBottom: 10 },
 });

@@ -1,10 +1,11 @@
 import { useContext, useState } from 'react';
 import { Linking, Pressable, Text } from 'react-native';
-import { screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { renderWithProviders } from '../../test-utils';
 import { resetWorld, sandbox } from '../../testing/world';
 import { FAILED_REQUEST_WARNING, spyOnWarnings } from '../../testing/consoleSpies';
 import { GlobalCache } from '../../shell/GlobalCache';
+import { QUERY_TIME_LIMIT_MS } from '../../shell/GraphClient';
 import { ProdPriceContext, ProdPriceProvider } from '../price/ProdPriceState';
 import { ParcelTerms, ProdParcelForm } from './ProdParcelForm';
 import { ProdParcelContext, ProdParcelProvider } from './ProdParcelState';
@@ -190,4 +191,37 @@ test('an address that is no web address is not offered as a link', () => {
   renderWithProviders(<ParcelTerms terms={'See [url href="javascript:alert(1)"]this[/url].'} />);
   expect(screen.getByText('See this.')).toBeOnTheScreen();
   expect(screen.queryByRole('link')).toBeNull();
+});
+
+describe('while the parcel options are asked for', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('a loading sign shows, and goes when they are listed', async () => {
+    sandbox().delayNext('ViewerParcel', 1, 300);
+    renderParcel();
+    expect(await screen.findByLabelText('Loading the parcel options')).toBeOnTheScreen();
+    expect(await screen.findByRole('radio', { name: 'Parcel' })).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading the parcel options')).toBeNull();
+  });
+
+  test('a query that hangs shows the retry notice after 15 s, and the retry lists them', async () => {
+    jest.useFakeTimers();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    sandbox().delayNext('ViewerParcel', 1, 60_000);
+    renderParcel();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(QUERY_TIME_LIMIT_MS - 1);
+    });
+    expect(screen.queryByText('The parcel options could not be loaded.')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(screen.getByText('The parcel options could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading the parcel options')).toBeNull();
+    jest.useRealTimers();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('radio', { name: 'Parcel' })).toBeOnTheScreen();
+    expect(parcelQueries()).toHaveLength(2);
+    warn.mockRestore();
+  });
 });

@@ -14,6 +14,8 @@ export type PriceRecommendProps = {
   dispatch: (action: PriceRecommendAction) => void;
   /** shown after the value; "km" when not given */
   units?: string;
+  /** the bubble's text for a value, instead of the value and the unit (keep it stable) */
+  format?: (value: number) => string;
 };
 
 /** The price between the fair and the expensive figure; sends on release. */
@@ -24,16 +26,21 @@ export const PriceRecommend = memo(function PriceRecommend({
   maxSelected,
   dispatch,
   units = 'km',
+  format,
 }: PriceRecommendProps) {
   // One marker component per unit, so a drag never remounts the bubble.
   const Bubble = useMemo(
     () =>
       function PriceBubble({ currentValue }: { currentValue?: number }) {
+        const value = currentValue ?? 0;
         return (
-          <SliderBubble text={`${currentValue ?? 0} ${units}`} labelTestID="price-slider-value" />
+          <SliderBubble
+            text={format ? format(value) : `${value} ${units}`}
+            labelTestID="price-slider-value"
+          />
         );
       },
-    [units],
+    [units, format],
   );
   const onRelease = useCallback(
     (lowselected: number, highselected: number) =>

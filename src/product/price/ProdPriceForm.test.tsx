@@ -58,9 +58,10 @@ describe('ProdPriceForm', () => {
     expect(await screen.findByText(en.add_product_pricing_title)).toBeOnTheScreen();
     expect(priceField()).toHaveDisplayValue('€ 14,99');
     expect(price.recommend).toMatchObject({ low: 1500, fair: 2000, high: 3000 });
-    expect(screen.getByTestId('price-slider-value')).toHaveTextContent('15 €');
+    // One euro format: the bubble holds the rounded price the slider stands at.
+    expect(screen.getByTestId('price-slider-value')).toHaveTextContent('€ 15');
     expect(screen.getByText(/^Great price!/)).toBeOnTheScreen();
-    expect(screen.getByText('€13,49')).toBeOnTheScreen();
+    expect(screen.getByText('€ 13,49')).toBeOnTheScreen();
 
     fireEvent.changeText(priceField(), '€ 17,50');
     const count = price.recommend.count;
@@ -84,8 +85,8 @@ describe('ProdPriceForm', () => {
 
   test.each`
     cents   | euros
-    ${1450} | ${'14 €'}
-    ${1451} | ${'15 €'}
+    ${1450} | ${'€ 14'}
+    ${1451} | ${'€ 15'}
   `('a price of $cents cents puts the slider at $euros', async ({ cents, euros }) => {
     renderPricing();
     await recommendation();
@@ -162,7 +163,7 @@ describe('ProdPriceForm', () => {
   test('the counter-bid figure follows the price; the bids switch flips', async () => {
     renderPricing();
     fireEvent.changeText(priceField(), '€ 10,00');
-    expect(screen.getByText('€9,00')).toBeOnTheScreen();
+    expect(screen.getByText('€ 9,00')).toBeOnTheScreen();
     expect(screen.getByText('Lowest bid you can receive')).toBeOnTheScreen();
     const bids = screen.getByRole('switch', { name: en.add_product_permit_bids });
     fireEvent.press(bids);

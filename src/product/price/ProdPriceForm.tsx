@@ -18,8 +18,9 @@ import {
   counterBidInfo,
   counterBidTitle,
   showsRecommendation,
-  sliderValue,
+  wholeEuroText,
 } from './priceRules';
+import { sliderRange } from './priceState';
 
 type PriceFieldProps = {
   label: string;
@@ -74,6 +75,7 @@ export function ProdPriceForm() {
     />
   );
   const band = shown ? bandMessage(cents, recommend, translate) : null;
+  const range = sliderRange(recommend, cents);
 
   return (
     <View>
@@ -84,12 +86,13 @@ export function ProdPriceForm() {
           </Text>
           <Text style={[TextStyle.h7, styles.note]}>{translate('add_product_pricing_expl')}</Text>
           <PriceRecommend
-            minPossible={1}
-            maxPossible={(recommend.high ?? 0) / 100}
+            minPossible={range.min}
+            maxPossible={range.max}
             minSelected={0}
-            maxSelected={sliderValue(cents)}
+            maxSelected={range.value}
             dispatch={onRelease}
             units="€"
+            format={wholeEuroText}
           />
           <View style={styles.ends}>
             <Text style={TextStyle.h7}>{translate('add_product_fair_price')}</Text>

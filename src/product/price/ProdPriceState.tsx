@@ -1,15 +1,19 @@
-import { createContext, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, useCallback, useMemo, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { useResponseError } from '../../shell/dataHooks';
-import {
-  centsToRoundedEuro,
-  currencyToCents,
-  euroCentsToStr,
-  removeCurrencySymbols,
-  strIsOkAsMoney,
-} from '../../shell/money';
-import { origMessage, prefillCents, priceMessage } from './priceRules';
+import { useLanguage } from '../../shell/Language';
+import { centsToRoundedEuro, currencyToCents } from '../../shell/money';
+import { useMachine } from '../../shell/useMachine';
+import type { Send } from '../../shell/useMachine';
+import { origMessage } from './priceRules';
 import type { PriceRecommendation } from './priceRules';
+import {
+  initialPriceState,
+  origCentsOf,
+  origErrorOf,
+  priceErrorOf,
+  priceReducer,
+} from './priceState';
+import type { PriceEffect, PriceEvent } from './priceState';
 import { useGraphPriceRecommend } from './useGraphPriceRecommend';
 import type { PriceRecommendVariables } from './useGraphPriceRecommend';
 
@@ -19,7 +23,7 @@ export type ProdPriceContextValue = {
   priceSet: (text: string) => void;
   priceSetCurrencyString: (text: string) => void;
   priceError: string;
-  /** the price's message; "" when valid */
+  /** the price's message, a price of 0 included; "" when valid */
   priceValidate: () => string;
   /** original price as typed; null while never set */
   orig: string | null;
@@ -74,94 +78,81 @@ ProdPriceContext.displayName = 'ProdPriceContext';
 
 /** The asking price, the original price (or that it is unknown), bids and the recommendation. */
 export function ProdPriceProvider({ children }: { children?: ReactNode }) {
-  const [price, priceSet] = useState('0');
-  const [orig, origSet] = useState<string | null>(null);
-  const [unknown, setUnknown] = useState<boolean | null>(null);
-  const [bidding, biddingSet] = useState(false);
-  const [recommend, setRecommendState] = useState<PriceRecommendation>({});
-  const [request, answer, answers] = useGraphPriceRecommend();
-
-  // Operations read the latest values, so their identities stay put while typing.
-  const now = useRef({ price, orig });
-  now.current = { price, orig };
-
-  const [priceError, priceValidate] = useResponseError<string>({
-    field: price,
-    fieldSET: priceSet,
-    validateMsg: () => priceMessage(now.current.price),
-  });
-
-  // The original price's message also depends on `unknown`, so it is
-  // recomputed when either changes; a never-edited field stays quiet.
-  const origField = useMemo(() => (orig === null ? null : { orig, unknown }), [orig, unknown]);
-  const origFieldSet = useCallback(() => origSet(''), []);
-  const [origMsg, origCheck] = useResponseError({
-    field: origField,
-    fieldSET: origFieldSet,
-    validateMsg: () => origMessage(orig, unknown),
-  });
-  const origError = orig === null ? '' : origMsg;
-
-  const priceSetCurrencyString = useCallback((text: string) => {
-    const rest = removeCurrencySymbols(String(text ?? ''));
-    if (strIsOkAsMoney(rest)) priceSet(rest);
-  }, []);
-
-  const origSetCurrencyString = useCallback((text: string) => {
-    const rest = removeCurrencySymbols(String(text ?? ''));
-    if (strIsOkAsMoney(rest)) origSet(rest);
-    else origSet((o) => (o === null ? '' : o));
-  }, []);
-
-  const unknownSet = useCallback((value: boolean | null) => {
-    setUnknown(value);
-    if (value === true || value === false) origSet('');
-  }, []);
-
-  const load = useCallback((p: string, o: string | null, b: boolean) => {
-    priceSet(p);
-    origSet(o);
-    biddingSet(b);
-  }, []);
-
-  const priceInCents = useCallback(() => currencyToCents(now.current.price), []);
-  const priceRoundedToEuro = useCallback(
-    () => centsToRoundedEuro(currencyToCents(now.current.price)),
-    [],
-  );
-  const origInCents = useCallback(
-    () => (now.current.orig === null ? 0 : currencyToCents(now.current.orig)),
-    [],
-  );
-  const setPriceInCents = useCallback((cents: number) => priceSet(euroCentsToStr(cents)), []);
-  const setOrigInCents = useCallback((cents: number) => origSet(euroCentsToStr(cents)), []);
-  const setRecommend = useCallback(
-    (record: PriceRecommendation) => setRecommendState(record ?? {}),
-    [],
-  );
-
-  const getPriceRecommendation = useCallback(
-    (variables: PriceRecommendVariables) => {
-      if (variables.originalPrice !== 0) request(variables);
-      else if (currencyToCents(now.current.price) === 0) priceSet(euroCentsToStr(0));
+  const { translate } = useLanguage();
+  const [request] = useGraphPriceRecommend();
+  const run = useCallback(
+    (effect: PriceEffect, send: Send<PriceEvent>) => {
+      const { request: id, variables } = effect;
+      void request(variables).then((answer) =>
+        send(
+          answer.error === null
+            ? { type: 'RECOMMEND_ANSWER', request: id, answer: answer.data }
+            : { type: 'RECOMMEND_FAILED', request: id },
+        ),
+      );
     },
     [request],
   );
+  const [state, send, current] = useMachine(priceReducer, initialPriceState, run);
 
-  // Each answer overwrites the price with one cent below the low price.
-  useEffect(() => {
-    const rec = answer?.productPriceRecommendation;
-    if (answers === 0 || !rec) return;
-    const low = Number(rec.lowPrice?.amount ?? 0);
-    priceSet(euroCentsToStr(prefillCents(low)));
-    setRecommendState({
-      high: Number(rec.highPrice?.amount ?? 0),
-      fair: Number(rec.fairPrice?.amount ?? 0),
-      low,
-      count: Number(rec.fairPriceProductCount ?? 0),
-    });
-  }, [answers, answer]);
+  // Operations read the state as it stands, so their identities stay put while typing.
+  const priceSet = useCallback((text: string) => send({ type: 'PRICE_SET', text }), [send]);
+  const priceSetCurrencyString = useCallback(
+    (text: string) => send({ type: 'PRICE_TYPED', text }),
+    [send],
+  );
+  const zeroText = translate('add_product_price_zero');
+  const zero = useRef(zeroText);
+  zero.current = zeroText;
+  const priceValidate = useCallback(() => {
+    send({ type: 'PRICE_CHECKED' });
+    return priceErrorOf(current(), zero.current);
+  }, [send, current]);
+  const origSet = useCallback((text: string | null) => send({ type: 'ORIG_SET', text }), [send]);
+  const origSetCurrencyString = useCallback(
+    (text: string) => send({ type: 'ORIG_TYPED', text }),
+    [send],
+  );
+  const origValidate = useCallback(() => {
+    send({ type: 'ORIG_CHECKED' });
+    return origMessage(current().orig, current().unknown);
+  }, [send, current]);
+  const unknownSet = useCallback(
+    (value: boolean | null) => send({ type: 'UNKNOWN_SET', value }),
+    [send],
+  );
+  const biddingSet = useCallback((flag: boolean) => send({ type: 'BIDDING_SET', flag }), [send]);
+  const load = useCallback(
+    (price: string, orig: string | null, bidding: boolean) =>
+      send({ type: 'LOAD', price, orig, bidding }),
+    [send],
+  );
+  const priceInCents = useCallback(() => currencyToCents(current().price), [current]);
+  const priceRoundedToEuro = useCallback(
+    () => centsToRoundedEuro(currencyToCents(current().price)),
+    [current],
+  );
+  const origInCents = useCallback(() => origCentsOf(current()), [current]);
+  const setPriceInCents = useCallback(
+    (cents: number) => send({ type: 'PRICE_CENTS', cents }),
+    [send],
+  );
+  const setOrigInCents = useCallback(
+    (cents: number) => send({ type: 'ORIG_CENTS', cents }),
+    [send],
+  );
+  const setRecommend = useCallback(
+    (record: PriceRecommendation) => send({ type: 'RECOMMEND_SET', record: record ?? {} }),
+    [send],
+  );
+  const getPriceRecommendation = useCallback(
+    (variables: PriceRecommendVariables) => send({ type: 'RECOMMEND_ASK', variables }),
+    [send],
+  );
 
+  const { price, orig, unknown, bidding, recommend } = state;
+  const priceError = priceErrorOf(state, zeroText);
+  const origError = origErrorOf(state);
   const value = useMemo<ProdPriceContextValue>(
     () => ({
       price,
@@ -173,7 +164,7 @@ export function ProdPriceProvider({ children }: { children?: ReactNode }) {
       origSet,
       origSetCurrencyString,
       origError,
-      origValidate: origCheck,
+      origValidate,
       unknown,
       unknownSet,
       bidding,
@@ -190,16 +181,19 @@ export function ProdPriceProvider({ children }: { children?: ReactNode }) {
     }),
     [
       price,
+      priceSet,
       priceSetCurrencyString,
       priceError,
       priceValidate,
       orig,
+      origSet,
       origSetCurrencyString,
       origError,
-      origCheck,
+      origValidate,
       unknown,
       unknownSet,
       bidding,
+      biddingSet,
       load,
       priceInCents,
       priceRoundedToEuro,

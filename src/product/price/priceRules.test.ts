@@ -52,9 +52,9 @@ describe('slider, counter-bid and prefill', () => {
 
   test.each`
     cents   | shown
-    ${1000} | ${'€9,00'}
-    ${1499} | ${'€13,49'}
-    ${0}    | ${'€0,00'}
+    ${1000} | ${'€ 9,00'}
+    ${1499} | ${'€ 13,49'}
+    ${0}    | ${'€ 0,00'}
   `('the counter-bid figure of $cents cents is $shown', ({ cents, shown }) => {
     expect(counterBidInfo(cents)).toBe(shown);
   });

@@ -47,9 +47,19 @@ export function showsRecommendation(recommend: PriceRecommendation): boolean {
   return !isEmpty(recommend) && (recommend.count ?? 0) > 0;
 }
 
+/** An amount of cents as Pricing shows it: "€ 17,99". */
+export function euroText(cents: number): string {
+  return `€ ${euroCentsToStr(cents)}`;
+}
+
+/** Whole euros as the slider's bubble shows them: "€ 18". */
+export function wholeEuroText(euros: number): string {
+  return `€ ${euros}`;
+}
+
 /** The counter-bid figure: 90 % of the price, as a euro text with its sign. */
 export function counterBidInfo(priceCents: number): string {
-  return `€${euroCentsToStr(0.9 * priceCents)}`;
+  return euroText(0.9 * priceCents);
 }
 
 /** The counter-bid explanation up to its first " (%2$s)". */

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { gql } from 'graphql-tag';
 import { PUBLIC_GRAPHQL_URL } from '../../shell/buildSettings';
 import { useGraphQuery } from '../../shell/dataHooks';
+import type { GraphAnswer } from '../../shell/dataHooks';
 import type { ProductCondition } from '../../shell/enums';
 
 export const GQL_PRICE_RECOMMENDATION = gql`
@@ -61,10 +62,11 @@ export type PriceRecommendAnswer = {
 
 /**
  * The recommendation request: the public endpoint, with an empty
- * "Authorization", a client of its own and no cache.
+ * "Authorization", a client of its own and no cache. It resolves with its own
+ * answer, so the caller can tell an old answer from the newest.
  */
 export function useGraphPriceRecommend(): [
-  (variables: PriceRecommendVariables) => void,
+  (variables: PriceRecommendVariables) => Promise<GraphAnswer<PriceRecommendAnswer>>,
   PriceRecommendAnswer | null,
   number,
   string,

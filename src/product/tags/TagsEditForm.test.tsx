@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../test-utils';
 import { resetWorld, translations } from '../../testing/world';
 import { TagsEditForm } from './TagsEditForm';
-import { TagsEditContext, TagsEditProvider, filledTags } from './TagsEditState';
+import { TagsEditContext, TagsEditProvider } from './TagsEditState';
+import { filledTags } from './tagRules';
 import type { TagsEditContextValue } from './TagsEditState';
 
 const en = translations.en_NL;

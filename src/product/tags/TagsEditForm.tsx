@@ -5,8 +5,9 @@ import { ScrollIntoView } from '../../@components/ScrollIntoView';
 import { ComponentStyle } from '../../@components/styles';
 import { TextStyle } from '../../@components/TextStyle';
 import { useLanguage } from '../../shell/Language';
-import { TagsEditContext, isTagText } from './TagsEditState';
-import type { TagList } from './TagsEditState';
+import { TagsEditContext } from './TagsEditState';
+import { isTagText } from './tagRules';
+import type { TagList } from './tagRules';
 
 const TAG_FIELDS = [0, 1, 2] as const;
 

@@ -3,9 +3,8 @@ import type { ReactNode } from 'react';
 import { useResponseError } from '../../shell/dataHooks';
 import { useLanguage } from '../../shell/Language';
 import { deepcopy } from '../../shell/utils';
-
-/** Tag texts by field position; a position never typed into holds nothing. */
-export type TagList = (string | null | undefined)[];
+import { brandGiven } from './tagRules';
+import type { TagList } from './tagRules';
 
 export type TagsEditContextValue = {
   /** null while never set */
@@ -47,16 +46,6 @@ export const TagsEditContext = createContext<TagsEditContextValue>({
 });
 TagsEditContext.displayName = 'TagsEditContext';
 
-/** A tag is one word of letters and digits; the empty text clears it. */
-export function isTagText(text: string): boolean {
-  return /^[A-Za-z0-9]*$/.test(text);
-}
-
-/** The tags to send: field order, leaving out fields without text. */
-export function filledTags(tags: TagList): string[] {
-  return tags.filter((t): t is string => typeof t === 'string' && t !== '');
-}
-
 /** Brand, description and up to three tags of the listing. */
 export function TagsEditProvider({ children }: { children?: ReactNode }) {
   const { translate, loadedLang } = useLanguage();
@@ -82,7 +71,7 @@ export function TagsEditProvider({ children }: { children?: ReactNode }) {
     fieldSET: setBrand,
     validateMsg: () => {
       const { brand: b, brandLabel, translate: t } = now.current;
-      return b !== null && b !== '' ? '' : t('gen_field_mandatory_err', brandLabel);
+      return brandGiven(b) ? '' : t('gen_field_mandatory_err', brandLabel);
     },
   });
   const setDesc = useCallback((text: string) => setDescState(text ?? ''), []);

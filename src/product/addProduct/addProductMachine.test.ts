@@ -1,0 +1,589 @@
+import {
+  SCENE_SETTLE_MS,
+  SUBMIT_TIME_LIMIT_MS,
+  addProductReducer,
+  fieldOf,
+  initialFlow,
+  listingOutcome,
+  progressOf,
+} from './addProductMachine';
+import type {
+  Account,
+  FlowEffect,
+  FlowEvent,
+  FlowState,
+  Listing,
+  ListingPhoto,
+} from './addProductMachine';
+import type { SceneName } from '../nav/wizardNav';
+
+// The flow is played as the provider would feed it: events in, effects out.
+// A step may be an event, or a function of the effects so far that answers
+// one of them (so it carries the request the effect asked with).
+
+type Played = { state: FlowState; effects: FlowEffect[] };
+type Play = FlowEvent | ((p: Played) => FlowEvent | FlowEvent[]);
+
+function play(steps: readonly Play[], from: Played = { state: initialFlow, effects: [] }): Played {
+  let { state } = from;
+  const effects = [...from.effects];
+  for (const s of steps) {
+    const made = typeof s === 'function' ? s({ state, effects }) : s;
+    for (const event of Array.isArray(made) ? made : [made]) {
+      const step = addProductReducer(state, event);
+      state = step.state;
+      effects.push(...step.effects);
+    }
+  }
+  return { state, effects };
+}
+
+type Kind = FlowEffect['kind'];
+type EffectOf<K extends Kind> = Extract<FlowEffect, { kind: K }>;
+
+function last<K extends Kind>(p: Played, kind: K): EffectOf<K> {
+  const found = p.effects.filter((e): e is EffectOf<K> => e.kind === kind).at(-1);
+  if (!found) throw new Error(`no ${kind} effect was asked for`);
+  return found;
+}
+const count = (p: Played, kind: Kind) => p.effects.filter((e) => e.kind === kind).length;
+const toasts = (p: Played) => p.effects.flatMap((e) => (e.kind === 'toast' ? [e.message.key] : []));
+
+const photo = (n: number): ListingPhoto => ({
+  key: `k${n}`,
+  path: `/p/${n}.jpg`,
+  uploadable: true,
+});
+const listing = (photos = [photo(1), photo(2)], price = 1900): Listing => ({
+  input: {
+    departmentId: '1',
+    subcategoryId: '1022',
+    colorIds: ['20'],
+    sizeIds: ['103'],
+    isUnisex: false,
+    description: '',
+    brand: 'Linnenhuis',
+    price,
+    originalPrice: 6000,
+    parcelTypeId: '2',
+    biddingEnabled: false,
+    condition: 'GOOD_AS_NEW',
+    tags: [],
+  },
+  photos,
+  connected: true,
+});
+const account = (over: Partial<Account> = {}): Account => ({
+  hasIban: true,
+  hasDefaultAddress: true,
+  ibanSaving: false,
+  ibanTyped: false,
+  ...over,
+});
+
+// The provider's answers to the effects, as steps.
+const settled: Play = (p) => ({ type: 'SETTLED', request: last(p, 'settle').request });
+const detailsOk: Play = (p) => ({
+  type: 'DETAILS_CHECKED',
+  request: last(p, 'checkDetails').request,
+  ok: true,
+  recommend: null,
+});
+const detailsBad: Play = (p) => ({
+  type: 'DETAILS_CHECKED',
+  request: last(p, 'checkDetails').request,
+  ok: false,
+  recommend: null,
+});
+const pricingOk =
+  (cents = 1900): Play =>
+  (p) => ({ type: 'PRICING_CHECKED', request: last(p, 'checkPricing').request, ok: true, cents });
+const listingChecked =
+  (l = listing(), acc = account(), parcelMissing = false, formValid = true): Play =>
+  (p) => ({
+    type: 'LISTING_CHECKED',
+    request: last(p, 'checkListing').request,
+    parcelMissing,
+    formValid,
+    account: acc,
+    listing: l,
+  });
+const uploaded: Play = (p) => {
+  const u = last(p, 'upload');
+  return { type: 'UPLOADED', request: u.request, key: u.key, filename: `stored-${u.key}` };
+};
+const uploadRefused =
+  (message?: string): Play =>
+  (p) => ({
+    type: 'UPLOAD_FAILED',
+    request: last(p, 'upload').request,
+    failure: message ? { reason: 'refused', message } : { reason: 'refused' },
+  });
+const answered =
+  (data: unknown, messages: string[] = []): Play =>
+  (p) => ({
+    type: 'LISTING_ANSWER',
+    request: last(p, 'submit').request,
+    outcome: listingOutcome(data, messages),
+  });
+const LISTED = { addProduct: { product: { id: 'L1' } } };
+const next = (scene: SceneName): FlowEvent => ({ type: 'NEXT', scene });
+const back = (scene: SceneName): FlowEvent => ({ type: 'BACK', scene });
+
+/** A verified seller on Details, ready to go. */
+const onDetails = (): Played =>
+  play([
+    { type: 'STATES_READY', productId: '' },
+    { type: 'VERIFIED', isVerified: true },
+  ]);
+/** Details passed, Pricing passed, on Parcel with the scene settled. */
+const onParcel = (): Played =>
+  play([next('one'), detailsOk, settled, next('two'), pricingOk(), settled], onDetails());
+/** Saved from Parcel with both photos uploaded, the listing sent and waiting for its answer. */
+const submitted = (): Played =>
+  play([next('three'), listingChecked(), uploaded, uploaded, settled], onParcel());
+
+describe('start-up', () => {
+  test('without a product the forms are prefilled empty and the wizard is ready at once', () => {
+    const p = onDetails();
+    expect(p.state.start).toBe('ready');
+    expect(p.effects).toEqual([{ kind: 'inputModes' }, { kind: 'prefill', answer: null }]);
+    expect(p.state.nav.scene).toBe('one');
+  });
+
+  const queried = (p: Played) => last(p, 'queryProduct').request;
+  test.each`
+    label                                        | steps                                                                                            | start
+    ${'the answer prefills and makes it ready'}  | ${[(p: Played) => ({ type: 'PRODUCT_ANSWER', request: queried(p), answer: { product: null } })]} | ${'ready'}
+    ${'a failure offers the retry'}              | ${[(p: Played) => ({ type: 'PRODUCT_FAILED', request: queried(p) })]}                            | ${'failed'}
+    ${'an answer to another request is ignored'} | ${[{ type: 'PRODUCT_ANSWER', request: 99, answer: { product: null } }]}                          | ${'loading'}
+  `('with a product: $label', ({ steps, start }) => {
+    const p = play([{ type: 'STATES_READY', productId: ' 1192 ' }, ...steps]);
+    expect(p.state.start).toBe(start);
+    expect(last(p, 'queryProduct').id).toBe('1192');
+  });
+
+  test('a retry asks again, and a late answer to the failed request is stale', () => {
+    const failed = play([
+      { type: 'STATES_READY', productId: '1192' },
+      (p) => ({ type: 'PRODUCT_FAILED', request: queried(p) }),
+    ]);
+    const first = queried(failed);
+    const retried = play([{ type: 'RETRY_PRODUCT' }], failed);
+    expect(count(retried, 'queryProduct')).toBe(2);
+    const late = play([{ type: 'PRODUCT_ANSWER', request: first, answer: null }], retried);
+    expect(late.state.start).toBe('loading');
+    expect(count(late, 'prefill')).toBe(0);
+  });
+
+  test('a second report that the states are ready starts nothing again', () => {
+    const p = play([{ type: 'STATES_READY', productId: '' }], onDetails());
+    expect(count(p, 'prefill')).toBe(1);
+  });
+});
+
+describe('a press acts on the scene it was pressed on', () => {
+  test.each`
+    label                                                                 | steps                                                                                                        | scene      | checks
+    ${'a double tap on "Next: price" on the first pass lands on Pricing'} | ${[next('one'), detailsOk, next('two')]}                                                                     | ${'two'}   | ${1}
+    ${'a late tap carrying Details is dropped once Pricing shows'}        | ${[next('one'), detailsOk, settled, next('one')]}                                                            | ${'two'}   | ${1}
+    ${'a triple tap on "Next: price" after going back: one step'}         | ${[next('one'), detailsOk, settled, back('two'), settled, next('one'), detailsOk, next('two'), next('two')]} | ${'two'}   | ${2}
+    ${'a double tap on "Done" opens Details without checking it'}         | ${[{ type: 'GO', from: 'one', to: 'images' }, next('images'), next('one')]}                                  | ${'one'}   | ${0}
+    ${'a double tap on the back arrow steps back once'}                   | ${[next('one'), detailsOk, settled, next('two'), pricingOk(), settled, back('three'), back('two')]}          | ${'two'}   | ${1}
+    ${'after the settle time the next press is taken'}                    | ${[next('one'), detailsOk, settled, next('two'), pricingOk()]}                                               | ${'three'} | ${1}
+    ${'a double tap on a Details that fails checks it once'}              | ${[next('one'), detailsBad, next('one')]}                                                                    | ${'one'}   | ${1}
+    ${'a failed check moves nothing and the next press is taken'}         | ${[next('one'), detailsBad, settled, next('one'), detailsOk]}                                                | ${'two'}   | ${2}
+  `('$label', ({ steps, scene, checks }) => {
+    const p = play(steps, onDetails());
+    expect(p.state.nav.scene).toBe(scene);
+    expect(count(p, 'checkDetails')).toBe(checks);
+  });
+
+  test('every move asks for one settle time, and only its own timer ends it', () => {
+    const p = play([next('one'), detailsOk], onDetails());
+    expect(last(p, 'settle').ms).toBe(SCENE_SETTLE_MS);
+    const stale = play([{ type: 'SETTLED', request: 12345 }], p);
+    expect(stale.state.settling).not.toBeNull();
+    expect(play([settled], p).state.settling).toBeNull();
+  });
+
+  test('a double tap on "Next: shipping" reaches Parcel once and offers stamps by the price', () => {
+    const p = play(
+      [next('one'), detailsOk, settled, next('two'), pricingOk(2000), next('three')],
+      onDetails(),
+    );
+    expect(p.state.nav.scene).toBe('three');
+    expect(p.effects.filter((e) => e.kind === 'offerStamps')).toEqual([
+      { kind: 'offerStamps', flag: true },
+    ]);
+    expect(count(p, 'checkListing')).toBe(0);
+  });
+
+  test.each`
+    label                          | cents   | ok
+    ${'a price of 0'}              | ${0}    | ${true}
+    ${'a price its check refuses'} | ${1900} | ${false}
+  `('Pricing stays with $label', ({ cents, ok }) => {
+    const p = play(
+      [
+        next('one'),
+        detailsOk,
+        settled,
+        next('two'),
+        (q: Played) => ({
+          type: 'PRICING_CHECKED',
+          request: last(q, 'checkPricing').request,
+          ok,
+          cents,
+        }),
+      ],
+      onDetails(),
+    );
+    expect(p.state.nav.scene).toBe('two');
+  });
+
+  test('a triple tap on Save uploads and submits one listing', () => {
+    const p = play(
+      [
+        next('three'),
+        listingChecked(),
+        next('three'),
+        next('three'),
+        uploaded,
+        next('three'),
+        uploaded,
+      ],
+      onParcel(),
+    );
+    expect(count(p, 'checkListing')).toBe(1);
+    expect(count(p, 'upload')).toBe(2);
+    expect(count(p, 'submit')).toBe(1);
+    expect(last(p, 'submit').input.price).toBe(1900);
+  });
+
+  test('the recommendation is asked once Details passes, with the checked variables', () => {
+    const recommend = {
+      departmentId: '1',
+      isUnisex: false,
+      brandName: 'Linnenhuis',
+      categoryId: '1022',
+      condition: 'GOOD_AS_NEW' as const,
+      originalPrice: 6000,
+    };
+    const p = play(
+      [
+        next('one'),
+        (q) => ({
+          type: 'DETAILS_CHECKED',
+          request: last(q, 'checkDetails').request,
+          ok: true,
+          recommend,
+        }),
+      ],
+      onDetails(),
+    );
+    expect(p.effects.filter((e) => e.kind === 'recommend')).toEqual([
+      { kind: 'recommend', variables: recommend },
+    ]);
+  });
+});
+
+describe('listed means the marketplace answered with a product id', () => {
+  test.each`
+    label                                   | data                                        | messages                 | listed
+    ${'a product id'}                       | ${LISTED}                                   | ${[]}                    | ${true}
+    ${'a product id with errors beside it'} | ${LISTED}                                   | ${['internal error']}    | ${true}
+    ${'a numeric id'}                       | ${{ addProduct: { product: { id: 7 } } }}   | ${[]}                    | ${true}
+    ${'addProduct null'}                    | ${{ addProduct: null }}                     | ${[]}                    | ${false}
+    ${'product null'}                       | ${{ addProduct: { product: null } }}        | ${[]}                    | ${false}
+    ${'empty data'}                         | ${{}}                                       | ${[]}                    | ${false}
+    ${'no data at all'}                     | ${null}                                     | ${[]}                    | ${false}
+    ${'an empty id'}                        | ${{ addProduct: { product: { id: ' ' } } }} | ${[]}                    | ${false}
+    ${'a refusal'}                          | ${null}                                     | ${['brand is required']} | ${false}
+  `('$label: listed $listed', ({ data, messages, listed }) => {
+    const p = play([answered(data, messages)], submitted());
+    if (listed) {
+      expect(toasts(p)).toEqual(['add_product_listed']);
+      expect(count(p, 'close')).toBe(1);
+      expect(p.state.ended).toBe(true);
+    } else {
+      expect(count(p, 'close')).toBe(0);
+      expect(p.state.save).toEqual({ phase: 'idle' });
+      expect(p.state.nav.scene).toBe('three');
+    }
+  });
+
+  test('after an answer without a product, Save again sends the listing once, without uploading again', () => {
+    const failed = play([answered({ addProduct: null })], submitted());
+    expect(toasts(failed)).toEqual(['add_product_listing_failed']);
+    const again = play([next('three'), listingChecked(), answered(LISTED)], failed);
+    expect(count(again, 'upload')).toBe(2);
+    expect(count(again, 'submit')).toBe(2);
+    expect(last(again, 'submit').input.imageFileNames).toEqual(['stored-k1', 'stored-k2']);
+    expect(count(again, 'close')).toBe(1);
+  });
+
+  test('once listed, nothing is sent again: not by Save, not by a late answer', () => {
+    const p = play(
+      [answered(LISTED), { type: 'SAVE' }, next('three'), answered(LISTED)],
+      submitted(),
+    );
+    expect(count(p, 'submit')).toBe(1);
+    expect(count(p, 'close')).toBe(1);
+    expect(count(p, 'gather')).toBe(0);
+  });
+
+  test('the submission carries its time limit; the limit ends it as a failure and frees the seller', () => {
+    const s = submitted();
+    expect(last(s, 'submit').timeLimitMs).toBe(SUBMIT_TIME_LIMIT_MS);
+    // Back is held while the listing is sent.
+    const held = play([back('three')], s);
+    expect(held.state.nav.scene).toBe('three');
+    expect(progressOf(held.state.save)).toEqual({ phase: 'submitting' });
+    const after = play([answered(null), back('three')], held);
+    expect(toasts(after)).toEqual(['add_product_listing_failed']);
+    expect(after.state.nav.scene).toBe('two');
+  });
+
+  test.each`
+    message                                          | field              | label
+    ${'brand is required'}                           | ${'brand'}         | ${'gen_brand'}
+    ${'price must be above 0'}                       | ${'price'}         | ${'product_price_shipping_incl'}
+    ${'original price must not be negative'}         | ${'originalPrice'} | ${'gen_original_price'}
+    ${'image x.jpg was not uploaded by this seller'} | ${'photos'}        | ${'add_product_add_photos'}
+    ${'sandbox: addProduct failed on request'}       | ${null}            | ${null}
+  `('"$message" is told in the words of $field', ({ message, field, label }) => {
+    expect(fieldOf([message])).toBe(field);
+    const p = play([answered(null, [message])], submitted());
+    const told = p.effects.filter((e) => e.kind === 'toast').map((e) => e.message);
+    expect(told).toEqual(
+      label === null
+        ? [{ key: 'add_product_listing_failed' }]
+        : [{ key: 'add_product_field_refused', args: [{ key: label }] }],
+    );
+  });
+
+  test('refused photo names are uploaded anew on the next try', () => {
+    const refused = play(
+      [answered(null, ['image stored-k1 was not uploaded by this seller'])],
+      submitted(),
+    );
+    expect(refused.state.uploaded).toEqual({});
+    const again = play([next('three'), listingChecked()], refused);
+    expect(count(again, 'upload')).toBe(3);
+  });
+});
+
+describe('uploads', () => {
+  test('the overlay follows the photos in grid order, then the submission', () => {
+    const started = play([next('three'), listingChecked()], onParcel());
+    expect(progressOf(started.state.save)).toEqual({ phase: 'photos', photo: 1, total: 2 });
+    const second = play([uploaded], started);
+    expect(progressOf(second.state.save)).toEqual({ phase: 'photos', photo: 2, total: 2 });
+    expect(last(second, 'upload')).toMatchObject({ photo: 2, total: 2, path: '/p/2.jpg' });
+  });
+
+  test('a refused upload is told with the server reason; the retry starts at the first photo not uploaded', () => {
+    const refused = play(
+      [next('three'), listingChecked(), uploaded, uploadRefused('only JPEG or PNG pictures')],
+      onParcel(),
+    );
+    expect(refused.effects.filter((e) => e.kind === 'toast').map((e) => e.message)).toEqual([
+      { key: 'add_product_photo_refused', args: [2, 'only JPEG or PNG pictures'] },
+    ]);
+    expect(refused.state.save).toEqual({ phase: 'idle' });
+    const again = play([settled, next('three'), listingChecked(), uploaded], refused);
+    expect(again.effects.filter((e) => e.kind === 'upload').map((e) => e.path)).toEqual([
+      '/p/1.jpg',
+      '/p/2.jpg',
+      '/p/2.jpg',
+    ]);
+    // The listing keeps the photos in grid order.
+    expect(last(again, 'submit').input.imageFileNames).toEqual(['stored-k1', 'stored-k2']);
+  });
+
+  test('a cropped photo (a new key) is uploaded anew; a removed one is not sent', () => {
+    const first = play([answered({ addProduct: null })], submitted());
+    const cropped = { ...photo(1), key: 'k1-cropped' };
+    const again = play(
+      [next('three'), listingChecked(listing([photo(2), cropped])), uploaded],
+      first,
+    );
+    expect(again.effects.filter((e) => e.kind === 'upload').map((e) => e.key)).toEqual([
+      'k1',
+      'k2',
+      'k1-cropped',
+    ]);
+    expect(last(again, 'submit').input.imageFileNames).toEqual(['stored-k2', 'stored-k1-cropped']);
+  });
+
+  test('a refusal without a reason and a failed request name the photo only', () => {
+    const p = play([next('three'), listingChecked(), uploadRefused()], onParcel());
+    expect(p.effects.filter((e) => e.kind === 'toast').map((e) => e.message)).toEqual([
+      { key: 'add_product_photo_upload_failed', args: [1] },
+    ]);
+  });
+
+  test('a file that is no JPEG or PNG is told before anything is sent', () => {
+    const heic = { ...photo(2), path: '/p/2.heic', uploadable: false };
+    const p = play([next('three'), listingChecked(listing([photo(1), heic]))], onParcel());
+    expect(count(p, 'upload')).toBe(0);
+    expect(toasts(p)).toEqual(['add_product_photo_unsupported']);
+  });
+
+  test('leaving the screen during an upload aborts it, and nothing is submitted afterwards', () => {
+    const p = play(
+      [next('three'), listingChecked(), { type: 'UNMOUNT' }, uploaded, uploaded],
+      onParcel(),
+    );
+    expect(count(p, 'abort')).toBe(1);
+    expect(count(p, 'submit')).toBe(0);
+    expect(count(p, 'upload')).toBe(1);
+    // Nor does a press of a screen that is gone.
+    expect(count(play([{ type: 'SAVE' }, next('three')], p), 'gather')).toBe(0);
+  });
+
+  test('Save of the context gathers what stands and submits it, once at a time', () => {
+    const p = play(
+      [
+        { type: 'SAVE' },
+        { type: 'SAVE' },
+        (q) => ({
+          type: 'GATHERED',
+          request: last(q, 'gather').request,
+          listing: listing([photo(1)]),
+        }),
+        uploaded,
+      ],
+      onDetails(),
+    );
+    expect(count(p, 'gather')).toBe(1);
+    expect(count(p, 'submit')).toBe(1);
+  });
+});
+
+describe('the footers that cannot go on say why', () => {
+  const onBank = () =>
+    play(
+      [
+        next('three'),
+        listingChecked(listing(), account({ hasIban: false, hasDefaultAddress: false })),
+        settled,
+      ],
+      onParcel(),
+    );
+
+  test('Parcel without an IBAN or address goes to IBAN and Address', () => {
+    expect(onBank().state.nav.scene).toBe('bank');
+  });
+
+  test.each`
+    label                                     | acc                                     | told                             | effect
+    ${'no IBAN'}                              | ${{ hasIban: false }}                   | ${'add_product_iban_missing'}    | ${null}
+    ${'an IBAN still being saved'}            | ${{ hasIban: false, ibanSaving: true }} | ${'add_product_still_saving'}    | ${null}
+    ${'an IBAN typed but not on the account'} | ${{ hasIban: false, ibanTyped: true }}  | ${null}                          | ${'submitIban'}
+    ${'no default address'}                   | ${{ hasDefaultAddress: false }}         | ${'add_product_address_missing'} | ${null}
+  `('"Add product" with $label, tapped twice: told once', ({ acc, told, effect }) => {
+    const p = play([next('bank'), listingChecked(listing(), account(acc)), next('bank')], onBank());
+    const after = p.effects.slice(onBank().effects.length);
+    expect(toasts({ ...p, effects: after })).toEqual(told === null ? [] : [told]);
+    if (effect) expect(after.map((e) => e.kind)).toContain(effect);
+    expect(count({ ...p, effects: after }, 'upload')).toBe(0);
+  });
+
+  test('"Add product" with both lists once, and a triple tap changes nothing', () => {
+    const p = play(
+      [
+        next('bank'),
+        listingChecked(),
+        next('bank'),
+        next('bank'),
+        uploaded,
+        uploaded,
+        answered(LISTED),
+      ],
+      onBank(),
+    );
+    expect(count(p, 'submit')).toBe(1);
+    expect(count(p, 'close')).toBe(1);
+  });
+
+  test.each`
+    label                 | parcelMissing | formValid | told
+    ${'no parcel option'} | ${true}       | ${false}  | ${'Please select parcel option.'}
+    ${'another problem'}  | ${false}      | ${false}  | ${'Form is Not Valid.'}
+  `('Save on Parcel with $label', ({ parcelMissing, formValid, told }) => {
+    const p = play(
+      [next('three'), listingChecked(listing(), account(), parcelMissing, formValid)],
+      onParcel(),
+    );
+    expect(toasts(p)).toEqual([told]);
+    expect(p.state.nav.scene).toBe('three');
+  });
+});
+
+describe('the rest of the navigator', () => {
+  test('a saved address leads to IBAN and Address; the footer on Add Address saves it', () => {
+    const p = play(
+      [{ type: 'GO', from: 'bank', to: 'address' }],
+      play(
+        [next('three'), listingChecked(listing(), account({ hasIban: false })), settled],
+        onParcel(),
+      ),
+    );
+    expect(p.state.nav.scene).toBe('address');
+    // A double tap saves once; after the settle time a press saves again.
+    const saved = play(
+      [next('address'), next('address'), settled, next('address'), { type: 'ADDRESS_SAVED' }],
+      p,
+    );
+    expect(count(saved, 'saveAddress')).toBe(2);
+    expect(saved.state.nav.scene).toBe('bank');
+  });
+
+  test('the verification e-mail: one request however often pressed; the screen closes once it is sent', () => {
+    const gate = play([
+      { type: 'STATES_READY', productId: '' },
+      { type: 'VERIFIED', isVerified: false },
+    ]);
+    const p = play([next('verify'), next('verify'), next('verify')], gate);
+    expect(count(p, 'sendVerify')).toBe(1);
+    const failed = play(
+      [(q) => ({ type: 'VERIFY_ANSWER', request: last(q, 'sendVerify').request, sent: false })],
+      p,
+    );
+    expect(count(failed, 'close')).toBe(0);
+    const sent = play(
+      [
+        settled,
+        next('verify'),
+        (q) => ({ type: 'VERIFY_ANSWER', request: last(q, 'sendVerify').request, sent: true }),
+      ],
+      failed,
+    );
+    expect(count(sent, 'close')).toBe(1);
+  });
+
+  test('back on Details opens the leave question; yes closes and stops everything, no keeps all', () => {
+    const asked = play([back('one')], onDetails());
+    expect(asked.state.nav.leaveShown).toBe(true);
+    expect(play([next('one')], asked).effects.length).toBe(asked.effects.length);
+    const no = play([{ type: 'LEAVE_ANSWER', leave: false }], asked);
+    expect(no.state.nav).toMatchObject({ leaveShown: false, scene: 'one' });
+    const yes = play([{ type: 'LEAVE_ANSWER', leave: true }], asked);
+    expect(yes.effects.slice(-2)).toEqual([{ kind: 'abort' }, { kind: 'close' }]);
+  });
+
+  test('the keyboard hides the footer; a press shows it again and closes the keyboard', () => {
+    const open = play([{ type: 'KEYBOARD', visible: true }], onDetails());
+    expect(open.state.nav.footerShown).toBe(false);
+    const pressed = play([back('one')], open);
+    expect(pressed.state.nav.footerShown).toBe(true);
+    expect(last(pressed, 'dismissKeyboard')).toEqual({ kind: 'dismissKeyboard' });
+  });
+
+  test('an unknown event leaves the state untouched', () => {
+    const p = onDetails();
+    expect(addProductReducer(p.state, { type: 'NOPE' } as never).state).toBe(p.state);
+  });
+});

@@ -1,0 +1,543 @@
+// The listing wizard's flow as one pure machine: start-up and prefill, the
+// navigator's scenes, the step checks, the photo uploads and the submission.
+// It decides; the provider carries out the effects it asks for and feeds the
+// answers back, each tagged with the request it answers. An answer to a
+// request that is no longer awaited changes nothing.
+import type { Step } from '../../shell/useMachine';
+import {
+  FORM_INVALID_TOAST,
+  PARCEL_MISSING_TOAST,
+  initialWizardNav,
+  wizardNavReducer,
+} from '../nav/wizardNav';
+import type { SceneName, WizardNavAction, WizardNavState } from '../nav/wizardNav';
+import { STAMPS_MAX_CENTS } from '../parcel/parcelState';
+import type { PriceRecommendVariables } from '../price/useGraphPriceRecommend';
+import type { AddProductInput, ProductAnswer } from './useAddProduct';
+
+/**
+ * How long after a footer press or a scene change the footer and the back
+ * arrow take no press: the later taps of a double or triple tap.
+ */
+export const SCENE_SETTLE_MS = 400;
+
+/** The submission's time limit; after it the seller is told and free again. */
+export const SUBMIT_TIME_LIMIT_MS = 30_000;
+
+/** A text for the seller: a translation key (or fixed English) and its arguments. */
+export type Message = { key: string; args?: readonly (string | number | { key: string })[] };
+
+/** One photo of the listing as the upload needs it. */
+export type ListingPhoto = {
+  /** which photo this is (see `photoKeys`): a cropped or replaced photo has a new key */
+  key: string;
+  path: string;
+  /** a JPEG or PNG file by its name */
+  uploadable: boolean;
+};
+
+/** Everything the submission sends, gathered when the save starts; the file names come later. */
+export type Listing = {
+  input: Omit<AddProductInput, 'imageFileNames'>;
+  photos: readonly ListingPhoto[];
+  /** the request headers are in, so something can be sent */
+  connected: boolean;
+};
+
+/** What the account steps need to know. */
+export type Account = {
+  hasIban: boolean;
+  hasDefaultAddress: boolean;
+  /** an IBAN update is under way */
+  ibanSaving: boolean;
+  /** the IBAN field holds text */
+  ibanTyped: boolean;
+};
+
+export type StartPhase = 'waiting' | 'loading' | 'failed' | 'ready';
+
+export type SavePhase =
+  | { phase: 'idle' }
+  | { phase: 'gathering'; request: number }
+  | { phase: 'photos'; request: number; listing: Listing; photo: number }
+  | { phase: 'submitting'; request: number; listing: Listing }
+  | { phase: 'listed'; id: string };
+
+/** A check under way, and the scene whose press asked for it. */
+type Checking = { request: number; scene: SceneName } | null;
+
+export type FlowState = {
+  nav: WizardNavState;
+  /** a press or a scene change is settling: presses wait until its timer (this request) answers */
+  settling: number | null;
+  start: StartPhase;
+  /** the product that prefills the listing; "" for none */
+  productId: string;
+  /** the product query whose answer counts */
+  productRequest: number;
+  checking: Checking;
+  /** the verification e-mail request under way; 0 when none */
+  verifying: number;
+  save: SavePhase;
+  /** stored file names of photos already uploaded, by photo key */
+  uploaded: Readonly<Record<string, string>>;
+  /** unmounted or closing: nothing more is sent */
+  ended: boolean;
+  nextRequest: number;
+};
+
+export const initialFlow: FlowState = {
+  nav: initialWizardNav,
+  settling: null,
+  start: 'waiting',
+  productId: '',
+  productRequest: 0,
+  checking: null,
+  verifying: 0,
+  save: { phase: 'idle' },
+  uploaded: {},
+  ended: false,
+  nextRequest: 1,
+};
+
+/** A field the server named in a refusal. */
+export type RefusedField = 'brand' | 'price' | 'originalPrice' | 'photos';
+
+/** What became of a submission, as the provider read its answer. */
+export type ListingOutcome =
+  { kind: 'listed'; id: string } | { kind: 'failed'; field: RefusedField | null };
+
+export type UploadFailure = { reason: 'unsupported' | 'failed' | 'refused'; message?: string };
+
+export type FlowEvent =
+  /** the forms' states can be filled: translations, departments and the filter are in */
+  | { type: 'STATES_READY'; productId: string }
+  | { type: 'PRODUCT_ANSWER'; request: number; answer: ProductAnswer | null }
+  | { type: 'PRODUCT_FAILED'; request: number }
+  | { type: 'RETRY_PRODUCT' }
+  | { type: 'VERIFIED'; isVerified: boolean | null }
+  | { type: 'ADDRESS_SAVED' }
+  | { type: 'KEYBOARD'; visible: boolean }
+  /** the footer pressed on `scene` */
+  | { type: 'NEXT'; scene: SceneName }
+  /** the back arrow or the device's back button, while `scene` was shown */
+  | { type: 'BACK'; scene: SceneName }
+  /** a button on `from` that opens `to` (the photo row, the size row, add address) */
+  | { type: 'GO'; from: SceneName; to: SceneName }
+  | { type: 'LEAVE_ANSWER'; leave: boolean }
+  | { type: 'SETTLED'; request: number }
+  | {
+      type: 'DETAILS_CHECKED';
+      request: number;
+      ok: boolean;
+      recommend: PriceRecommendVariables | null;
+    }
+  | { type: 'PRICING_CHECKED'; request: number; ok: boolean; cents: number }
+  | {
+      type: 'LISTING_CHECKED';
+      request: number;
+      parcelMissing: boolean;
+      formValid: boolean;
+      account: Account;
+      listing: Listing;
+    }
+  /** submit what the forms hold now, without the steps' checks */
+  | { type: 'SAVE' }
+  | { type: 'GATHERED'; request: number; listing: Listing }
+  | { type: 'UPLOADED'; request: number; key: string; filename: string }
+  | { type: 'UPLOAD_FAILED'; request: number; failure: UploadFailure }
+  | { type: 'LISTING_ANSWER'; request: number; outcome: ListingOutcome }
+  | { type: 'VERIFY_ANSWER'; request: number; sent: boolean }
+  | { type: 'UNMOUNT' };
+
+export type FlowEffect =
+  /** the category state into its input mode */
+  | { kind: 'inputModes' }
+  | { kind: 'queryProduct'; request: number; id: string }
+  | { kind: 'prefill'; answer: ProductAnswer | null }
+  | { kind: 'checkDetails'; request: number }
+  | { kind: 'checkPricing'; request: number }
+  | { kind: 'checkListing'; request: number }
+  | { kind: 'gather'; request: number }
+  | { kind: 'recommend'; variables: PriceRecommendVariables }
+  | { kind: 'offerStamps'; flag: boolean }
+  | { kind: 'upload'; request: number; photo: number; total: number; key: string; path: string }
+  | { kind: 'submit'; request: number; input: AddProductInput; timeLimitMs: number }
+  | { kind: 'saveAddress' }
+  /** the footer on IBAN and Address: the IBAN in the field is sent, or the account read, again */
+  | { kind: 'submitIban' }
+  | { kind: 'sendVerify'; request: number }
+  | { kind: 'toast'; message: Message }
+  | { kind: 'close' }
+  | { kind: 'dismissKeyboard' }
+  | { kind: 'settle'; request: number; ms: number }
+  /** stop every request under way: the screen is gone */
+  | { kind: 'abort' };
+
+type FlowStep = Step<FlowState, FlowEffect>;
+
+const only = (state: FlowState, ...effects: FlowEffect[]): FlowStep => ({ state, effects });
+
+const toast = (key: string, ...args: NonNullable<Message['args']>): FlowEffect => ({
+  kind: 'toast',
+  message: args.length > 0 ? { key, args } : { key },
+});
+
+/** The labels by which the seller knows the fields the server may name. */
+export const FIELD_LABELS = {
+  brand: 'gen_brand',
+  price: 'product_price_shipping_incl',
+  originalPrice: 'gen_original_price',
+  photos: 'add_product_add_photos',
+} as const satisfies Record<RefusedField, string>;
+
+// The first word that fits names the field ("original price" before "price").
+const FIELD_WORDS: readonly [RegExp, RefusedField][] = [
+  [/\boriginal[ _]?price\b/i, 'originalPrice'],
+  [/\bprice\b/i, 'price'],
+  [/\bbrand\b/i, 'brand'],
+  [/\b(image|photo|picture)s?\b/i, 'photos'],
+];
+
+/** The field a server message is about, when one fits. */
+export function fieldOf(messages: readonly string[]): RefusedField | null {
+  for (const message of messages)
+    for (const [words, field] of FIELD_WORDS) if (words.test(message)) return field;
+  return null;
+}
+
+/** The listed product's id in an answer: a non-empty text or number at `addProduct.product.id`. */
+export function listedProductId(data: unknown): string | null {
+  const at = (v: unknown, k: string): unknown =>
+    v && typeof v === 'object' ? (v as Record<string, unknown>)[k] : undefined;
+  const id = at(at(at(data, 'addProduct'), 'product'), 'id');
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return typeof id === 'string' && id.trim() !== '' ? id : null;
+}
+
+/** A submission is listed only when its answer names the product; else it failed. */
+export function listingOutcome(data: unknown, messages: readonly string[]): ListingOutcome {
+  const id = listedProductId(data);
+  return id !== null ? { kind: 'listed', id } : { kind: 'failed', field: fieldOf(messages) };
+}
+
+/** A `Save` runs (or has listed and the screen is closing). */
+export function isSaving(save: SavePhase): boolean {
+  return save.phase !== 'idle';
+}
+
+/** The overlay's line: which photo is uploading, or the submission. */
+export type SaveProgress =
+  { phase: 'idle' } | { phase: 'photos'; photo: number; total: number } | { phase: 'submitting' };
+
+export function progressOf(save: SavePhase): SaveProgress {
+  switch (save.phase) {
+    case 'photos':
+      return { phase: 'photos', photo: save.photo + 1, total: save.listing.photos.length };
+    case 'submitting':
+    case 'listed':
+      return { phase: 'submitting' };
+    case 'gathering':
+    case 'idle':
+      return { phase: 'idle' };
+    default: {
+      const unhandled: never = save;
+      void unhandled;
+      return { phase: 'idle' };
+    }
+  }
+}
+
+/**
+ * Whether a press on `scene` is taken now. Footer and back presses also wait
+ * for a scene change to settle; the buttons inside a scene do not.
+ */
+function takesPress(state: FlowState, scene: SceneName, settled = true): boolean {
+  return (
+    !state.ended &&
+    state.start === 'ready' &&
+    state.nav.scene === scene &&
+    !state.nav.leaveShown &&
+    (!settled || state.settling === null) &&
+    state.checking === null &&
+    state.verifying === 0 &&
+    !isSaving(state.save)
+  );
+}
+
+function withRequest(state: FlowState): [FlowState, number] {
+  return [{ ...state, nextRequest: state.nextRequest + 1 }, state.nextRequest];
+}
+
+function nav(state: FlowState, action: WizardNavAction): FlowState {
+  const next = wizardNavReducer(state.nav, action);
+  return next === state.nav ? state : { ...state, nav: next };
+}
+
+/** The footer and the back arrow take no press until this settle time has passed. */
+function settle(state: FlowState): FlowStep {
+  const [next, request] = withRequest(state);
+  return only({ ...next, settling: request }, { kind: 'settle', request, ms: SCENE_SETTLE_MS });
+}
+
+/** Applies a move of the navigator; a new scene settles before it takes presses. */
+function move(state: FlowState, action: WizardNavAction, ...effects: FlowEffect[]): FlowStep {
+  const moved = nav(state, action);
+  if (moved.nav.scene === state.nav.scene) return only(moved, ...effects);
+  const settled = settle(moved);
+  return only(settled.state, ...effects, ...settled.effects);
+}
+
+const go = (state: FlowState, scene: SceneName, ...effects: FlowEffect[]) =>
+  move(state, { type: 'GO', scene }, ...effects);
+
+function check(
+  state: FlowState,
+  scene: SceneName,
+  kind: 'checkDetails' | 'checkPricing' | 'checkListing',
+): FlowStep {
+  const [next, request] = withRequest(state);
+  return only({ ...next, checking: { request, scene } }, { kind, request });
+}
+
+/** Starts uploading the first photo not uploaded yet, or submits when all are. */
+function upload(state: FlowState, request: number, listing: Listing): FlowStep {
+  const photo = listing.photos.findIndex((p) => !(p.key in state.uploaded));
+  if (photo >= 0) {
+    const { key, path } = listing.photos[photo];
+    return only(
+      { ...state, save: { phase: 'photos', request, listing, photo } },
+      { kind: 'upload', request, photo: photo + 1, total: listing.photos.length, key, path },
+    );
+  }
+  const [next, submit] = withRequest(state);
+  const input: AddProductInput = {
+    ...listing.input,
+    imageFileNames: listing.photos.map((p) => state.uploaded[p.key]),
+  };
+  return only(
+    { ...next, save: { phase: 'submitting', request: submit, listing } },
+    { kind: 'submit', request: submit, input, timeLimitMs: SUBMIT_TIME_LIMIT_MS },
+  );
+}
+
+function startSave(state: FlowState, listing: Listing): FlowStep {
+  const idle: FlowState = { ...state, save: { phase: 'idle' } };
+  if (!listing.connected) return only(idle, toast('add_product_not_connected'));
+  // A file that cannot be uploaded is told before anything is sent.
+  const unsupported = listing.photos.findIndex((p) => !p.uploadable);
+  if (unsupported >= 0) return only(idle, toast('add_product_photo_unsupported', unsupported + 1));
+  const [next, request] = withRequest(idle);
+  return upload(next, request, listing);
+}
+
+/** The footer on IBAN and Address: says what is missing, or saves. */
+function onAccount(state: FlowState, e: Extract<FlowEvent, { type: 'LISTING_CHECKED' }>): FlowStep {
+  const { account } = e;
+  if (!account.hasIban) {
+    if (account.ibanSaving) return only(state, toast('add_product_still_saving'));
+    // An IBAN in the field is sent (again); the field says what becomes of it.
+    if (account.ibanTyped) return only(state, { kind: 'submitIban' });
+    return only(state, toast('add_product_iban_missing'));
+  }
+  if (!account.hasDefaultAddress) return only(state, toast('add_product_address_missing'));
+  if (e.parcelMissing) return only(state, toast(PARCEL_MISSING_TOAST));
+  if (!e.formValid) return only(state, toast(FORM_INVALID_TOAST));
+  return startSave(state, e.listing);
+}
+
+function onParcel(state: FlowState, e: Extract<FlowEvent, { type: 'LISTING_CHECKED' }>): FlowStep {
+  if (e.parcelMissing) return only(state, toast(PARCEL_MISSING_TOAST));
+  if (!e.formValid) return only(state, toast(FORM_INVALID_TOAST));
+  if (e.account.hasIban && e.account.hasDefaultAddress) return startSave(state, e.listing);
+  return go(state, 'bank');
+}
+
+/**
+ * The footer pressed on `scene`. Every press it takes settles the footer, so
+ * the later taps of a double or triple tap do nothing, also where the press
+ * leads nowhere (a check that fails, a toast).
+ */
+function onNext(state: FlowState, scene: SceneName): FlowStep {
+  if (!takesPress(state, scene)) return only(state);
+  const pressed = settle(nav(state, { type: 'SHOW_FOOTER' }));
+  const step = pressedOn(pressed.state, scene);
+  return only(step.state, { kind: 'dismissKeyboard' }, ...pressed.effects, ...step.effects);
+}
+
+function pressedOn(state: FlowState, scene: SceneName): FlowStep {
+  switch (scene) {
+    case 'one':
+      return check(state, scene, 'checkDetails');
+    case 'two':
+      return check(state, scene, 'checkPricing');
+    case 'three':
+    case 'bank':
+      return check(state, scene, 'checkListing');
+    case 'address':
+      return only(state, { kind: 'saveAddress' });
+    case 'sizes':
+    case 'images':
+      return go(state, 'one');
+    case 'verify': {
+      const [next, request] = withRequest(state);
+      return only({ ...next, verifying: request }, { kind: 'sendVerify', request });
+    }
+    case 'loading':
+      return only(state);
+    default: {
+      const unhandled: never = scene;
+      void unhandled;
+      return only(state);
+    }
+  }
+}
+
+/** The check whose answer this is, or null for a stale answer. */
+function answeredCheck(state: FlowState, request: number): SceneName | null {
+  return !state.ended && state.checking?.request === request ? state.checking.scene : null;
+}
+
+export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep {
+  switch (event.type) {
+    case 'STATES_READY': {
+      if (state.start !== 'waiting' || state.ended) return only(state);
+      const id = typeof event.productId === 'string' ? event.productId.trim() : '';
+      if (id === '')
+        return only(
+          { ...state, start: 'ready' },
+          { kind: 'inputModes' },
+          { kind: 'prefill', answer: null },
+        );
+      const [next, request] = withRequest(state);
+      return only(
+        { ...next, start: 'loading', productId: id, productRequest: request },
+        { kind: 'inputModes' },
+        { kind: 'queryProduct', request, id },
+      );
+    }
+    case 'PRODUCT_ANSWER':
+      if (state.start !== 'loading' || event.request !== state.productRequest) return only(state);
+      return only({ ...state, start: 'ready' }, { kind: 'prefill', answer: event.answer });
+    case 'PRODUCT_FAILED':
+      if (state.start !== 'loading' || event.request !== state.productRequest) return only(state);
+      return only({ ...state, start: 'failed' });
+    case 'RETRY_PRODUCT': {
+      if (state.start !== 'failed' || state.ended) return only(state);
+      const [next, request] = withRequest(state);
+      return only(
+        { ...next, start: 'loading', productRequest: request },
+        { kind: 'queryProduct', request, id: state.productId },
+      );
+    }
+    case 'VERIFIED':
+      // Where the gate leads is no press: it takes presses at once.
+      return only(nav(state, { type: 'VERIFIED', isVerified: event.isVerified }));
+    case 'ADDRESS_SAVED':
+      return state.ended ? only(state) : move(state, { type: 'ADDRESS_SAVED' });
+    case 'KEYBOARD':
+      return only(nav(state, { type: 'KEYBOARD', visible: event.visible }));
+    case 'NEXT':
+      return onNext(state, event.scene);
+    case 'BACK': {
+      // A save holds the screen; the overlay says what it is doing.
+      if (state.ended || isSaving(state.save) || state.nav.leaveShown) return only(state);
+      if (state.settling !== null || state.nav.scene !== event.scene) return only(state);
+      return move(state, { type: 'BACK' }, { kind: 'dismissKeyboard' });
+    }
+    case 'GO':
+      if (!takesPress(state, event.from, false)) return only(state);
+      return only(nav(state, { type: 'GO', scene: event.to }));
+    case 'LEAVE_ANSWER': {
+      const hidden = nav(state, { type: 'HIDE_LEAVE' });
+      if (!event.leave || state.ended) return only(hidden);
+      return only({ ...hidden, ended: true }, { kind: 'abort' }, { kind: 'close' });
+    }
+    case 'SETTLED':
+      return event.request === state.settling ? only({ ...state, settling: null }) : only(state);
+    case 'DETAILS_CHECKED': {
+      if (answeredCheck(state, event.request) === null) return only(state);
+      const done = { ...state, checking: null };
+      if (!event.ok) return only(done);
+      return go(
+        done,
+        'two',
+        ...(event.recommend ? [{ kind: 'recommend', variables: event.recommend } as const] : []),
+      );
+    }
+    case 'PRICING_CHECKED': {
+      if (answeredCheck(state, event.request) === null) return only(state);
+      const done = { ...state, checking: null };
+      // A price of 0 or one its own check refuses keeps the step; the field says why.
+      if (!event.ok || event.cents <= 0) return only(done);
+      return go(done, 'three', { kind: 'offerStamps', flag: event.cents <= STAMPS_MAX_CENTS });
+    }
+    case 'LISTING_CHECKED': {
+      const scene = answeredCheck(state, event.request);
+      if (scene === null) return only(state);
+      const done = { ...state, checking: null };
+      return scene === 'bank' ? onAccount(done, event) : onParcel(done, event);
+    }
+    case 'SAVE': {
+      if (state.ended || state.start !== 'ready' || isSaving(state.save)) return only(state);
+      const [next, request] = withRequest(state);
+      return only({ ...next, save: { phase: 'gathering', request } }, { kind: 'gather', request });
+    }
+    case 'GATHERED':
+      if (state.ended || state.save.phase !== 'gathering' || state.save.request !== event.request)
+        return only(state);
+      return startSave(state, event.listing);
+    case 'UPLOADED': {
+      const save = state.save;
+      if (state.ended || save.phase !== 'photos' || save.request !== event.request)
+        return only(state);
+      const uploaded = { ...state.uploaded, [event.key]: event.filename };
+      return upload({ ...state, uploaded }, save.request, save.listing);
+    }
+    case 'UPLOAD_FAILED': {
+      const save = state.save;
+      if (state.ended || save.phase !== 'photos' || save.request !== event.request)
+        return only(state);
+      const photo = save.photo + 1;
+      const { failure } = event;
+      const message =
+        failure.reason === 'unsupported'
+          ? toast('add_product_photo_unsupported', photo)
+          : failure.reason === 'refused' && failure.message
+            ? toast('add_product_photo_refused', photo, failure.message)
+            : toast('add_product_photo_upload_failed', photo);
+      return only({ ...state, save: { phase: 'idle' } }, message);
+    }
+    case 'LISTING_ANSWER': {
+      const save = state.save;
+      if (state.ended || save.phase !== 'submitting' || save.request !== event.request)
+        return only(state);
+      const { outcome } = event;
+      if (outcome.kind === 'listed')
+        return only(
+          { ...state, save: { phase: 'listed', id: outcome.id }, ended: true },
+          toast('add_product_listed'),
+          { kind: 'close' },
+        );
+      const idle: FlowState = { ...state, save: { phase: 'idle' } };
+      if (outcome.field === null) return only(idle, toast('add_product_listing_failed'));
+      // Refused photo names are uploaded anew on the next try.
+      const after = outcome.field === 'photos' ? { ...idle, uploaded: {} } : idle;
+      return only(after, toast('add_product_field_refused', { key: FIELD_LABELS[outcome.field] }));
+    }
+    case 'VERIFY_ANSWER':
+      if (state.ended || event.request !== state.verifying) return only(state);
+      if (!event.sent) return only({ ...state, verifying: 0 });
+      return only({ ...state, verifying: 0, ended: true }, { kind: 'close' });
+    case 'UNMOUNT': {
+      // Whatever was under way stops here; a listing already made stays made.
+      const save: SavePhase = state.save.phase === 'listed' ? state.save : { phase: 'idle' };
+      return only({ ...state, ended: true, save }, { kind: 'abort' });
+    }
+    default: {
+      const unhandled: never = event;
+      void unhandled;
+      return only(state);
+    }
+  }
+}

@@ -1,0 +1,204 @@
+// The pricing state of the listing wizard, free of React: the asking price,
+// the original price, bids and the price recommendation. Recommendation
+// answers carry the request they answer, and only the newest one counts; it
+// fills the price only while the seller has not set one.
+import {
+  MONEY_FIELD_MAX_CENTS,
+  currencyToCents,
+  euroCentsToStr,
+  removeCurrencySymbols,
+  strIsOkAsMoney,
+} from '../../shell/money';
+import type { Step } from '../../shell/useMachine';
+import { origMessage, prefillCents, priceMessage, sliderValue } from './priceRules';
+import type { PriceRecommendation } from './priceRules';
+import type { PriceRecommendAnswer, PriceRecommendVariables } from './useGraphPriceRecommend';
+
+export type PriceState = {
+  /** asking price as typed: euros, comma as decimal mark */
+  price: string;
+  /** the seller typed, slid or set the price; from then on no recommendation replaces it */
+  sellerSet: boolean;
+  /** the last check found a price of 0: the field says so until the price changes */
+  zeroShown: boolean;
+  /** original price as typed; null while never set */
+  orig: string | null;
+  /** the seller states the original price is unknown; null before either answer */
+  unknown: boolean | null;
+  bidding: boolean;
+  /** the newest recommendation in euro cents; empty when there is none */
+  recommend: PriceRecommendation;
+  /** the recommendation request whose answer counts; 0 while none is awaited */
+  awaited: number;
+  /** the id the next request gets */
+  nextRequest: number;
+};
+
+export const initialPriceState: PriceState = {
+  price: '0',
+  sellerSet: false,
+  zeroShown: false,
+  orig: null,
+  unknown: null,
+  bidding: false,
+  recommend: {},
+  awaited: 0,
+  nextRequest: 1,
+};
+
+export type PriceEvent =
+  /** typed into the price field: the currency sign is dropped and the money check applies */
+  | { type: 'PRICE_TYPED'; text: string }
+  /** set as it is (the slider, or a caller that knows the text) */
+  | { type: 'PRICE_SET'; text: string }
+  | { type: 'PRICE_CENTS'; cents: number }
+  /** the price was checked before moving on; a price of 0 is then shown as a problem */
+  | { type: 'PRICE_CHECKED' }
+  | { type: 'ORIG_TYPED'; text: string }
+  | { type: 'ORIG_SET'; text: string | null }
+  | { type: 'ORIG_CENTS'; cents: number }
+  /** the original price was checked: a never-set field becomes empty, so its message shows */
+  | { type: 'ORIG_CHECKED' }
+  | { type: 'UNKNOWN_SET'; value: boolean | null }
+  | { type: 'BIDDING_SET'; flag: boolean }
+  | { type: 'LOAD'; price: string; orig: string | null; bidding: boolean }
+  /** replaces the recommendation; answers of earlier requests no longer count */
+  | { type: 'RECOMMEND_SET'; record: PriceRecommendation }
+  | { type: 'RECOMMEND_ASK'; variables: PriceRecommendVariables }
+  | { type: 'RECOMMEND_ANSWER'; request: number; answer: PriceRecommendAnswer | null }
+  | { type: 'RECOMMEND_FAILED'; request: number };
+
+export type PriceEffect = { kind: 'ask'; request: number; variables: PriceRecommendVariables };
+
+type PriceStep = Step<PriceState, PriceEffect>;
+
+const only = (state: PriceState): PriceStep => ({ state, effects: [] });
+
+/** Cents a money field can show: 0 up to its largest value, so a prefill stays editable. */
+export function fieldCents(cents: number): number {
+  if (!Number.isFinite(cents) || cents <= 0) return 0;
+  return Math.min(Math.round(cents), MONEY_FIELD_MAX_CENTS);
+}
+
+const amount = (value: unknown): number => {
+  const n = Number(value ?? 0);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The recommendation record of an answer; null when it holds none. */
+export function recommendationOf(answer: PriceRecommendAnswer | null): PriceRecommendation | null {
+  const rec = answer?.productPriceRecommendation;
+  if (!rec || typeof rec !== 'object') return null;
+  return {
+    high: amount(rec.highPrice?.amount),
+    fair: amount(rec.fairPrice?.amount),
+    low: amount(rec.lowPrice?.amount),
+    count: amount(rec.fairPriceProductCount),
+  };
+}
+
+const sellerPrice = (state: PriceState, price: string): PriceState =>
+  state.price === price && state.sellerSet && !state.zeroShown
+    ? state
+    : { ...state, price, sellerSet: true, zeroShown: false };
+
+export function priceReducer(state: PriceState, event: PriceEvent): PriceStep {
+  switch (event.type) {
+    case 'PRICE_TYPED': {
+      const rest = removeCurrencySymbols(String(event.text ?? ''));
+      return strIsOkAsMoney(rest) ? only(sellerPrice(state, rest)) : only(state);
+    }
+    case 'PRICE_SET':
+      return only(sellerPrice(state, String(event.text ?? '')));
+    case 'PRICE_CENTS':
+      return only(sellerPrice(state, euroCentsToStr(fieldCents(event.cents))));
+    case 'PRICE_CHECKED': {
+      const zero = priceMessage(state.price) === '' && currencyToCents(state.price) === 0;
+      return zero === state.zeroShown ? only(state) : only({ ...state, zeroShown: zero });
+    }
+    case 'ORIG_TYPED': {
+      const rest = removeCurrencySymbols(String(event.text ?? ''));
+      if (strIsOkAsMoney(rest)) return only(state.orig === rest ? state : { ...state, orig: rest });
+      return state.orig === null ? only({ ...state, orig: '' }) : only(state);
+    }
+    case 'ORIG_SET':
+      return only({ ...state, orig: event.text });
+    case 'ORIG_CENTS':
+      return only({ ...state, orig: euroCentsToStr(fieldCents(event.cents)) });
+    case 'ORIG_CHECKED':
+      return state.orig === null ? only({ ...state, orig: '' }) : only(state);
+    case 'UNKNOWN_SET': {
+      const value = event.value;
+      const orig = value === true || value === false ? '' : state.orig;
+      return only({ ...state, unknown: value, orig });
+    }
+    case 'BIDDING_SET':
+      return only({ ...state, bidding: event.flag === true });
+    case 'LOAD':
+      return only({
+        ...sellerPrice(state, String(event.price ?? '')),
+        orig: event.orig,
+        bidding: event.bidding === true,
+      });
+    case 'RECOMMEND_SET':
+      return only({ ...state, recommend: event.record ?? {}, awaited: 0 });
+    case 'RECOMMEND_ASK': {
+      if (event.variables.originalPrice !== 0) {
+        const request = state.nextRequest;
+        return {
+          state: { ...state, awaited: request, nextRequest: request + 1 },
+          effects: [{ kind: 'ask', request, variables: event.variables }],
+        };
+      }
+      // Nothing to ask without an original price; a price of 0 shows as 0,00.
+      const price = currencyToCents(state.price) === 0 ? euroCentsToStr(0) : state.price;
+      return only({ ...state, price, awaited: 0 });
+    }
+    case 'RECOMMEND_ANSWER': {
+      if (event.request !== state.awaited) return only(state);
+      const recommend = recommendationOf(event.answer);
+      if (!recommend) return only({ ...state, awaited: 0 });
+      // One cent below the low price, unless the seller has set a price.
+      const price = state.sellerSet
+        ? state.price
+        : euroCentsToStr(fieldCents(prefillCents(recommend.low ?? 0)));
+      return only({ ...state, recommend, price, awaited: 0, zeroShown: false });
+    }
+    case 'RECOMMEND_FAILED':
+      return event.request === state.awaited ? only({ ...state, awaited: 0 }) : only(state);
+    default: {
+      const unhandled: never = event;
+      void unhandled;
+      return only(state);
+    }
+  }
+}
+
+/** The price field's message; a price of 0 only once a check has found it. */
+export function priceErrorOf(state: PriceState, zeroText: string): string {
+  const rule = priceMessage(state.price);
+  if (rule !== '') return rule;
+  return state.zeroShown && currencyToCents(state.price) === 0 ? zeroText : '';
+}
+
+/** The original price's message; a field never set stays quiet. */
+export function origErrorOf(state: PriceState): string {
+  return state.orig === null ? '' : origMessage(state.orig, state.unknown);
+}
+
+export function origCentsOf(state: PriceState): number {
+  return state.orig === null ? 0 : currencyToCents(state.orig);
+}
+
+export type SliderRange = { min: number; max: number; value: number };
+
+/**
+ * The slider over the recommendation, in whole euros: 1 up to the high price,
+ * stretched so that it always holds the current price (a typed price above
+ * the high price moves the right end).
+ */
+export function sliderRange(recommend: PriceRecommendation, priceCents: number): SliderRange {
+  const value = sliderValue(priceCents);
+  const high = amount(recommend.high) / 100;
+  return { min: Math.min(1, value), max: Math.max(high, value), value };
+}
