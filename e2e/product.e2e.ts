@@ -976,10 +976,10 @@ test('double and triple taps on every footer label make one step each, and one l
   await eventually(async () =>
     assert.deepEqual(await toasts(page), ['Enter your IBAN, so that we can pay you out.']),
   );
-  await field(page, 'IBAN').fill('NL91ABNA0417164300');
+  await field(page, 'IBAN').fill(GERMAN_IBAN);
   await closeKeyboard(page);
   await eventually(() =>
-    assert.equal(detailsOf(stack.server.sandbox().store, NO_IBAN)?.iban, 'NL91ABNA0417164300'),
+    assert.equal(detailsOf(stack.server.sandbox().store, NO_IBAN)?.iban, GERMAN_IBAN),
   );
   // Once the account shows the IBAN, the footer names what is still missing.
   await answered('QueryViewerBank', 2);
