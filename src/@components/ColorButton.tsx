@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     height: 52,
     borderRadius: 26,
     borderWidth: 1,
-    borderColor: Theme.brand,
+    borderColor: Theme.brandOnPage,
     alignItems: 'center',
     justifyContent: 'center',
   },

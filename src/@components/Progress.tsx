@@ -25,7 +25,7 @@ export function Progress({
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: total, now: done }}
     >
-      <View style={{ flex: done, backgroundColor: Theme.brand }} />
+      <View style={{ flex: done, backgroundColor: Theme.brandOnPage }} />
       <View style={{ flex: total - done, backgroundColor: Theme.borderSimilarToBak }} />
     </View>
   );
