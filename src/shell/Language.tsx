@@ -12,7 +12,7 @@ export type LanguageContextValue = {
   loadedLang: boolean;
   /**
    * True once loading the table has failed for good: parts that wait for the
-   * language build their state anyway, showing keys, rather than stay blank.
+   * language build their state anyway, in the bundled English, rather than stay blank.
    */
   langFailed: boolean;
   translate: Translate;
@@ -24,12 +24,13 @@ export type LanguageContextValue = {
 export const LanguageContext = createContext<Partial<LanguageContextValue>>({});
 LanguageContext.displayName = 'LanguageContext';
 
-const keyOnly: Translate = (key) => key;
+// Outside a provider there is no host table: the bundled English.
+const english: Translate = (key, ...args) => translateWith(null, key, ...args);
 
 /** The context with safe fallbacks, for parts that may render outside a provider. */
 export function useLanguage(): LanguageContextValue {
   const ctx = useContext(LanguageContext);
-  const translate = ctx.translate ?? keyOnly;
+  const translate = ctx.translate ?? english;
   return {
     loadedLang: ctx.loadedLang ?? false,
     langFailed: ctx.langFailed ?? false,
