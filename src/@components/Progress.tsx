@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+import { useLanguage } from '../shell/Language';
 import { Theme } from '../shell/Theme';
 
 export type ProgressProps = {
@@ -14,15 +15,16 @@ export function Progress({
   total = 10,
   progress = 3,
   height = 2,
-  accessibilityLabel = 'Progress',
+  accessibilityLabel,
 }: ProgressProps) {
+  const { translate } = useLanguage();
   // Out-of-range values are clamped so the bar never draws a negative share.
   const done = Math.max(0, Math.min(progress, total));
   return (
     <View
       style={{ flexDirection: 'row', height }}
       accessibilityRole="progressbar"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? translate('gen_progress')}
       accessibilityValue={{ min: 0, max: total, now: done }}
     >
       <View style={{ flex: done, backgroundColor: Theme.brandOnPage }} />

@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { FlagImages, isFlagKey } from '../images/images';
 import { Theme } from '../shell/Theme';
 import type { PressDispatch } from './actions';
+import { MIN_TOUCH, touchPadding } from './touchTarget';
 
 /** `A` is the action type the button sends, `K` the kind of key it sends with it. */
 export type SelectButtonProps<A extends string = string, K = string> = {
@@ -27,6 +28,10 @@ export type SelectButtonProps<A extends string = string, K = string> = {
    * action and `selected` is only its look.
    */
   choice?: ChoiceKind;
+  /** false takes it out of the Tab order (a radio group's other choices, reached by arrow keys) */
+  tabbable?: boolean;
+  /** what assistive technology calls it, where the title alone says too little ("2") */
+  accessibilityLabel?: string;
 };
 
 export type ChoiceKind = 'several' | 'one';
@@ -54,6 +59,8 @@ function SelectButtonView<A extends string = string, K = string>({
   flag,
   outerstyle,
   choice,
+  tabbable = true,
+  accessibilityLabel,
 }: SelectButtonProps<A, K>) {
   // Without its own val or action a button sends its id and "PRESS", which the owner's types allow.
   const key = (val ?? id ?? '') as K;
@@ -68,33 +75,42 @@ function SelectButtonView<A extends string = string, K = string>({
       <Pressable
         onPress={onPress}
         accessibilityRole={choice ? CHOICE_ROLE[choice] : 'button'}
-        accessibilityLabel={title}
+        accessibilityLabel={accessibilityLabel ?? title}
         accessibilityState={
           choice ? { checked: selected, disabled: !dispatch } : { disabled: !dispatch }
         }
-        style={[
-          styles.button,
-          selected ? styles.on : styles.off,
-          { height: btnHeight, borderRadius: pill ? btnHeight / 2 : radius },
-        ]}
+        focusable={tabbable}
+        // A low button keeps its drawing; its touch area reaches out to 48.
+        style={touchPadding(btnHeight, MIN_TOUCH)}
       >
-        {showFlag && (
-          <Image
-            source={FlagImages[flag]}
-            style={[styles.flag, { width: flagSize, height: flagSize }]}
-            accessibilityLabel={`flag ${flag}`}
-          />
-        )}
-        <Text
-          numberOfLines={1}
+        <View
           style={[
-            styles.title,
-            selected ? styles.titleOn : styles.titleOff,
-            { fontSize: fontsize, lineHeight: btnHeight },
+            styles.button,
+            selected ? styles.on : styles.off,
+            { height: btnHeight, borderRadius: pill ? btnHeight / 2 : radius },
           ]}
         >
-          {title}
-        </Text>
+          {showFlag && (
+            <Image
+              source={FlagImages[flag]}
+              style={[styles.flag, { width: flagSize, height: flagSize }]}
+              // The title names the country; the flag only decorates it.
+              accessibilityIgnoresInvertColors
+              aria-hidden
+              testID={`flag-${flag}`}
+            />
+          )}
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.title,
+              selected ? styles.titleOn : styles.titleOff,
+              { fontSize: fontsize, lineHeight: btnHeight },
+            ]}
+          >
+            {title}
+          </Text>
+        </View>
       </Pressable>
     </View>
   );

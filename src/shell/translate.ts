@@ -50,13 +50,11 @@ export const suplement: TranslationTable = {
   filters_price_slider: 'Price slider',
   // blog
   blog_all: 'All',
-  blog_tag_named: 'Tag %1$s',
   blog_load_failed: 'This page could not be loaded.',
-  // listing wizard: photo order, stamps, tags
+  // listing wizard: photo order, stamps, the tags' hint
   add_product_photo_make_cover: 'Make cover photo',
   add_product_stamps_one: '1 stamp',
   add_product_stamps_many: '%1$s stamps',
-  add_product_tag_numbered: 'Tag %1$s',
   add_product_tag_hint: 'A tag is one word of letters and digits.',
 };
 

@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { Platform, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+const NEXT = new Set(['ArrowRight', 'ArrowDown']);
+const PREVIOUS = new Set(['ArrowLeft', 'ArrowUp']);
+
+/**
+ * The choice an arrow key moves to in a group of `count` choices from `at` (-1
+ * when none is chosen: the first or the last), round at the ends; null for any
+ * other key.
+ */
+export function steppedChoice(key: string, at: number, count: number): number | null {
+  if (count <= 0) return null;
+  if (NEXT.has(key)) return at < 0 ? 0 : (at + 1) % count;
+  if (PREVIOUS.has(key)) return at < 0 ? count - 1 : (at - 1 + count) % count;
+  return null;
+}
+
+/** Of a group, the one choice reached by Tab: the chosen one, else the first. */
+export function tabStop(chosen: number, index: number): boolean {
+  return chosen < 0 ? index === 0 : index === chosen;
+}
+
+type DomNode = {
+  querySelectorAll(selector: string): ArrayLike<DomNode>;
+  closest(selector: string): DomNode | null;
+  focus(): void;
+};
+
+type WebKeyEvent = { key: string; preventDefault(): void; currentTarget: unknown };
+
+export type RadioGroupProps = {
+  /** the group's name: the title of its section */
+  label: string;
+  count: number;
+  /** the chosen choice's place, -1 for none */
+  chosen: number;
+  /** chooses the choice at this place */
+  onChoose: (index: number) => void;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+/**
+ * A named group of radio buttons. On the web the arrow keys choose the next or
+ * the previous one and move the focus to it, as a browser's own radio group does.
+ */
+export function RadioGroup({ label, count, chosen, onChoose, style, children }: RadioGroupProps) {
+  const keys =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (e: WebKeyEvent) => {
+            const next = steppedChoice(e.key, chosen, count);
+            if (next === null) return;
+            e.preventDefault();
+            onChoose(next);
+            // This group's own radios, not those of a group inside it.
+            const group = e.currentTarget as DomNode;
+            const radios = Array.from(group.querySelectorAll('[role="radio"]')).filter(
+              (r) => r.closest('[role="radiogroup"]') === group,
+            );
+            radios[next]?.focus();
+          },
+        }
+      : null;
+  return (
+    <View style={style} accessibilityRole="radiogroup" accessibilityLabel={label} {...keys}>
+      {children}
+    </View>
+  );
+}
