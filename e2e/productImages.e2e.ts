@@ -71,7 +71,7 @@ test('chosen files upload over HTTP multipart in grid order, after a move', asyn
   const src = await grid(page).locator('img').first().getAttribute('src');
   assert.match(src ?? '', /^blob:.*#shoe\.JPG$/);
 
-  await page.getByRole('button', { name: 'Move photo 2 one place earlier' }).click();
+  await page.getByRole('button', { name: 'Make cover photo' }).click();
   await grid(page).scrollIntoViewIfNeeded();
   await saveShot(page, 'product-photos-light');
   await page.getByRole('button', { name: 'Upload photos' }).click();
