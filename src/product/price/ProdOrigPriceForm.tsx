@@ -8,6 +8,7 @@ import { TextStyle } from '../../@components/TextStyle';
 import type { ToggleAction } from '../../@components/actions';
 import { useLanguage } from '../../shell/Language';
 import { ProdPriceContext } from './ProdPriceState';
+import { headingProps } from '../../@components/Heading';
 
 /** The original (new) price on the Details step, or the statement that it is unknown. */
 export function ProdOrigPriceForm() {
@@ -45,7 +46,7 @@ export function ProdOrigPriceForm() {
           while it is disabled the button over it, so no control sits inside another. */}
       <Pressable onPress={onArea} accessible={false} focusable={false}>
         <View pointerEvents={unknown === true ? 'none' : 'auto'}>
-          <Text style={[TextStyle.h4, ComponentStyle.SubTitle]} accessibilityRole="header">
+          <Text style={[TextStyle.h4, ComponentStyle.SubTitle]} {...headingProps(2)}>
             {label}
           </Text>
           <OutlinedInput
