@@ -1,5 +1,4 @@
 import { after, before, test } from 'node:test';
-import type { TestContext } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -17,28 +16,6 @@ before(async () => {
 after(async () => {
   await stack?.stop();
 });
-
-/**
- * Contrast that the design's fixed palette dictates: white text on the brand blue (buttons,
- * chips, the distance label), and the subtext grey, the brand blue (text buttons) and the
- * error red on the light page (subtitles, dates, dialog answers, error lines).
- */
-const PALETTE_PAIRS = [
-  { name: 'white on brand', fg: '#ffffff', bg: '#01befe' },
-  { name: 'subtext grey on the light page', fg: '#959595', bg: '#ffffff' },
-  // The text buttons of the dialogs and the error lines on the light page.
-  { name: 'brand on the light page', fg: '#01befe', bg: '#ffffff' },
-  { name: 'error red on the light page', fg: '#f80000', bg: '#ffffff' },
-];
-
-function palettePair(node: NodeResult): string | null {
-  for (const check of node.any) {
-    const data = check.data as { fgColor?: string; bgColor?: string } | null;
-    const pair = PALETTE_PAIRS.find((p) => data?.fgColor === p.fg && data?.bgColor === p.bg);
-    if (pair) return pair.name;
-  }
-  return null;
-}
 
 type Finding = Result & { nodes: (NodeResult & { name: string })[] };
 
@@ -87,23 +64,13 @@ async function audit(page: Page): Promise<Finding[]> {
   }) as Promise<Finding[]>;
 }
 
-/**
- * No serious or critical finding, except contrast that the palette dictates: those are
- * listed in the test's output by the element's text, so they stay seen.
- */
-async function expectClean(t: TestContext, page: Page, where: string) {
+/** No serious or critical finding, contrast included: each is listed by the element's text. */
+async function expectClean(page: Page, where: string) {
   const found = await audit(page);
   const rest: string[] = [];
-  const palette = new Map<string, string[]>();
-  for (const v of found) {
-    for (const node of v.nodes) {
-      const pair = v.id === 'color-contrast' ? palettePair(node) : null;
-      if (pair) palette.set(pair, [...(palette.get(pair) ?? []), node.name]);
-      else rest.push(`${v.id} (${v.impact}) at ${node.name}: ${node.failureSummary ?? ''}`);
-    }
-  }
-  for (const [pair, names] of palette)
-    t.diagnostic(`${where}: palette contrast, ${pair}: ${names.join(', ')}`);
+  for (const v of found)
+    for (const node of v.nodes)
+      rest.push(`${v.id} (${v.impact}) at ${node.name}: ${node.failureSummary ?? ''}`);
   assert.deepEqual(rest, [], `${where}:\n${rest.join('\n')}`);
 }
 
@@ -122,7 +89,7 @@ async function sceneShown(page: Page, name: string) {
 }
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`Filter scenes pass the audit (${theme})`, async (t) => {
+  test(`Filter scenes pass the audit (${theme})`, async () => {
     const page = await stack.newPage();
     await openScreen(page, stack, {
       screen: 'Filter',
@@ -134,49 +101,49 @@ for (const theme of ['light', 'dark'] as const) {
     const main = scene(page, 'main');
     await main.getByText('Sort and filter').waitFor();
     await button(main, /^Size/).waitFor();
-    await expectClean(t, page, `filter main ${theme}`);
+    await expectClean(page, `filter main ${theme}`);
 
     await button(main, /^Size/).click();
     await sceneShown(page, 'size');
-    await expectClean(t, page, `filter size ${theme}`);
+    await expectClean(page, `filter size ${theme}`);
     await button(scene(page, 'size'), 'Back').click();
 
     await sceneShown(page, 'main');
     await button(main, /^Near you/).click();
     await sceneShown(page, 'distance');
     await button(scene(page, 'distance'), 'Add address').waitFor();
-    await expectClean(t, page, `filter distance ${theme}`);
+    await expectClean(page, `filter distance ${theme}`);
 
     await button(scene(page, 'distance'), 'Add address').click();
     await sceneShown(page, 'address');
     await scene(page, 'address').getByLabel('Name*').waitFor();
-    await expectClean(t, page, `filter add address ${theme}`);
+    await expectClean(page, `filter add address ${theme}`);
     assert.deepEqual(pageErrors(page), []);
     await page.close();
   });
 
-  test(`Blog overview and a post pass the audit (${theme})`, async (t) => {
+  test(`Blog overview and a post pass the audit (${theme})`, async () => {
     const page = await stack.newPage();
     await openScreen(page, stack, { screen: 'Blog', theme });
     const shown = page.locator('[data-screen="Blog"] [data-testid="blog-page-shown"]');
     await shown.getByRole('heading', { name: 'Highlighted' }).waitFor();
     await shown.locator('[data-testid^="post-card-"]').first().waitFor();
-    await expectClean(t, page, `blog overview ${theme}`);
+    await expectClean(page, `blog overview ${theme}`);
 
     await shown.locator('[data-testid="post-card-photographing-knitwear"]').last().click();
     await shown.getByRole('button', { name: 'Share article' }).waitFor();
     await shown.getByRole('heading', { name: 'More in this category' }).waitFor();
-    await expectClean(t, page, `blog post ${theme}`);
+    await expectClean(page, `blog post ${theme}`);
     assert.deepEqual(pageErrors(page), []);
     await page.close();
   });
 
-  test(`the Gallery passes the audit (${theme})`, async (t) => {
+  test(`the Gallery passes the audit (${theme})`, async () => {
     const page = await stack.newPage();
     await openScreen(page, stack, { screen: 'Gallery', theme });
     await page.getByText(`Theme: ${theme}`).waitFor();
     await page.getByTestId('loading-visible').first().waitFor();
-    await expectClean(t, page, `gallery ${theme}`);
+    await expectClean(page, `gallery ${theme}`);
     assert.deepEqual(pageErrors(page), []);
     await page.close();
   });
@@ -234,30 +201,30 @@ async function closeKeyboard(page: Page) {
 }
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`the Product wizard's scenes pass the audit (${theme})`, async (t) => {
+  test(`the Product wizard's scenes pass the audit (${theme})`, async () => {
     const { page, release } = await openProduct(VERIFIED_NO_IBAN, theme);
-    await expectClean(t, page, `product loading ${theme}`);
+    await expectClean(page, `product loading ${theme}`);
     await release();
     await atStep(page, 'Details');
     await textbox(page, 'Brand*').waitFor();
-    await expectClean(t, page, `product details ${theme}`);
+    await expectClean(page, `product details ${theme}`);
 
     const leave = 'Would you like to stop adding your product?';
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await fadedIn(page, leave);
-    await expectClean(t, page, `product leave dialog ${theme}`);
+    await expectClean(page, `product leave dialog ${theme}`);
     await page.getByRole('button', { name: 'No', exact: true }).click();
     await page.getByText(leave).waitFor({ state: 'hidden' });
 
     // A failed next shows what is missing.
     await nextButton(page, 'Next: price').click();
     await page.getByText('Brand is mandatory', { exact: false }).first().waitFor();
-    await expectClean(t, page, `product details with errors ${theme}`);
+    await expectClean(page, `product details with errors ${theme}`);
 
     await page.getByRole('button', { name: 'Add photo' }).click();
     await atStep(page, 'Add Photos');
     await fadedIn(page, 'Add Photo');
-    await expectClean(t, page, `product photo source dialog ${theme}`);
+    await expectClean(page, `product photo source dialog ${theme}`);
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Photo Library', exact: true }).click();
     await (await chooser).setFiles(PHOTO);
@@ -268,11 +235,11 @@ for (const theme of ['light', 'dark'] as const) {
       .getByTestId('images-grid')
       .getByRole('button', { name: 'Photo 1', exact: true })
       .waitFor();
-    await expectClean(t, page, `product add photos ${theme}`);
+    await expectClean(page, `product add photos ${theme}`);
     await nextButton(page, 'Done').click();
     await atStep(page, 'Details');
     await page.getByRole('button', { name: 'Photo 1', exact: true }).waitFor();
-    await expectClean(t, page, `product details with a photo ${theme}`);
+    await expectClean(page, `product details with a photo ${theme}`);
 
     await choice(page, 'Women').click();
     await choice(page, 'Tops').click();
@@ -280,7 +247,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByRole('button', { name: /^Size/ }).click();
     await atStep(page, 'Sizes');
     await choice(page, 'M').click();
-    await expectClean(t, page, `product sizes ${theme}`);
+    await expectClean(page, `product sizes ${theme}`);
     await nextButton(page, 'Done').click();
     await atStep(page, 'Details');
     await choice(page, 'As good as new').click();
@@ -299,20 +266,20 @@ for (const theme of ['light', 'dark'] as const) {
       await price.elementHandle(),
     );
     await page.getByRole('slider', { name: 'Price slider' }).waitFor();
-    await expectClean(t, page, `product pricing ${theme}`);
+    await expectClean(page, `product pricing ${theme}`);
     await nextButton(page, 'Next: shipping').click();
 
     await atStep(page, 'Parcel');
     await choice(page, 'Letter with stamps').click();
-    await choice(page, '2').click();
-    await expectClean(t, page, `product parcel with stamps ${theme}`);
+    await choice(page, '2 stamps').click();
+    await expectClean(page, `product parcel with stamps ${theme}`);
     await nextButton(page, 'Save').click();
 
     await atStep(page, 'IBAN and Address');
     await textbox(page, 'IBAN').fill('NL91 ABNA 0417 1643 01');
     await closeKeyboard(page);
     await page.getByText('This IBAN is not valid.', { exact: false }).waitFor();
-    await expectClean(t, page, `product iban and address ${theme}`);
+    await expectClean(page, `product iban and address ${theme}`);
     await textbox(page, 'IBAN').fill('NL91 ABNA 0417 1643 00');
     await closeKeyboard(page);
     await page.getByText('This IBAN is not valid.', { exact: false }).waitFor({ state: 'hidden' });
@@ -321,7 +288,7 @@ for (const theme of ['light', 'dark'] as const) {
     await atStep(page, 'Add Address');
     await nextButton(page, 'Save').click();
     await page.getByText('Street is mandatory').waitFor();
-    await expectClean(t, page, `product add address with errors ${theme}`);
+    await expectClean(page, `product add address with errors ${theme}`);
     for (const [name, value] of [
       ['Name*', 'Lou Martin'],
       ['Street*', 'Prinsengracht'],
@@ -334,26 +301,26 @@ for (const theme of ['light', 'dark'] as const) {
     await nextButton(page, 'Save').click();
     await atStep(page, 'IBAN and Address');
     await page.getByRole('radio', { name: /^Lou Martin/ }).waitFor();
-    await expectClean(t, page, `product iban and address filled ${theme}`);
+    await expectClean(page, `product iban and address filled ${theme}`);
 
     // The upload is held, so the save's progress stays up for the audit.
     const upload = await hold(page, '/upload/mobile_product');
     await nextButton(page, 'Add product').click();
     await page.getByRole('progressbar', { name: 'Uploading photo 1 of 1' }).waitFor();
     await fadedIn(page, 'Uploading photo 1 of 1');
-    await expectClean(t, page, `product saving ${theme}`);
+    await expectClean(page, `product saving ${theme}`);
     await upload();
     await page.locator('[data-screen="Product"]').waitFor({ state: 'detached' });
     assert.deepEqual(pageErrors(page), []);
     await page.close();
   });
 
-  test(`the Product wizard's verification gate passes the audit (${theme})`, async (t) => {
+  test(`the Product wizard's verification gate passes the audit (${theme})`, async () => {
     const { page, release } = await openProduct(UNVERIFIED, theme);
     await release();
     await atStep(page, 'Verify Account');
     await textbox(page, 'Email Address').waitFor();
-    await expectClean(t, page, `product verify account ${theme}`);
+    await expectClean(page, `product verify account ${theme}`);
     assert.deepEqual(pageErrors(page), []);
     await page.close();
   });

@@ -140,7 +140,7 @@ for (const theme of ['light', 'dark'] as const) {
     const stamps = page.getByRole('radio', { name: 'Letter with stamps' });
     await stamps.click();
     await page.getByText('Please choose the amount of stamps:').waitFor();
-    const two = page.getByRole('radio', { name: '2', exact: true });
+    const two = page.getByRole('radio', { name: '2 stamps', exact: true });
     await two.click();
     await page.getByText('Max. 38 x 26.5 x 1 cm - Up to 100 g').waitFor();
     assert.equal(await two.getAttribute('aria-checked'), 'true');
