@@ -79,7 +79,7 @@ function SelectButtonView<A extends string = string, K = string>({
         accessibilityState={
           choice ? { checked: selected, disabled: !dispatch } : { disabled: !dispatch }
         }
-        focusable={tabbable}
+        tabIndex={tabbable ? 0 : -1}
         // A low button keeps its drawing; its touch area reaches out to 48.
         style={touchPadding(btnHeight, MIN_TOUCH)}
       >

@@ -45,7 +45,7 @@ export const ParcelOption = memo(function ParcelOption({
         accessibilityRole="radio"
         accessibilityLabel={title}
         accessibilityState={{ checked, disabled: !onPress }}
-        focusable={tabbable}
+        tabIndex={tabbable ? 0 : -1}
         style={styles.pressArea}
       >
         <View style={styles.iconColumn}>

@@ -44,7 +44,7 @@ export function ProdOrigPriceForm() {
     <ScrollIntoView enabled={origError !== ''}>
       {/* The area is for the finger; assistive technology reaches the field itself, or
           while it is disabled the button over it, so no control sits inside another. */}
-      <Pressable onPress={onArea} accessible={false} focusable={false}>
+      <Pressable onPress={onArea} accessible={false} focusable={false} tabIndex={-1}>
         <View pointerEvents={unknown === true ? 'none' : 'auto'}>
           <Text style={[TextStyle.h4, ComponentStyle.SubTitle]} {...headingProps(2)}>
             {label}
