@@ -3,7 +3,7 @@ import { HeaderImages } from '../images/images';
 import { useLanguage } from '../shell/Language';
 import { headingProps } from './Heading';
 import { TextStyle } from './TextStyle';
-import { touchReach } from './touchTarget';
+import { MIN_TOUCH, touchReach } from './touchTarget';
 
 const ROW = 30;
 
@@ -65,6 +65,7 @@ const styles = StyleSheet.create({
   arrowCell: {
     flex: 1,
     width: 40,
+    minHeight: MIN_TOUCH,
     justifyContent: 'center',
     paddingVertical: REACH,
     marginVertical: -REACH,
@@ -75,6 +76,12 @@ const styles = StyleSheet.create({
   titleCell: { flex: 4 },
   title: { paddingLeft: 20 },
   rightCell: { flex: 3 },
-  rightTouch: { flex: 3, justifyContent: 'center', paddingVertical: REACH, marginVertical: -REACH },
+  rightTouch: {
+    flex: 3,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+    paddingVertical: REACH,
+    marginVertical: -REACH,
+  },
   right: { textAlign: 'right' },
 });

@@ -28,7 +28,12 @@ type DomNode = {
   focus(): void;
 };
 
-type WebKeyEvent = { key: string; preventDefault(): void; currentTarget: unknown };
+type WebKeyEvent = {
+  key: string;
+  preventDefault(): void;
+  currentTarget: unknown;
+  target: unknown;
+};
 
 export type RadioGroupProps = {
   /** the group's name: the title of its section */
@@ -51,15 +56,18 @@ export function RadioGroup({ label, count, chosen, onChoose, style, children }: 
     Platform.OS === 'web'
       ? {
           onKeyDown: (e: WebKeyEvent) => {
-            const next = steppedChoice(e.key, chosen, count);
-            if (next === null) return;
-            e.preventDefault();
-            onChoose(next);
             // This group's own radios, not those of a group inside it.
             const group = e.currentTarget as DomNode;
             const radios = Array.from(group.querySelectorAll('[role="radio"]')).filter(
               (r) => r.closest('[role="radiogroup"]') === group,
             );
+            // From the focused one, as a browser's own group steps; else from the chosen one.
+            const focused = (e.target as DomNode | null)?.closest('[role="radio"]') ?? null;
+            const from = focused ? radios.indexOf(focused) : -1;
+            const next = steppedChoice(e.key, from < 0 ? chosen : from, count);
+            if (next === null) return;
+            e.preventDefault();
+            onChoose(next);
             radios[next]?.focus();
           },
         }
