@@ -70,6 +70,9 @@ function usedKeys(known: (key: string) => boolean): Map<string, string> {
 
 const en = readTable('en.json');
 const nl = readTable('nl.json');
+const fr = readTable('fr.json');
+const de = readTable('de.json');
+const OTHERS = { nl, fr, de } as const;
 
 /** The catalogue's titles are keys too: the marketplace sends them, the screens translate them. */
 const catalogueKeys = departments.flatMap((d) => [
@@ -113,6 +116,8 @@ test('the bundled table holds only keys in use, none of our own, in the host Eng
 test.each([
   ['en', en],
   ['nl', nl],
+  ['fr', fr],
+  ['de', de],
 ])('the sandbox host table "%s" holds every key the sources use', (_name, table) => {
   const missing = [...used].filter(([key]) => !hasText(table, key));
   expect(missing.map(([key, file]) => `${key} (${file})`)).toEqual([]);
@@ -127,3 +132,14 @@ test('every supplement text has its place in the sandbox tables and keeps their 
   );
   expect(off.map(([key]) => key)).toEqual([]);
 });
+
+test.each(Object.entries(OTHERS))(
+  'the sandbox table "%s" has the keys of the English one, with the same placeholders and markup',
+  (_name, table) => {
+    const marks = (text: string) =>
+      [...(text.match(/%\d+\$s/g) ?? []), ...(text.match(/\[\/?[a-z]+/g) ?? [])].sort().join(',');
+    expect(Object.keys(table).sort()).toEqual(Object.keys(en).sort());
+    const off = Object.keys(en).filter((key) => marks(table[key] ?? '') !== marks(en[key]));
+    expect(off).toEqual([]);
+  },
+);
