@@ -73,6 +73,8 @@ function ColorButtonView<A extends string = string>({
             <Image
               source={isLight ? CheckImages.checkdark : CheckImages.checkwhite}
               style={styles.check}
+              // The checkbox says it is checked; the mark only shows it.
+              aria-hidden
             />
           )}
         </GradientView>
