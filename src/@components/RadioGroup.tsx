@@ -22,6 +22,15 @@ export function tabStop(chosen: number, index: number): boolean {
   return chosen < 0 ? index === 0 : index === chosen;
 }
 
+/**
+ * A choice's place in the Tab order: on the web, where the arrow keys step the
+ * group, only its tab stop; elsewhere every choice keeps its own.
+ */
+export function choiceTabIndex(tabbable: boolean): 0 | -1 | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  return tabbable ? 0 : -1;
+}
+
 type DomNode = {
   querySelectorAll(selector: string): ArrayLike<DomNode>;
   closest(selector: string): DomNode | null;

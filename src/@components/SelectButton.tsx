@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { FlagImages, isFlagKey } from '../images/images';
 import { Theme } from '../shell/Theme';
 import type { PressDispatch } from './actions';
+import { choiceTabIndex } from './RadioGroup';
 import { MIN_TOUCH, touchPadding } from './touchTarget';
 
 /** `A` is the action type the button sends, `K` the kind of key it sends with it. */
@@ -79,7 +80,7 @@ function SelectButtonView<A extends string = string, K = string>({
         accessibilityState={
           choice ? { checked: selected, disabled: !dispatch } : { disabled: !dispatch }
         }
-        tabIndex={tabbable ? 0 : -1}
+        tabIndex={choiceTabIndex(tabbable)}
         // A low button keeps its drawing; its touch area reaches out to 48.
         style={touchPadding(btnHeight, MIN_TOUCH)}
       >

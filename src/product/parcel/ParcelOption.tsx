@@ -4,6 +4,7 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import type { ImageSourcePropType } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 import { AlertBox, eFlavor } from '../../@components/AlertBox';
+import { choiceTabIndex } from '../../@components/RadioGroup';
 import { TextStyle } from '../../@components/TextStyle';
 import { MIN_TOUCH } from '../../@components/touchTarget';
 
@@ -45,7 +46,7 @@ export const ParcelOption = memo(function ParcelOption({
         accessibilityRole="radio"
         accessibilityLabel={title}
         accessibilityState={{ checked, disabled: !onPress }}
-        tabIndex={tabbable ? 0 : -1}
+        tabIndex={choiceTabIndex(tabbable)}
         style={styles.pressArea}
       >
         <View style={styles.iconColumn}>
