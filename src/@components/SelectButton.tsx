@@ -5,7 +5,7 @@ import { FlagImages, isFlagKey } from '../images/images';
 import { Theme } from '../shell/Theme';
 import type { PressDispatch } from './actions';
 import { choiceTabIndex } from './RadioGroup';
-import { MIN_TOUCH, touchPadding } from './touchTarget';
+import { reachingOut } from './touchTarget';
 
 /** `A` is the action type the button sends, `K` the kind of key it sends with it. */
 export type SelectButtonProps<A extends string = string, K = string> = {
@@ -71,49 +71,48 @@ function SelectButtonView<A extends string = string, K = string>({
   }, [dispatch, type, key, selected]);
   const showFlag = isFlagKey(flag);
   const flagSize = btnHeight / 2;
+  // The button's own place in its row is its touch area too: no view more per button.
   return (
-    <View style={outerstyle}>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole={choice ? CHOICE_ROLE[choice] : 'button'}
-        accessibilityLabel={accessibilityLabel ?? title}
-        accessibilityState={
-          choice ? { checked: selected, disabled: !dispatch } : { disabled: !dispatch }
-        }
-        tabIndex={choiceTabIndex(tabbable)}
-        // A low button keeps its drawing; its touch area reaches out to 48.
-        style={touchPadding(btnHeight, MIN_TOUCH)}
+    <Pressable
+      onPress={onPress}
+      accessibilityRole={choice ? CHOICE_ROLE[choice] : 'button'}
+      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityState={
+        choice ? { checked: selected, disabled: !dispatch } : { disabled: !dispatch }
+      }
+      tabIndex={choiceTabIndex(tabbable)}
+      // A low button keeps its drawing; its touch area reaches out to 48.
+      style={reachingOut(outerstyle, btnHeight)}
+    >
+      <View
+        style={[
+          styles.button,
+          selected ? styles.on : styles.off,
+          { height: btnHeight, borderRadius: pill ? btnHeight / 2 : radius },
+        ]}
       >
-        <View
+        {showFlag && (
+          <Image
+            source={FlagImages[flag]}
+            style={[styles.flag, { width: flagSize, height: flagSize }]}
+            // The title names the country; the flag only decorates it.
+            accessibilityIgnoresInvertColors
+            aria-hidden
+            testID={`flag-${flag}`}
+          />
+        )}
+        <Text
+          numberOfLines={1}
           style={[
-            styles.button,
-            selected ? styles.on : styles.off,
-            { height: btnHeight, borderRadius: pill ? btnHeight / 2 : radius },
+            styles.title,
+            selected ? styles.titleOn : styles.titleOff,
+            { fontSize: fontsize, lineHeight: btnHeight },
           ]}
         >
-          {showFlag && (
-            <Image
-              source={FlagImages[flag]}
-              style={[styles.flag, { width: flagSize, height: flagSize }]}
-              // The title names the country; the flag only decorates it.
-              accessibilityIgnoresInvertColors
-              aria-hidden
-              testID={`flag-${flag}`}
-            />
-          )}
-          <Text
-            numberOfLines={1}
-            style={[
-              styles.title,
-              selected ? styles.titleOn : styles.titleOff,
-              { fontSize: fontsize, lineHeight: btnHeight },
-            ]}
-          >
-            {title}
-          </Text>
-        </View>
-      </Pressable>
-    </View>
+          {title}
+        </Text>
+      </View>
+    </Pressable>
   );
 }
 

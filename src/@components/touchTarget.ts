@@ -1,4 +1,5 @@
-import type { ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
+import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
 
 /** The smallest touch area a control may have, each way (Android's guideline: 48 dp). */
 export const MIN_TOUCH = 48;
@@ -23,5 +24,27 @@ export function touchPadding(height: number, width: number = MIN_TOUCH): ViewSty
     marginVertical: -v,
     paddingHorizontal: h,
     marginHorizontal: -h,
+  };
+}
+
+/**
+ * A control's own outer style (its margins in a row of controls) made its touch
+ * area as well: padding reaches out above and below a drawing of `height` to
+ * MIN_TOUCH, and the vertical margins shrink by as much, so the layout around it
+ * does not move and no extra view is needed. A margin given in percent stays.
+ */
+export function reachingOut(style: StyleProp<ViewStyle>, height: number): ViewStyle {
+  const flat: ViewStyle = StyleSheet.flatten(style) ?? {};
+  const reach = touchReach(height);
+  if (reach === 0) return flat;
+  const less = (own: DimensionValue | undefined): DimensionValue => {
+    const m = own ?? flat.marginVertical ?? flat.margin ?? 0;
+    return typeof m === 'number' ? m - reach : m;
+  };
+  return {
+    ...flat,
+    marginTop: less(flat.marginTop),
+    marginBottom: less(flat.marginBottom),
+    paddingVertical: reach,
   };
 }
