@@ -139,7 +139,7 @@ function timeOpen(page: Page, groups: number, intent = INTENT): Promise<[number,
       const main = document.querySelector('[data-testid="scene-main"]');
       const size = document.querySelector('[data-testid="scene-size"]');
       const built = size
-        ? Array.from(size.querySelectorAll('h1, [role="heading"]')).filter((h) => h.textContent).length
+        ? Array.from(size.querySelectorAll('h2, [role="heading"]')).filter((h) => h.textContent).length
         : 0;
       const title = main && main.textContent.includes('Sort and filter');
       if (title && !titled) titled = performance.now() - start;

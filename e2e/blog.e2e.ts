@@ -131,7 +131,7 @@ test('opened without an address: the overview with featured row, load more to th
   assert.equal(await more.count(), 0, 'no load-more button after the last page');
   // The header bar shows the page title once the heading has scrolled away.
   assert.ok((await overviewScrollTop(page)) > 0);
-  await view.getByRole('heading', { name: 'All' }).waitFor();
+  await view.getByTestId('header-expanded').getByText('All', { exact: true }).waitFor();
 
   await view.getByRole('tab', { name: 'Sustainability', exact: true }).click();
   await view.getByText('Why buying and selling pre-loved fashion makes a difference.').waitFor();
@@ -384,15 +384,22 @@ test("a share sheet the browser lacks fails silently for the reader, and the dev
   assert.deepEqual(pageErrors(page), []);
 });
 
-test('a failing blog query shows the "Error: " text', async () => {
+test('a failing blog query says so in plain words', async () => {
   for (const name of ['BlogTags', 'Blog', 'BlogPost']) {
     const page = await stack.newPage();
     await stack.control('failNext', { name });
     await openBlog(page, name === 'BlogPost' ? { url: '/blog/photographing-knitwear' } : {});
     await page
       .locator('[data-screen="Blog"]')
-      .getByText(/^Error: /)
+      .getByText('This page could not be loaded.')
       .waitFor();
+    assert.equal(
+      await page
+        .locator('[data-screen="Blog"]')
+        .getByText(/sandbox|Error/)
+        .count(),
+      0,
+    );
     assert.deepEqual(pageErrors(page), []);
     await page.close();
   }

@@ -353,7 +353,8 @@ test('5. adding an address: errors first, then it lists with the star; a failed 
       ),
   );
   await button(address, 'Save').click();
-  const name = 'Lou Martin Rue Haute 12b, 75001 Paris';
+  // The star is said with the row's texts.
+  const name = 'Lou Martin Rue Haute 12b, 75001 Paris Default address';
   const added = button(distance, name);
   // Saved: listed on the hidden distance scene, while the address scene stays.
   await distance

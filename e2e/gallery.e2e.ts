@@ -241,3 +241,23 @@ test('no label or caption is cut: floating select labels and swatch captions', a
   }
   await page.close();
 });
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the palette shows the changed colours with their contrast (${theme})`, async () => {
+    const page = await openGallery(theme);
+    const palette = page.getByTestId('palette');
+    await palette.getByText(`Palette (${theme})`).waitFor();
+    // The brand carries white text at 4.5:1 at least; it carried 2.14:1 before.
+    const brand = await palette.getByTestId('palette-brand').textContent();
+    assert.match(brand ?? '', /#017faa · 4\.55:1 · was #01befe · 2\.14:1/);
+    for (const role of ['brandOnPage', 'subtext', 'error', 'pillback', 'fieldBorder']) {
+      const text = (await palette.getByTestId(`palette-${role}`).textContent()) ?? '';
+      const [, now] = /· (\d+\.\d+):1/.exec(text) ?? [];
+      assert.ok(Number(now) >= 3, `${role}: ${text}`);
+    }
+    await palette.scrollIntoViewIfNeeded();
+    await saveShot(page, `gallery-palette-${theme}`);
+    assert.deepEqual(pageErrors(page), []);
+    await page.close();
+  });
+}

@@ -116,7 +116,7 @@ async function atScene(page: Page, name: string) {
 const footer = (page: Page) => page.getByTestId('wizard-footer');
 const radio = (page: Page, name: string | RegExp) => page.getByRole('radio', { name, exact: true });
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-const tagFields = (page: Page) => page.getByRole('textbox', { name: 'Tag', exact: true });
+const tagFields = (page: Page) => page.getByRole('textbox', { name: /^Tag \d$/ });
 const priceField = (page: Page) => field(page, 'Price (incl. shipping)');
 const backArrow = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
 
@@ -283,8 +283,8 @@ async function toParcel(page: Page, photos?: string[], stamps = true): Promise<n
   await atScene(page, 'Parcel');
   if (stamps) {
     await radio(page, 'Letter with stamps').click();
-    await radio(page, '2').click();
-    assert.equal(await radio(page, '2').isChecked(), true);
+    await radio(page, '2 stamps').click();
+    assert.equal(await radio(page, '2 stamps').isChecked(), true);
   }
   return euros;
 }
@@ -519,7 +519,7 @@ test('save asks for a parcel option first; a double tap on save lists once', asy
   await atScene(page, 'Parcel');
   assert.equal(requestsOf(UPLOAD_PATH).length, 0);
   await radio(page, 'Letter with stamps').click();
-  await radio(page, '2').click();
+  await radio(page, '2 stamps').click();
   await footer(page).getByRole('button', { name: 'Save', exact: true }).dblclick();
   await eventually(async () => assert.equal(await finished(page), 1));
   assertOneListing(VERIFIED, euros, [files.front]);

@@ -89,7 +89,7 @@ test('chosen files upload over HTTP multipart in grid order, after a move', asyn
   const src = await grid(page).locator('img').first().getAttribute('src');
   assert.match(src ?? '', /^blob:.*#shoe\.JPG$/);
 
-  await page.getByRole('button', { name: 'Move photo 2 one place earlier' }).click();
+  await page.getByRole('button', { name: 'Make cover photo' }).click();
   await grid(page).scrollIntoViewIfNeeded();
   await saveShot(page, 'product-photos-light');
   await page.getByRole('button', { name: 'Upload photos' }).click();
@@ -180,7 +180,7 @@ for (const theme of ['light', 'dark'] as const) {
     const stamps = page.getByRole('radio', { name: 'Letter with stamps' });
     await stamps.click();
     await page.getByText('Please choose the amount of stamps:').waitFor();
-    const two = page.getByRole('radio', { name: '2', exact: true });
+    const two = page.getByRole('radio', { name: '2 stamps', exact: true });
     await two.click();
     await page.getByText('Max. 38 x 26.5 x 1 cm - Up to 100 g').waitFor();
     assert.equal(await two.getAttribute('aria-checked'), 'true');

@@ -48,14 +48,15 @@ test('"Preload" fills the global cache, then every screen opens through its regi
   assert.deepEqual(pageErrors(page), []);
 });
 
-test('a host that refuses the headers leaves the placeholder up, with no page error', async () => {
+test('while the host has not answered the headers, the Blog shows its spinner in the middle', async () => {
   const page = await stack.newPage();
-  await openScreen(page, stack, { screen: 'Blog', refuse: ['getGQLRequestHeaders'] });
-  await page.waitForFunction(() =>
-    (window as unknown as { __sim: { calls(): { op: string }[] } }).__sim
-      .calls()
-      .some((c) => c.op === 'getGQLRequestHeaders'),
-  );
+  await openScreen(page, stack);
+  await page.evaluate(() => {
+    const sim = (window as unknown as { __sim: { host: { config: { silent: Set<string> } } } })
+      .__sim;
+    sim.host.config.silent.add('getGQLRequestHeaders');
+    (sim as unknown as { open(n: string): void }).open('Blog');
+  });
   // A few frames on, nothing further has been asked.
   await page.evaluate(
     () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),

@@ -93,8 +93,9 @@ const vStripes = (colours) =>
 const flag = (stripes) => stripes.map(([s, c]) => [and(s, roundRect(0, 0, 1, 1, 0.18)), c]);
 
 const INK = '#082229';
-// Row icons sit on both themes' backgrounds, so they use the brand blue.
-const ICON = '#01befe';
+// Row icons sit on both themes' backgrounds, so they use the deep brand blue, which
+// keeps 3:1 against the light page, the dark page and the tiles' tints.
+const ICON = '#017faa';
 const WHITE = '#ffffff';
 
 const backArrow = (c) => [
@@ -190,9 +191,10 @@ const pin = [
   [circle(0.5, 0.38, 0.11), null],
 ];
 
-// The photo tiles' add, crop and trash icons.
+// The photo tiles' add, crop, move-earlier and trash icons.
 function photoHandlePictures() {
-  const grey = '#959595';
+  // 3:1 on the tiles' tint in both themes.
+  const grey = '#767676';
   return {
     'src/@components/images/plus.png': [
       64,
@@ -242,6 +244,40 @@ function photoHandlePictures() {
             ],
             0.1,
           ),
+          ICON,
+        ],
+      ],
+    ],
+    // An arrow to a bar at its left: towards the start of the row, not the header's "back".
+    'src/@components/images/earlier.png': [
+      40,
+      [
+        [
+          stroke(
+            [
+              [0.14, 0.16],
+              [0.14, 0.84],
+            ],
+            0.1,
+          ),
+          ICON,
+        ],
+        [
+          stroke(
+            [
+              [0.9, 0.5],
+              [0.36, 0.5],
+            ],
+            0.1,
+          ),
+          ICON,
+        ],
+        [
+          polygon([
+            [0.28, 0.5],
+            [0.56, 0.24],
+            [0.56, 0.76],
+          ]),
           ICON,
         ],
       ],
@@ -422,7 +458,7 @@ const pictures = {
   'src/images/star.png': [48, [[polygon(starPoints), '#f5b400']]],
   'src/@components/images/alert_notes.png': [32, notice('#f5a623', bang)],
   'src/@components/images/alert_error.png': [32, notice('#f80000', bang)],
-  'src/@components/images/alert_info.png': [32, notice('#01befe', info)],
+  'src/@components/images/alert_info.png': [32, notice(ICON, info)],
   'src/@components/images/alert_success.png': [32, notice('#1aaa76', check(WHITE))],
   ...photoHandlePictures(),
   ...parcelPictures(),

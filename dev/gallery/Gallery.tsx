@@ -46,6 +46,9 @@ import { useKeyboardListener } from '../../src/@components/useKeyboardListener';
 import { FilterIcons, FlagImages } from '../../src/images/images';
 import { Theme } from '../../src/shell/Theme';
 import { ThemeProvider } from '../../src/shell/ThemeProvider';
+import { Heading } from '../../src/@components/Heading';
+import { BubbleSlider, SliderBubble } from '../../src/@components/BubbleSlider';
+import { PaletteDemo } from './PaletteDemo';
 import { ProductFormsDemo } from './ProductFormsDemo';
 
 type DemoState = {
@@ -193,9 +196,9 @@ const selectList = [
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text style={[TextStyle.h7bold, styles.sectionTitle]} accessibilityRole="header">
+      <Heading level={2} style={[TextStyle.h7bold, styles.sectionTitle]}>
         {title}
-      </Text>
+      </Heading>
       {children}
     </View>
   );
@@ -231,6 +234,29 @@ function DeviceHooks() {
         dispatch={(a) => setHandleBack(!a.val)}
       />
       <Text style={TextStyle.h7} testID="back-presses">{`Back presses handled: ${presses}`}</Text>
+    </Section>
+  );
+}
+
+function Euros({ currentValue }: { currentValue?: number }) {
+  return <SliderBubble text={`€ ${currentValue ?? 0}`} />;
+}
+
+function SliderDemo() {
+  const [price, setPrice] = useState(18);
+  return (
+    <Section title="BubbleSlider">
+      <Text style={TextStyle.h7} testID="slider-value">{`Released at € ${price}`}</Text>
+      <BubbleSlider
+        minPossible={1}
+        maxPossible={60}
+        minSelected={0}
+        maxSelected={price}
+        onRelease={(_low, high) => setPrice(high)}
+        Bubble={Euros}
+        accessibilityLabel="Demo price"
+        adjustable
+      />
     </Section>
   );
 }
@@ -288,6 +314,7 @@ function GalleryBody() {
             onPressReset={() => undefined}
           />
           <Text style={TextStyle.C1} testID="gallery-theme">{`Theme: ${Theme.name}`}</Text>
+          <PaletteDemo />
 
           <Section title="Text styles">
             {(
@@ -523,6 +550,7 @@ function GalleryBody() {
             <OutlinedSelect />
           </Section>
 
+          <SliderDemo />
           <DeviceHooks />
           <SceneDemo />
 

@@ -2,6 +2,8 @@ import { AppRegistry } from 'react-native';
 import { FakeHost } from '../../src/testing/fakeHost';
 import en from '../../sandbox/translations/en.json';
 import nl from '../../sandbox/translations/nl.json';
+import fr from '../../sandbox/translations/fr.json';
+import de from '../../sandbox/translations/de.json';
 
 // Runs before the layer loads: the layer reads the host's constants (theme,
 // endpoint) at load, exactly as on a device.
@@ -12,7 +14,8 @@ export const host = new FakeHost({
   graphqlUrl: `${window.location.origin}/graphql`,
   theme: params.get('theme') === 'dark' ? 'dark' : 'light',
   locale: params.get('locale') || 'en_NL',
-  translations: { en_NL: en, nl_NL: nl },
+  // The marketplace's countries, each locale with its language's table.
+  translations: { en_NL: en, nl_NL: nl, nl_BE: nl, fr_BE: fr, fr_FR: fr, de_DE: de },
   intentMessage: params.get('intent') ?? '',
 });
 host.config.headers = {

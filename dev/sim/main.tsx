@@ -168,8 +168,7 @@ function buildControls() {
   const locale = el<HTMLSelectElement>(
     'select',
     { id: 'locale' },
-    el('option', { value: 'en_NL' }, 'en_NL'),
-    el('option', { value: 'nl_NL' }, 'nl_NL'),
+    ...Object.keys(host.config.translations).map((l) => el('option', { value: l }, l)),
   );
   locale.value = host.config.locale;
   locale.addEventListener('change', () => reloadWith({ locale: locale.value }));

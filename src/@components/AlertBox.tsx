@@ -27,14 +27,17 @@ const look: Record<Flavor, { background: string; icon: ImageSourcePropType }> = 
 
 export type AlertBoxProps = { title?: string; flavor?: number };
 
-/** A notice box coloured by its flavour. */
+/**
+ * A notice box coloured by its flavour. It is part of the page, not news: no
+ * alert role, and its icon only decorates the text.
+ */
 export function AlertBox({ title = '', flavor = eFlavor.notes }: AlertBoxProps) {
   // An unknown flavour falls back to notes rather than failing.
   const kind: Flavor = flavor in look ? (flavor as Flavor) : eFlavor.notes;
   const { background, icon } = look[kind];
   return (
-    <View style={[styles.box, { backgroundColor: background }]} accessibilityRole="alert">
-      <Image source={icon} style={styles.icon} accessibilityLabel={eFlavor[kind]} />
+    <View style={[styles.box, { backgroundColor: background }]}>
+      <Image source={icon} style={styles.icon} aria-hidden testID={`alert-icon-${eFlavor[kind]}`} />
       <Text style={[TextStyle.h7, styles.title]}>{title}</Text>
     </View>
   );

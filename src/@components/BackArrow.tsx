@@ -1,17 +1,21 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { HeaderImages } from '../images/images';
+import { useTranslate } from '../shell/Language';
+import { touchPadding } from './touchTarget';
 
 export type BackArrowProps = { onPress?: () => void };
 
+const ARROW = 24;
+
 /** The touchable back arrow of the active theme. */
 export function BackArrow({ onPress }: BackArrowProps) {
+  const translate = useTranslate();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={translate('gen_back')}
       accessibilityState={{ disabled: !onPress }}
-      hitSlop={10}
       style={styles.touch}
     >
       <Image source={HeaderImages.backarrow} style={styles.image} />
@@ -20,6 +24,7 @@ export function BackArrow({ onPress }: BackArrowProps) {
 }
 
 const styles = StyleSheet.create({
-  touch: { alignSelf: 'flex-start' },
-  image: { width: 24, height: 24 },
+  // The arrow stays small; its touch area reaches out to 48 around it.
+  touch: { alignSelf: 'flex-start', ...touchPadding(ARROW, ARROW) },
+  image: { width: ARROW, height: ARROW },
 });

@@ -1,7 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Palette, Theme } from '../shell/Theme';
-import { TextButton } from './TextButton';
-import { TextStyle } from './TextStyle';
+import { useMemo } from 'react';
+import { useTranslate } from '../shell/Language';
+import { ChoiceModal } from './ChoiceModal';
 
 export type BackModalProps = {
   title?: string;
@@ -10,42 +9,15 @@ export type BackModalProps = {
   onNo?: () => void;
 };
 
-/** A yes/no question over a dimmed backdrop; the owner closes it by clearing `show`. */
+/** A yes/no question over a darkened page; the owner closes it by clearing `show`. */
 export function BackModal({ title, show = false, onYes, onNo }: BackModalProps) {
-  return (
-    <Modal
-      visible={show}
-      transparent
-      animationType="fade"
-      onRequestClose={onNo}
-      accessibilityLabel={title}
-    >
-      <View style={styles.center}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onNo}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID="backmodal-backdrop"
-        >
-          <View style={styles.backdrop} />
-        </Pressable>
-        <View style={styles.box}>
-          <Text style={TextStyle.h3}>{title}</Text>
-          <View style={styles.gap20} />
-          <TextButton title="Yes" right onPress={onYes} />
-          <View style={styles.gap30} />
-          <TextButton title="No" right onPress={onNo} />
-        </View>
-      </View>
-    </Modal>
+  const translate = useTranslate();
+  const answers = useMemo(
+    () => [
+      { title: translate('gen_yes'), onPress: onYes },
+      { title: translate('gen_no'), onPress: onNo },
+    ],
+    [translate, onYes, onNo],
   );
+  return <ChoiceModal title={title} show={show} answers={answers} onClose={onNo} />;
 }
-
-const styles = StyleSheet.create({
-  center: { flex: 1, justifyContent: 'center', padding: 20 },
-  backdrop: { flex: 1, backgroundColor: Palette.backdrop },
-  box: { padding: 20, borderRadius: 10, backgroundColor: Theme.background },
-  gap20: { height: 20 },
-  gap30: { height: 30 },
-});

@@ -1,6 +1,6 @@
 import { memo, useEffect, useState } from 'react';
 import type { FunctionComponent } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import type { AccessibilityActionEvent, LayoutChangeEvent } from 'react-native';
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { Theme } from '../shell/Theme';
@@ -21,6 +21,27 @@ export type BubbleSliderProps = {
 };
 
 const ADJUST = [{ name: 'increment' }, { name: 'decrement' }];
+
+/**
+ * Where a key moves a web slider's value, as a browser's own slider does: one step
+ * for an arrow, a tenth of the range for Page Up and Down, the ends for Home and
+ * End; null for any other key.
+ */
+export function steppedValue(key: string, value: number, min: number, max: number): number | null {
+  const page = Math.max(1, Math.round((max - min) / 10));
+  const moved: Record<string, number> = {
+    ArrowRight: value + 1,
+    ArrowUp: value + 1,
+    ArrowLeft: value - 1,
+    ArrowDown: value - 1,
+    PageUp: value + page,
+    PageDown: value - page,
+    Home: min,
+    End: max,
+  };
+  if (!Object.prototype.hasOwnProperty.call(moved, key)) return null;
+  return Math.min(max, Math.max(min, moved[key]));
+}
 
 function NoMarker() {
   return null;
@@ -58,11 +79,20 @@ export const BubbleSlider = memo(function BubbleSlider({
     onChange(values);
     onRelease(values[0], values[1]);
   };
+  const moveTo = (next: number) => {
+    if (next !== highselected) onFinish([lowselected, next]);
+  };
   // Assistive technology moves the marker one step at a time, as a release would.
   const onAccessibilityAction = (e: AccessibilityActionEvent) => {
     const step = e.nativeEvent.actionName === 'increment' ? 1 : -1;
-    const next = Math.min(maxPossible, Math.max(minPossible, highselected + step));
-    if (next !== highselected) onFinish([lowselected, next]);
+    moveTo(Math.min(maxPossible, Math.max(minPossible, highselected + step)));
+  };
+  // On the web the keyboard steps it, each step reported as a release.
+  const onKeyDown = (e: { key: string; preventDefault(): void }) => {
+    const next = steppedValue(e.key, highselected, minPossible, maxPossible);
+    if (next === null) return;
+    e.preventDefault();
+    moveTo(next);
   };
   const onLayout = (e: LayoutChangeEvent) => {
     const width = Math.round(e.nativeEvent.layout.width) - 40;
@@ -76,6 +106,7 @@ export const BubbleSlider = memo(function BubbleSlider({
         accessibilityValue: { min: minPossible, max: maxPossible, now: highselected },
         accessibilityActions: ADJUST,
         onAccessibilityAction,
+        ...(Platform.OS === 'web' ? { focusable: true, onKeyDown } : null),
       }
     : { role: 'group' as const };
 

@@ -4,6 +4,7 @@ import type { OptionRecord, PressDispatch } from './actions';
 import { ButtonRow } from './ButtonRow';
 import { ComponentStyle } from './styles';
 import { TextStyle } from './TextStyle';
+import { headingProps } from './Heading';
 
 export type ButtonFragmentProps<A extends string = string, K = string> = {
   outerstyle?: StyleProp<ViewStyle>;
@@ -23,10 +24,10 @@ export function ButtonFragment<A extends string = string, K = string>({
 }: ButtonFragmentProps<A, K>) {
   return (
     <View style={outerstyle}>
-      <Text style={[TextStyle.h4, ComponentStyle.SubTitle]} accessibilityRole="header">
+      <Text style={[TextStyle.h4, ComponentStyle.SubTitle]} {...headingProps(2)}>
         {title}
       </Text>
-      <ButtonRow buttons={buttons} dispatch={dispatch} pill={multiselect} />
+      <ButtonRow buttons={buttons} dispatch={dispatch} pill={multiselect} label={title} />
     </View>
   );
 }

@@ -10,6 +10,8 @@ export type ButtonFwrdProps = {
   onPress?: () => void;
   image?: ImageSourcePropType;
   badge?: ImageSourcePropType;
+  /** what the badge means, said with the row's name (the picture itself is not announced) */
+  badgeLabel?: string;
   arrow?: boolean;
   /** Given, the row is one choice of a group (a radio), chosen or not. */
   checked?: boolean;
@@ -22,9 +24,12 @@ function ButtonFwrdView({
   onPress,
   image,
   badge,
+  badgeLabel = '',
   arrow = true,
   checked,
 }: ButtonFwrdProps) {
+  const said = badge != null && badgeLabel !== '' ? badgeLabel : '';
+  const name = [text, subtext, said].filter((t) => t !== '').join(', ');
   return (
     <Pressable
       onPress={onPress}
@@ -32,26 +37,32 @@ function ButtonFwrdView({
       accessibilityRole={checked === undefined ? 'button' : 'radio'}
       // On the web the name comes from the texts shown, which a label would have to repeat
       // word for word; on a device the label joins them with a pause.
-      accessibilityLabel={
-        Platform.OS === 'web' ? undefined : subtext ? `${text}, ${subtext}` : text
-      }
+      accessibilityLabel={Platform.OS === 'web' ? undefined : name}
       accessibilityState={
         checked === undefined ? { disabled: !onPress } : { checked, disabled: !onPress }
       }
     >
       {image != null && (
         <View style={styles.imageCell}>
-          <Image source={image} style={styles.image} />
-          {badge != null && <Image source={badge} style={styles.badge} />}
+          {/* The row's texts name it; its pictures only decorate it. */}
+          <Image source={image} style={styles.image} aria-hidden />
+          {badge != null && <Image source={badge} style={styles.badge} aria-hidden />}
         </View>
       )}
       <View style={styles.texts}>
         <Text style={TextStyle.h5}>{text}</Text>
         {subtext !== '' && <Text style={TextStyle.subtext}>{subtext}</Text>}
+        {/* On the web the name comes from these texts: the badge's meaning is one, unseen. */}
+        {said !== '' && Platform.OS === 'web' && <Text style={styles.unseen}>{said}</Text>}
       </View>
       <View style={styles.arrowCell}>
         {arrow && (
-          <Image source={FilterIcons.rightarrow} style={styles.arrow} testID="right-arrow" />
+          <Image
+            source={FilterIcons.rightarrow}
+            style={styles.arrow}
+            testID="right-arrow"
+            aria-hidden
+          />
         )}
       </View>
     </Pressable>
@@ -69,4 +80,6 @@ const styles = StyleSheet.create({
   texts: { flex: 4 },
   arrowCell: { width: 13 },
   arrow: { width: 13, height: 13 },
+  // Read, not seen: kept in the layout at no size.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -73,6 +73,8 @@ function ColorButtonView<A extends string = string>({
             <Image
               source={isLight ? CheckImages.checkdark : CheckImages.checkwhite}
               style={styles.check}
+              // The checkbox says it is checked; the mark only shows it.
+              aria-hidden
             />
           )}
         </GradientView>
@@ -103,7 +105,7 @@ const styles = StyleSheet.create({
     height: 52,
     borderRadius: 26,
     borderWidth: 1,
-    borderColor: Theme.brand,
+    borderColor: Theme.brandOnPage,
     alignItems: 'center',
     justifyContent: 'center',
   },

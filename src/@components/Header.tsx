@@ -1,6 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { HeaderImages } from '../images/images';
+import { useTranslate } from '../shell/Language';
+import { headingProps } from './Heading';
 import { TextStyle } from './TextStyle';
+import { MIN_TOUCH, touchReach } from './touchTarget';
+
+const ROW = 30;
 
 export type HeaderProps = {
   text?: string;
@@ -11,29 +16,29 @@ export type HeaderProps = {
 
 /** A filter scene's header: back arrow, title and a right-hand text action. */
 export function Header({ text = '', onPress, rightText = '', onPressReset }: HeaderProps) {
+  const translate = useTranslate();
   return (
     <View style={styles.row}>
       <Pressable
         style={styles.arrowCell}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={translate('gen_back')}
         accessibilityState={{ disabled: !onPress }}
-        hitSlop={10}
       >
         <Image source={HeaderImages.backarrow} style={styles.arrow} />
       </Pressable>
       <View style={styles.titleCell}>
         {/* An empty heading or an unnamed button would only be noise to a screen reader. */}
         {text !== '' && (
-          <Text style={[TextStyle.h3, styles.title]} numberOfLines={1} accessibilityRole="header">
+          <Text style={[TextStyle.h3, styles.title]} numberOfLines={1} {...headingProps(1)}>
             {text}
           </Text>
         )}
       </View>
       {rightText !== '' ? (
         <Pressable
-          style={styles.rightCell}
+          style={styles.rightTouch}
           onPress={onPressReset}
           accessibilityRole="button"
           accessibilityLabel={rightText}
@@ -51,12 +56,32 @@ export function Header({ text = '', onPress, rightText = '', onPressReset }: Hea
   );
 }
 
+// The row is 30 high; both touch areas reach beyond it to 48, the arrow's also into the
+// page margin on its left.
+const REACH = touchReach(ROW);
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', height: 30, marginBottom: 30 },
-  arrowCell: { flex: 1, width: 40, justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', height: ROW, marginBottom: 30 },
+  arrowCell: {
+    flex: 1,
+    width: 40,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+    paddingVertical: REACH,
+    marginVertical: -REACH,
+    paddingLeft: 8,
+    marginLeft: -8,
+  },
   arrow: { width: 24, height: 24 },
   titleCell: { flex: 4 },
   title: { paddingLeft: 20 },
   rightCell: { flex: 3 },
+  rightTouch: {
+    flex: 3,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+    paddingVertical: REACH,
+    marginVertical: -REACH,
+  },
   right: { textAlign: 'right' },
 });

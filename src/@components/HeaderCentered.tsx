@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { BackArrow } from './BackArrow';
+import { headingProps } from './Heading';
 import { TextStyle } from './TextStyle';
 
 export type HeaderCenteredProps = { title?: string; onPress?: () => void };
 
-/** The wizard's header: back arrow, centred title, empty cell. */
+/** The wizard's header: back arrow, centred title (the screen's heading), empty cell. */
 export function HeaderCentered({ title = '', onPress }: HeaderCenteredProps) {
   return (
     <View style={styles.row}>
@@ -12,7 +13,7 @@ export function HeaderCentered({ title = '', onPress }: HeaderCenteredProps) {
         <BackArrow onPress={onPress} />
       </View>
       <View style={styles.middle}>
-        <Text style={[TextStyle.h5, styles.title]} numberOfLines={1} accessibilityRole="header">
+        <Text style={[TextStyle.h5, styles.title]} numberOfLines={1} {...headingProps(1)}>
           {title}
         </Text>
       </View>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import type { ActivityIndicatorProps } from 'react-native';
+import { useTranslate } from '../shell/Language';
 import { Theme } from '../shell/Theme';
 
 export type LoadingSpinnerProps = ActivityIndicatorProps & { delay?: number };
@@ -10,6 +11,7 @@ export function LoadingSpinner({ delay, color, style, ...rest }: LoadingSpinnerP
   // Later changes of delay are ignored: the first value decides.
   const firstDelay = useRef(delay ?? 0).current;
   const [visible, setVisible] = useState(firstDelay <= 0);
+  const translate = useTranslate();
   useEffect(() => {
     if (firstDelay <= 0) return;
     const timer = setTimeout(() => setVisible(true), firstDelay);
@@ -17,9 +19,9 @@ export function LoadingSpinner({ delay, color, style, ...rest }: LoadingSpinnerP
   }, [firstDelay]);
   return (
     <ActivityIndicator
-      accessibilityLabel="Loading"
+      accessibilityLabel={translate('gen_loading')}
       {...rest}
-      color={color ?? Theme.brand}
+      color={color ?? Theme.brandOnPage}
       style={[visible ? null : styles.hidden, style]}
       accessibilityElementsHidden={!visible}
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}

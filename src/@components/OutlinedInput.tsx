@@ -46,7 +46,7 @@ export function OutlinedInput({
       <TextInput
         ref={field}
         mode="outlined"
-        label={label}
+        label={drawnLabel(label)}
         accessibilityLabel={label}
         value={value}
         keyboardType={keyboardType}
@@ -73,6 +73,15 @@ export function OutlinedInput({
       )}
     </>
   );
+}
+
+/**
+ * The floating label as the material field draws it (twice, for its fade, and once
+ * more to cut the outline), hidden from assistive technology: the field itself is
+ * named by it, so the name is read once.
+ */
+export function drawnLabel(label: string | undefined) {
+  return label === undefined ? undefined : <Text aria-hidden>{label}</Text>;
 }
 
 // The material set draws a disabled outline and label in a transparent black, which the

@@ -1,6 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider, Menu, TextInput } from 'react-native-paper';
+import { drawnLabel } from './OutlinedInput';
 import { TextStyle } from './TextStyle';
 
 export type SelectEntry = { key: string | number; value: string; img?: unknown };
@@ -39,7 +40,7 @@ export const OutlinedSelect = memo(function OutlinedSelect({
   const anchor = (
     <TextInput
       mode="outlined"
-      label={label}
+      label={drawnLabel(label)}
       value=" "
       editable={false}
       // Only the drawn outline: the control inside speaks for it.

@@ -43,7 +43,9 @@ test('a switch row names its toggle after its title and sends the default action
       dispatch={dispatch}
     />,
   );
-  expect(screen.getByText('Unisex')).toBeOnTheScreen();
+  // The title is shown, and said once: as the switch's name.
+  expect(screen.getByText('Unisex', { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(screen.queryByText('Unisex')).toBeNull();
   await user.press(screen.getByRole('switch', { name: 'Unisex' }));
   expect(dispatch).toHaveBeenCalledWith({ type: 'TOGGLE', key: 'unisex', val: true });
 });

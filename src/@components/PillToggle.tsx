@@ -3,6 +3,7 @@ import type { ViewStyle } from 'react-native';
 import { Theme } from '../shell/Theme';
 import type { ToggleDispatch } from './actions';
 import { ToggleSwitch } from './ToggleSwitch';
+import { touchPadding } from './touchTarget';
 
 export type PillToggleProps<A extends string = string> = {
   id?: string;
@@ -15,6 +16,8 @@ export type PillToggleProps<A extends string = string> = {
 
 const track: ViewStyle = { width: 52, height: 32, borderRadius: 16, padding: 4 };
 const knob: ViewStyle = { width: 24, height: 24, borderRadius: 14 };
+// The track stays 52 × 32; its touch area reaches 8 above and below it.
+const touch = touchPadding(32, 52);
 
 /** The app's toggle; a press reports the value before it, the owner flips it. */
 function PillToggleView<A extends string = string>({
@@ -41,6 +44,7 @@ function PillToggleView<A extends string = string>({
       circleColorOff={Theme.white}
       duration={200}
       accessibilityLabel={accessibilityLabel ?? id}
+      touchStyle={touch}
     />
   );
 }

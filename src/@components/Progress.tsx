@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+import { useTranslate } from '../shell/Language';
 import { Theme } from '../shell/Theme';
 
 export type ProgressProps = {
@@ -14,18 +15,19 @@ export function Progress({
   total = 10,
   progress = 3,
   height = 2,
-  accessibilityLabel = 'Progress',
+  accessibilityLabel,
 }: ProgressProps) {
+  const translate = useTranslate();
   // Out-of-range values are clamped so the bar never draws a negative share.
   const done = Math.max(0, Math.min(progress, total));
   return (
     <View
       style={{ flexDirection: 'row', height }}
       accessibilityRole="progressbar"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? translate('gen_progress')}
       accessibilityValue={{ min: 0, max: total, now: done }}
     >
-      <View style={{ flex: done, backgroundColor: Theme.brand }} />
+      <View style={{ flex: done, backgroundColor: Theme.brandOnPage }} />
       <View style={{ flex: total - done, backgroundColor: Theme.borderSimilarToBak }} />
     </View>
   );

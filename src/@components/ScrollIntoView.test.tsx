@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { useScrollIntoViewPage } from './ScrollIntoView';
+import { ROUND_MS, useScrollIntoViewPage } from './ScrollIntoView';
 
 // A scroll view 500 high whose top sits at window y 100, and fields at given window boxes.
 function setup(offset = 0) {
@@ -50,4 +50,75 @@ test('the page never scrolls above its top', () => {
   api.request(field(90));
   act(() => jest.runAllTimers());
   expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: true });
+});
+
+describe('markers enabled in different turns, as errors that appear a render later', () => {
+  // Fields at these places in the content of a page 500 high, scrolled to `start`.
+  function page(start: number) {
+    let offset = start;
+    const scrollTo = jest.fn(({ y }: { y: number }) => {
+      offset = y;
+      result.current.onScroll({ nativeEvent: { contentOffset: { y } } });
+    });
+    const { result } = renderHook(() => useScrollIntoViewPage());
+    (result.current.scrollRef as { current: unknown }).current = {
+      measureInWindow: (cb: (x: number, y: number, w: number, h: number) => void) =>
+        cb(0, 100, 360, 500),
+      scrollTo,
+    };
+    result.current.onScroll({ nativeEvent: { contentOffset: { y: start } } });
+    const at = (place: number) => ({
+      measureInWindow: (cb: (x: number, y: number, w: number, h: number) => void) =>
+        cb(20, 100 + place - offset, 320, 50),
+    });
+    return { api: result.current.api, scrollTo, at, offset: () => offset };
+  }
+
+  test('the first field in view, a lower one a turn later: the page stays on the first', () => {
+    const { api, scrollTo, at } = page(0);
+    api.request(at(30)); // the photos, in view at the top
+    act(() => jest.runOnlyPendingTimers());
+    api.request(at(900)); // the department, a render later
+    act(() => jest.runOnlyPendingTimers());
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  test('a lower field first, a higher one a turn later: the page ends on the higher one', () => {
+    const { api, scrollTo, at, offset } = page(0);
+    api.request(at(1400));
+    act(() => jest.advanceTimersByTime(1));
+    expect(offset()).toBe(1400 - 20);
+    api.request(at(900));
+    act(() => jest.advanceTimersByTime(1));
+    expect(scrollTo).toHaveBeenCalledTimes(2);
+    expect(offset()).toBe(900 - 20);
+    // A lower one later still changes nothing.
+    api.request(at(1200));
+    act(() => jest.advanceTimersByTime(1));
+    expect(offset()).toBe(900 - 20);
+  });
+
+  test('the first field scrolled out above, a lower one later: the first is brought back', () => {
+    const { api, scrollTo, at, offset } = page(600);
+    api.request(at(30));
+    act(() => jest.advanceTimersByTime(1));
+    api.request(at(900));
+    act(() => jest.advanceTimersByTime(1));
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(offset()).toBe(10);
+  });
+
+  test('after the check, or once the user moves the page, a new error is a check of its own', () => {
+    const { api, scrollTo, at, offset } = page(0);
+    api.request(at(30));
+    act(() => jest.advanceTimersByTime(ROUND_MS));
+    api.request(at(1400));
+    act(() => jest.advanceTimersByTime(1));
+    expect(offset()).toBe(1380);
+    api.userScrolled();
+    api.request(at(2000));
+    act(() => jest.advanceTimersByTime(1));
+    expect(scrollTo).toHaveBeenCalledTimes(2);
+    expect(offset()).toBe(1980);
+  });
 });

@@ -11,6 +11,8 @@ type Measurable = {
 export type ScrollIntoViewApi = {
   /** Asks the page to bring a marker's box into view. */
   request(target: Measurable): void;
+  /** The user moved the page: a later error starts a check of its own. */
+  userScrolled(): void;
 };
 
 export const ScrollIntoViewContext = createContext<ScrollIntoViewApi | null>(null);
@@ -24,9 +26,18 @@ type Scroller = {
 const TOP_SPACE = 20;
 
 /**
+ * How long after a field was brought into view a field that shows its error
+ * later (one render or a rebuild later) still counts as part of the same check.
+ */
+export const ROUND_MS = 1000;
+
+/**
  * The page side of scroll-into-view. Markers enabled in the same turn are
- * measured together and the page scrolls to the topmost one, so the first
- * error of a form is the one that shows.
+ * measured together; the topmost is brought to the top of the page unless it is
+ * in view already. A marker enabled a little later (its error appeared a render
+ * or a rebuild later) belongs to the same check: the page moves again only when
+ * that field lies above the one chosen, so the first error in screen order is
+ * the one that shows, whatever render it appeared in.
  */
 export function useScrollIntoViewPage() {
   const scrollRef = useRef<ScrollView>(null);
@@ -35,12 +46,31 @@ export function useScrollIntoViewPage() {
     targets: [],
     scheduled: false,
   });
+  // The topmost field of the check under way, in page content coordinates.
+  const round = useRef<{ top: number; timer: ReturnType<typeof setTimeout> } | null>(null);
+
+  const endRound = useCallback(() => {
+    if (round.current) clearTimeout(round.current.timer);
+    round.current = null;
+  }, []);
+  useEffect(() => endRound, [endRound]);
 
   const onScroll = useCallback((e: { nativeEvent: { contentOffset: { y: number } } }) => {
     offset.current = e.nativeEvent.contentOffset.y;
   }, []);
 
   const api = useMemo<ScrollIntoViewApi>(() => {
+    const bringIntoView = (page: Scroller, pageY: number, pageH: number, y: number, h: number) => {
+      const fieldTop = y - pageY;
+      const top = offset.current + fieldTop;
+      // A field above it in the same check has already been brought into view.
+      if (round.current && top >= round.current.top) return;
+      endRound();
+      round.current = { top, timer: setTimeout(endRound, ROUND_MS) };
+      // Already in view: leave the page where the user put it.
+      if (fieldTop >= 0 && fieldTop + h <= pageH) return;
+      page.scrollTo({ y: Math.max(0, top - TOP_SPACE), animated: true });
+    };
     // Measured after the turn in which markers were enabled, whether the
     // platform measures at once or later.
     const flush = () => {
@@ -51,23 +81,13 @@ export function useScrollIntoViewPage() {
       if (!page || targets.length === 0) return;
       page.measureInWindow((_px, pageY, _pw, pageH) => {
         let left = targets.length;
-        let top = Infinity;
-        let bottom = -Infinity;
+        let best: { y: number; h: number } | null = null;
         for (const target of targets) {
           target.measureInWindow((_x, y, _w, height) => {
-            if (Number.isFinite(y)) {
-              top = Math.min(top, y);
-              bottom = Math.max(bottom, y + (height || 0));
-            }
+            if (Number.isFinite(y) && (best === null || y < best.y)) best = { y, h: height || 0 };
             left -= 1;
-            if (left > 0 || !Number.isFinite(top) || !Number.isFinite(pageY)) return;
-            const fieldTop = top - pageY;
-            // Already fully visible: leave the page where the user put it.
-            if (fieldTop >= 0 && bottom - pageY <= pageH) return;
-            page.scrollTo({
-              y: Math.max(0, offset.current + fieldTop - TOP_SPACE),
-              animated: true,
-            });
+            if (left > 0 || best === null || !Number.isFinite(pageY)) return;
+            bringIntoView(page, pageY, pageH, best.y, best.h);
           });
         }
       });
@@ -80,10 +100,11 @@ export function useScrollIntoViewPage() {
         batch.scheduled = true;
         setTimeout(flush, 0);
       },
+      userScrolled: endRound,
     };
-  }, []);
+  }, [endRound]);
 
-  return { scrollRef, onScroll, api };
+  return { scrollRef, offset, onScroll, api };
 }
 
 export type ScrollIntoViewProps = {

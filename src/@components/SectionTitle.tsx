@@ -1,7 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { headingProps } from './Heading';
 import { ComponentStyle } from './styles';
 import { TextStyle } from './TextStyle';
+import { MIN_TOUCH, touchPadding } from './touchTarget';
 
 export type SectionTitleProps = {
   title?: string;
@@ -22,7 +24,7 @@ function SectionTitleView({
       <View style={styles.left}>
         <Text
           style={[TextStyle.h4, ComponentStyle.SubTitle]}
-          accessibilityRole="header"
+          {...headingProps(2)}
           // The gap between title and subtitle is for the eye, not part of the name.
           accessibilityLabel={subtitle ? `${title} ${subtitle}` : title}
         >
@@ -38,6 +40,7 @@ function SectionTitleView({
             accessibilityRole="button"
             accessibilityLabel={btnText}
             accessibilityState={{ disabled: !onPress }}
+            style={styles.touch}
           >
             <Text style={TextStyle.h6} numberOfLines={1}>
               {btnText}
@@ -58,4 +61,6 @@ const styles = StyleSheet.create({
   // The action keeps its one line; the title takes what is left and wraps.
   right: { flexShrink: 0, marginLeft: 10, alignItems: 'flex-end' },
   subtitle: { color: TextStyle.subtext.color },
+  // One line of 24: the touch area reaches 12 above and below, and is never narrower than 48.
+  touch: { minWidth: MIN_TOUCH, alignItems: 'flex-end', ...touchPadding(24) },
 });

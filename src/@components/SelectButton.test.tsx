@@ -59,5 +59,9 @@ test.each`
   ${undefined}  | ${false}
 `('flag $flag shows a flag picture: $shown', ({ flag, shown }) => {
   render(<SelectButton id="c" title="Land" flag={flag} />);
-  expect(screen.queryByLabelText(`flag ${flag}`) !== null).toBe(shown);
+  // The flag only decorates the country's name: seen, not announced.
+  expect(screen.queryByTestId(`flag-${flag}`, { includeHiddenElements: true }) !== null).toBe(
+    shown,
+  );
+  expect(screen.getByRole('button', { name: 'Land' })).toBeOnTheScreen();
 });

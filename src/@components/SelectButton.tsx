@@ -4,6 +4,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { FlagImages, isFlagKey } from '../images/images';
 import { Theme } from '../shell/Theme';
 import type { PressDispatch } from './actions';
+import { choiceTabIndex } from './RadioGroup';
+import { reachingOut } from './touchTarget';
 
 /** `A` is the action type the button sends, `K` the kind of key it sends with it. */
 export type SelectButtonProps<A extends string = string, K = string> = {
@@ -27,6 +29,10 @@ export type SelectButtonProps<A extends string = string, K = string> = {
    * action and `selected` is only its look.
    */
   choice?: ChoiceKind;
+  /** false takes it out of the Tab order (a radio group's other choices, reached by arrow keys) */
+  tabbable?: boolean;
+  /** what assistive technology calls it, where the title alone says too little ("2") */
+  accessibilityLabel?: string;
 };
 
 export type ChoiceKind = 'several' | 'one';
@@ -54,6 +60,8 @@ function SelectButtonView<A extends string = string, K = string>({
   flag,
   outerstyle,
   choice,
+  tabbable = true,
+  accessibilityLabel,
 }: SelectButtonProps<A, K>) {
   // Without its own val or action a button sends its id and "PRESS", which the owner's types allow.
   const key = (val ?? id ?? '') as K;
@@ -63,15 +71,20 @@ function SelectButtonView<A extends string = string, K = string>({
   }, [dispatch, type, key, selected]);
   const showFlag = isFlagKey(flag);
   const flagSize = btnHeight / 2;
+  // The button's own place in its row is its touch area too: no view more per button.
   return (
-    <View style={outerstyle}>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole={choice ? CHOICE_ROLE[choice] : 'button'}
-        accessibilityLabel={title}
-        accessibilityState={
-          choice ? { checked: selected, disabled: !dispatch } : { disabled: !dispatch }
-        }
+    <Pressable
+      onPress={onPress}
+      accessibilityRole={choice ? CHOICE_ROLE[choice] : 'button'}
+      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityState={
+        choice ? { checked: selected, disabled: !dispatch } : { disabled: !dispatch }
+      }
+      tabIndex={choiceTabIndex(tabbable)}
+      // A low button keeps its drawing; its touch area reaches out to 48.
+      style={reachingOut(outerstyle, btnHeight)}
+    >
+      <View
         style={[
           styles.button,
           selected ? styles.on : styles.off,
@@ -82,7 +95,10 @@ function SelectButtonView<A extends string = string, K = string>({
           <Image
             source={FlagImages[flag]}
             style={[styles.flag, { width: flagSize, height: flagSize }]}
-            accessibilityLabel={`flag ${flag}`}
+            // The title names the country; the flag only decorates it.
+            accessibilityIgnoresInvertColors
+            aria-hidden
+            testID={`flag-${flag}`}
           />
         )}
         <Text
@@ -95,8 +111,8 @@ function SelectButtonView<A extends string = string, K = string>({
         >
           {title}
         </Text>
-      </Pressable>
-    </View>
+      </View>
+    </Pressable>
   );
 }
 

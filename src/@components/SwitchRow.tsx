@@ -15,7 +15,10 @@ function SwitchRowView<A extends string = string>({ labelvalues, dispatch }: Swi
   const { title, pillvalues } = labelvalues;
   return (
     <View style={styles.row}>
-      <Text style={[TextStyle.h5, styles.title]}>{title}</Text>
+      {/* The switch is named by the title: read once, with the switch. */}
+      <Text style={[TextStyle.h5, styles.title]} aria-hidden>
+        {title}
+      </Text>
       <View style={styles.cell}>
         <PillToggle
           id={pillvalues?.id}

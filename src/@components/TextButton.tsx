@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Theme } from '../shell/Theme';
 import { TextStyle } from './TextStyle';
+import { touchPadding } from './touchTarget';
 
 export type TextButtonProps = {
   title?: string;
@@ -23,6 +24,7 @@ export function TextButton({
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ disabled: !onPress }}
+      style={styles.touch}
     >
       <Text style={[TextStyle.h3, styles.text, align]}>{title}</Text>
     </Pressable>
@@ -30,7 +32,9 @@ export function TextButton({
 }
 
 const styles = StyleSheet.create({
-  text: { color: Theme.brand },
+  // The text is one line of 32; the touch area reaches 8 beyond it, above and below.
+  touch: touchPadding(32),
+  text: { color: Theme.brandOnPage },
   left: { textAlign: 'left' },
   right: { textAlign: 'right' },
   center: { textAlign: 'center' },

@@ -13,6 +13,8 @@ export type ToggleSwitchProps = {
   circleColorOff?: string;
   duration?: number;
   accessibilityLabel?: string;
+  /** the touch area around the track (a track lower than 48 reaches beyond itself) */
+  touchStyle?: ViewStyle;
 };
 
 function num(v: unknown, fallback: number): number {
@@ -34,6 +36,7 @@ export function ToggleSwitch({
   circleColorOff = '#FFF',
   duration = 300,
   accessibilityLabel,
+  touchStyle,
 }: ToggleSwitchProps) {
   const position = useRef(new Animated.Value(switchOn ? 1 : 0)).current;
   // The knob's travel is fixed by the sizes given when the toggle first shows.
@@ -73,7 +76,7 @@ export function ToggleSwitch({
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: switchOn, disabled: !onPress }}
-      style={({ pressed }) => (pressed ? styles.pressed : null)}
+      style={({ pressed }) => [touchStyle, pressed ? styles.pressed : null]}
     >
       <Animated.View style={[styles.track, containerStyle, { backgroundColor: trackColour }]}>
         <Animated.View

@@ -24,7 +24,10 @@ test.each`
 `('an alert box of flavour $flavor shows the $icon icon', ({ flavor, icon }) => {
   render(<AlertBox title="Heads up" flavor={flavor} />);
   expect(screen.getByText('Heads up')).toBeOnTheScreen();
-  expect(screen.getByLabelText(icon)).toBeOnTheScreen();
+  // The icon decorates: assistive technology hears the text only, and no alert.
+  expect(screen.getByTestId(`alert-icon-${icon}`, { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByTestId(`alert-icon-${icon}`)).toBeNull();
+  expect(screen.queryByRole('alert')).toBeNull();
 });
 
 test('a section title without props shows "needs title" and no button', () => {
@@ -42,12 +45,14 @@ test('a forward row without text is "UnTitled", and arrow false drops the arrow'
   const user = userEvent.setup();
   const onPress = jest.fn();
   const { rerender } = render(<ButtonFwrd onPress={onPress} />);
-  expect(screen.getByTestId('right-arrow')).toBeOnTheScreen();
+  // The arrow decorates the row: drawn, not announced.
+  expect(screen.getByTestId('right-arrow', { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(screen.queryByTestId('right-arrow')).toBeNull();
   await user.press(screen.getByRole('button', { name: 'UnTitled' }));
   expect(onPress).toHaveBeenCalledTimes(1);
   rerender(<ButtonFwrd text="Addresses" subtext="2 saved" arrow={false} />);
   expect(screen.getByRole('button', { name: 'Addresses, 2 saved' })).toBeOnTheScreen();
-  expect(screen.queryByTestId('right-arrow')).toBeNull();
+  expect(screen.queryByTestId('right-arrow', { includeHiddenElements: true })).toBeNull();
 });
 
 test('the header offers back and the right-hand action', async () => {

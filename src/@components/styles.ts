@@ -31,3 +31,13 @@ export const SceneStyle = StyleSheet.create({
   marginRight: { marginRight: marginRight },
   marginTop: { marginTop: marginTop },
 });
+
+/** A dialog's box raised over the page, and the layer that darkens the page behind it. */
+export const DialogStyle = StyleSheet.create({
+  surface: {
+    backgroundColor: Theme.raised,
+    borderWidth: 1,
+    borderColor: Theme.raisedEdge,
+  },
+  backdrop: { flex: 1, backgroundColor: Theme.backdrop },
+});

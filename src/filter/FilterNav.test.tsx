@@ -183,14 +183,15 @@ describe('the Filter screen', () => {
     );
     expect(screen.getByRole('header', { name: t('cart_add_address') })).toBeOnTheScreen();
     pressBack();
+    // The star is said as the row's last words.
     const added = await screen.findByRole('button', {
-      name: 'Sam Jansen, Kerkstraat 12b, 1017 GC Amsterdam',
+      name: `Sam Jansen, Kerkstraat 12b, 1017 GC Amsterdam, ${t('settings_default_address')}`,
     });
     const stars = (row: typeof added) =>
       // eslint-disable-next-line no-restricted-syntax -- the default address's star is a bare picture: no role, label or text to find it by
       within(row).UNSAFE_queryAllByProps({ source: FilterIcons.star });
     expect(stars(added).length).toBeGreaterThan(0);
-    expect(stars(button(/^Sam Jansen, Damrak/))).toHaveLength(0);
+    expect(stars(button(/^Sam Jansen, Damrak 1A, 1012LG Amsterdam$/))).toHaveLength(0);
   });
 
   test('static data that fails to load shows a message and a retry that loads it', async () => {
@@ -209,14 +210,16 @@ describe('the Filter screen', () => {
     ${'translations refused'}  | ${() => host.config.failing.add('getTranslations')}
     ${'translations not JSON'} | ${() => (host.config.translationsText = '<html>')}
     ${'locale refused'}        | ${() => host.config.failing.add('getLocale')}
-  `('$label: the screen still works, showing translation keys', async ({ setup }) => {
+  `('$label: the screen still works, in the bundled English', async ({ setup }) => {
     setup();
+    host.config.locale = 'nl_NL';
     openFilter('https://shop.test/search?department=1&countries=NL');
-    await screen.findByLabelText('department_women');
-    expect(isChosen('department_women')).toBe(true);
-    await waitFor(() => expect(isChosen('gen_netherlands')).toBe(true));
-    fireEvent.press(choice('gen_belgium'));
-    expect(isChosen('gen_belgium')).toBe(true);
+    await screen.findByLabelText('Women');
+    expect(isChosen('Women')).toBe(true);
+    await waitFor(() => expect(isChosen('Netherlands')).toBe(true));
+    fireEvent.press(choice('Belgium'));
+    expect(isChosen('Belgium')).toBe(true);
+    expect(screen.queryByText(/^[a-z]+(_[a-z0-9]+)+$/)).toBeNull();
   });
 
   describe('while the search is restored', () => {

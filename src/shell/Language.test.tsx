@@ -19,7 +19,7 @@ describe('translateWith', () => {
   };
   test.each`
     label                                       | key           | args             | out
-    ${'no table: the key'}                      | ${'greet'}    | ${[]}            | ${'greet'}
+    ${'no table, a key known nowhere: the key'} | ${'greet'}    | ${[]}            | ${'greet'}
     ${'placeholders filled once each'}          | ${'greet'}    | ${['A', 'B']}    | ${'Hello A and B, %1$s'}
     ${'missing argument keeps the placeholder'} | ${'greet'}    | ${['A']}         | ${'Hello A and %2$s, %1$s'}
     ${'no arguments'}                           | ${'greet'}    | ${[]}            | ${'Hello %1$s and %2$s, %1$s'}
@@ -47,11 +47,24 @@ describe('translateWith', () => {
       expect(translateWith({ only_in_supplement: 'Host %1$s' }, 'only_in_supplement', 'x')).toBe(
         'Host x',
       );
-      expect(translateWith(null, 'only_in_supplement', 'x')).toBe('only_in_supplement');
+      expect(translateWith(null, 'only_in_supplement', 'x')).toBe('From x');
     } finally {
       delete suplement.only_in_supplement;
     }
   });
+
+  test.each`
+    label                                  | table                                            | out
+    ${'no table at all'}                   | ${null}                                          | ${'Department is mandatory'}
+    ${'a table without the key'}           | ${{}}                                            | ${'Department is mandatory'}
+    ${'a table with an empty text for it'} | ${{ gen_field_mandatory_err: '' }}               | ${'Department is mandatory'}
+    ${'a table with its own text'}         | ${{ gen_field_mandatory_err: '%1$s verplicht' }} | ${'Department verplicht'}
+  `(
+    "a host key with $label reads in the table's words, else the bundled English",
+    ({ table, out }) => {
+      expect(translateWith(table, 'gen_field_mandatory_err', 'Department')).toBe(out);
+    },
+  );
 
   test.each([
     ['nl_BE', 'nl'],
@@ -104,7 +117,8 @@ describe('LanguageProvider', () => {
     host.config.locale = 'nl_NL';
     host.config.delays.getLocale = 10;
     show();
-    expect(screen.getByText('false|en|gen_save')).toBeTruthy();
+    // Until the table comes, the bundled English: never a key.
+    expect(screen.getByText('false|en|Save')).toBeTruthy();
     await screen.findByText('true|nl|Opslaan');
     expect(GlobalCache.getCacheLocale()).toBe('nl_NL');
     expect(host.callsOf('getTranslations')).toHaveLength(1);
@@ -131,11 +145,11 @@ describe('LanguageProvider', () => {
     ${'locale refused'}        | ${() => host.config.failing.add('getLocale')}
     ${'translations refused'}  | ${() => host.config.failing.add('getTranslations')}
     ${'translations not JSON'} | ${() => (host.config.translationsText = '{nope')}
-  `('$label: keys are shown', async ({ setup }) => {
+  `('$label: the bundled English is shown', async ({ setup }) => {
     setup();
     show();
     await screen.findByText('failed');
-    expect(screen.getByText('false|en|gen_save')).toBeTruthy();
+    expect(screen.getByText('false|en|Save')).toBeTruthy();
     expect(GlobalCache.getCacheLanguage()).toBeNull();
   });
 
@@ -176,7 +190,7 @@ describe('LanguageProvider', () => {
     await screen.findByText('true|en|Save');
   });
 
-  test('a locale that does not come: after the time limit keys are shown, and a late one still loads', () => {
+  test('a locale that does not come: after the time limit English is shown, and a late one still loads', () => {
     jest.useFakeTimers();
     try {
       host.config.delays.getLocale = HOST_ANSWER_LIMIT_MS * 2;
@@ -184,9 +198,10 @@ describe('LanguageProvider', () => {
       expect(screen.queryByText('failed')).toBeNull();
       act(() => jest.advanceTimersByTime(HOST_ANSWER_LIMIT_MS));
       expect(screen.getByText('failed')).toBeTruthy();
-      expect(screen.getByText('false|en|gen_save')).toBeTruthy();
+      expect(screen.getByText('false|en|Save')).toBeTruthy();
+      host.config.translations = { en_NL: { gen_save: 'Save it' } };
       act(() => jest.advanceTimersByTime(HOST_ANSWER_LIMIT_MS));
-      expect(screen.getByText('true|en|Save')).toBeTruthy();
+      expect(screen.getByText('true|en|Save it')).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { GlobalCache } from './GlobalCache';
 import { HOST_ANSWER_LIMIT_MS, KorvoRN } from './hostBridge';
@@ -13,7 +13,7 @@ export type LanguageContextValue = {
   loadedLang: boolean;
   /**
    * True once loading the table has failed for good: parts that wait for the
-   * language build their state anyway, showing keys, rather than stay blank.
+   * language build their state anyway, in the bundled English, rather than stay blank.
    */
   langFailed: boolean;
   translate: Translate;
@@ -25,6 +25,19 @@ export const [LanguageContext, useLanguage] = createRequiredContext<LanguageCont
   'LanguageContext',
   'LanguageProvider',
 );
+
+// The bundled English, for parts drawn where no screen's table is in reach.
+const english: Translate = (key, ...args) => translateWith(null, key, ...args);
+
+/**
+ * The translate function of the nearest `LanguageProvider`; outside one, the
+ * bundled English. Shared components use it: a screen root draws its spinner
+ * and its failure view before the screen's providers exist.
+ */
+export function useTranslate(): Translate {
+  const value = useContext(LanguageContext);
+  return value === null ? english : value.translate;
+}
 
 type LanguageState = {
   table: TranslationTable;

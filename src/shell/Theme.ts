@@ -11,7 +11,6 @@ export const Palette = {
   matGrey: '#d8d8d8',
   matGreyDark: '#959595',
   matGreyLight: '#eeeeee',
-  systemgrey3light25: 'rgba(197,208,214, 0.25)',
   matBgYellow: '#fff5d9',
   matBgRed: '#fed9d9',
   matBgBlue: '#e5f8fe',
@@ -20,9 +19,24 @@ export const Palette = {
   brandLight: '#27ccc0',
   darkBackground: '#000f14',
   darkBackgroundTertiary: '#1f2c30',
+  // Nearest shades of the colours above that readers can tell from their ground
+  // (4.5:1 for text, 3:1 for large text and for a control's parts): same hue, only
+  // lighter or darker.
+  /** The brand blue that carries white text (4.55:1) and reads on the light page. */
+  matBrandBlueDeep: '#017faa',
+  /** The subtext grey on the light page and its tinted panels (4.81:1 on white). */
+  matGreyText: '#727272',
+  /** The error red on the light page (4.53:1). */
+  matRedText: '#ee0000',
+  /** A switch's track when off: 3:1 against the light page and the white knob. */
+  matSwitchOffLight: '#8098a5',
+  /** The same on the dark page (3.03:1 against the white knob). */
+  matSwitchOffDark: '#949494',
+  /** The visible edge of a dialog raised over the dark page. */
+  darkRaisedEdge: '#51666d',
   /** Nothing painted: bars and borders that appear only in some states. */
   transparent: 'transparent',
-  /** The dimmed page behind a modal dialog. */
+  /** The dimmed page behind a modal dialog: darker in both appearances. */
   backdrop: 'rgba(0, 0, 0, 0.5)',
 } as const;
 
@@ -50,23 +64,31 @@ export type ThemeRecord = {
   brandHevy: string;
   brandLite: string;
   borderLite: string;
+  /** Brand text and lines drawn on the page (text buttons, a field's focus, the spinner). */
+  brandOnPage: string;
+  /** The outline of a text field: 3:1 against the page. */
+  fieldBorder: string;
+  /** The surface of dialogs, menus and overlays raised over the page. */
+  raised: string;
+  /** The edge around a raised surface. */
+  raisedEdge: string;
+  /** The darkening layer behind a modal dialog. */
+  backdrop: string;
 };
 
 const shared = {
   white: Palette.white,
   black: Palette.matOffBlack,
-  fontRed: Palette.matRed,
-  brand: Palette.matBrandBlue,
-  subtext: Palette.matGreyDark,
+  brand: Palette.matBrandBlueDeep,
   pillborder: Palette.matGrey,
   bgNotes: Palette.matBgYellow,
   bgError: Palette.matBgRed,
   bgInfo: Palette.matBgBlue,
   bgSuccess: Palette.matBgGreen,
-  error: Palette.matRed,
   brandHevy: Palette.brandDark,
   brandLite: Palette.brandLight,
   borderLite: Palette.matGrey,
+  backdrop: Palette.backdrop,
 };
 
 export const LightTheme: ThemeRecord = {
@@ -79,7 +101,14 @@ export const LightTheme: ThemeRecord = {
   border: Palette.matGrey,
   separator: Palette.matGreyLight,
   borderSimilarToBak: Palette.matGrey,
-  pillback: Palette.systemgrey3light25,
+  subtext: Palette.matGreyText,
+  pillback: Palette.matSwitchOffLight,
+  fontRed: Palette.matRedText,
+  error: Palette.matRedText,
+  brandOnPage: Palette.matBrandBlueDeep,
+  fieldBorder: Palette.matGreyText,
+  raised: Palette.white,
+  raisedEdge: Palette.matGrey,
 };
 
 export const DarkTheme: ThemeRecord = {
@@ -92,7 +121,15 @@ export const DarkTheme: ThemeRecord = {
   border: Palette.matGreyDark,
   separator: Palette.matGreyDark,
   borderSimilarToBak: Palette.matGreyDark,
-  pillback: Palette.matGreyDark,
+  subtext: Palette.matGreyDark,
+  pillback: Palette.matSwitchOffDark,
+  fontRed: Palette.matRed,
+  error: Palette.matRed,
+  // The dark page shows the brand's own blue; the deep shade stays for fills under white text.
+  brandOnPage: Palette.matBrandBlue,
+  fieldBorder: Palette.matGreyDark,
+  raised: Palette.darkBackgroundTertiary,
+  raisedEdge: Palette.darkRaisedEdge,
 };
 
 /** Exact comparison: only "dark" selects the dark theme. */

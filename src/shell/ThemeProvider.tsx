@@ -13,13 +13,16 @@ export function paperTheme(theme: ThemeRecord = Theme) {
     roundness: 10,
     colors: {
       ...MD2LightTheme.colors,
-      primary: theme.brand,
-      accent: theme.brand,
+      // A field's focus and the menu's accents are drawn on the page.
+      primary: theme.brandOnPage,
+      accent: theme.brandOnPage,
       error: theme.error,
       text: theme.font,
       placeholder: theme.subtext,
       background: theme.background,
-      surface: theme.borderSimilarToBak,
+      // The menu's surface: on the dark page the designed grey under light text
+      // reads 2.9:1, so menus there are raised like the dialogs.
+      surface: theme.name === 'dark' ? theme.raised : theme.borderSimilarToBak,
     },
     fonts: {
       ...MD2LightTheme.fonts,

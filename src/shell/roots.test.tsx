@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { AddProductComposition, Blog, Filter } from './roots';
 import { GlobalCache } from './GlobalCache';
 import { preloadGlobalCache } from './preload';
@@ -14,17 +14,29 @@ afterEach(() => {
 
 // The screen content is up once its translation provider has asked the host for the locale.
 const contentShown = () => host.callsOf('getLocale').length > 0;
+/** Runs the timers a screen starts while it opens (its rebuild, the filter's render queue). */
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+}
+
+// The failure message has translations of its own: past it, the screen's content asks the server.
+const serverAsked = () => sandbox().requests.length > 0;
 
 test.each`
-  name         | Root
-  ${'Filter'}  | ${Filter}
-  ${'Product'} | ${AddProductComposition}
-`('$name is blank until the headers come, then shows its content', async ({ Root }) => {
+  name         | Root                     | loaded
+  ${'Filter'}  | ${Filter}                | ${'Sort and filter'}
+  ${'Product'} | ${AddProductComposition} | ${'Details'}
+`('$name is blank until the headers come, then shows its content', async ({ Root, loaded }) => {
+  jest.useFakeTimers();
   host.config.delays.getGQLRequestHeaders = 30;
   const view = render(<Root />);
   expect(view.toJSON()).toMatchObject({ type: 'Text' });
   expect(contentShown()).toBe(false);
-  await waitFor(() => expect(contentShown()).toBe(true));
+  await settle();
+  expect(contentShown()).toBe(true);
+  expect(await screen.findByText(loaded)).toBeOnTheScreen();
 });
 
 test.each`
@@ -32,7 +44,7 @@ test.each`
   ${'refused'}        | ${() => host.config.failing.add('getGQLRequestHeaders')}
   ${'never answered'} | ${() => host.config.silent.add('getGQLRequestHeaders')}
   ${'not JSON'}       | ${() => (host.config.headersText = 'Authorization=x')}
-`('headers $label: the placeholder stays and nothing throws', async ({ setup }) => {
+`('headers $label: no request goes out and nothing throws', async ({ setup }) => {
   jest.useFakeTimers();
   setup();
   render(<Filter />);
@@ -41,8 +53,60 @@ test.each`
     await jest.advanceTimersByTimeAsync(HOST_ANSWER_LIMIT_MS);
   });
   expect(host.traces.map((t) => t.operation)).toContain('getGQLRequestHeaders');
-  expect(contentShown()).toBe(false);
   expect(sandbox().requests).toHaveLength(0);
+});
+
+// Each screen with a text that shows once its content has loaded.
+const screens = [
+  { name: 'Filter', Root: Filter, loaded: 'Sort and filter' },
+  { name: 'Product', Root: AddProductComposition, loaded: 'Details' },
+  { name: 'Blog', Root: Blog, loaded: 'Latest articles' },
+];
+
+describe.each(screens)('$name with headers the host refused', ({ Root, loaded }) => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  const user = () =>
+    userEvent.setup({ advanceTimers: (ms) => act(() => jest.advanceTimersByTime(ms)) });
+
+  test('shows a short message with "Try again", which asks again and opens the screen', async () => {
+    host.config.failing.add('getGQLRequestHeaders');
+    render(<Root />);
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'This screen could not be opened. Please try again.',
+    );
+    host.config.failing.delete('getGQLRequestHeaders');
+    await user().press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(await screen.findByText(loaded)).toBeOnTheScreen();
+    expect(host.callsOf('getGQLRequestHeaders')).toHaveLength(2);
+    expect(screen.queryByText('This screen could not be opened. Please try again.')).toBeNull();
+  });
+
+  test('its back arrow closes the screen', async () => {
+    host.config.failing.add('getGQLRequestHeaders');
+    render(<Root />);
+    await user().press(await screen.findByRole('button', { name: 'Back' }));
+    expect(host.callsOf('finnishActivity')).toHaveLength(1);
+  });
+
+  test('headers that do not come within the time limit show the message; a late answer still opens it', async () => {
+    host.config.delays.getGQLRequestHeaders = HOST_ANSWER_LIMIT_MS * 2;
+    render(<Root />);
+    expect(screen.queryByText('Try again')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(HOST_ANSWER_LIMIT_MS);
+    });
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(serverAsked()).toBe(false);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(HOST_ANSWER_LIMIT_MS);
+    });
+    await settle();
+    expect(await screen.findByText(loaded)).toBeOnTheScreen();
+    expect(screen.queryByText('Try again')).toBeNull();
+  });
 });
 
 test('Blog shows nothing for 100 ms, then a large spinner, while the headers are missing', () => {
@@ -77,12 +141,12 @@ test('after a complete preload a screen sends no static-data or translation requ
   expect(GlobalCache.getCacheGQL()).not.toBeNull();
 });
 
-test('a locale that never comes: after the time limit the Filter shows its content, in keys', async () => {
+test('a locale that never comes: after the time limit the Filter shows its content, in English', async () => {
   jest.useFakeTimers();
   host.config.silent.add('getLocale');
   render(<Filter />);
   await act(async () => {
     jest.advanceTimersByTime(HOST_ANSWER_LIMIT_MS);
   });
-  expect(await screen.findByText('filters_sort_and_filter')).toBeOnTheScreen();
+  expect(await screen.findByText('Sort and filter')).toBeOnTheScreen();
 });

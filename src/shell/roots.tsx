@@ -6,7 +6,8 @@ import { FilterScreen } from '../filter/FilterScreen';
 import { ProductScreen } from '../product/ProductScreen';
 import { BlogScreen } from '../@composition/Blog/BlogScreen';
 import { GetGraphClient } from './GraphClient';
-import { RequestHeadersContext, useRequestHeaders } from './useRequestHeaders';
+import { ScreenLoadFailure } from '../@components/ScreenLoadFailure';
+import { RequestHeadersContext, useHeadersRequest } from './useRequestHeaders';
 import type { ApolloClient } from '@apollo/client';
 
 type ScreenRootProps = {
@@ -17,12 +18,14 @@ type ScreenRootProps = {
 /**
  * Asks the host for the headers once, shows the placeholder until they come,
  * then the screen with its client; every part of the screen uses the same answer.
+ * A refusal, an answer that is no headers, or none within the host's time limit
+ * shows a message with "Try again" and a way back instead of a blank screen.
  */
 function ScreenRoot({ placeholder, children }: ScreenRootProps) {
-  const [ready, headers] = useRequestHeaders();
+  const { ready, headers, failed, retry } = useHeadersRequest();
   const client = useMemo(() => (ready ? GetGraphClient(headers) : null), [ready, headers]);
   const shared = useMemo<[boolean, string]>(() => [ready, headers], [ready, headers]);
-  if (!client) return placeholder;
+  if (!client) return failed ? <ScreenLoadFailure onRetry={retry} /> : placeholder;
   return (
     <RequestHeadersContext.Provider value={shared}>
       {children(client)}

@@ -1,8 +1,12 @@
+import { englishTable } from './englishTable';
 import { hasOwn, parseJsonObject, textValues } from './utils';
 
 export type TranslationTable = Record<string, string>;
 
-/** Keys the host's table lacks; consulted before falling back to the key. */
+/**
+ * The English of our own keys, which the host's table may lack; consulted after
+ * the host's table. The host's translators find them listed in the README.
+ */
 export const suplement: TranslationTable = {
   // filter: the static data's retry
   filters_load_failed: 'The filter options could not be loaded.',
@@ -12,7 +16,7 @@ export const suplement: TranslationTable = {
   add_product_photo_label: 'Photo %1$s',
   add_product_photo_crop: 'Crop photo %1$s',
   add_product_photo_remove: 'Remove photo %1$s',
-  add_product_photo_move_earlier: 'Move photo %1$s one place earlier',
+  add_product_photo_move_earlier: 'Move photo %1$s earlier',
   add_product_photo_unsupported: 'Photo %1$s is not a JPEG or PNG picture.',
   add_product_photo_upload_failed: 'Photo %1$s could not be uploaded. Please try again.',
   add_product_photos_upload_failed: 'The photos could not be uploaded. Please try again.',
@@ -59,6 +63,28 @@ export const suplement: TranslationTable = {
   add_product_address_missing: 'Add a default address first.',
   add_product_still_saving: 'Your IBAN is still being saved. Please wait a moment.',
   parcel_loading: 'Loading the parcel options',
+  // shared controls' names and the dialogs' answers
+  gen_back: 'Back',
+  gen_close: 'Close',
+  gen_yes: 'Yes',
+  gen_no: 'No',
+  gen_loading: 'Loading',
+  gen_progress: 'Progress',
+  // a screen whose request headers the host refused or never sent
+  gen_screen_load_failed: 'This screen could not be opened. Please try again.',
+  // filter
+  filters_address_not_located: 'Could Not Locate Address',
+  filters_min_price: 'Minimum price',
+  filters_max_price: 'Maximum price',
+  filters_price_slider: 'Price slider',
+  // blog
+  blog_all: 'All',
+  blog_load_failed: 'This page could not be loaded.',
+  // listing wizard: photo order, stamps, the tags' hint
+  add_product_photo_make_cover: 'Make cover photo',
+  add_product_stamps_one: '1 stamp',
+  add_product_stamps_many: '%1$s stamps',
+  add_product_tag_hint: 'A tag is one word of letters and digits.',
 };
 
 const PLACEHOLDER = /%([1-9]\d*)\$s/g;
@@ -79,19 +105,27 @@ export function fillPlaceholders(text: string, args: readonly unknown[]): string
 }
 
 /**
- * The text for a key, its placeholders filled by the arguments; keys the
- * table lacks come from `suplement`, else show as themselves.
+ * The text for a key, its placeholders filled by the arguments: the host's
+ * table, else our own `suplement`, else the bundled English, so that a key the
+ * host's table lacks (or a table that never came) still shows words. Only a key
+ * unknown everywhere shows as itself.
  */
 export function translateWith(
   table: TranslationTable | null,
   key: string,
   ...args: unknown[]
 ): string {
-  if (table === null) return key;
-  const text = hasOwn(table, key) ? table[key] : undefined;
+  const text = table !== null && hasOwn(table, key) ? table[key] : undefined;
   if (typeof text === 'string' && text !== '') return fillPlaceholders(text, args);
-  // Our own texts take their values too, or a placeholder would show as it is.
-  return hasOwn(suplement, key) ? fillPlaceholders(suplement[key], args) : key;
+  const fallback = englishText(key);
+  return fallback === null ? key : fillPlaceholders(fallback, args);
+}
+
+/** The bundled English for a key, ours first; null for a key it does not know. */
+export function englishText(key: string): string | null {
+  if (hasOwn(suplement, key)) return suplement[key];
+  if (hasOwn(englishTable, key)) return englishTable[key];
+  return null;
 }
 
 /**

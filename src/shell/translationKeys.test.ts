@@ -1,7 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { departments } from '../../sandbox/seed/catalogue';
+import { englishTable } from './englishTable';
 import { hasOwn } from './utils';
-import { suplement } from './translate';
+import { englishText, suplement, translateWith } from './translate';
 
 // Reads the shipped sources as they are now, so keys added anywhere in src are
 // checked without this file knowing them.
@@ -17,7 +19,9 @@ function shippedFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return entry.name === 'testing' ? [] : shippedFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$|^test-utils\./.test(entry.name)
+    // The bundled table holds the keys; it does not use them.
+    return /\.tsx?$/.test(entry.name) &&
+      !/\.test\.tsx?$|^test-utils\.|^englishTable\./.test(entry.name)
       ? [path]
       : [];
   });
@@ -66,6 +70,15 @@ function usedKeys(known: (key: string) => boolean): Map<string, string> {
 
 const en = readTable('en.json');
 const nl = readTable('nl.json');
+const fr = readTable('fr.json');
+const de = readTable('de.json');
+const OTHERS = { nl, fr, de } as const;
+
+/** The catalogue's titles are keys too: the marketplace sends them, the screens translate them. */
+const catalogueKeys = departments.flatMap((d) => [
+  d.title,
+  ...d.categories.flatMap((c) => [c.title, ...c.children.map((sub) => sub.title)]),
+]);
 const hasText = (table: Record<string, string>, key: string) =>
   hasOwn(table, key) && typeof table[key] === 'string' && table[key].trim() !== '';
 const used = usedKeys((key) => hasOwn(en, key) || hasOwn(nl, key) || hasOwn(suplement, key));
@@ -76,17 +89,39 @@ test('the walk finds the keys of calls, records and tables', () => {
   expect(used.has('filters_load_failed')).toBe(true);
 });
 
-test('every key the sources use has a text: from the host table or our supplement', () => {
-  const without = [...used].filter(([key]) => !hasText(en, key) && !hasText(suplement, key));
+test('every key the sources use and the catalogue sends has bundled English', () => {
+  const without = [...used].filter(([key]) => !englishText(key)?.trim());
   expect(without.map(([key, file]) => `${key} (${file})`)).toEqual([]);
+  expect(catalogueKeys.filter((key) => !englishText(key)?.trim())).toEqual([]);
+});
+
+test('without any table from the host every key still reads as English words', () => {
+  const raw = [...used.keys(), ...catalogueKeys].filter((key) => translateWith(null, key) === key);
+  expect(raw).toEqual([]);
+  expect(translateWith(null, 'gen_field_mandatory_err', 'Brand')).toBe('Brand is mandatory');
+});
+
+test('the bundled table holds only keys in use, none of our own, in the host English', () => {
+  const inUse = new Set([...used.keys(), ...catalogueKeys]);
+  const placeholders = (text: string) => (text.match(/%\d+\$s/g) ?? []).sort().join(',');
+  expect(Object.keys(englishTable).filter((key) => !inUse.has(key))).toEqual([]);
+  expect(Object.keys(englishTable).filter((key) => hasOwn(suplement, key))).toEqual([]);
+  expect(
+    Object.entries(englishTable).filter(
+      ([key, text]) => !hasText(en, key) || placeholders(text) !== placeholders(en[key]),
+    ),
+  ).toEqual([]);
 });
 
 test.each([
   ['en', en],
   ['nl', nl],
+  ['fr', fr],
+  ['de', de],
 ])('the sandbox host table "%s" holds every key the sources use', (_name, table) => {
   const missing = [...used].filter(([key]) => !hasText(table, key));
   expect(missing.map(([key, file]) => `${key} (${file})`)).toEqual([]);
+  expect(catalogueKeys.filter((key) => !hasText(table, key))).toEqual([]);
 });
 
 test('every supplement text has its place in the sandbox tables and keeps their placeholders', () => {
@@ -97,3 +132,14 @@ test('every supplement text has its place in the sandbox tables and keeps their 
   );
   expect(off.map(([key]) => key)).toEqual([]);
 });
+
+test.each(Object.entries(OTHERS))(
+  'the sandbox table "%s" has the keys of the English one, with the same placeholders and markup',
+  (_name, table) => {
+    const marks = (text: string) =>
+      [...(text.match(/%\d+\$s/g) ?? []), ...(text.match(/\[\/?[a-z]+/g) ?? [])].sort().join(',');
+    expect(Object.keys(table).sort()).toEqual(Object.keys(en).sort());
+    const off = Object.keys(en).filter((key) => marks(table[key] ?? '') !== marks(en[key]));
+    expect(off).toEqual([]);
+  },
+);

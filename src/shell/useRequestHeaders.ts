@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { devTrace } from './devTrace';
 import { GlobalCache } from './GlobalCache';
 import { parseHeaders } from './headers';
@@ -35,26 +35,60 @@ export type RequestHeaders = [ready: boolean, headers: string];
 export const RequestHeadersContext = createContext<RequestHeaders | null>(null);
 RequestHeadersContext.displayName = 'RequestHeadersContext';
 
-/** (ready, headers text): the screen's headers, or asked of the host once, on the first show. */
-export function useRequestHeaders(): RequestHeaders {
-  const shared = useContext(RequestHeadersContext);
-  const [state, setState] = useState<RequestHeaders>([false, '']);
-  const own = shared === null;
+export type HeadersRequest = {
+  ready: boolean;
+  headers: string;
+  /** the host refused, sent something unusable or did not answer in time */
+  failed: boolean;
+  /** asks the host again */
+  retry: () => void;
+};
+
+type RequestState = { ready: boolean; headers: string; failed: boolean };
+
+const WAITING: RequestState = { ready: false, headers: '', failed: false };
+
+/**
+ * Asks the host for the headers on the first show (when `ask` holds) and again on
+ * `retry`. A success after a failure, even a late one, still counts.
+ */
+export function useHeadersRequest(ask = true): HeadersRequest {
+  const [state, setState] = useState<RequestState>(WAITING);
+  const [round, setRound] = useState(0);
   useEffect(() => {
-    if (!own) return;
+    if (!ask) return;
     let live = true;
+    const fail = () => {
+      if (live) setState((s) => (s.ready ? s : { ...s, failed: true }));
+    };
     KorvoRN.getGQLRequestHeaders(
       (text) => {
         const accepted = acceptHeaders(text);
-        if (accepted === null) devTrace('getGQLRequestHeaders', 'the answer is not a JSON object');
-        else if (live) setState([true, accepted]);
+        if (accepted === null) {
+          devTrace('getGQLRequestHeaders', 'the answer is not a JSON object');
+          fail();
+        } else if (live) setState({ ready: true, headers: accepted, failed: false });
       },
-      // The screen keeps its placeholder; nothing to show the user.
-      (error) => devTrace('getGQLRequestHeaders', error),
+      (error) => {
+        devTrace('getGQLRequestHeaders', error);
+        fail();
+      },
     );
     return () => {
       live = false;
     };
-  }, [own]);
-  return shared ?? state;
+  }, [ask, round]);
+  const retry = useCallback(() => {
+    setState((s) => (s.ready ? s : WAITING));
+    setRound((n) => n + 1);
+  }, []);
+  return useMemo(() => ({ ...state, retry }), [state, retry]);
+}
+
+/** (ready, headers text): the screen's headers, or asked of the host once, on the first show. */
+export function useRequestHeaders(): RequestHeaders {
+  const shared = useContext(RequestHeadersContext);
+  const own = useHeadersRequest(shared === null);
+  const mine = useMemo<RequestHeaders>(() => [own.ready, own.headers], [own.ready, own.headers]);
+  return shared ?? mine;
 }

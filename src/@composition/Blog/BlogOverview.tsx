@@ -3,6 +3,7 @@ import type { RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ScrollView } from 'react-native';
 import { useQuery } from '@apollo/client/react';
+import { headingProps } from '../../@components/Heading';
 import { Indent } from '../../@components/Indent';
 import { LoadingSpinner } from '../../@components/LoadingSpinner';
 import { TextStyle } from '../../@components/TextStyle';
@@ -10,6 +11,7 @@ import { useLanguage } from '../../shell/Language';
 import type { BlogNavigation } from './blogNavigation';
 import { BLOG_TAGS } from './blogQueries';
 import type { BlogTagsData } from './blogQueries';
+import { BlogLoadFailure } from './BlogLoadFailure';
 import { BlogPostList, useFirstPageEarly } from './BlogPostList';
 import { BlogTagList } from './BlogTagList';
 import type { TagChip } from './BlogTagList';
@@ -30,7 +32,7 @@ export function BlogOverview({ navigation, scrollRef }: BlogOverviewProps) {
 
   const chips = useMemo<TagChip[]>(
     () => [
-      { title: 'All', urlKey: 'all', description: translate('blog_descr') },
+      { title: translate('blog_all'), urlKey: 'all', description: translate('blog_descr') },
       ...(data?.blogTags ?? []).map(({ title, urlKey: key, description }) => ({
         title,
         urlKey: key,
@@ -50,7 +52,7 @@ export function BlogOverview({ navigation, scrollRef }: BlogOverviewProps) {
   if (error || !data?.blogTags) {
     return (
       <Indent top left right>
-        <Text style={TextStyle.paragraph}>Error: {error ? error.message : 'no data'}</Text>
+        <BlogLoadFailure error={error} what="tags" />
       </Indent>
     );
   }
@@ -71,7 +73,7 @@ export function BlogOverview({ navigation, scrollRef }: BlogOverviewProps) {
     >
       <View style={styles.content}>
         <Indent top left right>
-          <Text ref={headingRef} style={TextStyle.h1} accessibilityRole="header">
+          <Text ref={headingRef} style={TextStyle.h1} {...headingProps(1)}>
             {translate('blog_blog')}
           </Text>
           <BlogTagList navigation={navigation} tags={chips} />

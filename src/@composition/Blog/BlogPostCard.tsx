@@ -3,6 +3,7 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import type { StyleProp, ViewStyle } from 'react-native';
 import { GradientView } from '../../@components/GradientView';
 import { TextStyle } from '../../@components/TextStyle';
+import { touchReach } from '../../@components/touchTarget';
 import { useLanguage } from '../../shell/Language';
 import { Theme } from '../../shell/Theme';
 import type { BlogNavigation } from './blogNavigation';
@@ -10,6 +11,8 @@ import type { ListBlogPost } from './blogQueries';
 import { elapsedLabel } from './elapsed';
 
 export const cardHeight = 320;
+
+const TAG_REACH = touchReach(32);
 
 const SHADE = ['rgba(8, 34, 41, 0)', 'rgba(8, 34, 41, 0.25)'];
 
@@ -43,7 +46,7 @@ export const BlogPostCard = memo(function BlogPostCard({
   index,
   style,
 }: BlogPostCardProps) {
-  const { language } = useLanguage();
+  const { language, translate } = useLanguage();
   const { navigate } = navigation;
   const image = post.featureImage?.url;
   const tag = post.tags?.[0];
@@ -81,12 +84,14 @@ export const BlogPostCard = memo(function BlogPostCard({
       </Pressable>
       {tag ? (
         <Pressable
-          style={styles.tag}
+          style={styles.tagTouch}
           onPress={() => navigate({ type: 'overview', urlKey: tag.urlKey }, { scrollTop: true })}
           accessibilityRole="button"
-          accessibilityLabel={`Tag ${tag.title}`}
+          accessibilityLabel={`${translate('gen_tag')} ${tag.title}`}
         >
-          <Text style={[TextStyle.h5, styles.tagText]}>{tag.title}</Text>
+          <View style={styles.tag}>
+            <Text style={[TextStyle.h5, styles.tagText]}>{tag.title}</Text>
+          </View>
         </Pressable>
       ) : null}
     </View>
@@ -105,10 +110,9 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 240 },
+  // The chip is 32 high; its touch area reaches 8 beyond it, within the card.
+  tagTouch: { position: 'absolute', top: 16 - TAG_REACH, left: 16 - TAG_REACH, padding: TAG_REACH },
   tag: {
-    position: 'absolute',
-    top: 16,
-    left: 16,
     paddingHorizontal: 12,
     paddingVertical: 4,
     borderRadius: 4,

@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useQuery } from '@apollo/client/react';
+import { headingProps } from '../../@components/Heading';
 import { LoadingSpinner } from '../../@components/LoadingSpinner';
 import { TextStyle } from '../../@components/TextStyle';
 import { useLanguage } from '../../shell/Language';
@@ -9,6 +10,7 @@ import { BLOG, BLOG_TAG, mergeBlogPage, mergeBlogTagPage } from './blogQueries';
 import type { BlogData, BlogTagData, ListBlogPost } from './blogQueries';
 import { POSTS_PER_PAGE } from './blogSettings';
 import { devTrace } from '../../shell/devTrace';
+import { BlogLoadFailure } from './BlogLoadFailure';
 import { BlogPostCard, cardHeight } from './BlogPostCard';
 import { LoadMoreButton } from './LoadMoreButton';
 
@@ -157,12 +159,11 @@ function PostListView({
 }: PostListViewProps) {
   const { translate } = useLanguage();
   if (waiting) return <LoadingSpinner size="large" delay={50} />;
-  if (error || !posts)
-    return <Text style={TextStyle.paragraph}>Error: {error ? error.message : 'no posts'}</Text>;
+  if (error || !posts) return <BlogLoadFailure error={error} what="posts" />;
   if (posts.length === 0) {
     return (
       <View>
-        <Text style={TextStyle.h4} accessibilityRole="header">
+        <Text style={TextStyle.h4} {...headingProps(2)}>
           {translate('blog_latest')}
         </Text>
         <View style={styles.empty}>
@@ -179,7 +180,7 @@ function PostListView({
     <View>
       {featured && featured.length > 0 ? (
         <>
-          <Text style={[TextStyle.h4, styles.heading]} accessibilityRole="header">
+          <Text style={[TextStyle.h4, styles.heading]} {...headingProps(2)}>
             {translate('blog_highlighted')}
           </Text>
           <ScrollView
@@ -201,7 +202,7 @@ function PostListView({
           </ScrollView>
         </>
       ) : null}
-      <Text style={[TextStyle.h4, styles.heading]} accessibilityRole="header">
+      <Text style={[TextStyle.h4, styles.heading]} {...headingProps(2)}>
         {translate('blog_latest')}
       </Text>
       {posts.map((post, i) => (

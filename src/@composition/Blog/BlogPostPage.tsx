@@ -2,14 +2,17 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScrollView } from 'react-native';
 import { useQuery } from '@apollo/client/react';
+import { headingProps } from '../../@components/Heading';
 import { Indent } from '../../@components/Indent';
 import { LoadingSpinner } from '../../@components/LoadingSpinner';
 import { TextStyle } from '../../@components/TextStyle';
+import { touchPadding } from '../../@components/touchTarget';
 import { useLanguage } from '../../shell/Language';
-import { Palette, Theme } from '../../shell/Theme';
+import { Theme } from '../../shell/Theme';
 import type { BlogNavigation } from './blogNavigation';
 import { BLOG_POST } from './blogQueries';
 import type { BlogPostData } from './blogQueries';
+import { BlogLoadFailure } from './BlogLoadFailure';
 import { BlogPostCard } from './BlogPostCard';
 import { BlogShareBlock } from './BlogShareBlock';
 import { elapsedLabel } from './elapsed';
@@ -19,6 +22,7 @@ import { PostHtmlView } from './PostHtmlView';
 const IMAGE_AREA = 320;
 const NO_IMAGE_AREA = 160;
 const STRIP = 24;
+const CHIP = 32;
 
 export type BlogPostPageProps = { navigation: BlogNavigation };
 
@@ -45,7 +49,7 @@ export function BlogPostPage({ navigation }: BlogPostPageProps) {
   if (error || !post) {
     return (
       <Indent top left right>
-        <Text style={TextStyle.paragraph}>Error: {error ? error.message : 'no data'}</Text>
+        <BlogLoadFailure error={error} what="post" />
       </Indent>
     );
   }
@@ -74,20 +78,22 @@ export function BlogPostPage({ navigation }: BlogPostPageProps) {
           <Indent left right>
             {tag ? (
               <Pressable
-                style={styles.chip}
+                style={styles.chipTouch}
                 onPress={() =>
                   navigate({ type: 'overview', urlKey: tag.urlKey }, { scrollTop: true })
                 }
                 accessibilityRole="button"
-                accessibilityLabel={`Tag ${tag.title}`}
+                accessibilityLabel={`${translate('gen_tag')} ${tag.title}`}
               >
-                <Text style={TextStyle.h7bold}>{tag.title}</Text>
+                <View style={styles.chip}>
+                  <Text style={TextStyle.h7bold}>{tag.title}</Text>
+                </View>
               </Pressable>
             ) : null}
             <Text
               ref={titleRef}
               style={[TextStyle.h3, styles.title, !tag && styles.titleNoTag]}
-              accessibilityRole="header"
+              {...headingProps(1)}
             >
               {post.title}
             </Text>
@@ -98,7 +104,7 @@ export function BlogPostPage({ navigation }: BlogPostPageProps) {
             {measured ? (
               <>
                 <BlogShareBlock post={post} style={styles.share} />
-                <Text style={[TextStyle.h4, styles.more]} accessibilityRole="header">
+                <Text style={[TextStyle.h4, styles.more]} {...headingProps(2)}>
                   {translate('blog_more_in_this_category')}
                 </Text>
                 {related.map((p, i) => (
@@ -144,9 +150,10 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.background,
   },
   body: { backgroundColor: Theme.background, paddingBottom: 40 },
+  // The chip stays 32 high; its touch area reaches 8 beyond it.
+  chipTouch: { alignSelf: 'center', ...touchPadding(CHIP) },
   chip: {
-    alignSelf: 'center',
-    height: 32,
+    height: CHIP,
     justifyContent: 'center',
     paddingHorizontal: 12,
     borderWidth: StyleSheet.hairlineWidth,
@@ -158,8 +165,7 @@ const styles = StyleSheet.create({
   date: {
     textAlign: 'center',
     fontSize: 13,
-    // A fixed grey in both appearances.
-    color: Palette.matGreyDark,
+    color: Theme.subtext,
     textTransform: 'uppercase',
     marginBottom: 24,
   },

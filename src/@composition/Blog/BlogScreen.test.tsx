@@ -42,6 +42,8 @@ const chip = (name: string, options: { selected?: boolean } = {}) =>
 const measure = (data: unknown) => fireEvent(bodyView(), 'message', { nativeEvent: { data } });
 
 const finished = () => host.callsOf('finnishActivity').length;
+// What a page or list says when the blog could not be had.
+const FAILED = 'This page could not be loaded.';
 
 beforeEach(() => {
   resetWorld();
@@ -107,7 +109,7 @@ describe('overview of all posts', () => {
     sandbox().delayNext('BlogTags', 1, 300);
     sandbox().failNext('Blog');
     open();
-    expect(await screen.findByText(/^Error: .+/)).toBeOnTheScreen();
+    expect(await screen.findByText(FAILED)).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Blog' })).toBeOnTheScreen();
     expect(graphqlNames().sort()).toEqual(['Blog', 'BlogTags']);
     expect(warn).toHaveBeenCalledWith(FAILED_REQUEST_WARNING);
@@ -135,7 +137,7 @@ describe('overview of all posts', () => {
     expect(postCards().length - 4).toBe(6);
     await user.press(await screen.findByRole('button', { name: 'Load more' }));
     await waitFor(() => expect(postCards().length - 4).toBe(12));
-    expect(screen.queryByText(/^Error: /)).toBeNull();
+    expect(screen.queryByText(FAILED)).toBeNull();
     expect(warn).toHaveBeenCalledWith(FAILED_REQUEST_WARNING);
   });
 
@@ -208,36 +210,38 @@ describe('overview of all posts', () => {
 
   test('an unknown tag keeps the page with the blog title and the posts error', async () => {
     open('/blog/tag/does-not-exist');
-    expect(await screen.findByText(/^Error: no posts$/)).toBeOnTheScreen();
+    expect(await screen.findByText(FAILED)).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Blog' })).toBeOnTheScreen();
   });
 });
 
 describe('failures', () => {
   test.each`
-    operation     | url                         | text
-    ${'BlogTags'} | ${undefined}                | ${/^Error: .+/}
-    ${'Blog'}     | ${undefined}                | ${/^Error: .+/}
-    ${'BlogTag'}  | ${'/blog/tag/style'}        | ${/^Error: .+/}
-    ${'BlogPost'} | ${'/blog/denim-that-lasts'} | ${/^Error: .+/}
-  `('a failing $operation shows the error text', async ({ operation, url, text }) => {
+    operation     | url
+    ${'BlogTags'} | ${undefined}
+    ${'Blog'}     | ${undefined}
+    ${'BlogTag'}  | ${'/blog/tag/style'}
+    ${'BlogPost'} | ${'/blog/denim-that-lasts'}
+  `("a failing $operation says so in plain words, not the server's", async ({ operation, url }) => {
     const warn = spyOnWarnings();
     sandbox().failNext(operation);
     open(url);
-    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(await screen.findByText(FAILED)).toBeOnTheScreen();
+    expect(screen.queryByText(/sandbox|Error/)).toBeNull();
     expect(warn).toHaveBeenCalledWith(FAILED_REQUEST_WARNING);
+    expect(host.traces.map((t) => t.operation).join()).toMatch(/^blog: /);
   });
 
-  test('an unknown post shows "Error: no data"', async () => {
+  test('an unknown post says the page could not be loaded', async () => {
     open('/blog/no-such-post');
-    expect(await screen.findByText('Error: no data')).toBeOnTheScreen();
+    expect(await screen.findByText(FAILED)).toBeOnTheScreen();
   });
 
   test('without the tags the back button still ends the screen', async () => {
     const warn = spyOnWarnings();
     sandbox().failNext('BlogTags');
     open();
-    await screen.findByText(/^Error: /);
+    await screen.findByText(FAILED);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     pressBack();
     expect(finished()).toBe(1);
@@ -349,11 +353,11 @@ describe('post page', () => {
     open('/blog/repair-before-replace');
     await screen.findByTestId('post-body');
     measure('600');
-    fireEvent.press(screen.getByRole('button', { name: 'blog_share_article' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Share article' }));
     expect(share).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'https://korvo.example/en/blog/repair-before-replace' }),
     );
-    expect(await screen.findByRole('button', { name: 'blog_share_article' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Share article' })).toBeOnTheScreen();
   });
 });
 

@@ -42,7 +42,8 @@ export function BlogShareBlock({ post, style }: BlogShareBlockProps) {
       </View>
       <View style={styles.company}>
         <View style={styles.logoCircle}>
-          <Image source={CompanyLogo} style={styles.logo} accessibilityLabel="Company logo" />
+          {/* The panel's title says whose it is; the logo only decorates it. */}
+          <Image source={CompanyLogo} style={styles.logo} aria-hidden />
         </View>
         <Text style={[TextStyle.h4, styles.centred]}>{translate('blog_company_title')}</Text>
         <Text style={[TextStyle.paragraph, styles.centred]}>{translate('blog_company_expl')}</Text>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextStyle } from '../../@components/TextStyle';
+import { touchPadding, touchReach } from '../../@components/touchTarget';
 import { Theme } from '../../shell/Theme';
 import type { BlogNavigation } from './blogNavigation';
 
@@ -18,7 +19,7 @@ export function BlogTagList({ navigation, tags }: BlogTagListProps) {
         return (
           <Pressable
             key={chip.urlKey}
-            style={[styles.chip, selected && styles.selected]}
+            style={styles.touch}
             onPress={() =>
               navigation.navigate({ type: 'overview', urlKey: chip.urlKey }, 'replace')
             }
@@ -26,7 +27,9 @@ export function BlogTagList({ navigation, tags }: BlogTagListProps) {
             accessibilityLabel={chip.title}
             accessibilityState={{ selected }}
           >
-            <Text style={[TextStyle.h7, selected && styles.selectedText]}>{chip.title}</Text>
+            <View style={[styles.chip, selected && styles.selected]}>
+              <Text style={[TextStyle.h7, selected && styles.selectedText]}>{chip.title}</Text>
+            </View>
           </Pressable>
         );
       })}
@@ -34,13 +37,17 @@ export function BlogTagList({ navigation, tags }: BlogTagListProps) {
   );
 }
 
+// A chip is 36 high (a line of 22, 6 above and below, its border); its touch area
+// reaches 6 beyond it, so rows of chips lie 12 apart and their touch areas meet.
+const CHIP = 36;
+const REACH = touchReach(CHIP);
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 16 },
+  touch: { ...touchPadding(CHIP), marginRight: 8, marginBottom: REACH },
   chip: {
     paddingHorizontal: 16,
     paddingVertical: 6,
-    marginRight: 8,
-    marginBottom: 8,
     borderRadius: 18,
     borderWidth: 1,
     borderColor: Theme.borderLite,

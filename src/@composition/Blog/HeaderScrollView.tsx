@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { StyleProp, ViewStyle } from 'react-native';
 import { TextStyle } from '../../@components/TextStyle';
 import { HeaderImages } from '../../images/images';
+import { useLanguage } from '../../shell/Language';
 import { Palette, Theme } from '../../shell/Theme';
 
 export const headerHeight = 56;
@@ -35,6 +36,7 @@ export function HeaderScrollView({
   contentStyle,
   children,
 }: HeaderScrollViewProps) {
+  const { translate } = useLanguage();
   const [expanded, setExpanded] = useState(false);
   const rootRef = useRef<View>(null);
 
@@ -70,12 +72,13 @@ export function HeaderScrollView({
           style={styles.back}
           onPress={onBack}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={translate('gen_back')}
         >
           <Image source={HeaderImages.backarrow} style={styles.arrow} />
         </Pressable>
         {expanded ? (
-          <Text style={[TextStyle.h5, styles.title]} numberOfLines={1} accessibilityRole="header">
+          // The page's own heading, repeated for the eye once it has scrolled away.
+          <Text style={[TextStyle.h5, styles.title]} numberOfLines={1} aria-hidden>
             {title}
           </Text>
         ) : null}

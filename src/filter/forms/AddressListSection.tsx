@@ -1,11 +1,13 @@
 import { Fragment } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { ButtonFwrd } from '../../@components/ButtonFwrd';
+import { Heading } from '../../@components/Heading';
 import { Spacer } from '../../@components/Spacer';
 import { ComponentStyle } from '../../@components/styles';
 import { TextStyle } from '../../@components/TextStyle';
 import { FilterIcons } from '../../images/images';
+import { useLanguage } from '../../shell/Language';
 import { useAddressContext } from '../state/AddressState';
 import { requestAddressLocation } from '../state/locationRequests';
 import { useProductControls } from '../state/ProductState';
@@ -21,11 +23,12 @@ export function AddressListSection({ outerstyle, title, onPressDone }: AddressLi
   const { addresses } = useAddressContext();
   // Controls only: the filter state's changes (the distance slider) do not redraw the list.
   const { dispatch } = useProductControls();
+  const { translate } = useLanguage();
   return (
     <View style={outerstyle}>
-      <Text style={[TextStyle.h5, ComponentStyle.SubTitle]} accessibilityRole="header">
+      <Heading level={2} style={[TextStyle.h5, ComponentStyle.SubTitle]}>
         {title}
-      </Text>
+      </Heading>
       {addresses.map((address) => (
         <Fragment key={address.id}>
           <ButtonFwrd
@@ -33,11 +36,16 @@ export function AddressListSection({ outerstyle, title, onPressDone }: AddressLi
             subtext={address.address}
             image={FilterIcons.addresses}
             badge={address.isDefault ? FilterIcons.star : undefined}
+            badgeLabel={translate('settings_default_address')}
             onPress={() =>
-              requestAddressLocation(address, (label) => {
-                dispatch({ type: 'SET_LOCATION_LABEL', val: label });
-                onPressDone?.();
-              })
+              requestAddressLocation(
+                address,
+                (label) => {
+                  dispatch({ type: 'SET_LOCATION_LABEL', val: label });
+                  onPressDone?.();
+                },
+                translate('filters_address_not_located'),
+              )
             }
           />
           <Spacer top={10} bottom={10} line left={0} right={-20} />

@@ -16,6 +16,7 @@ import { CategoryStateFunctions, eDisplayModes } from '../state/categoryReducer'
 import type { CategoryAction, CategoryState } from '../state/categoryReducer';
 import type { OptionRecord, PressDispatch } from '../../@components/actions';
 import { useRenderQueueDriver } from '../state/useRenderQueueDriver';
+import { headingProps } from '../../@components/Heading';
 
 /** The department ids the forms know by name. */
 export const eDepartments = {
@@ -39,7 +40,7 @@ export type CategoryFormProps = {
 
 function Heading({ title }: { title: string }) {
   return (
-    <Text style={[TextStyle.h4, ComponentStyle.SubTitle]} accessibilityRole="header">
+    <Text style={[TextStyle.h4, ComponentStyle.SubTitle]} {...headingProps(2)}>
       {title}
     </Text>
   );
@@ -70,7 +71,7 @@ function ChoiceSectionView<A extends string>({
       <ScrollIntoView enabled={error !== ''}>
         <Heading title={title} />
       </ScrollIntoView>
-      <ButtonRow buttons={buttons} dispatch={dispatch} />
+      <ButtonRow buttons={buttons} dispatch={dispatch} label={title} />
       <ErrorText show={error !== ''} title={error} />
     </Indent>
   );
@@ -136,10 +137,15 @@ const SizesArea = memo(function SizesArea({
         <Indent left>
           <Spacer top={20} bottom={0} left={0} />
           {/* Spaced like every other section title; the line starts at the margin. */}
-          <Text style={[TextStyle.h4, ComponentStyle.SubTitle]} accessibilityRole="header">
+          <Text style={[TextStyle.h4, ComponentStyle.SubTitle]} {...headingProps(2)}>
             {single.title}
           </Text>
-          <ButtonRow buttons={single.buttons} dispatch={dispatch} pill={!input} />
+          <ButtonRow
+            buttons={single.buttons}
+            dispatch={dispatch}
+            pill={!input}
+            label={single.title}
+          />
           <ErrorText show={error !== ''} title={error} />
           <Spacer top={40} bottom={40} line left={0} />
         </Indent>

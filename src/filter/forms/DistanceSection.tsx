@@ -4,6 +4,7 @@ import { ComponentStyle } from '../../@components/styles';
 import { TextStyle } from '../../@components/TextStyle';
 import { DistanceSlider } from './DistanceSlider';
 import { useProductContext } from '../state/ProductState';
+import { headingProps } from '../../@components/Heading';
 
 export type DistanceSectionProps = { title?: string };
 
@@ -13,7 +14,7 @@ export function DistanceSection({ title }: DistanceSectionProps) {
   return (
     <View>
       {/* The scene's page gives the left margin, as for every other section. */}
-      <Text style={[TextStyle.h5, ComponentStyle.SubTitle]} accessibilityRole="header">
+      <Text style={[TextStyle.h5, ComponentStyle.SubTitle]} {...headingProps(2)}>
         {title}
       </Text>
       <Spacer top={8} bottom={0} />

@@ -1,5 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import { BubbleSlider, SliderBubble } from '../../@components/BubbleSlider';
+import { useLanguage } from '../../shell/Language';
 
 export type DistanceChangeAction = {
   type: 'DISTANCE_CHANGE';
@@ -33,6 +34,7 @@ export const DistanceSlider = memo(function DistanceSlider({
   dispatch,
   units = 'km',
 }: DistanceSliderProps) {
+  const label = useLanguage().translate('shipping_buyer_pickup_range');
   // One marker component per units text, so a drag never remounts the handle.
   const Handle = useMemo(
     () =>
@@ -56,7 +58,7 @@ export const DistanceSlider = memo(function DistanceSlider({
       maxSelected={maxSelected}
       onRelease={onRelease}
       Bubble={Handle}
-      accessibilityLabel="Distance"
+      accessibilityLabel={label}
     />
   );
 });

@@ -7,6 +7,7 @@ import { FilterIcons } from '../../images/images';
 import { useLanguage } from '../../shell/Language';
 import { requestCurrentLocation } from '../state/locationRequests';
 import { useProductContext } from '../state/ProductState';
+import { headingProps } from '../../@components/Heading';
 
 export type LocationButtonFormProps = {
   outerstyle?: StyleProp<ViewStyle>;
@@ -25,7 +26,7 @@ export function LocationButtonForm({ outerstyle, title, onPressDone }: LocationB
     });
   return (
     <View style={outerstyle}>
-      <Text style={[TextStyle.h5, ComponentStyle.SubTitle]} accessibilityRole="header">
+      <Text style={[TextStyle.h5, ComponentStyle.SubTitle]} {...headingProps(2)}>
         {title}
       </Text>
       <ButtonFwrd

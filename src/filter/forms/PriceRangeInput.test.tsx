@@ -1,7 +1,8 @@
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { PriceRangeInput, commitMax, commitMin, priceText, typedPrice } from './PriceRangeInput';
 import { DistanceSlider, distanceLabel } from './DistanceSlider';
+import { renderWithProviders as render } from '../../test-utils';
 
 function renderPrice(min = 0, max = 1000) {
   const dispatch = jest.fn();

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { TextStyle } from '../../@components/TextStyle';
+import { useLanguage } from '../../shell/Language';
 import { useReducerWithCurrent } from '../../shell/providerKit';
 import { Theme } from '../../shell/Theme';
 import { priceDigits } from '../state/productReducer';
@@ -86,6 +87,7 @@ export const PriceRangeInput = memo(function PriceRangeInput({
   dispatch,
   text = 'till',
 }: PriceRangeInputProps) {
+  const { translate } = useLanguage();
   // Handlers read the newest values (a field's leave may follow its typing
   // before a redraw), not those of the render they were made in.
   const [fields, change, current] = useReducerWithCurrent(changeFields, {
@@ -134,7 +136,7 @@ export const PriceRangeInput = memo(function PriceRangeInput({
     <View onLayout={onLayout}>
       <View style={styles.row}>
         <TextInput
-          accessibilityLabel="Minimum price"
+          accessibilityLabel={translate('filters_min_price')}
           style={[TextStyle.text, styles.field]}
           value={priceText(lowselected)}
           onFocus={focusMin}
@@ -146,7 +148,7 @@ export const PriceRangeInput = memo(function PriceRangeInput({
         />
         <Text style={[TextStyle.h6, styles.between]}>{text}</Text>
         <TextInput
-          accessibilityLabel="Maximum price"
+          accessibilityLabel={translate('filters_max_price')}
           style={[TextStyle.text, styles.field]}
           value={priceText(highselected)}
           onFocus={focusMax}
@@ -158,7 +160,11 @@ export const PriceRangeInput = memo(function PriceRangeInput({
         />
       </View>
       {/* A plain view may not carry a name on the web; a labelled group may. */}
-      <View style={styles.slider} role="group" accessibilityLabel="Price slider">
+      <View
+        style={styles.slider}
+        role="group"
+        accessibilityLabel={translate('filters_price_slider')}
+      >
         <MultiSlider
           values={sliderValues(lowselected, highselected, minPossible, maxPossible)}
           min={minPossible}
@@ -186,7 +192,7 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: Theme.borderLite,
+    borderColor: Theme.fieldBorder,
     textAlign: 'center',
     paddingHorizontal: 8,
   },

@@ -5,6 +5,7 @@ import { ComponentStyle } from '../../@components/styles';
 import { TextStyle } from '../../@components/TextStyle';
 import { PriceRangeInput } from './PriceRangeInput';
 import type { PriceChangeAction } from './PriceRangeInput';
+import { headingProps } from '../../@components/Heading';
 
 export type PricerangeFragmentProps = {
   outerstyle?: StyleProp<ViewStyle>;
@@ -24,7 +25,7 @@ export function PricerangeFragment({
 }: PricerangeFragmentProps) {
   return (
     <View style={outerstyle}>
-      <Text style={[TextStyle.h4, ComponentStyle.SubTitle]} accessibilityRole="header">
+      <Text style={[TextStyle.h4, ComponentStyle.SubTitle]} {...headingProps(2)}>
         {title}
       </Text>
       <PriceRangeInput

@@ -6,6 +6,7 @@ import { Spacer } from '../../@components/Spacer';
 import { ComponentStyle } from '../../@components/styles';
 import { TextStyle } from '../../@components/TextStyle';
 import type { SizeGroup, SizeOptionKey } from '../state/categoryHierarchy';
+import { headingProps } from '../../@components/Heading';
 
 export type SizeFragmentProps = {
   dispatch?: PressDispatch<'PRESS_SIZEOPTION', SizeOptionKey>;
@@ -28,7 +29,7 @@ const SizeGroupView = memo(function SizeGroupView({
   // The same element while the title stays, so a press redraws the buttons only.
   const heading = useMemo(
     () => (
-      <Text style={[TextStyle.h5, ComponentStyle.SubTitle]} accessibilityRole="header">
+      <Text style={[TextStyle.h5, ComponentStyle.SubTitle]} {...headingProps(2)}>
         {group.title}
       </Text>
     ),
@@ -38,7 +39,12 @@ const SizeGroupView = memo(function SizeGroupView({
     <Fragment>
       {heading}
       {/* A size button sends the record of its type and option as its key. */}
-      <ButtonRow buttons={group.buttons} dispatch={dispatch} pill={multiselect} />
+      <ButtonRow
+        buttons={group.buttons}
+        dispatch={dispatch}
+        pill={multiselect}
+        label={group.title}
+      />
       <Spacer top={10} bottom={10} line left={0} />
     </Fragment>
   );

@@ -8,6 +8,7 @@ import { TextStyle } from '../../@components/TextStyle';
 import { useLanguage } from '../../shell/Language';
 import { useAddressControls } from '../state/AddressState';
 import { AddressEditSection } from '../forms/AddressEditSection';
+import { headingProps } from '../../@components/Heading';
 
 export type AddAddressSceneProps = {
   onPressNavBack?: () => void;
@@ -28,7 +29,7 @@ function AddAddressSceneView({ onPressNavBack, visible }: AddAddressSceneProps) 
         <ScrollPage>
           <View style={styles.page}>
             <Header onPress={onPressNavBack} />
-            <Text style={[TextStyle.h2, styles.title]} accessibilityRole="header">
+            <Text style={[TextStyle.h2, styles.title]} {...headingProps(1)}>
               {translate('cart_add_address')}
             </Text>
             <AddressEditSection visible={visible} onPressNavBack={onPressNavBack} />

@@ -6,7 +6,6 @@ import { host, resetWorld, sandbox, translations } from '../../testing/world';
 import { AddAddressScene } from './AddAddressScene';
 import { AddressProvider, useAddressContext } from '../state/AddressState';
 import { DistanceScene } from './DistanceScene';
-import { COULD_NOT_LOCATE } from '../state/locationRequests';
 import { ProductProvider, useProductContext } from '../state/ProductState';
 
 const en = translations.en_NL;
@@ -80,7 +79,7 @@ describe('DistanceScene', () => {
   test('an address the host cannot place shows a notice and keeps the user on the scene', async () => {
     const { onPressMainScene } = await renderLoadedDistance();
     fireEvent.press(await screen.findByRole('button', { name: /^Studio/ }));
-    expect(host.callsOf('showToast')).toEqual([[COULD_NOT_LOCATE]]);
+    expect(host.callsOf('showToast')).toEqual([['Could Not Locate Address']]);
     expect(onPressMainScene).not.toHaveBeenCalled();
     expect(host.callsOf('getLocationLabel')).toEqual([]);
     expect(screen.getByTestId('location')).toHaveTextContent('none');

@@ -11,6 +11,7 @@ import { useLanguage } from '../../shell/Language';
 import { AddressListSection } from '../forms/AddressListSection';
 import { DistanceSection } from '../forms/DistanceSection';
 import { LocationButtonForm } from '../forms/LocationButtonForm';
+import { headingProps } from '../../@components/Heading';
 
 export type DistanceSceneProps = {
   onPressMainScene?: () => void;
@@ -25,7 +26,7 @@ function DistanceSceneView({ onPressMainScene, onPressAddress }: DistanceScenePr
       <ScrollPage>
         <View style={styles.page}>
           <Header onPress={onPressMainScene} />
-          <Text style={TextStyle.h2} accessibilityRole="header">
+          <Text style={TextStyle.h2} {...headingProps(1)}>
             {translate('products_near_you')}
           </Text>
           <Spacer top={10} bottom={10} />

@@ -22,6 +22,7 @@ import { ColorFragment } from '../forms/ColorFragment';
 import { PricerangeFragment } from '../forms/PricerangeFragment';
 import { useProductContext } from '../state/ProductState';
 import { useSearchContext } from '../state/SearchState';
+import { headingProps } from '../../@components/Heading';
 
 /** The time the closing keyboard gets to commit a typed price before the results are built. */
 export const SEE_RESULTS_DELAY = 100;
@@ -125,7 +126,7 @@ function FilterMainSceneView({ onPressSizeScene, onPressDistance }: FilterMainSc
               onPress={finish}
               onPressReset={reset}
             />
-            <Text style={TextStyle.h2} accessibilityRole="header">
+            <Text style={TextStyle.h2} {...headingProps(1)}>
               {translate('filters_sort_and_filter')}
             </Text>
           </View>

@@ -148,4 +148,24 @@ describe('address form rules', () => {
       form({ name: 'Sam Jansen', nameError: 'x', country: 'FR' }),
     );
   });
+
+  test.each`
+    field            | error            | typed     | clears
+    ${'name'}        | ${'nameError'}   | ${'Sam'}  | ${true}
+    ${'streetName'}  | ${'streetError'} | ${'Dam'}  | ${true}
+    ${'houseNumber'} | ${'numError'}    | ${'12b'}  | ${true}
+    ${'houseNumber'} | ${'numError'}    | ${'b'}    | ${false}
+    ${'postalCode'}  | ${'postError'}   | ${'1012'} | ${true}
+    ${'city'}        | ${'cityError'}   | ${'Ede'}  | ${true}
+    ${'city'}        | ${'cityError'}   | ${''}     | ${false}
+  `(
+    'typing "$typed" into $field clears its message: $clears',
+    ({ field, error, typed, clears }) => {
+      const shown = form({ [error]: 'is mandatory', streetError: 'other', city: 'x' });
+      const next = addressFormReducer(shown, { type: 'SET_FIELD', field, val: typed });
+      expect(next[error as keyof typeof next]).toBe(clears ? '' : 'is mandatory');
+      // Another field's message waits for its own field.
+      if (error !== 'streetError') expect(next.streetError).toBe('other');
+    },
+  );
 });

@@ -62,11 +62,29 @@ export const initAddressForm: AddressForm = {
   cityError: '',
 };
 
+/**
+ * The required fields with their error and what counts as filled: a field's
+ * message goes as soon as it is filled, without waiting for the next save.
+ */
+const REQUIRED: Partial<
+  Record<AddressFormField, { error: keyof AddressErrors; filled: (v: string) => boolean }>
+> = {
+  name: { error: 'nameError', filled: (v) => v !== '' },
+  streetName: { error: 'streetError', filled: (v) => v !== '' },
+  houseNumber: { error: 'numError', filled: (v) => leadingHouseNumber(v) !== null },
+  postalCode: { error: 'postError', filled: (v) => v !== '' },
+  city: { error: 'cityError', filled: (v) => v !== '' },
+};
+
 export function addressFormReducer(state: AddressForm, action: AddressFormAction): AddressForm {
   switch (action.type) {
-    case 'SET_FIELD':
+    case 'SET_FIELD': {
       if (state[action.field] === action.val) return state;
-      return { ...state, [action.field]: action.val };
+      const next = { ...state, [action.field]: action.val };
+      const rule = REQUIRED[action.field];
+      if (rule && rule.filled(action.val)) next[rule.error] = '';
+      return next;
+    }
     case 'RESET_FIELDS':
       // The name, its error and the country stay.
       return {
@@ -84,8 +102,11 @@ export function addressFormReducer(state: AddressForm, action: AddressFormAction
       };
     case 'SET_ERRORS':
       return { ...state, ...action.errors };
-    default:
+    default: {
+      const unhandled: never = action;
+      void unhandled;
       return state;
+    }
   }
 }
 

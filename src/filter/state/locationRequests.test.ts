@@ -1,6 +1,8 @@
 import { resetWorld, host } from '../../testing/world';
 import type { UserAddress } from './addressForm';
-import { COULD_NOT_LOCATE, requestAddressLocation } from './locationRequests';
+import { requestAddressLocation } from './locationRequests';
+
+const NOT_LOCATED = 'Could Not Locate Address';
 
 const address = (fields: Partial<UserAddress>): UserAddress => ({
   id: 'a1',
@@ -28,7 +30,7 @@ describe('an address as the search location', () => {
     ${'BE'} | ${false}
     ${'DE'} | ${false}
   `('an address in $country tells the host isFrance $isFrance', ({ country, isFrance }) => {
-    requestAddressLocation(address({ country }), () => {});
+    requestAddressLocation(address({ country }), () => {}, NOT_LOCATED);
     expect(host.callsOf('useAddressAsLocation')).toEqual([
       [isFrance, 'Rue de Rivoli', 'Paris', 12, 'bis', '75001', country],
     ]);
@@ -36,10 +38,14 @@ describe('an address as the search location', () => {
 
   test('a placed address reports the host label; one the host cannot place shows a notice', () => {
     const labels: string[] = [];
-    requestAddressLocation(address({}), (label) => labels.push(label));
+    requestAddressLocation(address({}), (label) => labels.push(label), NOT_LOCATED);
     expect(labels).toEqual(['Rue de Rivoli 12bis, Paris']);
-    requestAddressLocation(address({ postalCode: '0000ZZ' }), (label) => labels.push(label));
+    requestAddressLocation(
+      address({ postalCode: '0000ZZ' }),
+      (label) => labels.push(label),
+      NOT_LOCATED,
+    );
     expect(labels).toHaveLength(1);
-    expect(host.callsOf('showToast')).toEqual([[COULD_NOT_LOCATE]]);
+    expect(host.callsOf('showToast')).toEqual([[NOT_LOCATED]]);
   });
 });

@@ -2,8 +2,6 @@ import { KorvoNavigation, KorvoRN } from '../../shell/hostBridge';
 import { leadingHouseNumber } from './addressForm';
 import type { UserAddress } from './addressForm';
 
-export const COULD_NOT_LOCATE = 'Could Not Locate Address';
-
 /** The host's label for the location now in use; anything but text counts as no label. */
 function askLabel(then: (label: string) => void): void {
   KorvoRN.getLocationLabel((label) => then(typeof label === 'string' ? label : ''));
@@ -14,8 +12,15 @@ export function requestCurrentLocation(then: (label: string) => void): void {
   KorvoRN.applyCurrentLocation(() => askLabel(then));
 }
 
-/** Makes an address the search location; an address the host cannot place shows a notice. */
-export function requestAddressLocation(address: UserAddress, then: (label: string) => void): void {
+/**
+ * Makes an address the search location; an address the host cannot place shows
+ * `notLocated` as a notice.
+ */
+export function requestAddressLocation(
+  address: UserAddress,
+  then: (label: string) => void,
+  notLocated: string,
+): void {
   KorvoRN.applyAddressAsLocation(
     {
       streetName: String(address.streetName ?? ''),
@@ -27,7 +32,7 @@ export function requestAddressLocation(address: UserAddress, then: (label: strin
     },
     (result) => {
       if (result === 'success') askLabel(then);
-      else KorvoNavigation.showToast(COULD_NOT_LOCATE);
+      else KorvoNavigation.showToast(notLocated);
     },
   );
 }

@@ -81,7 +81,7 @@ describe('AddProductProvider start-up', () => {
     expect(screen.getByLabelText(en.gen_description)).toHaveDisplayValue(
       'Silk blouse, worn twice. Mother-of-pearl buttons.',
     );
-    const tagFields = screen.getAllByLabelText(en.gen_tag);
+    const tagFields = screen.getAllByLabelText(new RegExp(`^${en.gen_tag} \\d$`));
     ['silk', 'vintage', ''].forEach((tag, i) => expect(tagFields[i]).toHaveDisplayValue(tag));
     expect(origField()).toHaveDisplayValue('89,95');
     await waitFor(() => expect(isChosen(en.gen_condition_good_as_new)).toBe(true));
@@ -227,10 +227,10 @@ describe('AddProductProvider submission', () => {
 
   test('uploads the photos in order, sends one listing with their names, and closes the screen', async () => {
     await completeListing(2);
-    fireEvent.changeText(screen.getAllByLabelText(en.gen_tag)[1], '');
-    fireEvent.changeText(screen.getAllByLabelText(en.gen_tag)[0], '');
-    fireEvent.changeText(screen.getAllByLabelText(en.gen_tag)[2], 'linen');
-    fireEvent.changeText(screen.getAllByLabelText(en.gen_tag)[0], 'silk');
+    fireEvent.changeText(screen.getAllByLabelText(new RegExp(`^${en.gen_tag} \\d$`))[1], '');
+    fireEvent.changeText(screen.getAllByLabelText(new RegExp(`^${en.gen_tag} \\d$`))[0], '');
+    fireEvent.changeText(screen.getAllByLabelText(new RegExp(`^${en.gen_tag} \\d$`))[2], 'linen');
+    fireEvent.changeText(screen.getAllByLabelText(new RegExp(`^${en.gen_tag} \\d$`))[0], 'silk');
     await pressSave();
     await waitFor(() => expect(host.callsOf('finnishActivity')).toHaveLength(1));
     const uploads = sandbox().requests.filter((r) => r.kind === 'rest');
@@ -533,7 +533,7 @@ describe('prefill from a product', () => {
     });
     renderWizard('77');
     await ready();
-    const tagFields = screen.getAllByLabelText(en.gen_tag);
+    const tagFields = screen.getAllByLabelText(new RegExp(`^${en.gen_tag} \\d$`));
     ['ete', 'twowords', 'silk'].forEach((tag, i) => expect(tagFields[i]).toHaveDisplayValue(tag));
     // Each field still takes a key of its own.
     fireEvent.changeText(tagFields[0], 'ete2');

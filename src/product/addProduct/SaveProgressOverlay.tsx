@@ -1,8 +1,9 @@
 import { useContext } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { DialogStyle } from '../../@components/styles';
 import { TextStyle } from '../../@components/TextStyle';
 import { useLanguage } from '../../shell/Language';
-import { Palette, Theme } from '../../shell/Theme';
+import { Theme } from '../../shell/Theme';
 import { uploadProgressText } from '../images/upload';
 import { AddProductContext } from './AddProductState';
 
@@ -29,7 +30,7 @@ export function SaveProgressOverlay() {
     >
       <View style={styles.scrim} accessibilityViewIsModal>
         <View
-          style={styles.card}
+          style={[styles.card, DialogStyle.surface]}
           accessible
           accessibilityRole="progressbar"
           accessibilityLabel={text}
@@ -37,7 +38,7 @@ export function SaveProgressOverlay() {
           accessibilityState={{ busy: true }}
         >
           {/* The card is the progress bar, named by its text; the spinner only decorates it. */}
-          <ActivityIndicator color={Theme.brand} size="large" aria-hidden />
+          <ActivityIndicator color={Theme.brandOnPage} size="large" aria-hidden />
           <Text style={[TextStyle.h5, styles.text]}>{text}</Text>
         </View>
       </View>
@@ -50,14 +51,14 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Palette.matOffBlack75,
+    // Darker than the page in both themes, as behind every dialog.
+    backgroundColor: Theme.backdrop,
   },
   card: {
     minWidth: 240,
     alignItems: 'center',
     padding: 24,
     borderRadius: 8,
-    backgroundColor: Theme.background,
   },
   text: { marginTop: 16, textAlign: 'center' },
 });

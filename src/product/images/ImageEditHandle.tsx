@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
-import { HeaderImages } from '../../images/images';
+import { touchPadding } from '../../@components/touchTarget';
 import { Theme } from '../../shell/Theme';
 import { HandlePictures } from './pictures';
 
@@ -21,6 +21,8 @@ export type ImageEditHandleProps = {
 
 const noLabels = { photo: '', crop: '', remove: '', earlier: '' };
 
+const ICON = 20;
+
 type TrayButtonProps = { icon: ImageSourcePropType; label: string; onPress?: () => void };
 
 /** One control of a photo's tray; without a press it is announced as disabled. */
@@ -31,7 +33,7 @@ function TrayButton({ icon, label, onPress }: TrayButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !onPress }}
-      hitSlop={8}
+      style={styles.trayTouch}
     >
       <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />
     </Pressable>
@@ -85,7 +87,7 @@ export const ImageEditHandle = memo(function ImageEditHandle({
       <View style={styles.tray}>
         <TrayButton icon={HandlePictures.crop} label={labels.crop} onPress={onCrop && crop} />
         {onMoveEarlier ? (
-          <TrayButton icon={HeaderImages.backarrow} label={labels.earlier} onPress={earlier} />
+          <TrayButton icon={HandlePictures.earlier} label={labels.earlier} onPress={earlier} />
         ) : (
           <View style={styles.icon} />
         )}
@@ -123,8 +125,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
+    // Room for the icons' touch areas, which reach 14 beyond each 20-wide icon.
     paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingVertical: 14,
     borderWidth: 1,
     borderTopWidth: 0,
     borderStyle: 'dashed',
@@ -132,5 +135,6 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
   },
-  icon: { width: 20, height: 20 },
+  icon: { width: ICON, height: ICON },
+  trayTouch: touchPadding(ICON, ICON),
 });

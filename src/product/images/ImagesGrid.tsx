@@ -34,7 +34,11 @@ export function ImagesGrid() {
                 photo: translate('add_product_photo_label', i + 1),
                 crop: translate('add_product_photo_crop', i + 1),
                 remove: translate('add_product_photo_remove', i + 1),
-                earlier: translate('add_product_photo_move_earlier', i + 1),
+                // The second photo moves into the first place: the cover.
+                earlier:
+                  i === 1
+                    ? translate('add_product_photo_make_cover')
+                    : translate('add_product_photo_move_earlier', i + 1),
               }}
             />
           ))}

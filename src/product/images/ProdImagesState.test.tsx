@@ -222,13 +222,26 @@ test('a photo moved one place earlier is uploaded in its new place', async () =>
   const files = [photoFile('a.jpg'), photoFile('b.JPG'), photoFile('c.png', 'png')];
   for (const f of files) await addThrough(user, 'Photo Library', f);
   await within(grid()).findByRole('button', { name: 'Photo 3' });
-  // The first photo is the cover: it has nowhere earlier to go.
-  expect(screen.queryByRole('button', { name: 'Move photo 1 one place earlier' })).toBeNull();
-  await user.press(screen.getByRole('button', { name: 'Move photo 3 one place earlier' }));
+  // The first photo is the cover: it has nowhere earlier to go; the second would become it.
+  expect(screen.queryByRole('button', { name: 'Move photo 1 earlier' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Move photo 2 earlier' })).toBeNull();
+  expect(screen.getAllByRole('button', { name: 'Make cover photo' })).toHaveLength(1);
+  await user.press(screen.getByRole('button', { name: 'Move photo 3 earlier' }));
 
   expect(await uploadedContents(user)).toEqual(
     [files[0], files[2], files[1]].map((f) => readFileSync(f)),
   );
+});
+
+test('"Make cover photo" puts the second photo first', async () => {
+  const { user } = setup();
+  await screen.findAllByRole('button', { name: 'Add photo' });
+  const files = [photoFile('a.jpg'), photoFile('b.JPG')];
+  for (const f of files) await addThrough(user, 'Photo Library', f);
+  await within(grid()).findByRole('button', { name: 'Photo 2' });
+  await user.press(screen.getByRole('button', { name: 'Make cover photo' }));
+
+  expect(await uploadedContents(user)).toEqual([files[1], files[0]].map((f) => readFileSync(f)));
 });
 
 test('an upload failure names the photo', async () => {

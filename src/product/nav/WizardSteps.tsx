@@ -16,6 +16,7 @@ import { ProdPriceForm } from '../price/ProdPriceForm';
 import { ColorForm } from '../tags/ColorForm';
 import { ConditionForm } from '../tags/ConditionForm';
 import { TagsEditForm } from '../tags/TagsEditForm';
+import { headingProps } from '../../@components/Heading';
 
 /** What every scene screen of the wizard is given; most use none of it. */
 export type StepProps = {
@@ -73,7 +74,7 @@ export function StepTags(_props: StepProps) {
   return (
     <ScrollPage>
       <Spacer top={10} bottom={10} />
-      <Text style={[TextStyle.h3, ComponentStyle.marginLeft]} accessibilityRole="header">
+      <Text style={[TextStyle.h3, ComponentStyle.marginLeft]} {...headingProps(2)}>
         {translate('add_product_select_parcel_type')}
       </Text>
       <Spacer top={10} bottom={10} />

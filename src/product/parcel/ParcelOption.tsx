@@ -4,7 +4,9 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import type { ImageSourcePropType } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 import { AlertBox, eFlavor } from '../../@components/AlertBox';
+import { choiceTabIndex } from '../../@components/RadioGroup';
 import { TextStyle } from '../../@components/TextStyle';
+import { MIN_TOUCH } from '../../@components/touchTarget';
 
 export type ParcelOptionProps = {
   title?: string;
@@ -16,6 +18,8 @@ export type ParcelOptionProps = {
   /** what a press reports to the owner */
   value?: string | number;
   onPress?: (value: string | number) => void;
+  /** false takes it out of the Tab order: its group's arrow keys reach it */
+  tabbable?: boolean;
   children?: ReactNode;
 };
 
@@ -31,6 +35,7 @@ export const ParcelOption = memo(function ParcelOption({
   checked = false,
   value = 0,
   onPress,
+  tabbable = true,
   children,
 }: ParcelOptionProps) {
   const press = useCallback(() => onPress?.(value), [onPress, value]);
@@ -41,11 +46,12 @@ export const ParcelOption = memo(function ParcelOption({
         accessibilityRole="radio"
         accessibilityLabel={title}
         accessibilityState={{ checked, disabled: !onPress }}
+        tabIndex={choiceTabIndex(tabbable)}
         style={styles.pressArea}
       >
         <View style={styles.iconColumn}>
           {icon !== undefined && (
-            <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />
+            <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors aria-hidden />
           )}
         </View>
         <View style={styles.texts}>
@@ -81,7 +87,7 @@ export const ParcelOption = memo(function ParcelOption({
 
 const styles = StyleSheet.create({
   row: { paddingVertical: 4 },
-  pressArea: { flexDirection: 'row', alignItems: 'flex-start' },
+  pressArea: { flexDirection: 'row', alignItems: 'flex-start', minHeight: MIN_TOUCH },
   iconColumn: { width: 50 },
   icon: { width: 40, height: 40 },
   texts: { flex: 1 },

@@ -2,6 +2,7 @@ import { useCallback, useContext } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 import { Indent } from '../../@components/Indent';
 import { LoadingSpinner } from '../../@components/LoadingSpinner';
+import { RadioGroup, tabStop } from '../../@components/RadioGroup';
 import { Spacer } from '../../@components/Spacer';
 import { ComponentStyle } from '../../@components/styles';
 import { TextButton } from '../../@components/TextButton';
@@ -82,6 +83,18 @@ export function ProdParcelForm() {
   }, [stamps, setParcel]);
   const choose = useCallback((id: string | number) => setParcel(id), [setParcel]);
 
+  const withStamps = !!stamps && stamps.length > 0 && showStamps;
+  const types = parcels ?? [];
+  // The options in their order: the stamps first while offered, then each parcel type.
+  const count = (withStamps ? 1 : 0) + types.length;
+  const typeAt = types.findIndex((t) => String(parcel) === t.id);
+  const chosen = withStamps && stampChosen ? 0 : typeAt < 0 ? -1 : typeAt + (withStamps ? 1 : 0);
+  const chooseAt = (i: number) => {
+    if (withStamps && i === 0) {
+      if (!stampChosen) chooseFirstStamp();
+    } else setParcel(types[i - (withStamps ? 1 : 0)].id);
+  };
+  const first = withStamps ? 1 : 0;
   // Until the options are in (or known to have failed) the step says it is loading.
   const loading = parcels === null && !loadFailed;
 
@@ -93,52 +106,61 @@ export function ProdParcelForm() {
           <LoadingSpinner delay={100} accessibilityLabel={translate('parcel_loading')} />
         </View>
       )}
-      {stamps && stamps.length > 0 && showStamps && (
-        <>
-          <Indent right>
-            <ParcelOption
-              title={translate(extras.STAMPS.title)}
-              icon={ParcelPictures[extras.STAMPS.icon]}
-              infotxt={extras.STAMPS.infotxt}
-              checked={stampChosen}
-              value={stamps[0].id}
-              onPress={chooseFirstStamp}
-              line1={titlestamp ? `${titlestamp.weightDescription} - No Track and Trace` : ''}
-              line2={titlestamp?.description ?? ''}
-            >
-              {stampChosen && (
-                <StampsForm
-                  title="Please choose the amount of stamps:"
-                  stamps={stamps}
-                  parcel={parcel}
-                  onChoose={setParcel}
-                />
-              )}
-            </ParcelOption>
-          </Indent>
-          <Spacer top={20} bottom={20} line left={0} right={0} />
-        </>
-      )}
-      {(parcels ?? []).map((type: ParcelRecord) => {
-        const extra = extraOf(type.category);
-        return (
-          <View key={type.id}>
+      <RadioGroup
+        label={translate('add_product_select_parcel_type')}
+        count={count}
+        chosen={chosen}
+        onChoose={chooseAt}
+      >
+        {withStamps && (
+          <>
             <Indent right>
               <ParcelOption
-                title={extra ? translate(extra.title) : type.propertiesDescription}
-                icon={extra ? ParcelPictures[extra.icon] : undefined}
-                infotxt={extra?.infotxt ?? ''}
-                checked={String(parcel) === type.id}
-                value={type.id}
-                onPress={choose}
-                line1={line(type.weightDescription, type.sizeDescription)}
-                line2={type.description}
-              />
+                title={translate(extras.STAMPS.title)}
+                icon={ParcelPictures[extras.STAMPS.icon]}
+                infotxt={extras.STAMPS.infotxt}
+                checked={stampChosen}
+                value={stamps[0].id}
+                onPress={chooseFirstStamp}
+                tabbable={tabStop(chosen, 0)}
+                line1={titlestamp ? `${titlestamp.weightDescription} - No Track and Trace` : ''}
+                line2={titlestamp?.description ?? ''}
+              >
+                {stampChosen && (
+                  <StampsForm
+                    title="Please choose the amount of stamps:"
+                    stamps={stamps}
+                    parcel={parcel}
+                    onChoose={setParcel}
+                  />
+                )}
+              </ParcelOption>
             </Indent>
             <Spacer top={20} bottom={20} line left={0} right={0} />
-          </View>
-        );
-      })}
+          </>
+        )}
+        {types.map((type: ParcelRecord, i) => {
+          const extra = extraOf(type.category);
+          return (
+            <View key={type.id}>
+              <Indent right>
+                <ParcelOption
+                  title={extra ? translate(extra.title) : type.propertiesDescription}
+                  icon={extra ? ParcelPictures[extra.icon] : undefined}
+                  infotxt={extra?.infotxt ?? ''}
+                  checked={String(parcel) === type.id}
+                  value={type.id}
+                  onPress={choose}
+                  tabbable={tabStop(chosen, i + first)}
+                  line1={line(type.weightDescription, type.sizeDescription)}
+                  line2={type.description}
+                />
+              </Indent>
+              <Spacer top={20} bottom={20} line left={0} right={0} />
+            </View>
+          );
+        })}
+      </RadioGroup>
       <Indent right>
         <ParcelTerms terms={terms} />
       </Indent>
@@ -148,6 +170,6 @@ export function ProdParcelForm() {
 
 const styles = StyleSheet.create({
   failure: { paddingVertical: 20, paddingRight: 20 },
-  loading: { paddingVertical: 20, alignItems: 'center' },
   failureText: { marginBottom: 10 },
+  loading: { paddingVertical: 20, alignItems: 'center' },
 });

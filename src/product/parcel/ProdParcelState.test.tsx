@@ -1,6 +1,6 @@
 import { useContext, useState } from 'react';
 import { Linking, Pressable, Text } from 'react-native';
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { renderWithProviders } from '../../test-utils';
 import { resetWorld, sandbox } from '../../testing/world';
 import { FAILED_REQUEST_WARNING, spyOnWarnings } from '../../testing/consoleSpies';
@@ -78,23 +78,34 @@ test('lists the stamps block and the parcel types in the server order', async ()
   ).toBeOnTheScreen();
 });
 
-test('the stamps option chooses the first stamp; "2" chooses the two-stamp letter', async () => {
+test('the stamps option chooses the first stamp; "2 stamps" chooses the two-stamp letter', async () => {
   const user = userEvent.setup();
   renderParcel();
   await user.press(await screen.findByRole('radio', { name: 'Letter with stamps' }));
   expect(stampsOption()).toBeChecked();
-  expect(screen.getByText('Please choose the amount of stamps:')).toBeOnTheScreen();
+  // The question is shown and names the group of counts, which says it once.
+  expect(
+    screen.getByText('Please choose the amount of stamps:', { includeHiddenElements: true }),
+  ).toBeOnTheScreen();
   expect(screen.getByText('Max. 38 x 26.5 x 0.5 cm - Up to 50 g')).toBeOnTheScreen();
-  await user.press(screen.getByRole('radio', { name: '2' }));
-  expect(screen.getByRole('radio', { name: '2' })).toBeChecked();
-  expect(screen.getByRole('radio', { name: '1' })).not.toBeChecked();
+  // The counts are one group named by the question; each is said with its unit.
+  const counts = screen.getByLabelText('Please choose the amount of stamps:');
+  for (const name of ['1 stamp', '2 stamps', '3 stamps'])
+    expect(within(counts).getByRole('radio', { name })).toBeOnTheScreen();
+  await user.press(screen.getByRole('radio', { name: '2 stamps' }));
+  expect(screen.getByRole('radio', { name: '2 stamps' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: '1 stamp' })).not.toBeChecked();
   expect(screen.getByText('Max. 38 x 26.5 x 1 cm - Up to 100 g')).toBeOnTheScreen();
   expect(screen.getByTestId('chosen')).toHaveTextContent('12');
 
+  const options = screen.getByLabelText('How will you send it?');
+  expect(within(options).getAllByRole('radio')).toHaveLength(3 + 3);
   await user.press(screen.getByRole('radio', { name: 'Parcel' }));
   expect(screen.getByRole('radio', { name: 'Parcel' })).toBeChecked();
   expect(stampsOption()).not.toBeChecked();
-  expect(screen.queryByText('Please choose the amount of stamps:')).toBeNull();
+  expect(
+    screen.queryByText('Please choose the amount of stamps:', { includeHiddenElements: true }),
+  ).toBeNull();
 });
 
 test('nothing chosen fails the check', async () => {

@@ -8,6 +8,7 @@ import { TextStyle } from '../../@components/TextStyle';
 import type { ToggleAction } from '../../@components/actions';
 import { useLanguage } from '../../shell/Language';
 import { ProdPriceContext } from './ProdPriceState';
+import { headingProps } from '../../@components/Heading';
 
 /** The original (new) price on the Details step, or the statement that it is unknown. */
 export function ProdOrigPriceForm() {
@@ -43,9 +44,9 @@ export function ProdOrigPriceForm() {
     <ScrollIntoView enabled={origError !== ''}>
       {/* The area is for the finger; assistive technology reaches the field itself, or
           while it is disabled the button over it, so no control sits inside another. */}
-      <Pressable onPress={onArea} accessible={false} focusable={false}>
+      <Pressable onPress={onArea} accessible={false} focusable={false} tabIndex={-1}>
         <View pointerEvents={unknown === true ? 'none' : 'auto'}>
-          <Text style={[TextStyle.h4, ComponentStyle.SubTitle]} accessibilityRole="header">
+          <Text style={[TextStyle.h4, ComponentStyle.SubTitle]} {...headingProps(2)}>
             {label}
           </Text>
           <OutlinedInput

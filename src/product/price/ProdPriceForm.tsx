@@ -21,6 +21,7 @@ import {
   wholeEuroText,
 } from './priceRules';
 import { sliderRange } from './priceState';
+import { headingProps } from '../../@components/Heading';
 
 type PriceFieldProps = {
   label: string;
@@ -81,7 +82,7 @@ export function ProdPriceForm() {
     <View>
       {shown && band ? (
         <>
-          <Text style={[TextStyle.h3, styles.heading]} accessibilityRole="header">
+          <Text style={[TextStyle.h3, styles.heading]} {...headingProps(2)}>
             {translate('add_product_pricing_title')}
           </Text>
           <Text style={[TextStyle.h7, styles.note]}>{translate('add_product_pricing_expl')}</Text>
@@ -104,7 +105,7 @@ export function ProdPriceForm() {
         </>
       ) : (
         <>
-          <Text style={[TextStyle.h4, ComponentStyle.SubTitle]} accessibilityRole="header">
+          <Text style={[TextStyle.h4, ComponentStyle.SubTitle]} {...headingProps(2)}>
             {label}
           </Text>
           {field}

@@ -27,7 +27,8 @@ async function renderTags() {
 }
 
 const brandField = () => screen.getByLabelText(`${en.gen_brand}*`);
-const tagFields = () => screen.getAllByLabelText(en.gen_tag);
+const tagFields = () => [1, 2, 3].map((n) => screen.getByLabelText(`${en.gen_tag} ${n}`));
+const hint = 'A tag is one word of letters and digits.';
 
 describe('TagsEditForm', () => {
   beforeEach(() => {
@@ -71,6 +72,19 @@ describe('TagsEditForm', () => {
     await renderTags();
     fireEvent.changeText(tagFields()[0], typed);
     expect(tagFields()[0]).toHaveDisplayValue(kept);
+    // What is not taken says what a tag may hold.
+    expect(screen.queryByText(hint) !== null).toBe(kept !== typed);
+  });
+
+  test('a refused character shows the hint under its field until a character is taken', async () => {
+    await renderTags();
+    fireEvent.changeText(tagFields()[1], 'ete');
+    fireEvent.changeText(tagFields()[1], 'ete ');
+    expect(tagFields()[1]).toHaveDisplayValue('ete');
+    expect(screen.getAllByText(hint)).toHaveLength(1);
+    fireEvent.changeText(tagFields()[1], 'etex');
+    expect(tagFields()[1]).toHaveDisplayValue('etex');
+    expect(screen.queryByText(hint)).toBeNull();
   });
 
   test('tags typed into the first and third field are sent as those two, in order', async () => {

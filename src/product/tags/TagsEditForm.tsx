@@ -1,4 +1,4 @@
-import { memo, useCallback, useContext } from 'react';
+import { memo, useCallback, useContext, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { OutlinedInput } from '../../@components/OutlinedInput';
 import { ScrollIntoView } from '../../@components/ScrollIntoView';
@@ -8,6 +8,7 @@ import { useLanguage } from '../../shell/Language';
 import { TagsEditContext } from './TagsEditState';
 import { isTagText } from './tagRules';
 import type { TagList } from './tagRules';
+import { headingProps } from '../../@components/Heading';
 
 const TAG_FIELDS = [0, 1, 2] as const;
 
@@ -16,7 +17,7 @@ const TextField = memo(OutlinedInput);
 
 function Title({ text }: { text: string }) {
   return (
-    <Text style={[TextStyle.h4, ComponentStyle.SubTitle]} accessibilityRole="header">
+    <Text style={[TextStyle.h4, ComponentStyle.SubTitle]} {...headingProps(2)}>
       {text}
     </Text>
   );
@@ -26,14 +27,28 @@ type TagFieldProps = {
   position: number;
   label: string;
   value: string;
-  onTag: (position: number, text: string) => void;
+  /** what a tag may hold, shown when a typed character is not taken */
+  hint: string;
+  /** false when the text was not taken */
+  onTag: (position: number, text: string) => boolean;
 };
 
-const TagField = memo(function TagField({ position, label, value, onTag }: TagFieldProps) {
-  const onChange = useCallback((text: string) => onTag(position, text), [onTag, position]);
+const TagField = memo(function TagField({ position, label, value, hint, onTag }: TagFieldProps) {
+  // A refused character leaves the field as it was: the hint says why, until one is taken.
+  const [refused, setRefused] = useState(false);
+  const onChange = useCallback(
+    (text: string) => setRefused(!onTag(position, text)),
+    [onTag, position],
+  );
   return (
     <View style={styles.tag}>
-      <TextField label={label} value={value} collapseErrMsg onChange={onChange} />
+      <TextField
+        label={label}
+        value={value}
+        err={refused ? hint : ''}
+        collapseErrMsg
+        onChange={onChange}
+      />
     </View>
   );
 });
@@ -57,14 +72,16 @@ export function TagsEditForm() {
   const onTag = useCallback(
     (position: number, text: string) => {
       // Anything but letters and digits is not taken, so the field keeps its text.
-      if (!isTagText(text)) return;
+      if (!isTagText(text)) return false;
       const next: TagList = [...tags];
       next[position] = text;
       setTags(next);
+      return true;
     },
     [tags, setTags],
   );
   const tagLabel = translate('gen_tag');
+  const hint = translate('add_product_tag_hint');
 
   return (
     <View>
@@ -86,8 +103,10 @@ export function TagsEditForm() {
         <TagField
           key={position}
           position={position}
-          label={tagLabel}
+          // "Tag 1", "Tag 2", "Tag 3": each field its own name.
+          label={`${tagLabel} ${position + 1}`}
           value={tags[position] ?? ''}
+          hint={hint}
           onTag={onTag}
         />
       ))}

@@ -1,0 +1,63 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useTranslate } from '../shell/Language';
+import { Heading } from './Heading';
+import { DialogStyle } from './styles';
+import { TextButton } from './TextButton';
+import { TextStyle } from './TextStyle';
+
+export type ChoiceModalAnswer = { title: string; onPress?: () => void };
+
+export type ChoiceModalProps = {
+  title?: string;
+  show?: boolean;
+  answers: readonly ChoiceModalAnswer[];
+  /** the backdrop, the device's back button and the web's Escape */
+  onClose?: () => void;
+};
+
+/**
+ * A question over a darkened page, answered by one of its text buttons; the
+ * owner closes it by clearing `show`.
+ */
+export function ChoiceModal({ title, show = false, answers, onClose }: ChoiceModalProps) {
+  const translate = useTranslate();
+  return (
+    <Modal
+      visible={show}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={title}
+    >
+      <View style={styles.center}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={translate('gen_close')}
+          accessibilityState={{ disabled: !onClose }}
+          testID="backmodal-backdrop"
+        >
+          <View style={DialogStyle.backdrop} />
+        </Pressable>
+        <View style={[styles.box, DialogStyle.surface]}>
+          <Heading level={2} style={TextStyle.h3}>
+            {title}
+          </Heading>
+          {answers.map((answer, i) => (
+            <View key={answer.title} style={i === 0 ? styles.first : styles.next}>
+              <TextButton title={answer.title} right onPress={answer.onPress} />
+            </View>
+          ))}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, justifyContent: 'center', padding: 20 },
+  box: { padding: 20, borderRadius: 10 },
+  first: { marginTop: 20 },
+  next: { marginTop: 30 },
+});
