@@ -967,7 +967,7 @@ test('double and triple taps on every footer label make one step each, and one l
   await tapNext(page, 'Next: shipping', 2);
   await atScene(page, 'Parcel');
   await radio(page, 'Letter with stamps').click();
-  await radio(page, '2').click();
+  await radio(page, '2 stamps').click();
   await tapNext(page, 'Save', 3);
   await atScene(page, 'IBAN and Address');
   assert.equal(listings(NO_IBAN).length, 0);
@@ -1037,7 +1037,7 @@ test('an answer without a product is a failure: told, nothing lost, and the next
   await eventually(async () => assert.deepEqual(await toasts(page), [FAILED]));
   await overlayGone(page);
   await atScene(page, 'Parcel');
-  assert.equal(await radio(page, '2').isChecked(), true);
+  assert.equal(await radio(page, '2 stamps').isChecked(), true);
   await backArrow(page).click();
   await atScene(page, 'Pricing');
   assert.equal(await priceField(page).inputValue(), `€ ${euros}`);
