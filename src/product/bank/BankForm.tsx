@@ -1,4 +1,3 @@
-import { useContext } from 'react';
 import { Text } from 'react-native';
 import { AlertBox, eFlavor } from '../../@components/AlertBox';
 import { SectionTitle } from '../../@components/SectionTitle';
@@ -8,7 +7,7 @@ import { TextButton } from '../../@components/TextButton';
 import { TextStyle } from '../../@components/TextStyle';
 import { SAMPLE_IBAN } from '../../shell/buildSettings';
 import { useLanguage } from '../../shell/Language';
-import { BankContext } from './BankState';
+import { useBankContext } from './BankState';
 import { normalizeIban } from './iban';
 
 /** An IBAN in groups of four, as it is printed on cards and statements. */
@@ -19,7 +18,7 @@ export function groupedIban(iban: string): string {
 /** The payout IBAN: a title with an example beside it, the explanation and the field. */
 export function BankForm() {
   const { translate } = useLanguage();
-  const bank = useContext(BankContext);
+  const bank = useBankContext();
   if (!bank) return null;
   return (
     <>

@@ -1,10 +1,9 @@
-import { useContext } from 'react';
 import { ButtonFwrd } from '../../@components/ButtonFwrd';
 import { Indent } from '../../@components/Indent';
 import { ScrollPage } from '../../@components/ScrollPage';
 import { SectionTitle } from '../../@components/SectionTitle';
 import { Spacer } from '../../@components/Spacer';
-import { AddressContext } from '../../filter/state/AddressState';
+import { useAddressContext } from '../../filter/state/AddressState';
 import { FilterIcons } from '../../images/images';
 import { useLanguage } from '../../shell/Language';
 import { AddressListForm } from './AddressListForm';
@@ -22,7 +21,7 @@ export type LeafBankProps = {
 /** The IBAN and Address scene: the payout IBAN, the default address, and a way to add one. */
 export function LeafBank({ onPressAddAddress }: LeafBankProps) {
   const { translate } = useLanguage();
-  const address = useContext(AddressContext);
+  const address = useAddressContext();
   const setDefault = address?.setDefaultAddressProxy;
   return (
     <ScrollPage>

@@ -1,13 +1,13 @@
-import { useCallback, useContext } from 'react';
+import { useCallback } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextButton } from '../../@components/TextButton';
 import { TextStyle } from '../../@components/TextStyle';
 import { Theme } from '../../shell/Theme';
-import { ProdImagesContext } from './ProdImagesState';
+import { useProdImagesContext } from './ProdImagesState';
 
 /** Asks where the next photo comes from; the picture arrives when the picker answers. */
 export function SourceModal() {
-  const { modal, setModal, openCamera, openImagePicker } = useContext(ProdImagesContext);
+  const { modal, setModal, openCamera, openImagePicker } = useProdImagesContext();
   const close = useCallback(() => setModal(false), [setModal]);
   // The picker opens within the press itself, which a browser's file chooser needs.
   const camera = useCallback(() => {

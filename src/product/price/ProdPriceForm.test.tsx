@@ -1,4 +1,3 @@
-import { useContext } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { TextInput as NativeTextInput } from 'react-native';
@@ -7,7 +6,7 @@ import { resetWorld, sandbox, translations } from '../../testing/world';
 import { ProdOrigPriceForm } from './ProdOrigPriceForm';
 import { PriceRecommend } from './PriceRecommend';
 import { ProdPriceForm } from './ProdPriceForm';
-import { ProdPriceContext, ProdPriceProvider } from './ProdPriceState';
+import { ProdPriceProvider, useProdPriceContext } from './ProdPriceState';
 import type { ProdPriceContextValue } from './ProdPriceState';
 import type { PriceRecommendVariables } from './useGraphPriceRecommend';
 
@@ -15,7 +14,7 @@ const en = translations.en_NL;
 
 let price: ProdPriceContextValue;
 function Capture() {
-  price = useContext(ProdPriceContext);
+  price = useProdPriceContext();
   return null;
 }
 

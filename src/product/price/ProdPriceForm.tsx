@@ -1,4 +1,4 @@
-import { memo, useCallback, useContext, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AlertBox, eFlavor } from '../../@components/AlertBox';
 import { InfoRow } from '../../@components/InfoRow';
@@ -12,7 +12,7 @@ import { useLanguage } from '../../shell/Language';
 import { currencyToCents } from '../../shell/money';
 import { PriceRecommend } from './PriceRecommend';
 import type { PriceRecommendAction } from './PriceRecommend';
-import { ProdPriceContext } from './ProdPriceState';
+import { useProdPriceContext } from './ProdPriceState';
 import {
   bandMessage,
   counterBidInfo,
@@ -50,7 +50,7 @@ const PriceField = memo(function PriceField({
 export function ProdPriceForm() {
   const { translate } = useLanguage();
   const { price, priceSet, priceError, priceSetCurrencyString, recommend, bidding, biddingSet } =
-    useContext(ProdPriceContext);
+    useProdPriceContext();
   const cents = currencyToCents(price);
   const shown = showsRecommendation(recommend);
   const label = translate('product_price_shipping_incl');

@@ -1,4 +1,3 @@
-import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AlertBox, eFlavor } from '../../@components/AlertBox';
 import { Indent } from '../../@components/Indent';
@@ -6,7 +5,7 @@ import { LoadingSpinner } from '../../@components/LoadingSpinner';
 import { Spacer } from '../../@components/Spacer';
 import { TextButton } from '../../@components/TextButton';
 import { useLanguage } from '../../shell/Language';
-import { VerifyContext } from './VerifyState';
+import { useVerifyContext } from './VerifyState';
 
 /**
  * What the Loading scene shows while the account is read: the spinner, or,
@@ -14,7 +13,7 @@ import { VerifyContext } from './VerifyState';
  */
 export function AccountLoading() {
   const { translate } = useLanguage();
-  const verify = useContext(VerifyContext);
+  const verify = useVerifyContext();
   if (!verify?.accountFailed) return <LoadingSpinner />;
   return (
     <View style={styles.wide}>
