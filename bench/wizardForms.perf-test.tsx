@@ -153,7 +153,7 @@ async function priceOnPricing(): Promise<Measure> {
     ProdPriceForm: 1,
     InfoRow: 1,
     AddProductProvider: 1,
-    ProdParcelProvider: 1,
+    // The parcel state reads only the price's operations: counted, so a redraw would show.
   });
   view.unmount();
   return { field: 'price', step: 'Pricing', ...counted };
