@@ -1,7 +1,8 @@
 import { useCallback, useReducer, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { AlertBox, eFlavor } from '../../src/@components/AlertBox';
+import { AlertBox } from '../../src/@components/AlertBox';
+import { eFlavor } from '../../src/@components/flavor';
 import type {
   ColorOption,
   OptionRecord,

@@ -2,6 +2,9 @@ import { hasOwn, parseJsonObject, textValues } from './utils';
 
 export type TranslationTable = Record<string, string>;
 
+/** A key and its arguments to the text shown (the key itself where no table has it). */
+export type Translate = (key: string, ...args: unknown[]) => string;
+
 /** Keys the host's table lacks; consulted before falling back to the key. */
 export const suplement: TranslationTable = {
   // filter: the static data's retry

@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
-import { AlertBox, eFlavor } from '../../@components/AlertBox';
+import { AlertBox } from '../../@components/AlertBox';
+import { eFlavor } from '../../@components/flavor';
 import { SectionTitle } from '../../@components/SectionTitle';
 import { OutlinedInput } from '../../@components/OutlinedInput';
 import { Spacer } from '../../@components/Spacer';

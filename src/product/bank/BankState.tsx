@@ -5,7 +5,7 @@ import { useApolloClient, useQuery } from '@apollo/client/react';
 import { REST_API_HOST } from '../../shell/buildSettings';
 import { devTrace } from '../../shell/devTrace';
 import { useLanguage } from '../../shell/Language';
-import type { Translate } from '../../shell/Language';
+import type { Translate } from '../../shell/translate';
 import { createRequiredContext, useIsMounted, useMachine } from '../../shell/providerKit';
 import type { Send } from '../../shell/providerKit';
 import { REST_TIME_LIMIT_MS, restVerdict } from '../../shell/rest';

@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AlertBox, eFlavor } from '../../@components/AlertBox';
+import { AlertBox } from '../../@components/AlertBox';
+import { eFlavor } from '../../@components/flavor';
 import { InfoRow } from '../../@components/InfoRow';
 import { OutlinedInput } from '../../@components/OutlinedInput';
 import { Spacer } from '../../@components/Spacer';

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { AlertBox, eFlavor } from '../../@components/AlertBox';
+import { AlertBox } from '../../@components/AlertBox';
+import { eFlavor } from '../../@components/flavor';
 import { Indent } from '../../@components/Indent';
 import { LoadingSpinner } from '../../@components/LoadingSpinner';
 import { Spacer } from '../../@components/Spacer';

@@ -6,7 +6,7 @@ import { REST_API_HOST } from '../../shell/buildSettings';
 import { devTrace } from '../../shell/devTrace';
 import { KorvoNavigation } from '../../shell/hostBridge';
 import { useLanguage } from '../../shell/Language';
-import type { Translate } from '../../shell/Language';
+import type { Translate } from '../../shell/translate';
 import { refusalReason, restVerdict } from '../../shell/rest';
 import {
   createRequiredContext,
