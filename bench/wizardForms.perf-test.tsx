@@ -53,10 +53,8 @@ jest.mock('../src/product/price/ProdOrigPriceForm', () =>
 jest.mock('../src/product/price/ProdPriceForm', () =>
   require('./renderCounting').mockCounting('../src/product/price/ProdPriceForm', ['ProdPriceForm']),
 );
-jest.mock('../src/product/price/PriceRecommend', () =>
-  require('./renderCounting').mockCounting('../src/product/price/PriceRecommend', [
-    'PriceRecommend',
-  ]),
+jest.mock('../src/@components/RangeSlider', () =>
+  require('./renderCounting').mockCounting('../src/@components/RangeSlider', ['RangeSlider']),
 );
 jest.mock('../src/product/addProduct/AddProductState', () =>
   require('./renderCounting').mockCounting('../src/product/addProduct/AddProductState', [

@@ -1,11 +1,16 @@
 import { Text, View } from 'react-native';
 import { Spacer } from '../../@components/Spacer';
 import { ComponentStyle } from '../../@components/styles';
+import { RangeSlider } from '../../@components/RangeSlider';
 import { TextStyle } from '../../@components/TextStyle';
-import { DistanceSlider } from './DistanceSlider';
 import { useProductContext } from '../state/ProductState';
 
 export type DistanceSectionProps = { title?: string };
+
+/** The marker's bubble: the maximum distance in kilometres. */
+export function distanceText(km: number): string {
+  return `${km} km`;
+}
 
 /** The titled maximum-distance slider of the filter state's distance. */
 export function DistanceSection({ title }: DistanceSectionProps) {
@@ -17,12 +22,18 @@ export function DistanceSection({ title }: DistanceSectionProps) {
         {title}
       </Text>
       <Spacer top={8} bottom={0} />
-      <DistanceSlider
+      {/* Sized by its text: the slider's marker box is narrower than "10 km". */}
+      <RangeSlider
         minPossible={distance.minPossible}
         maxPossible={distance.maxPossible}
         minSelected={distance.minSelected}
         maxSelected={distance.maxSelected}
+        action="DISTANCE_CHANGE"
         dispatch={dispatch}
+        format={distanceText}
+        fitted
+        accessibilityLabel="Distance"
+        knobTestID="distance-handle"
       />
     </View>
   );
