@@ -1,14 +1,11 @@
-import { Fragment } from 'react';
 import { Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { ButtonFwrd } from '../../@components/ButtonFwrd';
-import { Spacer } from '../../@components/Spacer';
 import { ComponentStyle } from '../../@components/styles';
 import { TextStyle } from '../../@components/TextStyle';
-import { FilterIcons } from '../../images/images';
 import { useAddressContext } from '../state/AddressState';
 import { requestAddressLocation } from '../state/locationRequests';
 import { useProductControls } from '../state/ProductState';
+import { AddressList } from './AddressList';
 
 export type AddressListSectionProps = {
   outerstyle?: StyleProp<ViewStyle>;
@@ -26,23 +23,15 @@ export function AddressListSection({ outerstyle, title, onPressDone }: AddressLi
       <Text style={[TextStyle.h5, ComponentStyle.SubTitle]} accessibilityRole="header">
         {title}
       </Text>
-      {addresses.map((address) => (
-        <Fragment key={address.id}>
-          <ButtonFwrd
-            text={address.name}
-            subtext={address.address}
-            image={FilterIcons.addresses}
-            badge={address.isDefault ? FilterIcons.star : undefined}
-            onPress={() =>
-              requestAddressLocation(address, (label) => {
-                dispatch({ type: 'SET_LOCATION_LABEL', val: label });
-                onPressDone?.();
-              })
-            }
-          />
-          <Spacer top={10} bottom={10} line left={0} right={-20} />
-        </Fragment>
-      ))}
+      <AddressList
+        addresses={addresses}
+        onPressItem={(address) =>
+          requestAddressLocation(address, (label) => {
+            dispatch({ type: 'SET_LOCATION_LABEL', val: label });
+            onPressDone?.();
+          })
+        }
+      />
     </View>
   );
 }
