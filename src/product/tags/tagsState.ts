@@ -25,7 +25,7 @@ export type TagsAction =
   | { type: 'VALIDATE' };
 
 /** The problems of the fields: only the brand can have one (the description never does). */
-export function tagsProblems(state: TagsState): number {
+function tagsProblems(state: TagsState): number {
   return brandGiven(state.brand) ? 0 : 1;
 }
 
