@@ -5,35 +5,31 @@ import { RangeSlider, bubbleWidth } from './RangeSlider';
 const km = (v: number) => `${v} km`;
 const euros = (v: number) => `€ ${v}`;
 
-function renderSlider(look: 'distance' | 'price', maxSelected: number) {
+// The filter's distance and the wizard's price, as their forms draw them.
+const LOOKS = {
+  distance: {
+    minPossible: 0,
+    maxPossible: 10,
+    action: 'DISTANCE_CHANGE',
+    format: km,
+    fitted: true,
+    accessibilityLabel: 'Distance',
+  },
+  price: {
+    minPossible: 1,
+    maxPossible: 30,
+    action: 'PRICE_RECOMMEND_CHANGE',
+    format: euros,
+    accessibilityLabel: 'Price slider',
+    adjustable: true,
+    labelTestID: 'price-slider-value',
+  },
+} as const;
+
+function renderSlider(look: keyof typeof LOOKS, maxSelected: number) {
   const dispatch = jest.fn();
   render(
-    look === 'distance' ? (
-      <RangeSlider
-        minPossible={0}
-        maxPossible={10}
-        minSelected={0}
-        maxSelected={maxSelected}
-        action="DISTANCE_CHANGE"
-        dispatch={dispatch}
-        format={km}
-        fitted
-        accessibilityLabel="Distance"
-      />
-    ) : (
-      <RangeSlider
-        minPossible={1}
-        maxPossible={30}
-        minSelected={0}
-        maxSelected={maxSelected}
-        action="PRICE_RECOMMEND_CHANGE"
-        dispatch={dispatch}
-        format={euros}
-        accessibilityLabel="Price slider"
-        adjustable
-        labelTestID="price-slider-value"
-      />
-    ),
+    <RangeSlider {...LOOKS[look]} minSelected={0} maxSelected={maxSelected} dispatch={dispatch} />,
   );
   return dispatch;
 }
