@@ -20,7 +20,6 @@ export function groupedIban(iban: string): string {
 export function BankForm() {
   const { translate } = useLanguage();
   const bank = useBankContext();
-  if (!bank) return null;
   return (
     <>
       {/* The example is only shown: typed in, the check refuses it. */}

@@ -15,7 +15,7 @@ import { useVerifyContext } from './VerifyState';
 export function AccountLoading() {
   const { translate } = useLanguage();
   const verify = useVerifyContext();
-  if (!verify?.accountFailed) return <LoadingSpinner />;
+  if (!verify.accountFailed) return <LoadingSpinner />;
   return (
     <View style={styles.wide}>
       <Indent left right>

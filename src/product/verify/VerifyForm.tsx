@@ -7,7 +7,6 @@ import { useVerifyContext } from './VerifyState';
 /** The request to verify, over the address that the e-mail goes to. */
 export function VerifyForm() {
   const verify = useVerifyContext();
-  if (!verify) return null;
   return (
     <>
       <Indent bottom>
