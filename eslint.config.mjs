@@ -73,6 +73,83 @@ const LAYERS = [
     bans: [ban(into(['filter', 'product']), 'The blog imports neither the filter nor the wizard.')],
   },
 ];
+// Pure modules: state, reducers, rules and the plain values they use. They run in
+// Node (tests, benchmarks) as they are, so they import no React, React Native,
+// Apollo, host bridge or component, and of this tree only other pure modules
+// (types may come from anywhere else but those). A new one is added here.
+const PURE_MODULES = [
+  'src/@components/actions.ts',
+  'src/@components/flavor.ts',
+  'src/@composition/Blog/blogNavigation.ts',
+  'src/@composition/Blog/blogQueries.ts',
+  'src/@composition/Blog/blogRouting.ts',
+  'src/@composition/Blog/blogSettings.ts',
+  'src/@composition/Blog/elapsed.ts',
+  'src/filter/filterNavigation.ts',
+  'src/filter/state/addressForm.ts',
+  'src/filter/state/categoryHierarchy.ts',
+  'src/filter/state/categoryReducer.ts',
+  'src/filter/state/productReducer.ts',
+  'src/filter/state/searchUrl.ts',
+  'src/product/addProduct/addProductInput.ts',
+  'src/product/addProduct/addProductMachine.ts',
+  'src/product/bank/bankReducer.ts',
+  'src/product/bank/iban.ts',
+  'src/product/images/imagesState.ts',
+  'src/product/nav/wizardNav.ts',
+  'src/product/parcel/parcelState.ts',
+  'src/product/price/priceRules.ts',
+  'src/product/price/priceState.ts',
+  'src/product/tags/tagRules.ts',
+  'src/product/tags/tagsState.ts',
+  'src/product/verify/verifyReducer.ts',
+  'src/shell/buildSettings.ts',
+  'src/shell/contrast.ts',
+  'src/shell/englishTable.ts',
+  'src/shell/enums.ts',
+  'src/shell/headers.ts',
+  'src/shell/markup.ts',
+  'src/shell/money.ts',
+  'src/shell/rest.ts',
+  'src/shell/translate.ts',
+  'src/shell/utils.ts',
+];
+const pureNames = PURE_MODULES.map((f) => f.replace(/^.*\//, '').replace(/\.ts$/, ''));
+const pureModules = {
+  files: PURE_MODULES,
+  rules: {
+    // A rule of its own name, so that it adds to the import layers instead of replacing them.
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex:
+              '^(react|react-dom|react-native|react-native-(?!url-polyfill$)[^/]+|@react-native/.+|@apollo/.+|@testing-library/.+)(/.*)?$',
+            message: 'A pure module imports no React, React Native or Apollo.',
+          },
+          {
+            regex: '(^|/)hostBridge$',
+            message: 'A pure module does not talk to the host: the provider does.',
+          },
+          {
+            regex: '^\\.\\.?/(.*/)?[A-Z][^/]*$',
+            caseSensitive: true,
+            message: 'A pure module imports no component or provider file.',
+          },
+          {
+            // Components and the host bridge are caught above, types from them too.
+            regex: `^\\.\\.?/(.*/)?(?![A-Z]|hostBridge$)(?!(${pureNames.join('|')})$)[^/]+$`,
+            caseSensitive: true,
+            allowTypeImports: true,
+            message:
+              'A pure module imports only other pure modules (PURE_MODULES); types may come from others.',
+          },
+        ],
+      },
+    ],
+  },
+};
 const TESTS = ['src/**/*.test.{ts,tsx}'];
 const restrict = (files, patterns, ignores = []) => ({
   files,
@@ -162,4 +239,5 @@ export default tseslint.config(
     },
   },
   ...importLayers,
+  pureModules,
 );

@@ -53,10 +53,8 @@ jest.mock('../src/product/price/ProdOrigPriceForm', () =>
 jest.mock('../src/product/price/ProdPriceForm', () =>
   require('./renderCounting').mockCounting('../src/product/price/ProdPriceForm', ['ProdPriceForm']),
 );
-jest.mock('../src/product/price/PriceRecommend', () =>
-  require('./renderCounting').mockCounting('../src/product/price/PriceRecommend', [
-    'PriceRecommend',
-  ]),
+jest.mock('../src/@components/RangeSlider', () =>
+  require('./renderCounting').mockCounting('../src/@components/RangeSlider', ['RangeSlider']),
 );
 jest.mock('../src/product/addProduct/AddProductState', () =>
   require('./renderCounting').mockCounting('../src/product/addProduct/AddProductState', [
@@ -153,7 +151,7 @@ async function priceOnPricing(): Promise<Measure> {
     ProdPriceForm: 1,
     InfoRow: 1,
     AddProductProvider: 1,
-    ProdParcelProvider: 1,
+    // The parcel state reads only the price's operations: counted, so a redraw would show.
   });
   view.unmount();
   return { field: 'price', step: 'Pricing', ...counted };

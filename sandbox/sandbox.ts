@@ -114,34 +114,28 @@ export function createSandbox(extra: Resolvers[] = []) {
   const store: Record<string, unknown> = {};
 
   const resolvers = mergeResolvers([catalogueResolvers, ...featureResolvers, ...extra]);
-  const yoga = createYoga<SandboxContext>({
-    schema: createSchema({ typeDefs: SCHEMA_SDL, resolvers: resolvers as never }),
-    graphqlEndpoint: '/graphql',
-    logging: false,
-    maskedErrors: false,
-    landingPage: false,
-    context: ({ request }) => ({
-      authorization: request.headers.get('authorization') ?? '',
-      locale: request.headers.get('x-locale') ?? '',
-      store,
-    }),
+  const schema = createSchema<SandboxContext>({
+    typeDefs: SCHEMA_SDL,
+    resolvers: resolvers as never,
   });
-
+  const serve = (graphqlEndpoint: string, endpoint: { publicEndpoint?: true } = {}) =>
+    createYoga<SandboxContext>({
+      schema,
+      graphqlEndpoint,
+      logging: false,
+      maskedErrors: false,
+      landingPage: false,
+      context: ({ request }) => ({
+        authorization: request.headers.get('authorization') ?? '',
+        locale: request.headers.get('x-locale') ?? '',
+        store,
+        ...endpoint,
+      }),
+    });
+  const yoga = serve('/graphql');
   // The marketplace's public endpoint (price recommendations): the same schema,
   // reached without a user; its resolvers tell it apart by `publicEndpoint`.
-  const publicYoga = createYoga<SandboxContext>({
-    schema: createSchema({ typeDefs: SCHEMA_SDL, resolvers: resolvers as never }),
-    graphqlEndpoint: PUBLIC_GRAPHQL_PATH,
-    logging: false,
-    maskedErrors: false,
-    landingPage: false,
-    context: ({ request }) => ({
-      authorization: request.headers.get('authorization') ?? '',
-      locale: request.headers.get('x-locale') ?? '',
-      store,
-      publicEndpoint: true,
-    }),
-  });
+  const publicYoga = serve(PUBLIC_GRAPHQL_PATH, { publicEndpoint: true });
 
   /** The next `count` requests of `name` (an operation or a REST path) fail. */
   function failNext(name: string, count = 1): void {

@@ -1,7 +1,8 @@
 import { useCallback, useReducer, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { AlertBox, eFlavor } from '../../src/@components/AlertBox';
+import { AlertBox } from '../../src/@components/AlertBox';
+import { eFlavor } from '../../src/@components/flavor';
 import type {
   ColorOption,
   OptionRecord,
@@ -47,7 +48,7 @@ import { FilterIcons, FlagImages } from '../../src/images/images';
 import { Theme } from '../../src/shell/Theme';
 import { ThemeProvider } from '../../src/shell/ThemeProvider';
 import { Heading } from '../../src/@components/Heading';
-import { BubbleSlider, SliderBubble } from '../../src/@components/BubbleSlider';
+import { RangeSlider } from '../../src/@components/RangeSlider';
 import { PaletteDemo } from './PaletteDemo';
 import { ProductFormsDemo } from './ProductFormsDemo';
 
@@ -238,22 +239,21 @@ function DeviceHooks() {
   );
 }
 
-function Euros({ currentValue }: { currentValue?: number }) {
-  return <SliderBubble text={`€ ${currentValue ?? 0}`} />;
-}
+const euros = (value: number) => `€ ${value}`;
 
 function SliderDemo() {
   const [price, setPrice] = useState(18);
   return (
-    <Section title="BubbleSlider">
+    <Section title="RangeSlider">
       <Text style={TextStyle.h7} testID="slider-value">{`Released at € ${price}`}</Text>
-      <BubbleSlider
+      <RangeSlider
         minPossible={1}
         maxPossible={60}
         minSelected={0}
         maxSelected={price}
-        onRelease={(_low, high) => setPrice(high)}
-        Bubble={Euros}
+        action="DEMO_PRICE"
+        dispatch={(a) => setPrice(a.key.highselected)}
+        format={euros}
         accessibilityLabel="Demo price"
         adjustable
       />

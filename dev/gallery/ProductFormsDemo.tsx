@@ -1,13 +1,14 @@
-import { useCallback, useContext, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TextButton } from '../../src/@components/TextButton';
 import { TextStyle } from '../../src/@components/TextStyle';
 import { ImagesGrid } from '../../src/product/images/ImagesGrid';
 import { ImagesRow } from '../../src/product/images/ImagesRow';
-import { ProdImagesContext, ProdImagesProvider } from '../../src/product/images/ProdImagesState';
+import { ProdImagesProvider, useProdImagesContext } from '../../src/product/images/ProdImagesState';
 import { uploadFailureText, uploadProgressText } from '../../src/product/images/upload';
 import { ProdParcelForm } from '../../src/product/parcel/ProdParcelForm';
 import { ProdParcelProvider } from '../../src/product/parcel/ProdParcelState';
+import { ProdPriceProvider } from '../../src/product/price/ProdPriceState';
 import { LanguageProvider, useLanguage } from '../../src/shell/Language';
 import { Theme } from '../../src/shell/Theme';
 
@@ -15,7 +16,7 @@ import { Theme } from '../../src/shell/Theme';
 // picker stand-in and uploads to the sandbox.
 
 function UploadControl() {
-  const { uploadImage } = useContext(ProdImagesContext);
+  const { uploadImage } = useProdImagesContext();
   const { translate } = useLanguage();
   const [status, setStatus] = useState('');
   const [busy, setBusy] = useState(false);
@@ -59,9 +60,12 @@ export function ProductFormsDemo() {
           Parcel options
         </Text>
         <View style={styles.parcel}>
-          <ProdParcelProvider>
-            <ProdParcelForm />
-          </ProdParcelProvider>
+          {/* The parcel state reads the price (stamps go up to a price limit). */}
+          <ProdPriceProvider>
+            <ProdParcelProvider>
+              <ProdParcelForm />
+            </ProdParcelProvider>
+          </ProdPriceProvider>
         </View>
       </View>
     </LanguageProvider>

@@ -2,21 +2,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { Theme } from '../shell/Theme';
+import { eFlavor } from './flavor';
+import type { Flavor } from './flavor';
 import { TextStyle } from './TextStyle';
-
-/** The kinds of notice box, both ways: name to number and number to name. */
-export const eFlavor = {
-  notes: 0,
-  error: 1,
-  info: 2,
-  success: 3,
-  0: 'notes',
-  1: 'error',
-  2: 'info',
-  3: 'success',
-} as const;
-
-export type Flavor = 0 | 1 | 2 | 3;
 
 const look: Record<Flavor, { background: string; icon: ImageSourcePropType }> = {
   0: { background: Theme.bgNotes, icon: require('./images/alert_notes.png') },

@@ -34,6 +34,12 @@ export type RangeRecord = {
   maxSelected: number;
 };
 
+/** What a range control sends when it is let go: both chosen ends. */
+export type RangeAction<A extends string = string> = {
+  type: A;
+  key: { lowselected: number; highselected: number };
+};
+
 /** What a choice button sends: its key and its selection before the press. */
 export type PressAction<A extends string = string, K = string> = {
   type: A;

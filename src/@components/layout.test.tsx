@@ -1,5 +1,6 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
-import { AlertBox, eFlavor } from './AlertBox';
+import { AlertBox } from './AlertBox';
+import { eFlavor } from './flavor';
 import { ButtonFwrd } from './ButtonFwrd';
 import { ErrorText } from './ErrorText';
 import { Header } from './Header';

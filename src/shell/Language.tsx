@@ -5,9 +5,7 @@ import { HOST_ANSWER_LIMIT_MS, KorvoRN } from './hostBridge';
 import { PRELOAD_TRANSLATIONS } from './preload';
 import { createRequiredContext } from './providerKit';
 import { languageCode, parseTranslations, translateWith } from './translate';
-import type { TranslationTable } from './translate';
-
-export type Translate = (key: string, ...args: unknown[]) => string;
+import type { Translate, TranslationTable } from './translate';
 
 export type LanguageContextValue = {
   loadedLang: boolean;

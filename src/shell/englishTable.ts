@@ -1,11 +1,9 @@
-import type { TranslationTable } from './translate';
-
 /**
  * The English text of every key of the host's table that the screens use, and of
  * the catalogue's titles, bundled so that a screen whose translations could not be
  * had still shows words, never keys. Our own keys have their English in `suplement`.
  */
-export const englishTable: TranslationTable = {
+export const englishTable: Readonly<Record<string, string>> = {
   add_product_add_photos: 'Photos',
   add_product_add_product: 'Add product',
   add_product_bank_information_expl:

@@ -4,10 +4,13 @@ import { Text } from 'react-native';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import {
   createRequiredContext,
+  useIsMounted,
   useLatest,
+  useMachine,
   useReducerWithCurrent,
   useStableCallback,
 } from './providerKit';
+import type { Send, Step } from './providerKit';
 
 describe('useLatest', () => {
   test('a callback made on the first render reads the newest value', () => {
@@ -110,6 +113,67 @@ describe('useReducerWithCurrent', () => {
     const before = renders;
     act(() => result.current[1]({ type: 'SAME' }));
     expect(renders).toBe(before);
+  });
+});
+
+describe('useIsMounted', () => {
+  test('true while shown, false once gone', () => {
+    const { result, unmount } = renderHook(() => useIsMounted());
+    const isMounted = result.current;
+    expect(isMounted()).toBe(true);
+    unmount();
+    expect(isMounted()).toBe(false);
+  });
+});
+
+// A log whose 'PING' asks for two effects that each answer with 'PONG' at once.
+type E = { type: 'PING' } | { type: 'PONG' };
+type F = { kind: 'answer' };
+const pingPong = (state: string[], e: E): Step<string[], F> =>
+  e.type === 'PING'
+    ? { state: [...state, 'ping'], effects: [{ kind: 'answer' }, { kind: 'answer' }] }
+    : { state: [...state, 'pong'], effects: [] };
+
+describe('useMachine', () => {
+  test('an answer sent from inside an effect waits until the event that asked for it is done', () => {
+    const seen: string[][] = [];
+    const run = (_f: F, send: Send<E>) => {
+      seen.push([]);
+      send({ type: 'PONG' });
+    };
+    const { result } = renderHook(() =>
+      useMachine(pingPong, [] as string[], run, (s) => seen.push(s)),
+    );
+    act(() => result.current[1]({ type: 'PING' }));
+    // Both effects ran before either answer was handled; each state was observed as made.
+    expect(seen).toEqual([['ping'], [], [], ['ping', 'pong'], ['ping', 'pong', 'pong']]);
+    expect(result.current[0]).toEqual(['ping', 'pong', 'pong']);
+    expect(result.current[2]()).toBe(result.current[0]);
+  });
+
+  test('an effect that throws does not keep the others from running', () => {
+    let ran = 0;
+    const run = () => {
+      ran += 1;
+      if (ran === 1) throw new Error('boom');
+    };
+    const { result } = renderHook(() => useMachine(pingPong, [] as string[], run));
+    act(() => result.current[1]({ type: 'PING' }));
+    expect(ran).toBe(2);
+  });
+
+  test('send keeps its identity; effects run with the run of the last committed render', () => {
+    const ran: string[] = [];
+    const { result, rerender } = renderHook(
+      ({ name }: { name: string }) =>
+        useMachine(pingPong, [] as string[], () => void ran.push(name)),
+      { initialProps: { name: 'first' } },
+    );
+    const send = result.current[1];
+    rerender({ name: 'second' });
+    expect(result.current[1]).toBe(send);
+    act(() => send({ type: 'PING' }));
+    expect(ran).toEqual(['second', 'second']);
   });
 });
 

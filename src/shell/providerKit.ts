@@ -4,11 +4,13 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useInsertionEffect,
   useRef,
   useState,
 } from 'react';
 import type { Context } from 'react';
+import { devTrace } from './devTrace';
 
 /**
  * A ref that holds `value` as of the last committed render: callbacks that
@@ -38,31 +40,99 @@ export function useStableCallback<A extends unknown[], R>(
   return useCallback((...args: A) => latest.current(...args), [latest]);
 }
 
+/** False once the component has gone away: an answer that arrives later is dropped. */
+export function useIsMounted(): () => boolean {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current, []);
+}
+
+/** What a machine's reducer gives back: the new state and the effects it asks for. */
+export type Step<S, F> = { state: S; effects: readonly F[] };
+
+export type Send<E> = (event: E) => void;
+
 export type CurrentState<S> = () => S;
+
+/**
+ * Runs a pure machine: `reducer` decides, `run` carries out each effect it
+ * asks for and feeds answers back through `send`. Events sent while one is
+ * handled (also from inside an effect) queue up behind it, so every event
+ * meets the state the one before it left; each runs through the reducer
+ * once. `current()` reads that state at once, between an event and its
+ * render; `observe` hears each new state as it is made, before any render.
+ * `send` and `current` keep their identity; the reducer, `run` and `observe`
+ * of the last committed render are used.
+ */
+export function useMachine<S, E, F>(
+  reducer: (state: S, event: E) => Step<S, F>,
+  initial: S | (() => S),
+  run: (effect: F, send: Send<E>) => void,
+  observe?: (state: S) => void,
+): [state: S, send: Send<E>, current: CurrentState<S>] {
+  const [state, setState] = useState(initial);
+  const newest = useRef(state);
+  const latest = useLatest({ reducer, run, observe });
+  const queue = useRef<E[]>([]);
+  const busy = useRef(false);
+
+  const send = useCallback<Send<E>>(
+    (event) => {
+      queue.current.push(event);
+      if (busy.current) return;
+      busy.current = true;
+      try {
+        // By count, not by value: an event may be any value, `undefined` too.
+        while (queue.current.length > 0) {
+          const [next] = queue.current.splice(0, 1);
+          const step = latest.current.reducer(newest.current, next);
+          if (step.state !== newest.current) {
+            newest.current = step.state;
+            setState(step.state);
+            latest.current.observe?.(step.state);
+          }
+          for (const effect of step.effects) {
+            try {
+              latest.current.run(effect, send);
+            } catch (error) {
+              // One effect that throws must not keep the others from running.
+              devTrace('effect failed', error);
+            }
+          }
+        }
+      } finally {
+        busy.current = false;
+      }
+    },
+    [latest],
+  );
+  const current = useCallback(() => newest.current, []);
+  return [state, send, current];
+}
+
+const NO_EFFECTS: readonly never[] = [];
+const noEffect = () => {};
 
 /**
  * `useReducer` whose newest state can be read at once: `current()` already
  * holds what a dispatch made of it, before React renders it, so that a check
- * can dispatch and then decide on the outcome in the same call. Each action
- * runs through the reducer once, when it is dispatched, with the reducer of
- * the last committed render.
+ * can dispatch and then decide on the outcome in the same call. A plain
+ * reducer (no effects): the machine above with nothing to run.
  */
 export function useReducerWithCurrent<S, A>(
   reducer: (state: S, action: A) => S,
   initial: S | (() => S),
 ): [state: S, dispatch: (action: A) => void, current: CurrentState<S>] {
-  const [state, setState] = useState(initial);
-  const newest = useRef(state);
-  const latestReducer = useLatest(reducer);
-  const dispatch = useCallback(
-    (action: A) => {
-      newest.current = latestReducer.current(newest.current, action);
-      setState(newest.current);
-    },
-    [latestReducer],
+  return useMachine<S, A, never>(
+    (state, action) => ({ state: reducer(state, action), effects: NO_EFFECTS }),
+    initial,
+    noEffect,
   );
-  const current = useCallback(() => newest.current, []);
-  return [state, dispatch, current];
 }
 
 /**

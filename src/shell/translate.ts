@@ -3,6 +3,9 @@ import { hasOwn, parseJsonObject, textValues } from './utils';
 
 export type TranslationTable = Record<string, string>;
 
+/** A key and its arguments to the text shown (the key itself where no table has it). */
+export type Translate = (key: string, ...args: unknown[]) => string;
+
 /**
  * The English of our own keys, which the host's table may lack; consulted after
  * the host's table. The host's translators find them listed in the README.

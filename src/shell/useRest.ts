@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { devTrace } from './devTrace';
 import { parseHeaders } from './headers';
-import { useStableCallback } from './providerKit';
+import { useIsMounted, useStableCallback } from './providerKit';
 import { postJson, restHeaderSet, REST_ERROR } from './rest';
 import type { RestHeaderSet, RestOutcome } from './rest';
 import { useRequestHeaders } from './useRequestHeaders';
@@ -53,18 +53,14 @@ function pathOf(address: string): string {
 
 export function useRest(): RestClient {
   const headerSet = useRestHeader();
-  const live = useRef(true);
+  const isMounted = useIsMounted();
   const [ready, setReady] = useState(false);
   const [data, setData] = useState<unknown>(NO_DATA);
   const [err, setErr] = useState<RestErr>(NO_ERROR);
   const [inc, setInc] = useState(0);
 
   useEffect(() => {
-    live.current = true;
     setReady(true);
-    return () => {
-      live.current = false;
-    };
   }, []);
 
   // The same function for the hook's life, sending with the headers as they are when called.
@@ -80,7 +76,7 @@ export function useRest(): RestClient {
         devTrace(`REST ${pathOf(address)}`, outcome.reason);
         return outcome;
       }
-      if (live.current) {
+      if (isMounted()) {
         if (outcome.empty) {
           setErr(REST_ERROR);
         } else {

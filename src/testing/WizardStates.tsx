@@ -1,31 +1,40 @@
-import { useContext } from 'react';
 import type { ReactNode } from 'react';
-import { CategoryProvider, useCategoryContext } from '../filter/state/CategoryState';
+import { useAddressContext } from '../filter/state/AddressState';
+import type { AddressContextValue } from '../filter/state/AddressState';
+import { useCategoryContext } from '../filter/state/CategoryState';
 import type { CategoryContextValue } from '../filter/state/CategoryState';
-import { ProductProvider, useProductContext } from '../filter/state/ProductState';
+import { useProductContext } from '../filter/state/ProductState';
 import type { ProductContextValue } from '../filter/state/ProductState';
-import { AddProductContext, AddProductProvider } from '../product/addProduct/AddProductState';
+import { useAddProductContext } from '../product/addProduct/AddProductState';
 import type { AddProductContextValue } from '../product/addProduct/AddProductState';
-import { ProdImagesContext, ProdImagesProvider } from '../product/images/ProdImagesState';
+import { useBankContext } from '../product/bank/BankState';
+import type { BankContextValue } from '../product/bank/BankState';
+import { useProdImagesContext } from '../product/images/ProdImagesState';
 import type { ProdImagesContextValue } from '../product/images/ProdImagesState';
-import { ProdParcelContext, ProdParcelProvider } from '../product/parcel/ProdParcelState';
+import { useProdParcelContext } from '../product/parcel/ProdParcelState';
 import type { ProdParcelContextValue } from '../product/parcel/ProdParcelState';
-import { ProdPriceContext, ProdPriceProvider } from '../product/price/ProdPriceState';
+import { useProdPriceContext } from '../product/price/ProdPriceState';
 import type { ProdPriceContextValue } from '../product/price/ProdPriceState';
-import { TagsEditContext, TagsEditProvider } from '../product/tags/TagsEditState';
+import { useTagsEditContext } from '../product/tags/TagsEditState';
 import type { TagsEditContextValue } from '../product/tags/TagsEditState';
+import { useVerifyContext } from '../product/verify/VerifyState';
+import type { VerifyContextValue } from '../product/verify/VerifyState';
+import { WizardProviders } from '../product/WizardProviders';
 
-// The listing wizard's states in the screen's order, for tests that render
+// The listing wizard's states as the screen stacks them, for tests that render
 // forms or the add-product state without the navigator. Render inside the
-// shared providers (translation, client, theme) of test-utils.
+// shared providers (translation, client) of test-utils.
 
 /** The latest value of every wizard context, as the last render saw it. */
 export type WizardValues = {
+  address: AddressContextValue;
   category: CategoryContextValue;
   tags: TagsEditContextValue;
   product: ProductContextValue;
   price: ProdPriceContextValue;
   images: ProdImagesContextValue;
+  bank: BankContextValue;
+  verify: VerifyContextValue;
   parcel: ProdParcelContextValue;
   addProduct: AddProductContextValue;
 };
@@ -33,13 +42,16 @@ export type WizardValues = {
 export const wizard = {} as WizardValues;
 
 function Capture() {
+  wizard.address = useAddressContext();
   wizard.category = useCategoryContext();
-  wizard.tags = useContext(TagsEditContext);
+  wizard.tags = useTagsEditContext();
   wizard.product = useProductContext();
-  wizard.price = useContext(ProdPriceContext);
-  wizard.images = useContext(ProdImagesContext);
-  wizard.parcel = useContext(ProdParcelContext);
-  wizard.addProduct = useContext(AddProductContext);
+  wizard.price = useProdPriceContext();
+  wizard.images = useProdImagesContext();
+  wizard.bank = useBankContext();
+  wizard.verify = useVerifyContext();
+  wizard.parcel = useProdParcelContext();
+  wizard.addProduct = useAddProductContext();
   return null;
 }
 
@@ -51,21 +63,9 @@ export function WizardStates({
   children?: ReactNode;
 }) {
   return (
-    <CategoryProvider>
-      <TagsEditProvider>
-        <ProductProvider>
-          <ProdPriceProvider>
-            <ProdImagesProvider>
-              <ProdParcelProvider>
-                <AddProductProvider productId={productId}>
-                  <Capture />
-                  {children}
-                </AddProductProvider>
-              </ProdParcelProvider>
-            </ProdImagesProvider>
-          </ProdPriceProvider>
-        </ProductProvider>
-      </TagsEditProvider>
-    </CategoryProvider>
+    <WizardProviders productId={productId}>
+      <Capture />
+      {children}
+    </WizardProviders>
   );
 }

@@ -1,11 +1,15 @@
 import { Image, Share, StyleSheet, Text, View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 import { TextStyle } from '../../@components/TextStyle';
 import { useLanguage } from '../../shell/Language';
 import { Theme } from '../../shell/Theme';
-import { CompanyLogo, PUBLIC_SITE_HOST } from './blogSettings';
+import { PUBLIC_SITE_HOST } from './blogSettings';
 import { devTrace } from '../../shell/devTrace';
 import { buttonHeight, LoadMoreButton } from './LoadMoreButton';
+
+/** The company logo of the share block. */
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's way to a picture
+const CompanyLogo: ImageSourcePropType = require('./images/logo.png');
 
 /** The post's address on the public web site, in the reader's language. */
 export function postWebAddress(urlKey: string, language: string): string {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Linking, StyleSheet } from 'react-native';
+import { Linking, Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebViewMessageEvent, WebViewNavigation } from 'react-native-webview';
 import { devTrace } from '../../shell/devTrace';
@@ -7,8 +7,14 @@ import { KorvoNavigation } from '../../shell/hostBridge';
 import { Theme } from '../../shell/Theme';
 import { judgeWebViewRequest, routeBlogLink } from './blogRouting';
 import type { BlogLinkRoute } from './blogRouting';
-import { POST_DOCUMENT_URL } from './blogSettings';
 import { buildPostDocument, parseBodyHeight } from './postDocument';
+
+/**
+ * The address the post document is loaded under. On Android the app's asset
+ * folder, so the font files load from it without any file-access flag; elsewhere
+ * a blank page (no fonts are declared there).
+ */
+const POST_DOCUMENT_URL = Platform.OS === 'android' ? 'file:///android_asset/' : 'about:blank';
 
 /** Hands a link on: the site's own pages to the host, the rest to the device. */
 export function openBlogLink(route: BlogLinkRoute | null): void {

@@ -1,7 +1,6 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { PriceRangeInput, commitMax, commitMin, priceText, typedPrice } from './PriceRangeInput';
-import { DistanceSlider, distanceLabel } from './DistanceSlider';
 import { renderWithProviders as render } from '../../test-utils';
 
 function renderPrice(min = 0, max = 1000) {
@@ -141,29 +140,5 @@ describe('PriceRangeInput', () => {
     expect(low).toHaveDisplayValue('€ 15');
     expect(high).toHaveDisplayValue('€ 80');
     expect(screen.getByText('till')).toBeOnTheScreen();
-  });
-});
-
-describe('DistanceSlider', () => {
-  test('the label reads the maximum and the units; a release sends the distance', () => {
-    const dispatch = jest.fn();
-    render(
-      <DistanceSlider
-        minPossible={0}
-        maxPossible={10}
-        minSelected={0}
-        maxSelected={4}
-        dispatch={dispatch}
-      />,
-    );
-    // one handle: the fixed minimum draws nothing
-    expect(screen.getByLabelText('Distance')).toHaveTextContent(/^4 km$/);
-    // eslint-disable-next-line no-restricted-syntax -- the slider package draws its handles without a role or label
-    const slider = screen.UNSAFE_getByType(MultiSlider);
-    fireEvent(slider, 'valuesChangeFinish', [0, 10]);
-    expect(dispatch.mock.calls).toEqual([
-      [{ type: 'DISTANCE_CHANGE', key: { lowselected: 0, highselected: 10 } }],
-    ]);
-    expect(distanceLabel(7, 'mi')).toBe('7 mi');
   });
 });

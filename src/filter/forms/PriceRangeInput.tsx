@@ -2,6 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
+import type { RangeAction } from '../../@components/actions';
 import { TextStyle } from '../../@components/TextStyle';
 import { useLanguage } from '../../shell/Language';
 import { useReducerWithCurrent } from '../../shell/providerKit';
@@ -10,11 +11,6 @@ import { priceDigits } from '../state/productReducer';
 
 /** A field emptied for typing. */
 export const EMPTIED = -1;
-
-export type PriceChangeAction = {
-  type: 'PRICE_CHANGE';
-  key: { lowselected: number; highselected: number };
-};
 
 const isValue = (v: number) => typeof v === 'number' && Number.isFinite(v) && v >= 0;
 
@@ -67,7 +63,7 @@ export type PriceRangeInputProps = {
   maxPossible: number;
   minSelected: number;
   maxSelected: number;
-  dispatch: (action: PriceChangeAction) => void;
+  dispatch: (action: RangeAction<'PRICE_CHANGE'>) => void;
   text?: string;
 };
 

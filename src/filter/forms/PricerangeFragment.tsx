@@ -1,16 +1,15 @@
 import { Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { RangeRecord } from '../../@components/actions';
+import type { RangeAction, RangeRecord } from '../../@components/actions';
 import { ComponentStyle } from '../../@components/styles';
 import { TextStyle } from '../../@components/TextStyle';
 import { PriceRangeInput } from './PriceRangeInput';
-import type { PriceChangeAction } from './PriceRangeInput';
 import { headingProps } from '../../@components/Heading';
 
 export type PricerangeFragmentProps = {
   outerstyle?: StyleProp<ViewStyle>;
   title?: string;
-  dispatch: (action: PriceChangeAction) => void;
+  dispatch: (action: RangeAction<'PRICE_CHANGE'>) => void;
   price: RangeRecord;
   untiltext?: string;
 };

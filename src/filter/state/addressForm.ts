@@ -1,6 +1,6 @@
 // The address entry form as plain data: its fields, a reducer, the checks, the
 // labels and the input sent; nothing here needs React, Apollo or the host bridge.
-import type { Translate } from '../../shell/Language';
+import type { Translate } from '../../shell/translate';
 import { hasOwn } from '../../shell/utils';
 
 export type UserAddress = {

@@ -2,7 +2,12 @@
 // the provider runs; nothing here needs React or the host bridge.
 import { euroCentsToStr } from '../../shell/money';
 import { deepcopy } from '../../shell/utils';
-import type { OptionRecord, RangeRecord, SwitchRecord } from '../../@components/actions';
+import type {
+  OptionRecord,
+  RangeAction,
+  RangeRecord,
+  SwitchRecord,
+} from '../../@components/actions';
 import { optionListHelpers, pressValue } from './categoryHierarchy';
 
 /** FILTER for the search filter (multi-select conditions), EDIT for the wizard (one condition). */
@@ -47,7 +52,8 @@ export type ProductState = {
   validationShow: boolean | null;
 };
 
-type PriceKey = { lowselected?: number; highselected?: number };
+/** A range control sends both ends; the search address may give only one. */
+type PriceKey = Partial<RangeAction['key']>;
 
 export type ProductAction =
   | { type: 'REPLACE_STATE'; anewstate: ProductState }

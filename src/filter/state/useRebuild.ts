@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { devTrace } from '../../shell/devTrace';
+import { useIsMounted } from '../../shell/providerKit';
 import { timeout } from '../../shell/utils';
 
 /** The pause a rebuild makes when it hands the thread back to the UI. */
@@ -38,23 +39,23 @@ export type Rebuild = {
  * of null is turned into true at once, so that every check shows the errors).
  */
 export function useRebuild(validationShow: boolean | null, showValidation: () => void): Rebuild {
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   const generation = useRef(0);
   const [landed, setLanded] = useState<{ token: unknown } | undefined>(undefined);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  // Leaving ends whatever rebuild is under way.
+  useEffect(
+    () => () => {
       generation.current += 1;
-    };
-  }, []);
+    },
+    [],
+  );
 
   const run = useCallback(
     <R>(token: unknown, steps: Iterator<void, R, void>, land: (outcome: R) => void) => {
       generation.current += 1;
       const mine = generation.current;
-      const current = () => mounted.current && generation.current === mine;
+      const current = () => isMounted() && generation.current === mine;
       (async () => {
         // One pause first: what started the rebuild is shown, and rebuilds
         // started together (the two states of a search) run in the same turn.
@@ -75,13 +76,12 @@ export function useRebuild(validationShow: boolean | null, showValidation: () =>
         land(step.value);
       })().catch((e: unknown) => devTrace('state rebuild', e));
     },
-    [],
+    [isMounted],
   );
 
   useEffect(() => {
     if (validationShow === null) showValidation();
   }, [validationShow, showValidation]);
 
-  const isMounted = useCallback(() => mounted.current, []);
   return { run, landed: landed?.token, isMounted };
 }

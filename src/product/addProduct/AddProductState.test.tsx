@@ -1,4 +1,3 @@
-import { useContext } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../test-utils';
@@ -13,7 +12,7 @@ import { ProdOrigPriceForm } from '../price/ProdOrigPriceForm';
 import { ColorForm } from '../tags/ColorForm';
 import { ConditionForm } from '../tags/ConditionForm';
 import { TagsEditForm } from '../tags/TagsEditForm';
-import { AddProductContext } from './AddProductState';
+import { useAddProductContext } from './AddProductState';
 import { SUBMIT_TIME_LIMIT_MS } from './addProductMachine';
 import { ProductLoadFailure } from './ProductLoadFailure';
 import { SaveProgressOverlay } from './SaveProgressOverlay';
@@ -22,7 +21,7 @@ const en = translations.en_NL;
 const USER = DEFAULT_HEADERS.Authorization;
 
 function Ready() {
-  const { loadUI } = useContext(AddProductContext);
+  const { loadUI } = useAddProductContext();
   return loadUI ? <Text>wizard ready</Text> : null;
 }
 

@@ -1,8 +1,8 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { useApolloClient } from '@apollo/client/react';
 import { dismissKeyboard } from '../../@components/keyboardEvents';
-import { AddressContext } from '../../filter/state/AddressState';
+import { useAddressContext } from '../../filter/state/AddressState';
 import { useCategoryContext } from '../../filter/state/CategoryState';
 import { useProductContext } from '../../filter/state/ProductState';
 import { eModes } from '../../filter/state/productReducer';
@@ -11,20 +11,20 @@ import { devTrace } from '../../shell/devTrace';
 import { ProductCondition, memberOf } from '../../shell/enums';
 import { KorvoNavigation } from '../../shell/hostBridge';
 import { useLanguage } from '../../shell/Language';
-import { useMachine } from '../../shell/useMachine';
-import type { Send } from '../../shell/useMachine';
+import { createRequiredContext, useMachine, useStableCallback } from '../../shell/providerKit';
+import type { Send } from '../../shell/providerKit';
 import { useRequestHeaders } from '../../shell/useRequestHeaders';
-import { BankContext } from '../bank/BankState';
-import { ProdImagesContext } from '../images/ProdImagesState';
+import { useBankContext } from '../bank/BankState';
+import { useProdImagesContext } from '../images/ProdImagesState';
 import { isUploadable, photoKeys } from '../images/upload';
 import type { WizardNavState } from '../nav/wizardNav';
-import { ProdParcelContext } from '../parcel/ProdParcelState';
+import { useProdParcelContext } from '../parcel/ProdParcelState';
 import { STAMPS_MAX_CENTS } from '../parcel/parcelState';
-import { ProdPriceContext } from '../price/ProdPriceState';
+import { useProdPriceContext } from '../price/ProdPriceState';
 import type { PriceRecommendVariables } from '../price/useGraphPriceRecommend';
-import { TagsEditContext } from '../tags/TagsEditState';
+import { useTagsEditContext } from '../tags/TagsEditState';
 import { filledTags } from '../tags/tagRules';
-import { VerifyContext } from '../verify/VerifyState';
+import { useVerifyContext } from '../verify/VerifyState';
 import { applyPrefill, buildInput } from './addProductInput';
 import {
   addProductReducer,
@@ -68,20 +68,8 @@ export type AddProductContextValue = {
   retryProduct: () => void;
 };
 
-const IDLE: SaveProgress = { phase: 'idle' };
-
-export const AddProductContext = createContext<AddProductContextValue>({
-  loadUI: false,
-  ValidateSceneOne: () => false,
-  ValidateSceneTwo: () => false,
-  ValidateSave: () => false,
-  Save: () => Promise.resolve(),
-  saving: false,
-  progress: IDLE,
-  productFailed: false,
-  retryProduct: () => {},
-});
-AddProductContext.displayName = 'AddProductContext';
+export const [AddProductContext, useAddProductContext] =
+  createRequiredContext<AddProductContextValue>('AddProductContext', 'AddProductProvider');
 
 /** The flow as the navigator draws it, and where its presses go. */
 export type AddProductFlowValue = {
@@ -91,8 +79,8 @@ export type AddProductFlowValue = {
   send: Send<FlowEvent>;
 };
 
-export const AddProductFlowContext = createContext<AddProductFlowValue | null>(null);
-AddProductFlowContext.displayName = 'AddProductFlowContext';
+export const [AddProductFlowContext, useAddProductFlow] =
+  createRequiredContext<AddProductFlowValue>('AddProductFlowContext', 'AddProductProvider');
 
 export type AddProductProviderProps = {
   /** the product whose data prefills the listing; none: the listing starts empty */
@@ -114,140 +102,118 @@ type DetailsCheck = { ok: boolean; variables: PriceRecommendVariables | null };
 export function AddProductProvider({ productId, children }: AddProductProviderProps) {
   const client = useApolloClient();
   const { loadedLang, langFailed, translate } = useLanguage();
-  const tags = useContext(TagsEditContext);
-  const price = useContext(ProdPriceContext);
+  const tags = useTagsEditContext();
+  const price = useProdPriceContext();
   const product = useProductContext();
   const category = useCategoryContext();
-  const parcel = useContext(ProdParcelContext);
-  const images = useContext(ProdImagesContext);
-  const bank = useContext(BankContext);
-  const address = useContext(AddressContext);
-  const verify = useContext(VerifyContext);
+  const parcel = useProdParcelContext();
+  const images = useProdImagesContext();
+  const bank = useBankContext();
+  const address = useAddressContext();
+  const verify = useVerifyContext();
   const [submit] = useAddProduct();
   const [headersReady] = useRequestHeaders();
 
-  // The checks and the effects read the states as they stand when they run;
-  // through this the context value keeps its identity while the seller types.
-  const now = {
-    tags,
-    price,
-    product,
-    category,
-    parcel,
-    images,
-    bank,
-    address,
-    verify,
-    translate,
-    headersReady,
-  };
-  const states = useRef(now);
-  states.current = now;
-
-  const checkDetails = useCallback((): DetailsCheck => {
-    const s = states.current;
-    s.price.setRecommend({});
+  // The checks and the effects read the states of the last committed render,
+  // so the context's operations keep their identity while the seller types.
+  const checkDetails = (): DetailsCheck => {
+    price.setRecommend({});
     // Every check runs, so every problem of the step shows at once.
     const problems = [
-      s.category.validate() !== 0,
-      s.tags.validate() !== 0,
-      s.price.origValidate() !== '',
-      s.product.validateCondition() !== 0,
-      s.images.validateImages() !== '',
+      category.validate() !== 0,
+      tags.validate() !== 0,
+      price.origValidate() !== '',
+      product.validateCondition() !== 0,
+      images.validateImages() !== '',
     ].filter(Boolean).length;
     if (problems > 0) return { ok: false, variables: null };
-    const selected = s.category.result.selected;
-    const originalPrice = s.price.origInCents();
+    const selected = category.result.selected;
+    const originalPrice = price.origInCents();
     return {
       ok: true,
       variables: {
         isUnisex: false,
         departmentId: selected?.department ?? '',
-        brandName: s.tags.brand ?? '',
+        brandName: tags.brand ?? '',
         categoryId: selected?.category ?? '',
-        condition: memberOf(ProductCondition, s.product.result.inputCondition),
+        condition: memberOf(ProductCondition, product.result.inputCondition),
         originalPrice,
       },
     };
-  }, []);
+  };
 
-  const ValidateSceneOne = useCallback(() => {
+  const ValidateSceneOne = useStableCallback(() => {
     const { ok, variables } = checkDetails();
-    if (ok && variables) states.current.price.getPriceRecommendation(variables);
+    if (ok && variables) price.getPriceRecommendation(variables);
     return ok;
-  }, [checkDetails]);
+  });
 
-  const ValidateSceneTwo = useCallback(() => {
-    const s = states.current;
+  const ValidateSceneTwo = useStableCallback(() => {
     // A price its own check refuses does not pass, and neither does 0 (the field says why).
-    if (s.price.priceValidate() !== '') return false;
-    const p = s.price.priceInCents();
+    if (price.priceValidate() !== '') return false;
+    const p = price.priceInCents();
     if (p === 0) return false;
-    s.parcel.setShowStamps(p <= STAMPS_MAX_CENTS);
+    parcel.setShowStamps(p <= STAMPS_MAX_CENTS);
     return true;
-  }, []);
+  });
 
-  const ValidateSave = useCallback(() => {
-    const s = states.current;
+  const ValidateSave = useStableCallback(() => {
     const problems = [
-      s.category.validate() !== 0,
-      s.tags.validate() !== 0,
-      s.price.priceValidate() !== '',
-      s.parcel.validate() !== 0,
+      category.validate() !== 0,
+      tags.validate() !== 0,
+      price.priceValidate() !== '',
+      parcel.validate() !== 0,
     ].filter(Boolean).length;
     return problems === 0;
-  }, []);
+  });
 
   /** Every value of the listing as it stands now; only the file names come later. */
-  const gather = useCallback((): Listing => {
-    const s = states.current;
-    const result = s.category.result;
-    const keys = photoKeys(s.images.images);
+  const gather = (): Listing => {
+    const result = category.result;
+    const keys = photoKeys(images.images);
     const input = buildInput({
       selected: result.selected,
       colors: result.colors,
       sizes: result.sizes,
-      desc: s.tags.desc,
-      brand: s.tags.brand,
-      price: s.price.priceInCents(),
-      originalPrice: s.price.origInCents(),
-      parcel: s.parcel.parcel,
-      bidding: s.price.bidding,
-      condition: s.product.result.inputCondition,
-      tags: filledTags(s.tags.tags),
+      desc: tags.desc,
+      brand: tags.brand,
+      price: price.priceInCents(),
+      originalPrice: price.origInCents(),
+      parcel: parcel.parcel,
+      bidding: price.bidding,
+      condition: product.result.inputCondition,
+      tags: filledTags(tags.tags),
       imageFileNames: [],
     });
     const { imageFileNames, ...rest } = input;
     void imageFileNames;
     return {
       input: rest,
-      photos: s.images.images.map((r, i) => ({
+      photos: images.images.map((r, i) => ({
         key: keys[i],
         path: r.path,
         uploadable: isUploadable(r.path),
       })),
-      connected: s.headersReady,
+      connected: headersReady,
     };
-  }, []);
+  };
 
-  const prefill = useCallback((answer: ProductAnswer | null) => {
-    const s = states.current;
+  const prefill = (answer: ProductAnswer | null) => {
     applyPrefill(answer, {
-      setOrigInCents: s.price.setOrigInCents,
-      unknownSet: s.price.unknownSet,
-      setBrand: s.tags.setBrand,
-      setDesc: s.tags.setDesc,
-      setTags: s.tags.setTags,
-      productDispatch: s.product.dispatch,
-      categoryDispatch: s.category.dispatch,
+      setOrigInCents: price.setOrigInCents,
+      unknownSet: price.unknownSet,
+      setBrand: tags.setBrand,
+      setDesc: tags.setDesc,
+      setTags: tags.setTags,
+      productDispatch: product.dispatch,
+      categoryDispatch: category.dispatch,
     });
-  }, []);
+  };
 
-  const text = useCallback((message: Message) => {
-    const t = states.current.translate;
-    const args = (message.args ?? []).map((a) => (typeof a === 'object' ? t(a.key) : a));
-    return t(message.key, ...args);
-  }, []);
+  const text = (message: Message) => {
+    const args = (message.args ?? []).map((a) => (typeof a === 'object' ? translate(a.key) : a));
+    return translate(message.key, ...args);
+  };
 
   // What runs on behalf of the flow, so that leaving the screen can stop it.
   const running = useRef(new Set<AbortController>());
@@ -259,10 +225,9 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
   };
 
   const run = (effect: FlowEffect, send: Send<FlowEvent>): void => {
-    const s = states.current;
     switch (effect.kind) {
       case 'inputModes':
-        s.category.dispatch({ type: 'SET_DISPLAY_MODE', key: eDisplayModes.INPUT });
+        category.dispatch({ type: 'SET_DISPLAY_MODE', key: eDisplayModes.INPUT });
         return;
       case 'queryProduct': {
         const { request, id } = effect;
@@ -295,18 +260,18 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
         return;
       }
       case 'checkPricing': {
-        const ok = s.price.priceValidate() === '';
+        const ok = price.priceValidate() === '';
         send({
           type: 'PRICING_CHECKED',
           request: effect.request,
           ok,
-          cents: s.price.priceInCents(),
+          cents: price.priceInCents(),
         });
         return;
       }
       case 'checkListing': {
         // The parcel comes first: without one the other checks are not run.
-        const parcelMissing = s.parcel.validate() !== 0;
+        const parcelMissing = parcel.validate() !== 0;
         const formValid = !parcelMissing && ValidateSave();
         send({
           type: 'LISTING_CHECKED',
@@ -314,10 +279,10 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
           parcelMissing,
           formValid,
           account: {
-            hasIban: s.bank?.hasiban ?? false,
-            hasDefaultAddress: s.address?.hasDefaultAddress ?? false,
-            ibanSaving: s.bank?.saving ?? false,
-            ibanTyped: (s.bank?.iban ?? '').trim() !== '',
+            hasIban: bank.hasiban,
+            hasDefaultAddress: address.hasDefaultAddress,
+            ibanSaving: bank.saving,
+            ibanTyped: bank.iban.trim() !== '',
           },
           listing: gather(),
         });
@@ -327,15 +292,15 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
         send({ type: 'GATHERED', request: effect.request, listing: gather() });
         return;
       case 'recommend':
-        s.price.getPriceRecommendation(effect.variables);
+        price.getPriceRecommendation(effect.variables);
         return;
       case 'offerStamps':
-        s.parcel.setShowStamps(effect.flag);
+        parcel.setShowStamps(effect.flag);
         return;
       case 'upload': {
         const { request, key, path } = effect;
         const c = controller();
-        void s.images.uploadPhoto(path, { signal: c.signal }).then((result) => {
+        void images.uploadPhoto(path, { signal: c.signal }).then((result) => {
           running.current.delete(c);
           if ('filename' in result)
             send({ type: 'UPLOADED', request, key, filename: result.filename });
@@ -359,20 +324,16 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
         return;
       }
       case 'saveAddress':
-        s.address?.Save();
+        address.Save();
         return;
       case 'submitIban':
-        s.bank?.submitPending();
+        bank.submitPending();
         return;
       case 'sendVerify': {
         const { request } = effect;
         // The screen closes only once the e-mail is on its way; a failure keeps
         // the seller here with the address.
-        if (!s.verify) {
-          send({ type: 'VERIFY_ANSWER', request, sent: false });
-          return;
-        }
-        s.verify.sendVerify().then(
+        verify.sendVerify().then(
           (sent) => send({ type: 'VERIFY_ANSWER', request, sent }),
           () => send({ type: 'VERIFY_ANSWER', request, sent: false }),
         );
@@ -433,10 +394,10 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
       send({ type: 'STATES_READY', productId: typeof productId === 'string' ? productId : '' });
   }, [langReady, departmentCount, filterLoaded, productId, send]);
 
-  const isVerified = verify?.isVerified ?? null;
+  const { isVerified } = verify;
   useEffect(() => send({ type: 'VERIFIED', isVerified }), [isVerified, send]);
 
-  const saveCompleteInc = address?.saveCompleteInc ?? 0;
+  const { saveCompleteInc } = address;
   useEffect(() => {
     if (saveCompleteInc > 0) send({ type: 'ADDRESS_SAVED' });
   }, [saveCompleteInc, send]);
@@ -444,41 +405,28 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
   // Leaving the screen stops every upload; nothing is submitted afterwards.
   useEffect(() => () => send({ type: 'UNMOUNT' }), [send]);
 
-  const Save = useCallback(() => {
-    send({ type: 'SAVE' });
-    if (!saveRuns(current().save)) return Promise.resolve();
-    return new Promise<void>((resolve) => waiters.current.push(resolve));
-  }, [send, current]);
-
-  const retryProduct = useCallback(() => send({ type: 'RETRY_PRODUCT' }), [send]);
+  const operations = useMemo(
+    () => ({
+      ValidateSceneOne,
+      ValidateSceneTwo,
+      ValidateSave,
+      Save: () => {
+        send({ type: 'SAVE' });
+        if (!saveRuns(current().save)) return Promise.resolve();
+        return new Promise<void>((resolve) => waiters.current.push(resolve));
+      },
+      retryProduct: () => send({ type: 'RETRY_PRODUCT' }),
+    }),
+    [ValidateSceneOne, ValidateSceneTwo, ValidateSave, send, current],
+  );
 
   const loadUI = flow.start === 'ready';
   const productFailed = flow.start === 'failed';
   const saving = isSaving(flow.save);
   const progress = useMemo(() => progressOf(flow.save), [flow.save]);
   const value = useMemo<AddProductContextValue>(
-    () => ({
-      loadUI,
-      ValidateSceneOne,
-      ValidateSceneTwo,
-      ValidateSave,
-      Save,
-      saving,
-      progress,
-      productFailed,
-      retryProduct,
-    }),
-    [
-      loadUI,
-      ValidateSceneOne,
-      ValidateSceneTwo,
-      ValidateSave,
-      Save,
-      saving,
-      progress,
-      productFailed,
-      retryProduct,
-    ],
+    () => ({ ...operations, loadUI, saving, progress, productFailed }),
+    [operations, loadUI, saving, progress, productFailed],
   );
   const settling = flow.settling !== null;
   const flowValue = useMemo<AddProductFlowValue>(

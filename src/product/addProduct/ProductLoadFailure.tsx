@@ -1,14 +1,13 @@
-import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TextButton } from '../../@components/TextButton';
 import { TextStyle } from '../../@components/TextStyle';
 import { useLanguage } from '../../shell/Language';
-import { AddProductContext } from './AddProductState';
+import { useAddProductContext } from './AddProductState';
 
 /** Shown instead of the wizard while the product to prefill from could not be fetched. */
 export function ProductLoadFailure() {
   const { translate } = useLanguage();
-  const { productFailed, retryProduct } = useContext(AddProductContext);
+  const { productFailed, retryProduct } = useAddProductContext();
   if (!productFailed) return null;
   return (
     <View style={styles.failure} accessibilityRole="alert">

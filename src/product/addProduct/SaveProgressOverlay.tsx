@@ -1,11 +1,10 @@
-import { useContext } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { DialogStyle } from '../../@components/styles';
 import { TextStyle } from '../../@components/TextStyle';
 import { useLanguage } from '../../shell/Language';
 import { Theme } from '../../shell/Theme';
 import { uploadProgressText } from '../images/upload';
-import { AddProductContext } from './AddProductState';
+import { useAddProductContext } from './AddProductState';
 
 const ignore = () => {};
 
@@ -15,7 +14,7 @@ const ignore = () => {};
  */
 export function SaveProgressOverlay() {
   const { translate } = useLanguage();
-  const { saving, progress } = useContext(AddProductContext);
+  const { saving, progress } = useAddProductContext();
   const text =
     progress.phase === 'photos'
       ? uploadProgressText(progress, translate)

@@ -3,7 +3,7 @@
 // It decides; the provider carries out the effects it asks for and feeds the
 // answers back, each tagged with the request it answers. An answer to a
 // request that is no longer awaited changes nothing.
-import type { Step } from '../../shell/useMachine';
+import type { Step } from '../../shell/providerKit';
 import {
   FORM_INVALID_TOAST,
   PARCEL_MISSING_TOAST,

@@ -1,6 +1,6 @@
-import { useContext } from 'react';
 import { Text } from 'react-native';
-import { AlertBox, eFlavor } from '../../@components/AlertBox';
+import { AlertBox } from '../../@components/AlertBox';
+import { eFlavor } from '../../@components/flavor';
 import { SectionTitle } from '../../@components/SectionTitle';
 import { OutlinedInput } from '../../@components/OutlinedInput';
 import { Spacer } from '../../@components/Spacer';
@@ -8,7 +8,7 @@ import { TextButton } from '../../@components/TextButton';
 import { TextStyle } from '../../@components/TextStyle';
 import { SAMPLE_IBAN } from '../../shell/buildSettings';
 import { useLanguage } from '../../shell/Language';
-import { BankContext } from './BankState';
+import { useBankContext } from './BankState';
 import { normalizeIban } from './iban';
 
 /** An IBAN in groups of four, as it is printed on cards and statements. */
@@ -19,8 +19,7 @@ export function groupedIban(iban: string): string {
 /** The payout IBAN: a title with an example beside it, the explanation and the field. */
 export function BankForm() {
   const { translate } = useLanguage();
-  const bank = useContext(BankContext);
-  if (!bank) return null;
+  const bank = useBankContext();
   return (
     <>
       {/* The example is only shown: typed in, the check refuses it. */}

@@ -1,4 +1,3 @@
-import { useContext } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { UPDATE_USER_PATH as SANDBOX_UPDATE_PATH, answerNext } from '../../../sandbox/restAccount';
@@ -9,15 +8,15 @@ import { SAMPLE_IBAN } from '../../shell/buildSettings';
 import { renderWithProviders } from '../../test-utils';
 import { host, resetWorld, sandbox, translations } from '../../testing/world';
 import { groupedIban } from './BankForm';
-import { BankContext, BankProvider, UPDATE_USER_PATH } from './BankState';
+import { BankProvider, UPDATE_USER_PATH, useBankContext } from './BankState';
 import { IBAN_NOT_ACCEPTED } from './bankReducer';
 import { LeafBank } from './LeafBank';
-import { VerifyContext, VerifyProvider } from '../verify/VerifyState';
+import { useVerifyContext, VerifyProvider } from '../verify/VerifyState';
 
 const en = translations.en_NL;
 
 function Probe() {
-  const bank = useContext(BankContext)!;
+  const bank = useBankContext();
   return (
     <View>
       <Text testID="hasiban">{String(bank.hasiban)}</Text>
@@ -212,7 +211,7 @@ describe('IBAN and Address scene against the sandbox', () => {
 
   test('beside the address and account queries on one client, each query runs once', async () => {
     function Verified() {
-      return <Text testID="isVerified">{String(useContext(VerifyContext)?.isVerified)}</Text>;
+      return <Text testID="isVerified">{String(useVerifyContext().isVerified)}</Text>;
     }
     host.config.headers.Authorization = 'Bearer sandbox-user-1';
     renderWithProviders(

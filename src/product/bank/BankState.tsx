@@ -1,23 +1,17 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { useEffect, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { gql } from 'graphql-tag';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import { REST_API_HOST } from '../../shell/buildSettings';
 import { devTrace } from '../../shell/devTrace';
 import { useLanguage } from '../../shell/Language';
-import type { Translate } from '../../shell/Language';
+import type { Translate } from '../../shell/translate';
+import { createRequiredContext, useIsMounted, useMachine } from '../../shell/providerKit';
+import type { Send } from '../../shell/providerKit';
 import { REST_TIME_LIMIT_MS, restVerdict } from '../../shell/rest';
 import { useRest } from '../../shell/useRest';
 import { IBAN_NOT_ACCEPTED, bankStep, initialBankState, isSaving } from './bankReducer';
-import type { BankEffect, BankEvent, BankNotice, BankState } from './bankReducer';
+import type { BankEffect, BankEvent, BankNotice } from './bankReducer';
 
 export const GQL_VIEWER_BANK = gql`
   query QueryViewerBank {
@@ -72,8 +66,10 @@ export type BankContextValue = {
   retryRead: () => void;
 };
 
-export const BankContext = createContext<BankContextValue | null>(null);
-BankContext.displayName = 'BankContext';
+export const [BankContext, useBankContext] = createRequiredContext<BankContextValue>(
+  'BankContext',
+  'BankProvider',
+);
 
 function noticeText(notice: BankNotice, translate: Translate): string {
   switch (notice) {
@@ -111,120 +107,73 @@ export function BankProvider({ children }: { children?: ReactNode }) {
   const client = useApolloClient();
   const bank = useQuery<ViewerBankData>(GQL_VIEWER_BANK, { fetchPolicy: 'network-only' });
   const { call } = useRest();
-  const [state, setState] = useState<BankState>(initialBankState);
-  // Steps read the newest state, also between an event and its render.
-  const stateRef = useRef(state);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
-  const dispatch = useMemo(() => {
-    const run = (effect: BankEffect) => {
-      switch (effect.kind) {
-        case 'send': {
-          const body = JSON.stringify({ data: { bank_account: effect.iban } });
-          void call(`${REST_API_HOST}${UPDATE_USER_PATH}`, body).then((outcome) =>
-            next({ type: 'UPDATE_ANSWER', request: effect.request, verdict: restVerdict(outcome) }),
+  // An answer that arrives after the screen has gone changes nothing.
+  const run = (effect: BankEffect, send: Send<BankEvent>) => {
+    const answer = (event: BankEvent) => {
+      if (isMounted()) send(event);
+    };
+    switch (effect.kind) {
+      case 'send': {
+        const body = JSON.stringify({ data: { bank_account: effect.iban } });
+        void call(`${REST_API_HOST}${UPDATE_USER_PATH}`, body).then((outcome) =>
+          answer({ type: 'UPDATE_ANSWER', request: effect.request, verdict: restVerdict(outcome) }),
+        );
+        return;
+      }
+      case 'read':
+        withTimeLimit(
+          client.query<ViewerBankData>({ query: GQL_VIEWER_BANK, fetchPolicy: 'network-only' }),
+          BANK_READ_TIME_LIMIT_MS,
+        )
+          .then((read) => {
+            if (read.error || !read.data) throw read.error ?? new Error('no data');
+            return read.data.viewer?.account?.bankAccount?.iban;
+          })
+          .then(
+            (iban) => answer({ type: 'READ_ANSWER', request: effect.request, iban }),
+            (e: unknown) => {
+              devTrace('QueryViewerBank after an accepted update', e);
+              answer({ type: 'READ_FAILED', request: effect.request });
+            },
           );
-          return;
-        }
-        case 'read':
-          withTimeLimit(
-            client.query<ViewerBankData>({ query: GQL_VIEWER_BANK, fetchPolicy: 'network-only' }),
-            BANK_READ_TIME_LIMIT_MS,
-          )
-            .then((answer) => {
-              if (answer.error || !answer.data) throw answer.error ?? new Error('no data');
-              return answer.data.viewer?.account?.bankAccount?.iban;
-            })
-            .then(
-              (iban) => next({ type: 'READ_ANSWER', request: effect.request, iban }),
-              (e: unknown) => {
-                devTrace('QueryViewerBank after an accepted update', e);
-                next({ type: 'READ_FAILED', request: effect.request });
-              },
-            );
-          return;
-        default: {
-          const unhandled: never = effect;
-          void unhandled;
-        }
+        return;
+      default: {
+        const unhandled: never = effect;
+        void unhandled;
       }
-    };
-    const next = (event: BankEvent) => {
-      if (!live.current) return;
-      const step = bankStep(stateRef.current, event);
-      if (step.state !== stateRef.current) {
-        stateRef.current = step.state;
-        setState(step.state);
-      }
-      for (const effect of step.effects) run(effect);
-    };
-    return next;
-  }, [call, client]);
+    }
+  };
+  const [state, send] = useMachine(bankStep, initialBankState, run);
 
   const { data, error } = bank;
   useEffect(() => {
-    if (error) dispatch({ type: 'QUERY_FAILED' });
-    else if (data)
-      dispatch({ type: 'QUERY_ANSWER', iban: data.viewer?.account?.bankAccount?.iban });
-  }, [data, error, dispatch]);
+    if (error) send({ type: 'QUERY_FAILED' });
+    else if (data) send({ type: 'QUERY_ANSWER', iban: data.viewer?.account?.bankAccount?.iban });
+  }, [data, error, send]);
 
-  const updateIban = useCallback(() => dispatch({ type: 'LEAVE_FIELD' }), [dispatch]);
-  const submitPending = useCallback(() => dispatch({ type: 'SUBMIT' }), [dispatch]);
-  const retryRead = useCallback(() => dispatch({ type: 'RETRY_READ' }), [dispatch]);
-  const ibanSet = useCallback(
-    (text: string) => dispatch({ type: 'SET_IBAN', val: typeof text === 'string' ? text : '' }),
-    [dispatch],
+  const controls = useMemo(
+    () => ({
+      updateIban: () => send({ type: 'LEAVE_FIELD' }),
+      submitPending: () => send({ type: 'SUBMIT' }),
+      retryRead: () => send({ type: 'RETRY_READ' }),
+      ibanSet: (text: string) =>
+        send({ type: 'SET_IBAN', val: typeof text === 'string' ? text : '' }),
+      validate: (): 0 => {
+        send({ type: 'VALIDATE' });
+        return 0;
+      },
+    }),
+    [send],
   );
-  const validate = useCallback((): 0 => {
-    dispatch({ type: 'VALIDATE' });
-    return 0;
-  }, [dispatch]);
 
   const { errCount, checked, hasiban, iban, readFailed } = state;
   const errMsg = noticeText(state.notice, translate);
   const saving = isSaving(state);
   const value = useMemo<BankContextValue>(
-    () => ({
-      validate,
-      errCount,
-      errMsg,
-      checked,
-      hasiban,
-      iban,
-      ibanSet,
-      updateIban,
-      submitPending,
-      saving,
-      readFailed,
-      retryRead,
-    }),
-    [
-      validate,
-      errCount,
-      errMsg,
-      checked,
-      hasiban,
-      iban,
-      ibanSet,
-      updateIban,
-      submitPending,
-      saving,
-      readFailed,
-      retryRead,
-    ],
+    () => ({ ...controls, errCount, errMsg, checked, hasiban, iban, saving, readFailed }),
+    [controls, errCount, errMsg, checked, hasiban, iban, saving, readFailed],
   );
   return <BankContext.Provider value={value}>{children}</BankContext.Provider>;
-}
-
-/** The bank context of the enclosing `BankProvider`. */
-export function useBank(): BankContextValue {
-  const ctx = useContext(BankContext);
-  if (ctx === null) throw new Error('useBank needs a BankProvider above it');
-  return ctx;
 }

@@ -1,7 +1,6 @@
-import { useContext } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { AddressContext, AddressProvider } from '../../filter/state/AddressState';
+import { AddressProvider, useAddressContext } from '../../filter/state/AddressState';
 import { renderWithProviders } from '../../test-utils';
 import { host, resetWorld, sandbox, translations } from '../../testing/world';
 import { LeafAddress } from './LeafAddress';
@@ -11,7 +10,7 @@ const mandatory = (labelKey: string) => en.gen_field_mandatory_err.replace('%1$s
 
 // The wizard's footer on this scene ("gen_save").
 function Footer() {
-  const address = useContext(AddressContext)!;
+  const address = useAddressContext();
   return (
     <View>
       <Text testID="saved">{address.saveCompleteInc}</Text>

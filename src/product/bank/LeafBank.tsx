@@ -1,13 +1,12 @@
-import { useContext } from 'react';
 import { ButtonFwrd } from '../../@components/ButtonFwrd';
 import { Indent } from '../../@components/Indent';
 import { ScrollPage } from '../../@components/ScrollPage';
 import { SectionTitle } from '../../@components/SectionTitle';
 import { Spacer } from '../../@components/Spacer';
-import { AddressContext } from '../../filter/state/AddressState';
+import { AddressList } from '../../filter/forms/AddressList';
+import { useAddressContext } from '../../filter/state/AddressState';
 import { FilterIcons } from '../../images/images';
 import { useLanguage } from '../../shell/Language';
-import { AddressListForm } from './AddressListForm';
 import { BankForm } from './BankForm';
 
 export type LeafBankProps = {
@@ -22,8 +21,7 @@ export type LeafBankProps = {
 /** The IBAN and Address scene: the payout IBAN, the default address, and a way to add one. */
 export function LeafBank({ onPressAddAddress }: LeafBankProps) {
   const { translate } = useLanguage();
-  const address = useContext(AddressContext);
-  const setDefault = address?.setDefaultAddressProxy;
+  const { addresses, setDefaultAddressProxy } = useAddressContext();
   return (
     <ScrollPage>
       <Spacer top={10} bottom={10} />
@@ -32,10 +30,13 @@ export function LeafBank({ onPressAddAddress }: LeafBankProps) {
       </Indent>
       <Indent left right>
         <SectionTitle title={translate('settings_default_address')} />
-        <AddressListForm
-          addresses={address?.addresses}
+        {/* The default address is the chosen one of the rows. */}
+        <AddressList
+          addresses={addresses}
+          role="radio"
           arrows={false}
-          onPressItem={(a) => setDefault?.(a.id)}
+          lineLeft={-20}
+          onPressItem={(a) => setDefaultAddressProxy(a.id)}
         />
       </Indent>
       <Indent left right>

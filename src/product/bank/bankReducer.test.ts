@@ -1,8 +1,11 @@
 import { SAMPLE_IBAN } from '../../shell/buildSettings';
 import { isEmptyAnswer, restVerdict } from '../../shell/rest';
 import type { RestOutcome } from '../../shell/rest';
-import { READ_ATTEMPTS, bankReducer, bankStep, initialBankState, isSaving } from './bankReducer';
+import { READ_ATTEMPTS, bankStep, initialBankState, isSaving } from './bankReducer';
 import type { BankEffect, BankEvent, BankState } from './bankReducer';
+
+/** The state after one event, its effects left aside. */
+const stateAfter = (state: BankState, event: BankEvent) => bankStep(state, event).state;
 
 const ON_ACCOUNT = 'NL20INGB0001234567';
 const NEW = 'BE68539007547034';
@@ -42,13 +45,13 @@ describe('the bank query', () => {
     ${'an empty IBAN'}   | ${''}         | ${false} | ${''}
     ${'not a text'}      | ${42}         | ${false} | ${''}
   `('answered with $label', ({ iban, hasiban, field }) => {
-    const s = bankReducer(initialBankState, { type: 'QUERY_ANSWER', iban });
+    const s = stateAfter(initialBankState, { type: 'QUERY_ANSWER', iban });
     expect([s.checked, s.hasiban, s.iban]).toEqual([true, hasiban, field]);
   });
 
   test('failed: not checked, no IBAN', () => {
-    const known = bankReducer(initialBankState, { type: 'QUERY_ANSWER', iban: ON_ACCOUNT });
-    expect(bankReducer(known, { type: 'QUERY_FAILED' })).toMatchObject({
+    const known = stateAfter(initialBankState, { type: 'QUERY_ANSWER', iban: ON_ACCOUNT });
+    expect(stateAfter(known, { type: 'QUERY_FAILED' })).toMatchObject({
       checked: false,
       hasiban: false,
     });
@@ -63,15 +66,15 @@ describe('the bank query', () => {
   });
 
   test('validate keeps errCount at 0; an unknown event changes nothing', () => {
-    expect(bankReducer(initialBankState, { type: 'VALIDATE' }).errCount).toBe(0);
-    expect(bankReducer(initialBankState, { type: 'NOPE' } as unknown as BankEvent)).toBe(
+    expect(stateAfter(initialBankState, { type: 'VALIDATE' }).errCount).toBe(0);
+    expect(stateAfter(initialBankState, { type: 'NOPE' } as unknown as BankEvent)).toBe(
       initialBankState,
     );
   });
 });
 
 describe('leaving the IBAN field', () => {
-  const onAccount = bankReducer(initialBankState, { type: 'QUERY_ANSWER', iban: ON_ACCOUNT });
+  const onAccount = stateAfter(initialBankState, { type: 'QUERY_ANSWER', iban: ON_ACCOUNT });
   test.each`
     label                                  | from                                          | text                         | notice       | sent
     ${'a valid IBAN is sent compact'}      | ${initialBankState}                           | ${'nl20 ingb 0001 2345 67'}  | ${'none'}    | ${ON_ACCOUNT}
@@ -165,9 +168,7 @@ describe('a refusal, then a retry', () => {
 
   test('a stale answer changes nothing', () => {
     const sent = run([...typed(NEW)]).state;
-    expect(bankReducer(sent, { type: 'UPDATE_ANSWER', request: 7, verdict: 'accepted' })).toBe(
-      sent,
-    );
+    expect(stateAfter(sent, { type: 'UPDATE_ANSWER', request: 7, verdict: 'accepted' })).toBe(sent);
   });
 });
 
@@ -207,7 +208,7 @@ describe('the account read after an accepted update', () => {
   });
 
   test('a read answer of another request changes nothing; a read that finds no IBAN lets the footer send again', () => {
-    expect(bankReducer(accepted.state, { type: 'READ_FAILED', request: 9 })).toBe(accepted.state);
+    expect(stateAfter(accepted.state, { type: 'READ_FAILED', request: 9 })).toBe(accepted.state);
     const none = run([{ type: 'READ_ANSWER', request: 2, iban: null }], accepted.state);
     expect(none.state.hasiban).toBe(false);
     expect(run([{ type: 'SUBMIT' }], none.state).effects).toEqual([
@@ -217,6 +218,6 @@ describe('the account read after an accepted update', () => {
 
   test('the reading counts as saving; "Try again" before a failure does nothing', () => {
     expect(isSaving(accepted.state)).toBe(true);
-    expect(bankReducer(accepted.state, { type: 'RETRY_READ' })).toBe(accepted.state);
+    expect(stateAfter(accepted.state, { type: 'RETRY_READ' })).toBe(accepted.state);
   });
 });

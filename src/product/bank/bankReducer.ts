@@ -211,11 +211,6 @@ export function bankStep(state: BankState, event: BankEvent): BankStep {
   }
 }
 
-/** The state after one event, its effects left aside. */
-export function bankReducer(state: BankState, event: BankEvent): BankState {
-  return bankStep(state, event).state;
-}
-
 /** An update or the account read after it is under way. */
 export function isSaving(state: BankState): boolean {
   return state.sending !== null || state.reading !== null;

@@ -1,16 +1,15 @@
-import { useCallback, useContext, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 import { EvenRow } from '../../@components/EvenRow';
 import { useLanguage } from '../../shell/Language';
 import { canAddImage } from './imagesState';
 import { ImageEditHandle } from './ImageEditHandle';
-import { ProdImagesContext } from './ProdImagesState';
+import { useProdImagesContext } from './ProdImagesState';
 import { SourceModal } from './SourceModal';
 
 /** The Add Photos grid: the source dialog, the photos, and the add tile while one more fits. */
 export function ImagesGrid() {
-  const { images, setModal, openCrop, removeImage, moveImageEarlier } =
-    useContext(ProdImagesContext);
+  const { images, setModal, openCrop, removeImage, moveImageEarlier } = useProdImagesContext();
   const { translate } = useLanguage();
   const openSource = useCallback(() => setModal(true), [setModal]);
   const addLabels = useMemo(

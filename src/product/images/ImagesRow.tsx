@@ -1,4 +1,4 @@
-import { useCallback, useContext } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ErrorText } from '../../@components/ErrorText';
 import { ScrollIntoView } from '../../@components/ScrollIntoView';
@@ -7,13 +7,13 @@ import { SectionTitle } from '../../@components/SectionTitle';
 import { useLanguage } from '../../shell/Language';
 import { canAddImage } from './imagesState';
 import { ImageHandle } from './ImageHandle';
-import { ProdImagesContext } from './ProdImagesState';
+import { useProdImagesContext } from './ProdImagesState';
 
 export type ImagesRowProps = { onPress?: () => void };
 
 /** The Details step's photo row: the add tile, then one tile per photo. */
 export function ImagesRow({ onPress }: ImagesRowProps) {
-  const { images, imagesError, setModal } = useContext(ProdImagesContext);
+  const { images, imagesError, setModal } = useProdImagesContext();
   const { translate } = useLanguage();
   const onAdd = useCallback(() => {
     setModal(true);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import ImagePicker from 'react-native-image-crop-picker';
@@ -11,7 +11,7 @@ import { photoFile, pickerRecord } from '../../testing/photos';
 import { ImagesRow } from './ImagesRow';
 import { IMAGES_REQUIRED } from './imagesState';
 import { LeafImages } from './LeafImages';
-import { ProdImagesContext, ProdImagesProvider } from './ProdImagesState';
+import { ProdImagesProvider, useProdImagesContext } from './ProdImagesState';
 import { isPhotoUploadError } from './upload';
 
 const openPicker = jest.mocked(ImagePicker.openPicker);
@@ -23,7 +23,7 @@ const answer = (path: string) => pickerRecord(path) as unknown as Answer;
 
 /** Buttons standing in for the wizard's checks and submission. */
 function Probe() {
-  const { validateImages, uploadImage, openCamera: camera } = useContext(ProdImagesContext);
+  const { validateImages, uploadImage, openCamera: camera } = useProdImagesContext();
   const [out, setOut] = useState('');
   return (
     <>

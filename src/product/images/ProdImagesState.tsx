@@ -1,13 +1,18 @@
-import { createContext, useCallback, useMemo, useReducer, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import ImagePicker from 'react-native-image-crop-picker';
 import { REST_API_HOST } from '../../shell/buildSettings';
 import { parseHeaders } from '../../shell/headers';
 import { KorvoNavigation } from '../../shell/hostBridge';
 import { useLanguage } from '../../shell/Language';
+import {
+  createRequiredContext,
+  useReducerWithCurrent,
+  useStableCallback,
+} from '../../shell/providerKit';
 import { useRequestHeaders } from '../../shell/useRequestHeaders';
 import { canAddImage, imagesErrorOf, imagesReducer, initialImagesState } from './imagesState';
-import type { ImagesState, PhotoRecord } from './imagesState';
+import type { PhotoRecord } from './imagesState';
 import { checkPickedPhoto } from './photoCheck';
 import { photoProblemText } from './pickedPhoto';
 import { uploadPhoto, uploadPhotos } from './upload';
@@ -37,22 +42,8 @@ export type ProdImagesContextValue = {
 
 const nothing = () => {};
 
-export const ProdImagesContext = createContext<ProdImagesContextValue>({
-  images: [],
-  imagesError: '',
-  validateImages: () => imagesErrorOf([]),
-  openImagePicker: nothing,
-  openCamera: nothing,
-  openCrop: nothing,
-  addImage: nothing,
-  removeImage: nothing,
-  moveImageEarlier: nothing,
-  modal: false,
-  setModal: nothing,
-  uploadImage: () => Promise.resolve([]),
-  uploadPhoto: () => Promise.resolve({ failure: { reason: 'failed' } }),
-});
-ProdImagesContext.displayName = 'ProdImagesContext';
+export const [ProdImagesContext, useProdImagesContext] =
+  createRequiredContext<ProdImagesContextValue>('ProdImagesContext', 'ProdImagesProvider');
 
 // One picture, or a list of them (a picker asked for several answers so).
 /** The picker's records as the list keeps them; anything without a path is no photo. */
@@ -70,135 +61,80 @@ function asPhoto(image: unknown): PhotoRecord | null {
     : null;
 }
 
+// Library pictures in other formats (HEIC) arrive as uploadable JPEG.
+const PICTURE = {
+  width: PICTURE_SIZE,
+  height: PICTURE_SIZE,
+  mediaType: 'photo',
+  forceJpg: true,
+} as const;
+
 export function ProdImagesProvider({ children }: { children?: ReactNode }) {
-  const [state, dispatch] = useReducer(imagesReducer, initialImagesState);
-  const [modal, setModalState] = useState(false);
-  const [ready, headers] = useRequestHeaders();
   // Checks and the upload read the list as it stands, not as of the last render.
-  const latest = useRef<ImagesState>(state);
-  latest.current = state;
-
-  const addImage = useCallback((image: PhotoRecord) => {
-    dispatch({ type: 'ADD_IMAGE', image });
-  }, []);
+  const [state, dispatch, current] = useReducerWithCurrent(imagesReducer, initialImagesState);
+  const [modal, setModal] = useState(false);
+  const [ready, headers] = useRequestHeaders();
   const { translate } = useLanguage();
-  // A picked photo the marketplace would refuse never enters the grid; the seller is told why.
-  const accepted = useCallback(
-    async (image: PhotoRecord): Promise<boolean> => {
-      const problem = await checkPickedPhoto(image);
-      if (problem !== null) KorvoNavigation.showToast(photoProblemText(problem, translate));
-      return problem === null;
-    },
-    [translate],
-  );
-  const addPicked = useCallback(
-    async (answer: unknown) => {
-      // One after another, so several picks keep their order.
-      for (const image of picked(answer))
-        if (await accepted(image)) dispatch({ type: 'ADD_IMAGE', image });
-    },
-    [accepted],
-  );
-
-  // A cancelled or failed picker leaves the list as it is and shows nothing.
-  const openImagePicker = useCallback(() => {
-    if (!canAddImage(latest.current.images)) return;
-    ImagePicker.openPicker({
-      width: PICTURE_SIZE,
-      height: PICTURE_SIZE,
-      cropping: false,
-      mediaType: 'photo',
-      // Library pictures in other formats (HEIC) arrive as uploadable JPEG.
-      forceJpg: true,
-    }).then(addPicked, nothing);
-  }, [addPicked]);
-
-  const openCamera = useCallback(() => {
-    if (!canAddImage(latest.current.images)) return;
-    ImagePicker.openCamera({
-      width: PICTURE_SIZE,
-      height: PICTURE_SIZE,
-      cropping: true,
-      mediaType: 'photo',
-      forceJpg: true,
-    }).then(addPicked, nothing);
-  }, [addPicked]);
-
-  const openCrop = useCallback(
-    (path: string) => {
-      ImagePicker.openCropper({
-        path,
-        width: PICTURE_SIZE,
-        height: PICTURE_SIZE,
-        mediaType: 'photo',
-        forceJpg: true,
-      }).then(async (answer) => {
-        const image = asPhoto(answer);
-        if (image && (await accepted(image))) dispatch({ type: 'REPLACE_IMAGE', path, image });
-      }, nothing);
-    },
-    [accepted],
-  );
-
-  const removeImage = useCallback((path: string) => {
-    dispatch({ type: 'REMOVE_IMAGE', path });
-  }, []);
-  const moveImageEarlier = useCallback((index: number) => {
-    dispatch({ type: 'MOVE_EARLIER', index });
-  }, []);
-  const setModal = useCallback((flag: boolean) => setModalState(flag === true), []);
-
-  const validateImages = useCallback(() => {
-    dispatch({ type: 'VALIDATE' });
-    return imagesErrorOf(latest.current.images);
-  }, []);
-
   const authorization = useMemo(
     () => (ready ? (parseHeaders(headers)?.Authorization ?? '') : null),
     [ready, headers],
   );
-  const uploadImage = useCallback(
-    (options?: UploadOptions) =>
-      uploadPhotos(latest.current.images, { host: REST_API_HOST, authorization }, options),
-    [authorization],
-  );
-  const uploadOne = useCallback(
-    (path: string, options?: { signal?: AbortSignal }) =>
-      uploadPhoto(path, { host: REST_API_HOST, authorization }, options),
-    [authorization],
+
+  // A picked photo the marketplace would refuse never enters the grid; the seller is told why.
+  const accepted = useStableCallback(async (image: PhotoRecord): Promise<boolean> => {
+    const problem = await checkPickedPhoto(image);
+    if (problem !== null) KorvoNavigation.showToast(photoProblemText(problem, translate));
+    return problem === null;
+  });
+
+  const controls = useMemo(() => {
+    const addPicked = async (answer: unknown) => {
+      // One after another, so several picks keep their order.
+      for (const image of picked(answer))
+        if (await accepted(image)) dispatch({ type: 'ADD_IMAGE', image });
+    };
+    // A cancelled or failed picker leaves the list as it is and shows nothing.
+    const open = (picker: Promise<unknown>) => void picker.then(addPicked, nothing);
+    return {
+      openImagePicker: () => {
+        if (canAddImage(current().images))
+          open(ImagePicker.openPicker({ ...PICTURE, cropping: false }));
+      },
+      openCamera: () => {
+        if (canAddImage(current().images))
+          open(ImagePicker.openCamera({ ...PICTURE, cropping: true }));
+      },
+      openCrop: (path: string) => {
+        ImagePicker.openCropper({ ...PICTURE, path }).then(async (answer) => {
+          const image = asPhoto(answer);
+          if (image && (await accepted(image))) dispatch({ type: 'REPLACE_IMAGE', path, image });
+        }, nothing);
+      },
+      addImage: (image: PhotoRecord) => dispatch({ type: 'ADD_IMAGE', image }),
+      removeImage: (path: string) => dispatch({ type: 'REMOVE_IMAGE', path }),
+      moveImageEarlier: (index: number) => dispatch({ type: 'MOVE_EARLIER', index }),
+      setModal: (flag: boolean) => setModal(flag === true),
+      validateImages: () => {
+        dispatch({ type: 'VALIDATE' });
+        return imagesErrorOf(current().images);
+      },
+    };
+  }, [dispatch, current, accepted]);
+
+  const uploads = useMemo(
+    () => ({
+      uploadImage: (options?: UploadOptions) =>
+        uploadPhotos(current().images, { host: REST_API_HOST, authorization }, options),
+      uploadPhoto: (path: string, options?: { signal?: AbortSignal }) =>
+        uploadPhoto(path, { host: REST_API_HOST, authorization }, options),
+    }),
+    [current, authorization],
   );
 
+  const { images, imagesError } = state;
   const value = useMemo<ProdImagesContextValue>(
-    () => ({
-      images: state.images,
-      imagesError: state.imagesError,
-      validateImages,
-      openImagePicker,
-      openCamera,
-      openCrop,
-      addImage,
-      removeImage,
-      moveImageEarlier,
-      modal,
-      setModal,
-      uploadImage,
-      uploadPhoto: uploadOne,
-    }),
-    [
-      state.images,
-      state.imagesError,
-      validateImages,
-      openImagePicker,
-      openCamera,
-      openCrop,
-      addImage,
-      removeImage,
-      moveImageEarlier,
-      modal,
-      setModal,
-      uploadImage,
-      uploadOne,
-    ],
+    () => ({ ...controls, ...uploads, images, imagesError, modal }),
+    [controls, uploads, images, imagesError, modal],
   );
   return <ProdImagesContext.Provider value={value}>{children}</ProdImagesContext.Provider>;
 }

@@ -1,10 +1,10 @@
-import { useCallback, useContext, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ChoiceModal } from '../../@components/ChoiceModal';
-import { ProdImagesContext } from './ProdImagesState';
+import { useProdImagesContext } from './ProdImagesState';
 
 /** Asks where the next photo comes from; the picture arrives when the picker answers. */
 export function SourceModal() {
-  const { modal, setModal, openCamera, openImagePicker } = useContext(ProdImagesContext);
+  const { modal, setModal, openCamera, openImagePicker } = useProdImagesContext();
   const close = useCallback(() => setModal(false), [setModal]);
   // The picker opens within the press itself, which a browser's file chooser needs.
   const answers = useMemo(

@@ -1,7 +1,7 @@
 // The checks a picked photo passes before it enters the grid, free of the
 // platform: what the picker's record says, and what the first bytes say
 // where the layer can read them.
-import type { Translate } from '../../shell/Language';
+import type { Translate } from '../../shell/translate';
 import type { PhotoRecord } from './imagesState';
 import { isUploadable } from './upload';
 

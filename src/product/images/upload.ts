@@ -1,4 +1,4 @@
-import type { Translate } from '../../shell/Language';
+import type { Translate } from '../../shell/translate';
 import type { PhotoRecord } from './imagesState';
 import { multipartHeaders, photoForm } from './photoForm';
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { BackModal } from '../../@components/BackModal';
@@ -12,7 +12,8 @@ import { SceneStyle } from '../../@components/styles';
 import { useHardwareBack } from '../../@components/useHardwareBack';
 import { useKeyboardListener } from '../../@components/useKeyboardListener';
 import { useLanguage } from '../../shell/Language';
-import { AddProductContext, AddProductFlowContext } from '../addProduct/AddProductState';
+import { useStableCallback } from '../../shell/providerKit';
+import { useAddProductContext, useAddProductFlow } from '../addProduct/AddProductState';
 import { ProductLoadFailure } from '../addProduct/ProductLoadFailure';
 import { SaveProgressOverlay } from '../addProduct/SaveProgressOverlay';
 import { LeafAddress } from '../bank/LeafAddress';
@@ -21,7 +22,7 @@ import { LeafImages } from '../images/LeafImages';
 import { LeafVerify } from '../verify/LeafVerify';
 import { LeafSizes, StepDetails, StepLoading, StepPrice, StepTags } from './WizardSteps';
 import type { StepProps } from './WizardSteps';
-import { PROGRESS_TOTAL, SCENES, SCENE_ORDER, initialWizardNav } from './wizardNav';
+import { PROGRESS_TOTAL, SCENES, SCENE_ORDER } from './wizardNav';
 import type { SceneInfo, SceneName } from './wizardNav';
 
 const LEAVE_QUESTION = 'Would you like to stop adding your product?';
@@ -49,19 +50,16 @@ type SceneCallbacks = { onPressNext: () => void; onPressBack: () => void };
 /** The "Product" screen's navigator: every scene mounted, one shown, moves by footer and back. */
 export function AddProductNav() {
   const { translate } = useLanguage();
-  const { loadUI } = useContext(AddProductContext);
-  const flow = useContext(AddProductFlowContext);
+  const { loadUI } = useAddProductContext();
+  const { nav, settling, send } = useAddProductFlow();
   const { isKeyboardVisible } = useKeyboardListener();
-  const nav = flow?.nav ?? initialWizardNav;
-  const settling = flow?.settling ?? false;
-  const send = flow?.send;
 
   // The first report is the listener's start, not a change.
   const keyboardSeen = useRef(false);
   useEffect(() => {
     if (!keyboardSeen.current && !isKeyboardVisible) return;
     keyboardSeen.current = true;
-    send?.({ type: 'KEYBOARD', visible: isKeyboardVisible });
+    send({ type: 'KEYBOARD', visible: isKeyboardVisible });
   }, [isKeyboardVisible, send]);
 
   // Each scene's presses name that scene, so a press meant for one scene
@@ -70,26 +68,24 @@ export function AddProductNav() {
     const out = {} as Record<SceneName, SceneCallbacks>;
     for (const scene of SCENE_ORDER)
       out[scene] = {
-        onPressNext: () => send?.({ type: 'NEXT', scene }),
-        onPressBack: () => send?.({ type: 'BACK', scene }),
+        onPressNext: () => send({ type: 'NEXT', scene }),
+        onPressBack: () => send({ type: 'BACK', scene }),
       };
     return out;
   }, [send]);
 
   // The device's back button acts on the scene shown when it is pressed.
-  const shown = useRef(nav.scene);
-  shown.current = nav.scene;
-  const onHardwareBack = useCallback(() => {
-    send?.({ type: 'BACK', scene: shown.current });
+  const onHardwareBack = useStableCallback(() => {
+    send({ type: 'BACK', scene: nav.scene });
     return true;
-  }, [send]);
+  });
   useHardwareBack(onHardwareBack);
 
-  const toImages = useCallback(() => send?.({ type: 'GO', from: 'one', to: 'images' }), [send]);
-  const toSizes = useCallback(() => send?.({ type: 'GO', from: 'one', to: 'sizes' }), [send]);
-  const toAddress = useCallback(() => send?.({ type: 'GO', from: 'bank', to: 'address' }), [send]);
-  const onLeaveYes = useCallback(() => send?.({ type: 'LEAVE_ANSWER', leave: true }), [send]);
-  const onLeaveNo = useCallback(() => send?.({ type: 'LEAVE_ANSWER', leave: false }), [send]);
+  const toImages = useCallback(() => send({ type: 'GO', from: 'one', to: 'images' }), [send]);
+  const toSizes = useCallback(() => send({ type: 'GO', from: 'one', to: 'sizes' }), [send]);
+  const toAddress = useCallback(() => send({ type: 'GO', from: 'bank', to: 'address' }), [send]);
+  const onLeaveYes = useCallback(() => send({ type: 'LEAVE_ANSWER', leave: true }), [send]);
+  const onLeaveNo = useCallback(() => send({ type: 'LEAVE_ANSWER', leave: false }), [send]);
 
   const leave = (
     <BackModal title={LEAVE_QUESTION} show={nav.leaveShown} onYes={onLeaveYes} onNo={onLeaveNo} />

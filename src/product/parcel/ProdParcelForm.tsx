@@ -1,4 +1,4 @@
-import { useCallback, useContext } from 'react';
+import { useCallback } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 import { Indent } from '../../@components/Indent';
 import { LoadingSpinner } from '../../@components/LoadingSpinner';
@@ -12,7 +12,7 @@ import { ParcelOption } from './ParcelOption';
 import { extraOf, isStampChoice, termsPieces } from './parcelState';
 import type { ParcelRecord } from './parcelState';
 import { ParcelPictures } from './pictures';
-import { ProdParcelContext } from './ProdParcelState';
+import { useProdParcelContext } from './ProdParcelState';
 import { StampsForm } from './StampsForm';
 
 // Only web addresses leave the app from a translated text.
@@ -75,7 +75,7 @@ export function ProdParcelForm() {
     titlestamp,
     loadFailed,
     reload,
-  } = useContext(ProdParcelContext);
+  } = useProdParcelContext();
   const { translate } = useLanguage();
   const stampChosen = isStampChoice(parcel, stamps);
   const chooseFirstStamp = useCallback(() => {

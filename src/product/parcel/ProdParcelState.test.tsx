@@ -1,4 +1,4 @@
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import { Linking, Pressable, Text } from 'react-native';
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { renderWithProviders } from '../../test-utils';
@@ -6,16 +6,16 @@ import { resetWorld, sandbox } from '../../testing/world';
 import { FAILED_REQUEST_WARNING, spyOnWarnings } from '../../testing/consoleSpies';
 import { GlobalCache } from '../../shell/GlobalCache';
 import { QUERY_TIME_LIMIT_MS } from '../../shell/GraphClient';
-import { ProdPriceContext, ProdPriceProvider } from '../price/ProdPriceState';
+import { ProdPriceProvider, useProdPriceContext } from '../price/ProdPriceState';
 import { ParcelTerms, ProdParcelForm } from './ProdParcelForm';
-import { ProdParcelContext, ProdParcelProvider } from './ProdParcelState';
+import { ProdParcelProvider, useProdParcelContext } from './ProdParcelState';
 import { STAMPS_MAX_CENTS } from './parcelState';
 import { VIEWER_PARCEL_KEY } from './useViewerParcel';
 
 /** Stands in for the Pricing step and the Parcel step's save. */
 function Probe() {
-  const parcel = useContext(ProdParcelContext);
-  const price = useContext(ProdPriceContext);
+  const parcel = useProdParcelContext();
+  const price = useProdPriceContext();
   const [out, setOut] = useState('');
   const pass = (cents: number) => {
     price.setPriceInCents(cents);

@@ -1,7 +1,8 @@
-import { createContext, useCallback, useContext, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { useLanguage } from '../../shell/Language';
-import { ProdPriceContext } from '../price/ProdPriceState';
+import { createRequiredContext, useLatest, useReducerWithCurrent } from '../../shell/providerKit';
+import { useProdPriceControls } from '../price/ProdPriceState';
 import {
   PARCEL_EXTRAS,
   STAMPS_MAX_CENTS,
@@ -9,7 +10,7 @@ import {
   parcelReducer,
   titleStampOf,
 } from './parcelState';
-import type { ParcelAction, ParcelChoice, ParcelExtras, ParcelRecord } from './parcelState';
+import type { ParcelChoice, ParcelExtras, ParcelRecord } from './parcelState';
 import { useViewerParcel } from './useViewerParcel';
 
 export type ProdParcelContextValue = {
@@ -34,57 +35,35 @@ export type ProdParcelContextValue = {
   reload: () => void;
 };
 
-const nothing = () => {};
-
-export const ProdParcelContext = createContext<ProdParcelContextValue>({
-  parcel: 0,
-  setParcel: nothing,
-  validate: () => 1,
-  load: nothing,
-  errors: 0,
-  parcels: null,
-  stamps: null,
-  extras: PARCEL_EXTRAS,
-  terms: '',
-  showStamps: true,
-  setShowStamps: nothing,
-  titlestamp: null,
-  loadFailed: false,
-  reload: nothing,
-});
-ProdParcelContext.displayName = 'ProdParcelContext';
+export const [ProdParcelContext, useProdParcelContext] =
+  createRequiredContext<ProdParcelContextValue>('ProdParcelContext', 'ProdParcelProvider');
 
 export function ProdParcelProvider({ children }: { children?: ReactNode }) {
-  const [state, dispatch] = useReducer(parcelReducer, initialParcelState);
+  const [state, dispatch, current] = useReducerWithCurrent(parcelReducer, initialParcelState);
   const [parcels, stamps, answers, reload, failures] = useViewerParcel();
   const { translate } = useLanguage();
-  const { priceInCents } = useContext(ProdPriceContext);
+  // Only the price's operations: typing a price does not redraw the parcel state.
+  const { priceInCents } = useProdPriceControls();
+  const offered = useLatest(stamps);
+
   // The checks answer at once, from the state as it stands.
-  const latest = useRef({ state, stamps, priceInCents });
-  latest.current = { state, stamps, priceInCents };
-
-  const run = useCallback((action: ParcelAction) => {
-    const next = parcelReducer(latest.current.state, action);
-    latest.current = { ...latest.current, state: next };
-    dispatch(action);
-    return next;
-  }, []);
-
-  const setParcel = useCallback((id: ParcelChoice) => void run({ type: 'SET_PARCEL', id }), [run]);
+  const setParcel = useCallback(
+    (id: ParcelChoice) => dispatch({ type: 'SET_PARCEL', id }),
+    [dispatch],
+  );
   const setShowStamps = useCallback(
-    (flag: boolean) => void run({ type: 'SET_SHOW_STAMPS', flag, stamps: latest.current.stamps }),
-    [run],
+    (flag: boolean) => dispatch({ type: 'SET_SHOW_STAMPS', flag, stamps: offered.current }),
+    [dispatch, offered],
   );
   // A stamp is never sent for a price above the stamps' limit, however the price got there.
-  const validate = useCallback(
-    () =>
-      run({
-        type: 'VALIDATE',
-        stampsAllowed: latest.current.priceInCents() <= STAMPS_MAX_CENTS,
-        stamps: latest.current.stamps,
-      }).errors,
-    [run],
-  );
+  const validate = useCallback(() => {
+    dispatch({
+      type: 'VALIDATE',
+      stampsAllowed: priceInCents() <= STAMPS_MAX_CENTS,
+      stamps: offered.current,
+    });
+    return current().errors;
+  }, [dispatch, current, priceInCents, offered]);
 
   const terms = translate('add_product_postnl_regular');
   const titlestamp = useMemo(() => titleStampOf(stamps), [stamps]);

@@ -6,7 +6,7 @@ import { SelectButton } from '../../@components/SelectButton';
 import { MIN_TOUCH } from '../../@components/touchTarget';
 import { TextStyle } from '../../@components/TextStyle';
 import { useLanguage } from '../../shell/Language';
-import type { Translate } from '../../shell/Language';
+import type { Translate } from '../../shell/translate';
 import { Theme } from '../../shell/Theme';
 import type { ParcelChoice, ParcelRecord } from './parcelState';
 

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { OutlinedInput } from '../../@components/OutlinedInput';
 import { ScrollIntoView } from '../../@components/ScrollIntoView';
@@ -7,14 +7,13 @@ import { ComponentStyle } from '../../@components/styles';
 import { TextStyle } from '../../@components/TextStyle';
 import type { ToggleAction } from '../../@components/actions';
 import { useLanguage } from '../../shell/Language';
-import { ProdPriceContext } from './ProdPriceState';
+import { useProdPriceContext } from './ProdPriceState';
 import { headingProps } from '../../@components/Heading';
 
 /** The original (new) price on the Details step, or the statement that it is unknown. */
 export function ProdOrigPriceForm() {
   const { translate } = useLanguage();
-  const { orig, origError, origSetCurrencyString, unknown, unknownSet } =
-    useContext(ProdPriceContext);
+  const { orig, origError, origSetCurrencyString, unknown, unknownSet } = useProdPriceContext();
   const [focus, setFocus] = useState(0);
   const label = translate('gen_original_price');
 

@@ -1,13 +1,11 @@
-import { useContext } from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { TextInput as NativeTextInput } from 'react-native';
 import { renderWithProviders } from '../../test-utils';
 import { resetWorld, sandbox, translations } from '../../testing/world';
 import { ProdOrigPriceForm } from './ProdOrigPriceForm';
-import { PriceRecommend } from './PriceRecommend';
 import { ProdPriceForm } from './ProdPriceForm';
-import { ProdPriceContext, ProdPriceProvider } from './ProdPriceState';
+import { ProdPriceProvider, useProdPriceContext } from './ProdPriceState';
 import type { ProdPriceContextValue } from './ProdPriceState';
 import type { PriceRecommendVariables } from './useGraphPriceRecommend';
 
@@ -15,7 +13,7 @@ const en = translations.en_NL;
 
 let price: ProdPriceContextValue;
 function Capture() {
-  price = useContext(ProdPriceContext);
+  price = useProdPriceContext();
   return null;
 }
 
@@ -230,30 +228,5 @@ describe('ProdOrigPriceForm', () => {
     fireEvent.changeText(origField(), '40');
     expect(screen.queryByRole('button', { name: en.gen_original_price })).toBeNull();
     expect(origField()).toHaveDisplayValue('40');
-  });
-});
-
-describe('PriceRecommend', () => {
-  test('assistive technology moves the marker a euro at a time within the range', () => {
-    const dispatch = jest.fn();
-    render(
-      <PriceRecommend
-        minPossible={1}
-        maxPossible={30}
-        minSelected={0}
-        maxSelected={30}
-        dispatch={dispatch}
-        units="€"
-      />,
-    );
-    const slider = screen.getByRole('adjustable', { name: 'Price slider' });
-    fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
-    expect(dispatch).not.toHaveBeenCalled();
-    fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
-    expect(dispatch).toHaveBeenLastCalledWith({
-      type: 'PRICE_RECOMMEND_CHANGE',
-      key: { lowselected: 0, highselected: 29 },
-    });
-    expect(screen.getByTestId('price-slider-value')).toHaveTextContent('29 €');
   });
 });

@@ -1,18 +1,18 @@
-import { memo, useCallback, useContext, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AlertBox, eFlavor } from '../../@components/AlertBox';
+import { AlertBox } from '../../@components/AlertBox';
+import { eFlavor } from '../../@components/flavor';
 import { InfoRow } from '../../@components/InfoRow';
 import { OutlinedInput } from '../../@components/OutlinedInput';
+import { RangeSlider } from '../../@components/RangeSlider';
 import { Spacer } from '../../@components/Spacer';
 import { SwitchRow } from '../../@components/SwitchRow';
 import { ComponentStyle } from '../../@components/styles';
 import { TextStyle } from '../../@components/TextStyle';
-import type { ToggleAction } from '../../@components/actions';
+import type { RangeAction, ToggleAction } from '../../@components/actions';
 import { useLanguage } from '../../shell/Language';
 import { currencyToCents } from '../../shell/money';
-import { PriceRecommend } from './PriceRecommend';
-import type { PriceRecommendAction } from './PriceRecommend';
-import { ProdPriceContext } from './ProdPriceState';
+import { useProdPriceContext } from './ProdPriceState';
 import {
   bandMessage,
   counterBidInfo,
@@ -51,13 +51,13 @@ const PriceField = memo(function PriceField({
 export function ProdPriceForm() {
   const { translate } = useLanguage();
   const { price, priceSet, priceError, priceSetCurrencyString, recommend, bidding, biddingSet } =
-    useContext(ProdPriceContext);
+    useProdPriceContext();
   const cents = currencyToCents(price);
   const shown = showsRecommendation(recommend);
   const label = translate('product_price_shipping_incl');
 
   const onRelease = useCallback(
-    (action: PriceRecommendAction) => priceSet(String(action.key.highselected)),
+    (action: RangeAction) => priceSet(String(action.key.highselected)),
     [priceSet],
   );
   const onBids = useCallback((action: ToggleAction) => biddingSet(!action.val), [biddingSet]);
@@ -86,14 +86,17 @@ export function ProdPriceForm() {
             {translate('add_product_pricing_title')}
           </Text>
           <Text style={[TextStyle.h7, styles.note]}>{translate('add_product_pricing_expl')}</Text>
-          <PriceRecommend
+          <RangeSlider
             minPossible={range.min}
             maxPossible={range.max}
             minSelected={0}
             maxSelected={range.value}
+            action="PRICE_RECOMMEND_CHANGE"
             dispatch={onRelease}
-            units="€"
             format={wholeEuroText}
+            accessibilityLabel="Price slider"
+            adjustable
+            labelTestID="price-slider-value"
           />
           <View style={styles.ends}>
             <Text style={TextStyle.h7}>{translate('add_product_fair_price')}</Text>

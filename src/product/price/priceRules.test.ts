@@ -1,4 +1,4 @@
-import { eFlavor } from '../../@components/AlertBox';
+import { eFlavor } from '../../@components/flavor';
 import { translateWith } from '../../shell/translate';
 import en from '../../../sandbox/translations/en.json';
 import {

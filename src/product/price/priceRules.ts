@@ -1,6 +1,6 @@
 // The pricing step's arithmetic, free of React so that it is tested directly.
-import { eFlavor } from '../../@components/AlertBox';
-import type { Flavor } from '../../@components/AlertBox';
+import { eFlavor } from '../../@components/flavor';
+import type { Flavor } from '../../@components/flavor';
 import { centsToRoundedEuro, euroCentsToStr, strIsOkAsMoney } from '../../shell/money';
 import { bbremove } from '../../shell/markup';
 import { isEmpty } from '../../shell/utils';

@@ -9,7 +9,7 @@ import {
   removeCurrencySymbols,
   strIsOkAsMoney,
 } from '../../shell/money';
-import type { Step } from '../../shell/useMachine';
+import type { Step } from '../../shell/providerKit';
 import { origMessage, prefillCents, priceMessage, sliderValue } from './priceRules';
 import type { PriceRecommendation } from './priceRules';
 import type { PriceRecommendAnswer, PriceRecommendVariables } from './useGraphPriceRecommend';

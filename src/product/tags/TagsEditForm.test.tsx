@@ -1,9 +1,8 @@
-import { useContext } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../test-utils';
 import { resetWorld, translations } from '../../testing/world';
 import { TagsEditForm } from './TagsEditForm';
-import { TagsEditContext, TagsEditProvider } from './TagsEditState';
+import { TagsEditProvider, useTagsEditContext } from './TagsEditState';
 import { filledTags } from './tagRules';
 import type { TagsEditContextValue } from './TagsEditState';
 
@@ -12,7 +11,7 @@ const mandatory = en.gen_field_mandatory_err.replace('%1$s', en.gen_brand);
 
 let tags: TagsEditContextValue;
 function Capture() {
-  tags = useContext(TagsEditContext);
+  tags = useTagsEditContext();
   return null;
 }
 

@@ -1,11 +1,11 @@
-import { memo, useCallback, useContext, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { OutlinedInput } from '../../@components/OutlinedInput';
 import { ScrollIntoView } from '../../@components/ScrollIntoView';
 import { ComponentStyle } from '../../@components/styles';
 import { TextStyle } from '../../@components/TextStyle';
 import { useLanguage } from '../../shell/Language';
-import { TagsEditContext } from './TagsEditState';
+import { useTagsEditContext } from './TagsEditState';
 import { isTagText } from './tagRules';
 import type { TagList } from './tagRules';
 import { headingProps } from '../../@components/Heading';
@@ -67,7 +67,7 @@ export function TagsEditForm() {
     descError,
     tags,
     setTags,
-  } = useContext(TagsEditContext);
+  } = useTagsEditContext();
 
   const onTag = useCallback(
     (position: number, text: string) => {

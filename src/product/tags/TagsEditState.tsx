@@ -1,10 +1,9 @@
-import { createContext, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import type { ReactNode } from 'react';
-import { useResponseError } from '../../shell/dataHooks';
 import { useLanguage } from '../../shell/Language';
-import { deepcopy } from '../../shell/utils';
-import { brandGiven } from './tagRules';
+import { createRequiredContext, useReducerWithCurrent } from '../../shell/providerKit';
 import type { TagList } from './tagRules';
+import { brandErrorOf, initialTagsState, tagsReducer } from './tagsState';
 
 export type TagsEditContextValue = {
   /** null while never set */
@@ -26,85 +25,51 @@ export type TagsEditContextValue = {
   errors: number;
 };
 
-const noop = () => {};
-
-export const TagsEditContext = createContext<TagsEditContextValue>({
-  brand: null,
-  setBrand: noop,
-  brandLabel: '',
-  brandError: '',
-  desc: '',
-  setDesc: noop,
-  descLabel: '',
-  descError: '',
-  tags: [],
-  setTags: noop,
-  tagsLabel: '',
-  tagsError: '',
-  validate: () => 0,
-  errors: 0,
-});
-TagsEditContext.displayName = 'TagsEditContext';
+export const [TagsEditContext, useTagsEditContext] = createRequiredContext<TagsEditContextValue>(
+  'TagsEditContext',
+  'TagsEditProvider',
+);
 
 /** Brand, description and up to three tags of the listing. */
 export function TagsEditProvider({ children }: { children?: ReactNode }) {
-  const { translate, loadedLang } = useLanguage();
-  const [brand, setBrand] = useState<string | null>(null);
-  const [desc, setDescState] = useState('');
-  const [tags, setTagsState] = useState<TagList>([]);
-  const [errors, setErrors] = useState(0);
-  const [labels, setLabels] = useState({ brandLabel: '', descLabel: '', tagsLabel: '' });
+  const { translate } = useLanguage();
+  // The check counts from the fields as they stand, also right after a change.
+  const [state, dispatch, current] = useReducerWithCurrent(tagsReducer, initialTagsState);
 
-  useEffect(() => {
-    setLabels({
-      brandLabel: translate('gen_brand'),
-      descLabel: translate('gen_description'),
-      tagsLabel: translate('gen_tags'),
-    });
-  }, [loadedLang, translate]);
+  const controls = useMemo(
+    () => ({
+      setBrand: (text: string | null) => dispatch({ type: 'SET_BRAND', text }),
+      setDesc: (text: string) => dispatch({ type: 'SET_DESC', text }),
+      setTags: (tags: TagList) => dispatch({ type: 'SET_TAGS', tags }),
+      validate: () => {
+        dispatch({ type: 'VALIDATE' });
+        return current().errors;
+      },
+    }),
+    [dispatch, current],
+  );
 
-  const now = useRef({ brand, brandLabel: labels.brandLabel, translate });
-  now.current = { brand, brandLabel: labels.brandLabel, translate };
-
-  const [brandError, brandValidate] = useResponseError<string>({
-    field: brand,
-    fieldSET: setBrand,
-    validateMsg: () => {
-      const { brand: b, brandLabel, translate: t } = now.current;
-      return brandGiven(b) ? '' : t('gen_field_mandatory_err', brandLabel);
-    },
-  });
-  const setDesc = useCallback((text: string) => setDescState(text ?? ''), []);
-  const [descError, descValidate] = useResponseError<string>({
-    field: desc,
-    fieldSET: setDesc,
-    validateMsg: () => '',
-  });
-
-  const setTags = useCallback((list: TagList) => setTagsState(deepcopy(list ?? [])), []);
-
-  const validate = useCallback(() => {
-    const count = [descValidate(), brandValidate()].filter((m) => m !== '').length;
-    setErrors(count);
-    return count;
-  }, [descValidate, brandValidate]);
-
+  // Translated again when the table arrives.
+  const brandLabel = translate('gen_brand');
+  const descLabel = translate('gen_description');
+  const tagsLabel = translate('gen_tags');
+  const brandError = brandErrorOf(state, translate('gen_field_mandatory_err', brandLabel));
+  const { brand, desc, tags, errors } = state;
   const value = useMemo<TagsEditContextValue>(
     () => ({
+      ...controls,
       brand,
-      setBrand,
-      ...labels,
+      brandLabel,
       brandError,
       desc,
-      setDesc,
-      descError,
+      descLabel,
+      descError: '',
       tags,
-      setTags,
+      tagsLabel,
       tagsError: '',
-      validate,
       errors,
     }),
-    [brand, labels, brandError, desc, setDesc, descError, tags, setTags, validate, errors],
+    [controls, brand, brandLabel, brandError, desc, descLabel, tags, tagsLabel, errors],
   );
   return <TagsEditContext.Provider value={value}>{children}</TagsEditContext.Provider>;
 }

@@ -1,12 +1,12 @@
-import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AlertBox, eFlavor } from '../../@components/AlertBox';
+import { AlertBox } from '../../@components/AlertBox';
+import { eFlavor } from '../../@components/flavor';
 import { Indent } from '../../@components/Indent';
 import { LoadingSpinner } from '../../@components/LoadingSpinner';
 import { Spacer } from '../../@components/Spacer';
 import { TextButton } from '../../@components/TextButton';
 import { useLanguage } from '../../shell/Language';
-import { VerifyContext } from './VerifyState';
+import { useVerifyContext } from './VerifyState';
 
 /**
  * What the Loading scene shows while the account is read: the spinner, or,
@@ -14,8 +14,8 @@ import { VerifyContext } from './VerifyState';
  */
 export function AccountLoading() {
   const { translate } = useLanguage();
-  const verify = useContext(VerifyContext);
-  if (!verify?.accountFailed) return <LoadingSpinner />;
+  const verify = useVerifyContext();
+  if (!verify.accountFailed) return <LoadingSpinner />;
   return (
     <View style={styles.wide}>
       <Indent left right>

@@ -1,14 +1,12 @@
-import { useContext } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Indent } from '../../@components/Indent';
 import { OutlinedInput } from '../../@components/OutlinedInput';
 import { TextStyle } from '../../@components/TextStyle';
-import { VerifyContext } from './VerifyState';
+import { useVerifyContext } from './VerifyState';
 
 /** The request to verify, over the address that the e-mail goes to. */
 export function VerifyForm() {
-  const verify = useContext(VerifyContext);
-  if (!verify) return null;
+  const verify = useVerifyContext();
   return (
     <>
       <Indent bottom>

@@ -1,4 +1,3 @@
-import { useContext } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { RESEND_PATH as SANDBOX_RESEND_PATH, resendRequestsOf } from '../../../sandbox/restAccount';
@@ -7,13 +6,13 @@ import { renderWithProviders } from '../../test-utils';
 import { host, resetWorld, sandbox, translations } from '../../testing/world';
 import { AccountLoading } from './AccountLoading';
 import { LeafVerify } from './LeafVerify';
-import { RESEND_PATH, VerifyContext, VerifyProvider } from './VerifyState';
+import { RESEND_PATH, useVerifyContext, VerifyProvider } from './VerifyState';
 
 const en = translations.en_NL;
 
 // The wizard's footer on this scene: send, and close the screen once it went out.
 function Footer() {
-  const verify = useContext(VerifyContext)!;
+  const verify = useVerifyContext();
   return (
     <View>
       <Text testID="isVerified">{String(verify.isVerified)}</Text>

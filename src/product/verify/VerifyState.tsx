@@ -1,12 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-} from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { gql } from 'graphql-tag';
 import { useQuery } from '@apollo/client/react';
@@ -14,8 +6,13 @@ import { REST_API_HOST } from '../../shell/buildSettings';
 import { devTrace } from '../../shell/devTrace';
 import { KorvoNavigation } from '../../shell/hostBridge';
 import { useLanguage } from '../../shell/Language';
-import type { Translate } from '../../shell/Language';
+import type { Translate } from '../../shell/translate';
 import { refusalReason, restVerdict } from '../../shell/rest';
+import {
+  createRequiredContext,
+  useReducerWithCurrent,
+  useStableCallback,
+} from '../../shell/providerKit';
 import { useRest } from '../../shell/useRest';
 import { emailProblem, initialVerifyState, verifyReducer } from './verifyReducer';
 import type { AccountEmailRecord, EmailProblem } from './verifyReducer';
@@ -78,25 +75,26 @@ export type VerifyContextValue = {
   retryAccount: () => void;
 };
 
-export const VerifyContext = createContext<VerifyContextValue | null>(null);
-VerifyContext.displayName = 'VerifyContext';
+export const [VerifyContext, useVerifyContext] = createRequiredContext<VerifyContextValue>(
+  'VerifyContext',
+  'VerifyProvider',
+);
 
 export function VerifyProvider({ children }: { children?: ReactNode }) {
   const { translate } = useLanguage();
   const account = useQuery<ViewerAccountData>(GQL_VIEWER_ACCOUNT);
   const { call } = useRest();
-  const [state, dispatch] = useReducer(verifyReducer, initialVerifyState);
-  const stateRef = useRef(state);
-  stateRef.current = state;
+  // The request sends the address as it stands, also right after a keystroke.
+  const [state, dispatch, current] = useReducerWithCurrent(verifyReducer, initialVerifyState);
   const inFlight = useRef<Promise<boolean> | null>(null);
 
   const { data, error, refetch } = account;
   useEffect(() => {
     if (error) dispatch({ type: 'ACCOUNT_FAILED' });
     else if (data) dispatch({ type: 'ACCOUNT_ANSWER', email: data.viewer?.account?.email });
-  }, [data, error]);
+  }, [data, error, dispatch]);
 
-  const retryAccount = useCallback(() => {
+  const retryAccount = useStableCallback(() => {
     dispatch({ type: 'ACCOUNT_RETRY' });
     // The answer is read here too: an answer equal to the last one changes no data.
     refetch().then(
@@ -109,15 +107,15 @@ export function VerifyProvider({ children }: { children?: ReactNode }) {
         dispatch({ type: 'ACCOUNT_FAILED' });
       },
     );
-  }, [refetch]);
+  });
 
-  const emailSET = useCallback((text: string) => {
+  const emailSET = useStableCallback((text: string) => {
     dispatch({ type: 'SET_EMAIL', val: typeof text === 'string' ? text : '' });
-  }, []);
+  });
 
-  const sendVerify = useCallback((): Promise<boolean> => {
+  const sendVerify = useStableCallback((): Promise<boolean> => {
     if (inFlight.current) return inFlight.current;
-    const email = stateRef.current.email.trim();
+    const email = current().email.trim();
     const problem = emailProblem(email);
     if (problem !== null) {
       dispatch({ type: 'EMAIL_INVALID', msg: translate(PROBLEM_KEYS[problem]) });
@@ -143,7 +141,7 @@ export function VerifyProvider({ children }: { children?: ReactNode }) {
     });
     inFlight.current = sent;
     return sent;
-  }, [call, translate]);
+  });
 
   const { email, isVerified, emailErr, sending, accountFailed } = state;
   const value = useMemo<VerifyContextValue>(
@@ -160,11 +158,4 @@ export function VerifyProvider({ children }: { children?: ReactNode }) {
     [email, emailSET, isVerified, sendVerify, emailErr, sending, accountFailed, retryAccount],
   );
   return <VerifyContext.Provider value={value}>{children}</VerifyContext.Provider>;
-}
-
-/** The verification context of the enclosing `VerifyProvider`. */
-export function useVerify(): VerifyContextValue {
-  const ctx = useContext(VerifyContext);
-  if (ctx === null) throw new Error('useVerify needs a VerifyProvider above it');
-  return ctx;
 }

@@ -1,4 +1,4 @@
-import { emailProblem, initialVerifyState, isPlausibleEmail, verifyReducer } from './verifyReducer';
+import { emailProblem, initialVerifyState, verifyReducer } from './verifyReducer';
 import type { VerifyAction, VerifyState } from './verifyReducer';
 
 const run = (actions: VerifyAction[], from: VerifyState = initialVerifyState) =>
@@ -59,7 +59,7 @@ describe('plausible e-mail address', () => {
     "o'brien@mail.ie",
     'a@b.co',
   ])('%p passes', (text) => {
-    expect(isPlausibleEmail(text)).toBe(true);
+    expect(emailProblem(text)).toBeNull();
   });
 
   test.each([
@@ -78,7 +78,7 @@ describe('plausible e-mail address', () => {
     'noor@mail,example.com',
     `${'a'.repeat(65)}@mail.example`,
   ])('%p fails', (text) => {
-    expect(isPlausibleEmail(text)).toBe(false);
+    expect(emailProblem(text)).not.toBeNull();
   });
 });
 

@@ -129,8 +129,3 @@ export function emailProblem(text: string): EmailProblem | null {
   const top = labels[labels.length - 1];
   return valid && /^[A-Za-z]{2,63}$/.test(top) ? null : 'domain';
 }
-
-/** Whether the text looks like an address mail can be sent to (see `emailProblem`). */
-export function isPlausibleEmail(text: string): boolean {
-  return emailProblem(text) === null;
-}

@@ -1,26 +1,31 @@
-import { memo, useEffect, useState } from 'react';
-import type { FunctionComponent } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import type { AccessibilityActionEvent, LayoutChangeEvent } from 'react-native';
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { Theme } from '../shell/Theme';
+import type { RangeAction, RangeRecord } from './actions';
 import { TextStyle } from './TextStyle';
 
-export type BubbleSliderProps = {
-  minPossible: number;
-  maxPossible: number;
-  minSelected: number;
-  maxSelected: number;
-  /** the marker was let go (or stepped by assistive technology) at these values */
-  onRelease: (lowselected: number, highselected: number) => void;
-  /** what the bubble above the marker shows for a value */
-  Bubble: FunctionComponent<{ currentValue?: number }>;
+export type RangeSliderProps<A extends string = string> = RangeRecord & {
+  /** sent with both ends when the marker is let go (or stepped by assistive technology) */
+  action: A;
+  dispatch: (action: RangeAction<A>) => void;
+  /** the bubble's text for a value; give a function that keeps its identity */
+  format: (value: number) => string;
+  /** the bubble as wide as its one-line text, for short texts ("10 km"); else at least 60 wide */
+  fitted?: boolean;
   accessibilityLabel: string;
   /** announced as adjustable and stepped one at a time by assistive technology; else a labelled group */
   adjustable?: boolean;
+  labelTestID?: string;
+  knobTestID?: string;
 };
 
 const ADJUST = [{ name: 'increment' }, { name: 'decrement' }];
+
+function NoMarker() {
+  return null;
+}
 
 /**
  * Where a key moves a web slider's value, as a browser's own slider does: one step
@@ -43,25 +48,24 @@ export function steppedValue(key: string, value: number, min: number, max: numbe
   return Math.min(max, Math.max(min, moved[key]));
 }
 
-function NoMarker() {
-  return null;
-}
-
 /**
- * A slider of which only the upper marker moves; it shows its value in a bubble
- * while dragged and reports on release. Give it a `Bubble` that keeps its
- * identity between renders, so a drag never remounts the marker.
+ * A slider of which only the upper marker moves: the value shows in a bubble
+ * above it while dragged, and the range is sent to `dispatch` on release.
  */
-export const BubbleSlider = memo(function BubbleSlider({
+function RangeSliderView<A extends string = string>({
   minPossible,
   maxPossible,
   minSelected,
   maxSelected,
-  onRelease,
-  Bubble,
+  action,
+  dispatch,
+  format,
+  fitted = false,
   accessibilityLabel,
   adjustable = false,
-}: BubbleSliderProps) {
+  labelTestID,
+  knobTestID,
+}: RangeSliderProps<A>) {
   const [lowselected, setLow] = useState(minSelected);
   const [highselected, setHigh] = useState(maxSelected);
   const [sliderLength, setSliderLength] = useState(280);
@@ -77,11 +81,27 @@ export const BubbleSlider = memo(function BubbleSlider({
   };
   const onFinish = (values: number[]) => {
     onChange(values);
-    onRelease(values[0], values[1]);
+    dispatch({ type: action, key: { lowselected: values[0], highselected: values[1] } });
   };
   const moveTo = (next: number) => {
     if (next !== highselected) onFinish([lowselected, next]);
   };
+  // One marker component per look, so a drag never remounts the bubble.
+  const Bubble = useMemo(
+    () =>
+      function Bubble({ currentValue }: { currentValue?: number }) {
+        const text = format(currentValue ?? 0);
+        return (
+          <SliderBubble
+            text={text}
+            width={fitted ? bubbleWidth(text) : undefined}
+            labelTestID={labelTestID}
+            knobTestID={knobTestID}
+          />
+        );
+      },
+    [format, fitted, labelTestID, knobTestID],
+  );
   // Assistive technology moves the marker one step at a time, as a release would.
   const onAccessibilityAction = (e: AccessibilityActionEvent) => {
     const step = e.nativeEvent.actionName === 'increment' ? 1 : -1;
@@ -130,9 +150,17 @@ export const BubbleSlider = memo(function BubbleSlider({
       />
     </View>
   );
-});
+}
 
-export type SliderBubbleProps = {
+// memo keeps the props' types generic only through the view's own signature.
+export const RangeSlider = memo(RangeSliderView) as typeof RangeSliderView;
+
+/** A fitted bubble's width: at least 50, wider for a longer text. */
+export function bubbleWidth(text: string): number {
+  return Math.max(50, 14 + 10 * text.length);
+}
+
+type SliderBubbleProps = {
   text: string;
   /** a width fitted to the text; without one the bubble is at least 60 wide with room around the text */
   width?: number;
@@ -141,7 +169,7 @@ export type SliderBubbleProps = {
 };
 
 /** The marker: the value in a brand-coloured bubble whose lower corner points at the knob. */
-export function SliderBubble({ text, width, labelTestID, knobTestID }: SliderBubbleProps) {
+function SliderBubble({ text, width, labelTestID, knobTestID }: SliderBubbleProps) {
   const fitted = width === undefined ? null : { width };
   return (
     <View style={[styles.handle, fitted ?? styles.handleMin]}>
