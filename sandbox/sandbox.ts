@@ -6,6 +6,9 @@ import { catalogueResolvers } from './resolvers/catalogue';
 import { mergeResolvers } from './resolvers/merge';
 import type { Resolvers, SandboxContext } from './resolvers/types';
 import { restRoutes } from './rest';
+import { scaledCatalogue, seedCatalogue } from './seed/catalogue';
+import type { Catalogue } from './seed/catalogue';
+import en from './translations/en.json';
 import { featureResolvers } from './resolvers/index';
 
 export const SCHEMA_SDL = readFileSync(join(__dirname, 'schema.graphql'), 'utf8');
@@ -43,11 +46,21 @@ type Rule =
   | { remaining: number; mode: 'fail' | 'delay'; ms: number }
   | { remaining: number; mode: 'script'; ms: number; answer: ScriptedAnswer };
 
+/** The largest catalogue scale the sandbox serves. */
+export const MAX_CATALOGUE_SCALE = 20;
+
+/** A catalogue scale the sandbox serves: a whole number from 1 to MAX_CATALOGUE_SCALE. */
+export const isCatalogueScale = (v: unknown): v is number =>
+  Number.isInteger(v) && (v as number) >= 1 && (v as number) <= MAX_CATALOGUE_SCALE;
+
+const englishTitle = (key: string) => (en as Record<string, string>)[key] ?? key;
+
 /** Fresh, independent sandbox state: each test (or server) gets its own. */
 export function createSandbox(extra: Resolvers[] = []) {
   const requests: SeenRequest[] = [];
   const rules = new Map<string, Rule[]>();
   const store: Record<string, unknown> = {};
+  let catalogue: Catalogue = seedCatalogue;
 
   const resolvers = mergeResolvers([catalogueResolvers, ...featureResolvers, ...extra]);
   const yoga = createYoga<SandboxContext>({
@@ -60,6 +73,7 @@ export function createSandbox(extra: Resolvers[] = []) {
       authorization: request.headers.get('authorization') ?? '',
       locale: request.headers.get('x-locale') ?? '',
       store,
+      catalogue,
     }),
   });
 
@@ -75,6 +89,7 @@ export function createSandbox(extra: Resolvers[] = []) {
       authorization: request.headers.get('authorization') ?? '',
       locale: request.headers.get('x-locale') ?? '',
       store,
+      catalogue,
       publicEndpoint: true,
     }),
   });
@@ -121,6 +136,18 @@ export function createSandbox(extra: Resolvers[] = []) {
 
   function clearRules(): void {
     rules.clear();
+  }
+
+  /**
+   * From now on the catalogue queries answer with the seed catalogue `scale`
+   * times over (1: the seed); for benchmarks of large catalogues.
+   */
+  function setCatalogueScale(scale: number): void {
+    if (!isCatalogueScale(scale))
+      throw new RangeError(
+        `catalogue scale must be a whole number from 1 to ${MAX_CATALOGUE_SCALE}`,
+      );
+    catalogue = scaledCatalogue(scale, englishTitle);
   }
 
   function headersOf(request: Request): Record<string, string> {
@@ -200,7 +227,18 @@ export function createSandbox(extra: Resolvers[] = []) {
     return (await handle(request)) ?? new Response('not found', { status: 404 });
   };
 
-  return { yoga, requests, store, handle, fetch, failNext, delayNext, scriptNext, clearRules };
+  return {
+    yoga,
+    requests,
+    store,
+    handle,
+    fetch,
+    failNext,
+    delayNext,
+    scriptNext,
+    clearRules,
+    setCatalogueScale,
+  };
 }
 
 export type Sandbox = ReturnType<typeof createSandbox>;

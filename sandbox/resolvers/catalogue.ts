@@ -1,10 +1,10 @@
-import { colors, departments, sizeTypes } from '../seed/catalogue';
-import type { Resolvers } from './types';
+import type { Resolvers, SandboxContext } from './types';
 
 export const catalogueResolvers: Resolvers = {
   Query: {
-    productDepartments: () => departments,
-    productSizeTypes: () => sizeTypes,
-    colors: () => colors,
+    productDepartments: (_p: unknown, _a: unknown, ctx: SandboxContext) =>
+      ctx.catalogue.departments,
+    productSizeTypes: (_p: unknown, _a: unknown, ctx: SandboxContext) => ctx.catalogue.sizeTypes,
+    colors: (_p: unknown, _a: unknown, ctx: SandboxContext) => ctx.catalogue.colors,
   },
 };
