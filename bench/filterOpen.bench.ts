@@ -121,7 +121,22 @@ async function warmPage(browser: Browser, server: StartedServer, rate: number): 
   return page;
 }
 
-type WarmRound = Drawn & { longTasks: number; size: Drawn | null };
+type WarmRound = Drawn & {
+  longTasks: number;
+  size: Drawn | null;
+  hidden: { scenes: string[]; elements: number };
+};
+
+/** Page-side: the scenes other than the main one that are in the page, and their elements. */
+const HIDDEN_SCENES = `(() => {
+  const scenes = ['size', 'distance', 'address']
+    .map((name) => [name, document.querySelector('[data-screen="Filter"] [data-testid="scene-' + name + '"]')])
+    .filter(([, el]) => el);
+  return {
+    scenes: scenes.map(([name]) => name),
+    elements: scenes.reduce((n, [, el]) => n + el.querySelectorAll('*').length, 0),
+  };
+})()`;
 
 async function warmOpens(
   stack: Stack,
@@ -141,6 +156,7 @@ async function warmOpens(
     const translations = await hostCalls(page, 'getTranslations');
     const headers = await hostCalls(page, 'getGQLRequestHeaders');
     const drawn = await openFilter(page, scale);
+    const hidden = (await page.evaluate(HIDDEN_SCENES)) as WarmRound['hidden'];
     const longTasks = (await page.evaluate(
       `window.__probe.longTaskMs(${drawn.start}, ${drawn.end})`,
     )) as number;
@@ -154,7 +170,7 @@ async function warmOpens(
       () => scene(page, 'main').getByRole('button', { name: /^Size/ }).first().click(),
       { from: 'input' },
     ).catch(() => null);
-    runs.push({ ...drawn, longTasks, size });
+    runs.push({ ...drawn, longTasks, size, hidden });
     await page.close();
   }
   const med = (pick: (r: WarmRound) => number | null | undefined) => {
@@ -196,6 +212,17 @@ async function warmOpens(
     med((r) => r.elements),
     '',
     catalogue === 'small' ? { max: DOM_GOAL } : undefined,
+  );
+  report.figure(
+    'scenes in the page before they are first shown',
+    med((r) => r.hidden.scenes.length),
+    '',
+    catalogue === 'small' ? { equals: 0 } : undefined,
+    runs[0].hidden.scenes.join(', ') || 'none',
+  );
+  report.figure(
+    '  … their DOM elements',
+    med((r) => r.hidden.elements),
   );
   report.figure(
     `first switch to the size scene → its ${womenSizeGroups(scale)} size groups drawn`,
