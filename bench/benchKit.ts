@@ -158,6 +158,13 @@ export const CACHE_FILLED =
   'window.__sim.cache().staticFilterData === true && typeof window.__sim.cache().translations === "number"';
 
 export type Drawn = {
+  /**
+   * ms from the start until the view is drawn: a frame has passed since the
+   * commit that completed it, and Chromium has painted the texts that commit
+   * holds (where it reports them: a label that fades in after a measuring
+   * pass counts when it shows)
+   */
+  drawn: number;
   /** ms from the start to the commit in which the view was complete */
   commit: number;
   /** ms to the frame after that commit (a second frame or a zero timer in the first) */
@@ -170,6 +177,11 @@ export type Drawn = {
   /** elements in the view when it was complete */
   elements: number;
 };
+
+/** A watch's result with its drawn time: the later of the frame and the paint, where reported. */
+export function withDrawn(r: Omit<Drawn, 'drawn'>): Drawn {
+  return { ...r, drawn: r.paint === null ? r.frame : Math.max(r.frame, r.paint) };
+}
 
 export type WatchOptions = {
   /** the clock starts now (default) or at the next input event */
@@ -203,9 +215,10 @@ export async function timeView(
     timeout,
     polling: 20,
   });
-  return (await page.evaluate(
+  const r = (await page.evaluate(
     `(() => { const r = window.__probe.result(${quoted}); window.__probe.forget(${quoted}); return r; })()`,
-  )) as Drawn;
+  )) as Omit<Drawn, 'drawn'>;
+  return withDrawn(r);
 }
 
 /**
@@ -222,8 +235,32 @@ export function paintAgrees(report: Report, runs: Drawn[]): void {
     "  Chromium reported the view's paint, after its commit",
     painted.length === runs.length,
     `${painted.length}/${runs.length} rounds` +
-      (painted.length ? `; paint − drawn frame: median ${gap.toFixed(1)} ms` : ''),
+      (painted.length ? `; paint − frame after the commit: median ${gap.toFixed(1)} ms` : ''),
   );
+}
+
+/** Prints the parts of a drawn view: the commit, the frame after it, Chromium's paint. */
+export function drawnParts(report: Report, runs: Drawn[]): void {
+  const med = (pick: (r: Drawn) => number | null) => {
+    const xs = runs.map(pick).filter((x): x is number => x !== null);
+    return xs.length ? median(xs) : null;
+  };
+  report.figure(
+    '  … in the page (the commit that completes it)',
+    med((r) => r.commit),
+    'ms',
+  );
+  report.figure(
+    '  … the frame after that commit',
+    med((r) => r.frame),
+    'ms',
+  );
+  report.figure(
+    "  … painted (Chromium's Element Timing of its texts)",
+    med((r) => r.paint),
+    'ms',
+  );
+  paintAgrees(report, runs);
 }
 
 /** Waits until no commit has come for `quietMs`. */

@@ -14,8 +14,8 @@ import {
   loadSimulator,
   machineLine,
   median,
+  drawnParts,
   newPage,
-  paintAgrees,
   productionWeb,
   quiet,
   rounds,
@@ -134,15 +134,10 @@ async function main() {
   report.section('the overview');
   report.figure(
     'open → overview complete (tags, featured row, first page), drawn',
-    median(overview.map((r) => r.frame)),
+    median(overview.map((r) => r.drawn)),
     'ms',
   );
-  report.figure(
-    '  … in the page (commit that completes it)',
-    median(overview.map((r) => r.commit)),
-    'ms',
-  );
-  paintAgrees(report, overview);
+  drawnParts(report, overview);
   report.figure('DOM elements of the screen then', median(overview.map((r) => r.elements)));
   report.check(
     `its two queries leave together (posts asked for while the tags' answer is held ${HOLD_MS} ms)`,
@@ -157,7 +152,7 @@ async function main() {
   report.section('a post');
   report.figure(
     'tap → post body drawn at its measured height',
-    median(post.map((r) => r.frame)),
+    median(post.map((r) => r.drawn)),
     'ms',
   );
   report.check(

@@ -28,13 +28,14 @@ import {
   machineLine,
   median,
   medianPress,
+  drawnParts,
   newPage,
-  paintAgrees,
   productionWeb,
   quiet,
   rounds,
   throttle,
   timeView,
+  withDrawn,
 } from './benchKit';
 import type { Drawn, Goal, Press } from './benchKit';
 import { filterMainComplete, sizeSceneComplete, womenSizeGroups } from './views';
@@ -181,24 +182,14 @@ async function warmOpens(
   report.section(`warm open after "Preload", ${label}, ${rate}× CPU (${ROUNDS} rounds)`);
   report.figure(
     'open → main scene complete, drawn (median)',
-    med((r) => r.frame),
+    med((r) => r.drawn),
     'ms',
     {
       max: OPEN_GOAL_MS[catalogue][rate],
     },
   );
-  report.figure('  best round', Math.min(...runs.map((r) => r.frame)), 'ms');
-  report.figure(
-    '  … in the page (commit that completes it)',
-    med((r) => r.commit),
-    'ms',
-  );
-  report.figure(
-    "  … painted (Chromium's Element Timing of its texts)",
-    med((r) => r.paint),
-    'ms',
-  );
-  paintAgrees(report, runs);
+  report.figure('  best round', Math.min(...runs.map((r) => r.drawn)), 'ms');
+  drawnParts(report, runs);
   const longGoal: Goal | undefined =
     rate === 4 && catalogue === 'small' ? { max: LONG_TASKS_GOAL_MS } : undefined;
   report.figure(
@@ -226,7 +217,7 @@ async function warmOpens(
   );
   report.figure(
     `first switch to the size scene → its ${womenSizeGroups(scale)} size groups drawn`,
-    med((r) => r.size?.frame),
+    med((r) => r.size?.drawn),
     'ms',
   );
   if (catalogue === 'small') {
@@ -255,7 +246,7 @@ async function coldOpens(stack: Stack, report: Report, rate: Rate): Promise<numb
     await page.waitForFunction("window.__probe.result('cold') !== null", undefined, {
       timeout: 60_000,
     });
-    times.push(((await page.evaluate("window.__probe.result('cold')")) as Drawn).frame);
+    times.push(withDrawn((await page.evaluate("window.__probe.result('cold')")) as Drawn).drawn);
     fcp.push(
       (await page.evaluate(
         "performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN",
@@ -305,7 +296,7 @@ async function rebuilds(stack: Stack, report: Report): Promise<void> {
     pauses.push((await page.evaluate('window.__probe.pauses')) as number);
     await page.close();
     const long = await warmPage(stack.browser, stack.server, 1);
-    restore.push((await openFilter(long, 1, JSON.stringify({ url: longSearch() }))).frame);
+    restore.push((await openFilter(long, 1, JSON.stringify({ url: longSearch() }))).drawn);
     await long.close();
   }
   report.figure('rebuild pauses per open of an ordinary search (most)', Math.max(...pauses), '', {

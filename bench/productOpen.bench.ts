@@ -27,8 +27,8 @@ import {
   machineLine,
   median,
   medianPress,
+  drawnParts,
   newPage,
-  paintAgrees,
   productionWeb,
   quiet,
   rounds,
@@ -166,18 +166,11 @@ async function openings(stack: Stack, report: Report) {
     report.section(`open → Details drawn, ${label} (${ROUNDS} rounds)`);
     report.figure(
       'open → Details complete, drawn (median)',
-      median(list.map((r) => r.frame)),
+      median(list.map((r) => r.drawn)),
       'ms',
       goal === undefined ? undefined : { max: goal },
     );
-    report.figure(
-      '  … in the page (commit that completes it)',
-      median(list.map((r) => r.commit)),
-      'ms',
-    );
-    const paints = list.map((r) => r.paint).filter((p): p is number => p !== null);
-    report.figure("  … painted (Chromium's Element Timing of its texts)", median(paints), 'ms');
-    paintAgrees(report, list);
+    drawnParts(report, list);
     const odd = list.find((r) => show(r.requests) !== show(NEEDED[kind]));
     report.check(
       `requests: ${show(NEEDED[kind])}`,
@@ -427,7 +420,7 @@ async function listingFlow(stack: Stack, report: Report) {
   for (let i = 0; i < FLOW_ROUNDS; i++) {
     await stack.control('reset');
     const page = await runtime(stack.browser, stack.server, false, 4);
-    opens.push((await openProduct(page)).frame);
+    opens.push((await openProduct(page)).drawn);
     let ok = true;
     let saveStart = 0;
     try {
@@ -439,7 +432,7 @@ async function listingFlow(stack: Stack, report: Report) {
             from: 'input',
             timeout: 20_000,
           });
-          (times[`${step}: ${s.name}`] ??= []).push(drawn.frame);
+          (times[`${step}: ${s.name}`] ??= []).push(drawn.drawn);
           saveStart = drawn.start;
         }
       await page.waitForFunction(
