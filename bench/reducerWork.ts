@@ -302,6 +302,22 @@ export function measureShape(shape: Shape, now: Clock, batches: number): ShapeFi
   };
 }
 
+/** Both states' results written as the search URL handed back to the host. */
+function searchUrlOf(
+  categoryState: CategoryState,
+  productState: ReturnType<typeof rebuildProduct>,
+  search: ReturnType<typeof readSearch>,
+): string {
+  return SearchUrlFunctions.objectToURL(
+    buildOutgoingObject(
+      categoryState.result,
+      getProductResult(productState),
+      true,
+      search,
+    ) as unknown as Record<string, unknown>,
+  );
+}
+
 export type SearchUrlFigures = {
   valuesPerList: number;
   actions: number;
@@ -344,19 +360,7 @@ export function measureSearchUrl(
       },
       batches,
     ),
-    write: timeOf(
-      now,
-      () =>
-        SearchUrlFunctions.objectToURL(
-          buildOutgoingObject(
-            categoryState.result,
-            getProductResult(productState),
-            true,
-            search,
-          ) as unknown as Record<string, unknown>,
-        ),
-      batches,
-    ),
+    write: timeOf(now, () => searchUrlOf(categoryState, productState, search), batches),
   };
 }
 
@@ -430,14 +434,7 @@ export function computedValues(): Record<string, string> {
     out[`search URL (${n} values): read into both lists`] = fingerprint({ category, product });
     out[`search URL (${n} values): both rebuilds`] = fingerprint({ categoryState, productState });
     out[`search URL (${n} values): written back`] = fingerprint(
-      SearchUrlFunctions.objectToURL(
-        buildOutgoingObject(
-          categoryState.result,
-          getProductResult(productState),
-          true,
-          search,
-        ) as unknown as Record<string, unknown>,
-      ),
+      searchUrlOf(categoryState, productState, search),
     );
   }
   return out;
