@@ -2,6 +2,15 @@ const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 const { routedFile } = require('./metro/routes');
 
 module.exports = mergeConfig(getDefaultConfig(__dirname), {
+  transformer: {
+    minifierConfig: {
+      mangle: { toplevel: false },
+      output: { ascii_only: true, quote_style: 3, wrap_iife: true },
+      sourceMap: { includeSources: false },
+      toplevel: false,
+      compress: { reduce_funcs: false, passes: 2 },
+    },
+  },
   resolver: {
     // The simulator's web substitutes never belong in the device bundle.
     blockList: [/\/dev\/.*/, /\/e2e\/.*/, /\/bench\/.*/, /\/sandbox\/.*/],

@@ -12,6 +12,9 @@ import { ButtonRow } from '../src/@components/ButtonRow';
 import { ColorButtonRow } from '../src/@components/ColorButtonRow';
 import { mockRenders } from './renderCounting';
 
+// `npm run bench -- --quick` (the test run's check that the benchmarks run) enforces no goal.
+const QUICK = process.env.BENCH_QUICK === '1';
+
 // Each button's render notes its id; memo keeps the shipped comparison.
 jest.mock('../src/@components/SelectButton', () =>
   require('./renderCounting').mockCounting(
@@ -135,5 +138,5 @@ test(`pressing one of ${N} options re-renders only the buttons whose props chang
     join(dir, 'buttonRows.json'),
     JSON.stringify({ options: N, runs: RUNS, rows }, null, 2),
   );
-  for (const r of rows) expect(r.rendered).toBe(r.minimum);
+  if (!QUICK) for (const r of rows) expect(r.rendered).toBe(r.minimum);
 });

@@ -5,12 +5,16 @@
 // steps are left out. Each figure is printed beside its goal.
 // Run: npx tsx bench/categoryReducer.bench.ts
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { buildSync } from 'esbuild';
+import { QUICK, Report, machineLine } from './benchKit';
 import { measureAll } from './reducerWork';
 import type { AllFigures, ShapeFigures } from './reducerWork';
+
+// A quick run times fewer batches; the values are computed all the same.
+const BATCHES = QUICK ? 2 : 15;
 
 const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, 'dist', 'bench');
@@ -33,6 +37,7 @@ function onHermes(): AllFigures | null {
     platform: 'neutral',
     target: 'es2017',
     logLevel: 'warning',
+    define: { BATCHES: String(BATCHES) },
   });
   const run = spawnSync(HERMES, [script], { encoding: 'utf8', maxBuffer: 1 << 24 });
   if (run.status !== 0) {
@@ -42,15 +47,12 @@ function onHermes(): AllFigures | null {
   return JSON.parse(run.stdout.trim().split('\n').pop()!) as AllFigures;
 }
 
-const node = measureAll('node', () => performance.now());
+console.log(machineLine());
+const node = measureAll('node', () => performance.now(), BATCHES);
 const hermes = onHermes();
+const report = new Report('reducers');
 
 const ms = (v: number | undefined) => (v === undefined ? '—' : `${v.toFixed(3)} ms`).padStart(11);
-let failed = false;
-const verdict = (ok: boolean) => {
-  failed ||= !ok;
-  return ok ? 'PASS' : 'FAIL';
-};
 
 for (const [name, f] of Object.entries(node.shapes)) {
   console.log(
@@ -80,8 +82,7 @@ for (const row of rows) {
     const h = hermes?.shapes[shape][row.field] as number | undefined;
     let goal = '';
     if (shape === 'large' && row.goal !== undefined) {
-      goal = `≤ ${row.goal} ms  ${h === undefined ? 'FAIL (no Hermes figure)' : verdict(h <= row.goal)}`;
-      if (h === undefined) failed = true;
+      goal = `≤ ${row.goal} ms  ${report.verdict(`${row.label} (Hermes, large)`, h ?? null, { max: row.goal }, 'ms')}`;
     }
     console.log(
       `${(shape === 'small' ? row.label : '').padEnd(38)}${shape.padEnd(10)}${ms(n)}${ms(h)}   ${goal}`,
@@ -94,7 +95,7 @@ const growth =
   node.shapes.ten.departmentPressWithQueue / node.shapes.small.departmentPressWithQueue;
 console.log(
   `\ngrowth of a department press with its steps, 10× catalogue over small (Node): ${growth.toFixed(1)}×, ` +
-    `goal ≤ 12× (linear)  ${verdict(growth <= 12)}`,
+    `goal ≤ 12× (linear)  ${report.verdict('growth of a department press, 10× over small', growth, { max: 12 })}`,
 );
 
 console.log(
@@ -113,10 +114,19 @@ node.searchUrl.forEach((s, i) => {
   );
 });
 
-mkdirSync(join(ROOT, 'artifacts', 'bench'), { recursive: true });
-writeFileSync(
-  join(ROOT, 'artifacts', 'bench', 'reducers.json'),
-  JSON.stringify({ node, hermes }, null, 2),
+// The same work must compute the same values on both engines.
+console.log('');
+const operations = Object.keys(node.values);
+const differing = operations.filter((op) => hermes?.values?.[op] !== node.values[op]);
+report.check(
+  `values computed on the Hermes VM equal Node's (${operations.length} operations)`,
+  hermes !== null && differing.length === 0,
+  hermes === null
+    ? 'no Hermes figures'
+    : `${operations.length - differing.length}/${operations.length} equal`,
 );
-console.log(failed ? '\nFAIL' : '\nPASS');
-if (failed) process.exitCode = 1;
+for (const op of differing)
+  console.log(
+    `      differs: ${op} (Node ${node.values[op]}, Hermes ${hermes?.values?.[op] ?? '—'})`,
+  );
+report.finish({ node, hermes });

@@ -1,47 +1,76 @@
 // The "Filter" screen in the simulator's production build in Chromium, with
 // the fake host answering at once, each figure beside its goal:
 // - warm open: the first open after a complete "Preload" in a fresh runtime,
-//   to the main scene with the restored choices (and to every size group
-//   built), at 1× and 4× CPU (Chrome DevTools Protocol throttling);
+//   to the main scene with the restored choices drawn (every department,
+//   condition and colour choice in the page, and the frame after that
+//   commit), at 1× and 4× CPU (Chrome DevTools Protocol throttling), with the
+//   seed catalogue and one ten times its size; the DOM elements the screen
+//   holds then, the long tasks of a 4× open, the requests it sends; the first
+//   switch to the size scene until every size group is drawn;
 // - cold open: a fresh runtime that opens "Filter" at once, from the start of
 //   the page load, so loading and parsing the bundle are in it;
-// - requests of a warm open and of an open while "Preload" is still fetching;
-// - components rendered per press on the whole screen, counted by a commit
-//   hook (the one React offers its developer tools) over the shipped build.
-// Run: npx tsx bench/filterOpen.bench.ts
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+// - requests of an open while "Preload" is still fetching;
+// - per press on the whole screen (1×): the render functions run and the
+//   commits, counted by a commit hook (the one React offers its developer
+//   tools) over the shipped build, and for the department the time from the
+//   press to its last commit.
+// Run: npx tsx bench/filterOpen.bench.ts [--quick]
 import type { Browser, Locator, Page } from 'playwright-core';
-import { colors, departments, sizeTypes } from '../sandbox/seed/catalogue';
+import { colors, sizeTypes } from '../sandbox/seed/catalogue';
 import type { StartedServer } from '../sandbox/server';
 import { startStack } from '../e2e/harness';
+import type { Stack } from '../e2e/harness';
+import {
+  CACHE_FILLED,
+  Report,
+  countPress,
+  loadSimulator,
+  machineLine,
+  median,
+  medianPress,
+  drawnParts,
+  newPage,
+  productionWeb,
+  quiet,
+  rounds,
+  throttle,
+  timeView,
+  withDrawn,
+} from './benchKit';
+import type { Drawn, Goal, Press } from './benchKit';
+import { filterMainComplete, sizeSceneComplete, womenSizeGroups } from './views';
 
-const ROOT = join(__dirname, '..');
-const OUT = join(ROOT, 'dist', 'web-bench');
-
-const ROUNDS = 10;
+const ROUNDS = rounds(10);
+const PRESSES = rounds(10);
 const RATES = [1, 4] as const;
+type Rate = (typeof RATES)[number];
 const SEARCH =
   'https://shop.test/search?department=1&colors=1,19&countries=NL,DE&conditions=NEW&order_by=NEWEST' +
   '&outlet=true&min_price=1000&max_price=50000&distance=6';
 const INTENT = JSON.stringify({ url: SEARCH });
-
-// Goals: first open after a preload, to the restored main scene.
-const OPEN_GOAL_MS: Record<(typeof RATES)[number], number> = { 1: 150, 4: 600 };
-// Goals: components rendered per press on the whole screen.
-const RENDER_GOALS = { colour: 30, size: 30, category: 300, 'scene switch': 400 } as const;
-
-// Pending actions the search URL yields.
-const CATEGORY_ACTIONS = 2 /* department */ + 2 /* colours */ + 1; /* done */
-const PRODUCT_ACTIONS = 2 /* countries */ + 1 + 1 + 1 + 1 + 1 + 1 /* … distance */ + 1; /* done */
-// Each rebuild pauses once, then runs its steps back to back (a short search
-// never fills a slice of work).
-const FILTER_PAUSES = 1;
-const CATEGORY_PAUSES = 1;
-const QUEUE_STEP_MS = 20; // the category state's next step, once its rebuild has landed
-const RESTORE_GOAL_MS = 300;
 const LONG_LIST = 500;
+
+// Goals: the first open after a preload, to the drawn main scene.
+const OPEN_GOAL_MS: Record<'small' | 'ten', Record<Rate, number>> = {
+  small: { 1: 100, 4: 300 },
+  ten: { 1: 150, 4: 450 },
+};
+const LONG_TASKS_GOAL_MS = 100; // in total, during a 4× open
+const DOM_GOAL = 400; // elements of the screen when its main scene is drawn
+const RESTORE_GOAL_MS = 300; // a search with 500 values per list
+// Goals: per press, render functions on the whole screen; commits of a toggle.
+const RENDER_GOALS: Record<string, number> = {
+  colour: 15,
+  size: 20,
+  category: 80,
+  department: 150,
+  condition: 30,
+  country: 30,
+  'price field blur': 30,
+  'scene switch': 15,
+};
+const DEPARTMENT_LAST_COMMIT_GOAL_MS = 40;
+const TOGGLE_COMMITS_GOAL = 3;
 
 /** A search address with 500 values in each of its lists. */
 function longSearch(): string {
@@ -55,132 +84,7 @@ function longSearch(): string {
   );
 }
 
-/**
- * The designed waits of an open: the two rebuilds run side by side, and the
- * category state's queue step follows its own rebuild only. `pause(i)` is
- * how long the i-th pause of a chain lasts.
- */
-function floor(pause: (i: number) => number, step: (ms: number) => number): number {
-  const chain = (n: number) =>
-    Array.from({ length: n }, (_, i) => pause(i)).reduce((a, b) => a + b, 0);
-  return Math.max(chain(FILTER_PAUSES), chain(CATEGORY_PAUSES) + step(QUEUE_STEP_MS));
-}
-const FRAME_MS = 1000 / 60;
-// Chromium runs a 1 ms timer after 1 ms, but from the fifth nested one on after 4 ms.
-const CHROMIUM_FLOOR_MS = floor(
-  (i) => (i < 4 ? 1 : 4),
-  (ms) => ms,
-);
-// React Native's Android timers fire on frame boundaries: each pause lasts a frame.
-const FRAME_FLOOR_MS = floor(
-  () => FRAME_MS,
-  (ms) => Math.ceil(ms / FRAME_MS) * FRAME_MS,
-);
-
-const womenSizeTypes = new Set(
-  departments[0].categories.flatMap((c) => c.children.flatMap((s) => s.sizeTypeIds ?? [])),
-).size;
-
-// Installed before the bundle runs: the commit hook counts, per commit, the
-// components whose render function ran (as React's developer tools tell
-// them), skipping subtrees that the commit left as they were.
-const COUNTER = `(() => {
-  const counted = new Set([0, 1, 11, 15]); // function, class, forwardRef, simple memo
-  const PERFORMED_WORK = 1;
-  const state = { renders: 0, commits: 0, last: performance.now(), pauses: 0 };
-  window.__renders = state;
-  // The rebuilds' pauses are the layer's only 1 ms timers.
-  const setTimer = window.setTimeout;
-  window.setTimeout = function (fn, ms, ...rest) {
-    if (ms === 1) state.pauses++;
-    return setTimer.call(window, fn, ms, ...rest);
-  };
-  function visit(fiber) {
-    for (let f = fiber; f; f = f.sibling) {
-      if (counted.has(f.tag) && (f.flags & PERFORMED_WORK)) state.renders++;
-      if (!(f.alternate && f.alternate.child === f.child)) visit(f.child);
-    }
-  }
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    isDisabled: false,
-    renderers: new Map(),
-    inject(renderer) { this.renderers.set(this.renderers.size + 1, renderer); return this.renderers.size; },
-    checkDCE() {},
-    onScheduleFiberRoot() {},
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    onCommitFiberRoot(_id, root) {
-      state.commits++;
-      state.last = performance.now();
-      const current = root.current;
-      if (current.alternate && current.alternate.child === current.child) return;
-      visit(current.child);
-    },
-  };
-  // The moment the main scene's title is first up, from the start of the page load.
-  const watch = () => {
-    const main = document.querySelector('[data-testid="scene-main"]');
-    if (main && main.textContent.includes('Sort and filter')) window.__titledAt = performance.now();
-    else requestAnimationFrame(watch);
-  };
-  requestAnimationFrame(watch);
-})()`;
-
-/** Opens "Filter" in the page; ms until the title is up and until every size group is built. */
-function timeOpen(page: Page, groups: number, intent = INTENT): Promise<[number, number]> {
-  // Plain source text: the page must not see the names tsx adds to functions.
-  const script = `new Promise((resolve, reject) => {
-    const sim = window.__sim;
-    sim.host.config.intentMessage = ${JSON.stringify(intent)};
-    const start = performance.now();
-    let titled = 0;
-    function check() {
-      const main = document.querySelector('[data-testid="scene-main"]');
-      const size = document.querySelector('[data-testid="scene-size"]');
-      const built = size
-        ? Array.from(size.querySelectorAll('h2, [role="heading"]')).filter((h) => h.textContent).length
-        : 0;
-      const title = main && main.textContent.includes('Sort and filter');
-      if (title && !titled) titled = performance.now() - start;
-      if (title && built >= ${groups}) {
-        resolve([titled, performance.now() - start]);
-      } else if (performance.now() - start > 20000) {
-        reject(new Error('the filter did not show'));
-      } else {
-        requestAnimationFrame(check);
-      }
-    }
-    sim.open('Filter', {});
-    requestAnimationFrame(check);
-  })`;
-  return page.evaluate(script) as Promise<[number, number]>;
-}
-
-/** The simulator as a production bundle (no development checks), beside the test bundle. */
-function buildProduction(): void {
-  const done = spawnSync('node', ['dev/build.mjs', `--production=${join(OUT, 'sim.js')}`], {
-    cwd: ROOT,
-    stdio: 'inherit',
-  });
-  if (done.status !== 0) throw new Error('production build failed');
-}
-
-async function newPage(browser: Browser, rate: number): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 1100, height: 800 } });
-  await page.addInitScript(COUNTER);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return page;
-}
-
-async function load(page: Page, server: StartedServer, query = ''): Promise<void> {
-  await page.goto(`${server.url}/?${query}`);
-  await page.waitForSelector('body[data-sim-ready="1"]', { timeout: 60000 });
-}
-
-const cacheFilled =
-  'window.__sim.cache().staticFilterData === true && typeof window.__sim.cache().translations === "number"';
+const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
 
 const hostCalls = (page: Page, op: string) =>
   page.evaluate(
@@ -193,30 +97,6 @@ const requestsOf = (server: StartedServer, from: number, name: string) =>
     .requests.slice(from)
     .filter((r) => r.name === name).length;
 
-/** Waits until no commit has come for `quietMs`, then returns the renders counted since the reset. */
-async function rendersUntilQuiet(page: Page, quietMs = 300): Promise<number> {
-  await page.waitForFunction(`performance.now() - window.__renders.last > ${quietMs}`, undefined, {
-    polling: 50,
-    timeout: 20000,
-  });
-  return page.evaluate('window.__renders.renders') as Promise<number>;
-}
-
-async function countPress(page: Page, press: () => Promise<void>): Promise<number> {
-  await rendersUntilQuiet(page);
-  await page.evaluate('window.__renders.renders = 0');
-  await press();
-  return rendersUntilQuiet(page);
-}
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
-let failed = false;
-const verdict = (ok: boolean) => {
-  failed ||= !ok;
-  return ok ? 'PASS' : 'FAIL';
-};
-
 const scene = (page: Page, name: string): Locator => page.getByTestId(`scene-${name}`);
 const choice = (scope: Locator, name: string) =>
   scope
@@ -224,164 +104,331 @@ const choice = (scope: Locator, name: string) =>
     .or(scope.getByRole('radio', { name, exact: true }))
     .first();
 
-async function main() {
-  buildProduction();
-  const stack = await startStack({ webDir: OUT });
+/** Has the fake host hand over `intent` and open "Filter"; resolves when the complete main scene is drawn. */
+function openFilter(page: Page, scale: number, intent = INTENT): Promise<Drawn> {
+  return timeView(
+    page,
+    filterMainComplete(scale),
+    `window.__sim.host.config.intentMessage = ${JSON.stringify(intent)}; window.__sim.open('Filter', {})`,
+  );
+}
+
+/** A fresh runtime after a complete "Preload", throttled `rate` times once the preload is in. */
+async function warmPage(browser: Browser, server: StartedServer, rate: number): Promise<Page> {
+  const page = await newPage(browser, 1);
+  await loadSimulator(page, server.url, 'preload=1');
+  await page.waitForFunction(CACHE_FILLED);
+  await throttle(page, rate);
+  return page;
+}
+
+type WarmRound = Drawn & {
+  longTasks: number;
+  size: Drawn | null;
+  hidden: { scenes: string[]; elements: number };
+};
+
+/** Page-side: the scenes other than the main one that are in the page, and their elements. */
+const HIDDEN_SCENES = `(() => {
+  const scenes = ['size', 'distance', 'address']
+    .map((name) => [name, document.querySelector('[data-screen="Filter"] [data-testid="scene-' + name + '"]')])
+    .filter(([, el]) => el);
+  return {
+    scenes: scenes.map(([name]) => name),
+    elements: scenes.reduce((n, [, el]) => n + el.querySelectorAll('*').length, 0),
+  };
+})()`;
+
+async function warmOpens(
+  stack: Stack,
+  report: Report,
+  catalogue: 'small' | 'ten',
+  rate: Rate,
+): Promise<WarmRound[]> {
   const { server, browser } = stack;
-  const groups = womenSizeTypes;
-  const report: Record<string, unknown> = {};
+  const scale = catalogue === 'ten' ? 10 : 1;
+  await stack.control('reset');
+  if (scale > 1) await stack.control('catalogue', { scale });
+  const runs: WarmRound[] = [];
+  const sent = { categories: 0, translations: 0, headers: 0 };
+  for (let i = 0; i < ROUNDS; i++) {
+    const page = await warmPage(browser, server, rate);
+    const from = server.sandbox().requests.length;
+    const translations = await hostCalls(page, 'getTranslations');
+    const headers = await hostCalls(page, 'getGQLRequestHeaders');
+    const drawn = await openFilter(page, scale);
+    const hidden = (await page.evaluate(HIDDEN_SCENES)) as WarmRound['hidden'];
+    const longTasks = (await page.evaluate(
+      `window.__probe.longTaskMs(${drawn.start}, ${drawn.end})`,
+    )) as number;
+    sent.categories += requestsOf(server, from, 'categories');
+    sent.translations += (await hostCalls(page, 'getTranslations')) - translations;
+    sent.headers += (await hostCalls(page, 'getGQLRequestHeaders')) - headers;
+    // The first switch to the size scene, until every size group of the department is drawn.
+    const size = await timeView(
+      page,
+      sizeSceneComplete(womenSizeGroups(scale)),
+      () => scene(page, 'main').getByRole('button', { name: /^Size/ }).first().click(),
+      { from: 'input' },
+    ).catch(() => null);
+    runs.push({ ...drawn, longTasks, size, hidden });
+    await page.close();
+  }
+  const med = (pick: (r: WarmRound) => number | null | undefined) => {
+    const xs = runs.map(pick).filter((x): x is number => typeof x === 'number');
+    return xs.length ? median(xs) : null;
+  };
+  const label = catalogue === 'ten' ? 'catalogue ×10' : 'seed catalogue';
+  report.section(`warm open after "Preload", ${label}, ${rate}× CPU (${ROUNDS} rounds)`);
+  report.figure(
+    'open → main scene complete, drawn (median)',
+    med((r) => r.drawn),
+    'ms',
+    {
+      max: OPEN_GOAL_MS[catalogue][rate],
+    },
+  );
+  report.figure('  best round', Math.min(...runs.map((r) => r.drawn)), 'ms');
+  drawnParts(report, runs);
+  const longGoal: Goal | undefined =
+    rate === 4 && catalogue === 'small' ? { max: LONG_TASKS_GOAL_MS } : undefined;
+  report.figure(
+    'long tasks during the open, in total (median)',
+    med((r) => r.longTasks),
+    'ms',
+    longGoal,
+  );
+  report.figure(
+    'DOM elements of the screen at the open',
+    med((r) => r.elements),
+    '',
+    catalogue === 'small' ? { max: DOM_GOAL } : undefined,
+  );
+  report.figure(
+    'scenes in the page before they are first shown',
+    med((r) => r.hidden.scenes.length),
+    '',
+    catalogue === 'small' ? { equals: 0 } : undefined,
+    runs[0].hidden.scenes.join(', ') || 'none',
+  );
+  report.figure(
+    '  … their DOM elements',
+    med((r) => r.hidden.elements),
+  );
+  report.figure(
+    `first switch to the size scene → its ${womenSizeGroups(scale)} size groups drawn`,
+    med((r) => r.size?.drawn),
+    'ms',
+  );
+  if (catalogue === 'small') {
+    const perOpen = (n: number) => n / ROUNDS;
+    const sharing = sent.categories === 0 && sent.translations === 0 && sent.headers === ROUNDS;
+    report.check(
+      'requests per open: static data 0, translations 0, headers 1',
+      sharing,
+      `${perOpen(sent.categories)}, ${perOpen(sent.translations)}, ${perOpen(sent.headers)}`,
+    );
+  }
+  await stack.control('reset');
+  return runs;
+}
+
+async function coldOpens(stack: Stack, report: Report, rate: Rate): Promise<number[]> {
+  const times: number[] = [];
+  const fcp: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    const page = await newPage(stack.browser, rate);
+    // Watched from the start of the page load: the bundle's loading and parsing count.
+    await page.addInitScript(
+      `window.__probe.watch('cold', ${JSON.stringify(filterMainComplete(1))}, 'now'); window.__probe.watches.cold.start = 0;`,
+    );
+    await loadSimulator(page, stack.url, `screen=Filter&intent=${encodeURIComponent(INTENT)}`);
+    await page.waitForFunction("window.__probe.result('cold') !== null", undefined, {
+      timeout: 60_000,
+    });
+    times.push(withDrawn((await page.evaluate("window.__probe.result('cold')")) as Drawn).drawn);
+    fcp.push(
+      (await page.evaluate(
+        "performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN",
+      )) as number,
+    );
+    await page.close();
+  }
+  report.figure(
+    `cold open at ${rate}× (page load, bundle, open) → main scene drawn`,
+    median(times),
+    'ms',
+    undefined,
+    `first contentful paint of the page ${fmt(median(fcp))}`,
+  );
+  return times;
+}
+
+async function duringPreload(stack: Stack, report: Report): Promise<void> {
+  const { server } = stack;
+  const page = await newPage(stack.browser, 1);
+  await loadSimulator(page, server.url);
+  const from = server.sandbox().requests.length;
+  await timeView(
+    page,
+    filterMainComplete(1),
+    `window.__sim.host.config.intentMessage = ${JSON.stringify(INTENT)}; void window.__sim.preload(); window.__sim.open('Filter', {})`,
+  );
+  await page.waitForFunction(CACHE_FILLED);
+  const categories = requestsOf(server, from, 'categories');
+  const translations = await hostCalls(page, 'getTranslations');
+  const headers = await hostCalls(page, 'getGQLRequestHeaders');
+  report.check(
+    'opened while "Preload" is fetching: static data 1, translations 1, headers 2',
+    categories === 1 && translations === 1 && headers === 2,
+    `${categories}, ${translations}, ${headers} (preload and screen)`,
+  );
+  await page.close();
+}
+
+async function rebuilds(stack: Stack, report: Report): Promise<void> {
+  const pauses: number[] = [];
+  const restore: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    const page = await warmPage(stack.browser, stack.server, 1);
+    await page.evaluate('window.__probe.pauses = 0');
+    await openFilter(page, 1);
+    pauses.push((await page.evaluate('window.__probe.pauses')) as number);
+    await page.close();
+    const long = await warmPage(stack.browser, stack.server, 1);
+    restore.push((await openFilter(long, 1, JSON.stringify({ url: longSearch() }))).drawn);
+    await long.close();
+  }
+  report.figure('rebuild pauses per open of an ordinary search (most)', Math.max(...pauses), '', {
+    max: 2,
+  });
+  report.figure(
+    `search with ${LONG_LIST} values per list → main scene drawn (median)`,
+    median(restore),
+    'ms',
+    { max: RESTORE_GOAL_MS },
+  );
+}
+
+/** Each press `PRESSES` times; `press(i)` is the i-th, `between(i)` undoes what is not counted. */
+async function repeat(
+  page: Page,
+  press: (i: number) => Promise<unknown>,
+  between?: (i: number) => Promise<unknown>,
+): Promise<Press[]> {
+  const out: Press[] = [];
+  for (let i = 0; i < PRESSES; i++) {
+    out.push(await countPress(page, () => press(i)));
+    if (between) await between(i);
+  }
+  return out;
+}
+
+async function presses(stack: Stack, report: Report): Promise<Record<string, Press>> {
+  const page = await warmPage(stack.browser, stack.server, 1);
+  await page.evaluate('window.__probe.reset()');
+  await openFilter(page, 1);
+  await quiet(page);
+  const opened = (await page.evaluate('[window.__probe.renders, window.__probe.commits]')) as [
+    number,
+    number,
+  ];
+  const main = scene(page, 'main');
+  const counts: Record<string, Press> = {};
+  const pressed = async (name: string, list: Press[]) => (counts[name] = medianPress(list));
+
+  await pressed('colour', await repeat(page, () => choice(main, 'Grey').click()));
+  await pressed('condition', await repeat(page, () => choice(main, 'Used').click()));
+  await pressed('country', await repeat(page, () => choice(main, 'France').click()));
+  const price = main.getByLabel('Minimum price');
+  await price.click();
+  await pressed(
+    'price field key stroke',
+    await repeat(page, (i) => page.keyboard.press(String(1 + (i % 9)))),
+  );
+  await pressed(
+    'price field blur',
+    await repeat(
+      page,
+      () => price.blur(),
+      async (i) => {
+        if (i < PRESSES - 1) {
+          await price.click();
+          await page.keyboard.press(String(1 + (i % 9)));
+        }
+      },
+    ),
+  );
+  const outlet = main.getByRole('switch', { name: 'Outlet' });
+  await pressed('switch toggle', await repeat(page, () => outlet.click()));
+  if (PRESSES % 2) await outlet.click();
+  const departments = await repeat(page, (i) => choice(main, i % 2 ? 'Women' : 'Men').click());
+  if (PRESSES % 2) await choice(main, 'Women').click();
+  await pressed('department', departments);
+  // Tops chosen at the end, for the size scene.
+  await pressed('category', await repeat(page, () => choice(main, 'Tops').click()));
+  if (PRESSES % 2 === 0) await choice(main, 'Tops').click();
+  const toSize = () => main.getByRole('button', { name: /^Size/ }).first().click();
+  const switches = await repeat(page, toSize, async (i) => {
+    await page.evaluate('window.__sim.back()');
+    if (i === PRESSES - 1) await quiet(page);
+  });
+  counts['first scene switch'] = switches[0];
+  await pressed('scene switch', switches.length > 1 ? switches.slice(1) : switches);
+  await toSize();
+  const sizeScene = scene(page, 'size');
+  await pressed('size', await repeat(page, () => choice(sizeScene, 'M').click()));
+  await page.close();
+
+  report.section(
+    'per press on the whole screen, seed catalogue, 1× CPU (commit hook, production build)',
+  );
+  report.figure('the open: render functions', opened[0], '', undefined, `${opened[1]} commits`);
+  for (const [name, p] of Object.entries(counts)) {
+    const goal = RENDER_GOALS[name];
+    report.figure(
+      `${name}: render functions (median of ${PRESSES})`,
+      p.renders,
+      '',
+      goal === undefined ? undefined : { max: goal },
+      `${p.commits} commits`,
+    );
+  }
+  report.figure(
+    'department press → its last commit (median)',
+    counts.department.lastCommitMs,
+    'ms',
+    { max: DEPARTMENT_LAST_COMMIT_GOAL_MS },
+  );
+  report.figure('switch toggle: commits (median)', counts['switch toggle'].commits, '', {
+    max: TOGGLE_COMMITS_GOAL,
+  });
+  return counts;
+}
+
+async function main() {
+  const webDir = productionWeb();
+  const stack = await startStack({ webDir });
+  const report = new Report('filterOpen');
+  const figures: Record<string, unknown> = {};
+  console.log(
+    `Filter, production bundle, every round in a fresh runtime; search ${SEARCH.split('?')[1]}`,
+  );
+  console.log(machineLine());
   try {
-    console.log(
-      `Filter, production bundle, ${ROUNDS} rounds each, every round in a fresh runtime ` +
-        `(search with ${CATEGORY_ACTIONS}+${PRODUCT_ACTIONS} pending actions)`,
-    );
-    console.log(
-      `  floor of an open (designed waits: max(filter rebuild, category rebuild + ${QUEUE_STEP_MS} ms)): ` +
-        `${fmt(CHROMIUM_FLOOR_MS)} with Chromium's timers, ${fmt(FRAME_FLOOR_MS)} with a 60 Hz frame clock`,
-    );
-    for (const rate of RATES) {
-      const warm: [number, number][] = [];
-      const cold: number[] = [];
-      const sent = { categories: 0, translations: 0, headers: 0 };
-      for (let i = 0; i < ROUNDS; i++) {
-        const page = await newPage(browser, 1);
-        await load(page, server, 'preload=1');
-        await page.waitForFunction(cacheFilled);
-        const cdp = await page.context().newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-        const from = server.sandbox().requests.length;
-        const translations = await hostCalls(page, 'getTranslations');
-        const headers = await hostCalls(page, 'getGQLRequestHeaders');
-        warm.push(await timeOpen(page, groups));
-        sent.categories += requestsOf(server, from, 'categories');
-        sent.translations += (await hostCalls(page, 'getTranslations')) - translations;
-        sent.headers += (await hostCalls(page, 'getGQLRequestHeaders')) - headers;
-        await page.close();
-      }
-      for (let i = 0; i < ROUNDS; i++) {
-        const page = await newPage(browser, rate);
-        await load(page, server, `screen=Filter&intent=${encodeURIComponent(INTENT)}`);
-        await page.waitForFunction('window.__titledAt > 0', undefined, { timeout: 60000 });
-        cold.push((await page.evaluate('window.__titledAt')) as number);
-        await page.close();
-      }
-      const titled = median(warm.map((r) => r[0]));
-      const built = median(warm.map((r) => r[1]));
-      const goal = OPEN_GOAL_MS[rate];
-      console.log(`\n  ${rate}× CPU`);
-      console.log(
-        `    warm open → main scene with the restored choices: median ${fmt(titled)}, best ` +
-          `${fmt(Math.min(...warm.map((r) => r[0])))}; goal ≤ ${goal} ms  ${verdict(titled <= goal)}`,
-      );
-      console.log(
-        `    warm open → every size group built: median ${fmt(built)} ` +
-          `(${(built / CHROMIUM_FLOOR_MS).toFixed(2)}× the Chromium floor)`,
-      );
-      console.log(
-        `    cold open (page load, bundle parse, open) → main scene: median ${fmt(median(cold))}, best ${fmt(Math.min(...cold))}`,
-      );
-      const perOpen = (n: number) => (n / ROUNDS).toFixed(1);
-      const sharing = sent.categories === 0 && sent.translations === 0 && sent.headers === ROUNDS;
-      console.log(
-        `    warm open requests per open: static data ${perOpen(sent.categories)}, translations ${perOpen(sent.translations)}, ` +
-          `headers ${perOpen(sent.headers)}; goal 0, 0, 1  ${verdict(sharing)}`,
-      );
-      report[`${rate}x`] = { warm, cold, sent, goal };
-    }
-
-    // Opened while "Preload" is still fetching: one static query, one table in all.
-    {
-      const page = await newPage(browser, 1);
-      await load(page, server);
-      const from = server.sandbox().requests.length;
-      await page.evaluate(
-        `window.__sim.host.config.intentMessage = ${JSON.stringify(INTENT)}; void window.__sim.preload(); window.__sim.open('Filter', {})`,
-      );
-      await choice(scene(page, 'main'), 'Women').waitFor({ timeout: 20000 });
-      await page.waitForFunction(cacheFilled);
-      const categories = requestsOf(server, from, 'categories');
-      const translations = await hostCalls(page, 'getTranslations');
-      const headers = await hostCalls(page, 'getGQLRequestHeaders');
-      console.log(
-        `\n  opened while "Preload" is fetching: static data ${categories}, translations ${translations}, ` +
-          `headers ${headers} (preload and screen); goal 1, 1, 2  ${verdict(categories === 1 && translations === 1 && headers === 2)}`,
-      );
-      report.duringPreload = { categories, translations, headers };
-      await page.close();
-    }
-
-    // An ordinary search: how often the rebuilds hand the thread back; a long one: how long it takes.
-    {
-      const pauses: number[] = [];
-      const restore: number[] = [];
-      for (let i = 0; i < ROUNDS; i++) {
-        const page = await newPage(browser, 1);
-        await load(page, server, 'preload=1');
-        await page.waitForFunction(cacheFilled);
-        await page.evaluate('window.__renders.pauses = 0');
-        await timeOpen(page, groups);
-        pauses.push((await page.evaluate('window.__renders.pauses')) as number);
-        await page.close();
-        const long = await newPage(browser, 1);
-        await load(long, server, 'preload=1');
-        await long.waitForFunction(cacheFilled);
-        restore.push((await timeOpen(long, 1, JSON.stringify({ url: longSearch() })))[0]);
-        await long.close();
-      }
-      const most = Math.max(...pauses);
-      console.log(
-        `\n  ordinary search: rebuild pauses per open ${most} at most (one per state, taken together); ` +
-          `goal ≤ 2  ${verdict(most <= 2)}`,
-      );
-      console.log(
-        `  search with ${LONG_LIST} values per list → main scene: median ${fmt(median(restore))}; ` +
-          `goal ≤ ${RESTORE_GOAL_MS} ms  ${verdict(median(restore) <= RESTORE_GOAL_MS)}`,
-      );
-      report.restore = { pauses, restore };
-    }
-
-    // Renders per press on the whole screen (1× CPU).
-    {
-      const page = await newPage(browser, 1);
-      await load(page, server, 'preload=1');
-      await page.waitForFunction(cacheFilled);
-      await page.evaluate('window.__renders.renders = 0');
-      await timeOpen(page, groups);
-      const opened = await rendersUntilQuiet(page);
-      const main = scene(page, 'main');
-      const counts: Record<string, number> = {};
-      counts.colour = await countPress(page, () => choice(main, 'Grey').click());
-      counts.category = await countPress(page, () => choice(main, 'Tops').click());
-      counts['scene switch'] = await countPress(page, () =>
-        main.getByRole('button', { name: /^Size/ }).first().click(),
-      );
-      counts.size = await countPress(page, () => choice(scene(page, 'size'), 'M').click());
-      await page.evaluate('window.__sim.back()');
-      const price = main.getByLabel('Minimum price');
-      await price.click();
-      counts['price key stroke'] = await countPress(page, () => page.keyboard.press('5'));
-      counts['price field blur'] = await countPress(page, () => price.blur());
-      console.log(`\n  components rendered (commit hook, production build): the open ${opened}`);
-      for (const [name, n] of Object.entries(counts)) {
-        const goal = RENDER_GOALS[name as keyof typeof RENDER_GOALS];
-        console.log(
-          `    ${`${name} press`.padEnd(24)}${String(n).padStart(6)}` +
-            (goal === undefined ? '' : `   goal ≤ ${goal}  ${verdict(n <= goal)}`),
-        );
-      }
-      report.renders = { opened, ...counts };
-      await page.close();
-    }
+    for (const catalogue of ['small', 'ten'] as const)
+      for (const rate of RATES)
+        figures[`warm ${catalogue} ${rate}x`] = await warmOpens(stack, report, catalogue, rate);
+    report.section(`cold open (${ROUNDS} rounds)`);
+    for (const rate of RATES) figures[`cold ${rate}x`] = await coldOpens(stack, report, rate);
+    report.section('requests and rebuilds, 1× CPU');
+    await duringPreload(stack, report);
+    await rebuilds(stack, report);
+    figures.presses = await presses(stack, report);
   } finally {
     await stack.stop();
   }
-  mkdirSync(join(ROOT, 'artifacts', 'bench'), { recursive: true });
-  writeFileSync(
-    join(ROOT, 'artifacts', 'bench', 'filterOpen.json'),
-    JSON.stringify(report, null, 2),
-  );
-  console.log(failed ? '\nFAIL' : '\nPASS');
-  if (failed) process.exitCode = 1;
+  report.finish({ figures });
 }
 
 main().catch((e) => {

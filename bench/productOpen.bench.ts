@@ -1,20 +1,56 @@
-// Time from the host opening "Product" to the Details step, in the simulator
-// in Chromium (production bundle), with the fake host answering at once:
-// without a preload (a new runtime), after a complete "Preload", and a second
-// opening in the same runtime. The GraphQL and REST requests of each opening
-// are counted and named beside the ones the screen needs.
-// Run: npx tsx bench/productOpen.bench.ts
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+// The "Product" screen (the listing wizard) in the simulator's production
+// build in Chromium, with the fake host answering at once and a seller with an
+// IBAN and a default address:
+// - open to the Details step drawn (its title, every department, condition and
+//   colour choice and the brand field in the page, and the frame after that
+//   commit) without a preload at 1× and 4× CPU, after "Preload", and a second
+//   opening in the same runtime, with the requests each opening sends; the
+//   DOM elements then, and the scenes found in the page before they are reached;
+// - per keystroke in the brand and a tag field, and per press of the original
+//   price's switch: render functions and commits on the whole page (commit hook);
+// - the whole listing flow at 4× CPU, open → photo → details → pricing →
+//   parcel → save, each interaction timed from its input event to the frame
+//   after the commit that shows its result, printed per step.
+// Run: npx tsx bench/productOpen.bench.ts [--quick]
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, FileChooser, Page } from 'playwright-core';
 import type { StartedServer } from '../sandbox/server';
-import { startStack } from '../e2e/harness';
+import { drawnJpeg, saveShot, startStack } from '../e2e/harness';
+import type { Stack } from '../e2e/harness';
+import {
+  CACHE_FILLED,
+  Report,
+  countPress,
+  loadSimulator,
+  machineLine,
+  median,
+  medianPress,
+  drawnParts,
+  newPage,
+  productionWeb,
+  quiet,
+  rounds,
+  throttle,
+  timeView,
+} from './benchKit';
+import type { Drawn, Press } from './benchKit';
+import { detailsComplete } from './views';
 
-const ROOT = join(__dirname, '..');
-const OUT = join(ROOT, 'dist', 'web-bench');
-const ROUNDS = 8;
+const ROUNDS = rounds(10);
+const FLOW_ROUNDS = rounds(10);
+const PRESSES = rounds(10);
 const USER = 'Bearer sandbox-user-1';
+
+// Goals: open to the drawn Details without a preload; each interaction of the flow at 4×.
+const OPEN_GOAL_MS = { 1: 120, 4: 350 } as const;
+const STEP_GOAL_MS = 150;
+// Goals: per keystroke, render functions and commits on the whole page.
+const KEYSTROKE_RENDERS_GOAL = 40;
+const KEYSTROKE_COMMITS_GOAL = 2;
+// Loose budgets kept from before for the openings the issue sets no goal for.
+const WARM_BUDGET_MS = 500;
 
 // What an opening needs: the verification gate (account), whether the seller
 // has an IBAN (bank) and a default address (addresses), the parcel options once
@@ -25,27 +61,37 @@ const NEEDED = {
   warm: [...ACCOUNT, 'ViewerParcel'],
   again: [...ACCOUNT],
 } as const;
-// Budgets on a loaded machine: the opening waits for one round trip (the account).
-const BUDGET_MS = { cold: 750, warm: 500, again: 500 } as const;
 type Kind = keyof typeof NEEDED;
 
-/** Opens "Product" in the page and resolves with the milliseconds until Details is shown. */
-function timeOpen(page: Page): Promise<number> {
-  // Plain source text: the page must not see the names tsx adds to functions.
-  const script = `new Promise((resolve, reject) => {
-    const start = performance.now();
-    function check() {
-      const root = document.querySelector('[data-screen="Product"]');
-      const title = root && Array.from(root.querySelectorAll('h1')).some((h) => h.textContent === 'Details');
-      const ready = root && root.querySelector('[aria-label="Women"]');
-      if (title && ready) resolve(performance.now() - start);
-      else if (performance.now() - start > 10000) reject(new Error('Details did not show'));
-      else requestAnimationFrame(check);
-    }
-    window.__sim.open('Product', {});
-    requestAnimationFrame(check);
-  })`;
-  return page.evaluate(script) as Promise<number>;
+// A part of each scene that only that scene draws, found by its accessible name.
+const SCENE_MARKS: Record<string, string> = {
+  'Add Photos': '[data-testid="images-grid"]',
+  Pricing: 'input[aria-label="Price (incl. shipping)"]',
+  Parcel: '[role="radio"][aria-label="Letter with stamps"]',
+  'IBAN and Address': 'input[aria-label="IBAN"]',
+  'Verify Account': 'input[aria-label="Email Address"]',
+};
+
+const ROOT_SEL = '[data-screen="Product"]';
+
+/** Page-side: the scenes whose own parts are in the page. */
+const scenesInPage = `Object.entries(${JSON.stringify(SCENE_MARKS)})
+  .filter(([, sel]) => !!document.querySelector('${ROOT_SEL} ' + sel)).map(([name]) => name)`;
+
+/** Closes what the runtime shows, has the host open "Product", resolves when Details is drawn. */
+async function openProduct(page: Page): Promise<Drawn> {
+  await page.evaluate('window.__sim.close()');
+  return timeView(page, detailsComplete(), "window.__sim.open('Product', {})");
+}
+
+async function runtime(browser: Browser, server: StartedServer, preload: boolean, rate = 1) {
+  const page = await newPage(browser, 1);
+  const q = new URLSearchParams({ user: USER });
+  if (preload) q.set('preload', '1');
+  await loadSimulator(page, server.url, q.toString());
+  if (preload) await page.waitForFunction(CACHE_FILLED);
+  await throttle(page, rate);
+  return page;
 }
 
 /** Waits until the sandbox has seen no new request for a while, then names those since `from`. */
@@ -67,123 +113,384 @@ async function settledRequests(server: StartedServer, from: number): Promise<str
     .map((r) => (r.kind === 'rest' ? `REST ${r.name}` : r.name));
 }
 
-function buildProduction(): void {
-  const done = spawnSync('node', ['dev/build.mjs', `--production=${join(OUT, 'sim.js')}`], {
-    cwd: ROOT,
-    stdio: 'inherit',
-  });
-  if (done.status !== 0) throw new Error('production build failed');
-}
-
-async function newRuntime(browser: Browser, server: StartedServer, preload: boolean) {
-  const page = await browser.newPage({ viewport: { width: 1100, height: 800 } });
-  const q = new URLSearchParams({ user: USER });
-  if (preload) q.set('preload', '1');
-  await page.goto(`${server.url}/?${q.toString()}`);
-  await page.waitForSelector('body[data-sim-ready="1"]');
-  if (preload)
-    await page.waitForFunction(
-      'window.__sim.cache().staticFilterData === true && typeof window.__sim.cache().translations === "number"',
-    );
-  return page;
-}
-
 const translationCalls = (page: Page) =>
   page.evaluate(
     'window.__sim.calls().filter((c) => c.op === "getTranslations").length',
   ) as Promise<number>;
 
-type Run = { ms: number; requests: string[]; translations: number };
+type Opening = Drawn & { requests: string[]; translations: number; scenes: string[] };
 
-async function measure(page: Page, server: StartedServer): Promise<Run> {
+async function measureOpen(page: Page, server: StartedServer): Promise<Opening> {
   const before = server.sandbox().requests.length;
   const asked = await translationCalls(page);
-  const ms = await timeOpen(page);
+  const drawn = await openProduct(page);
+  const scenes = (await page.evaluate(scenesInPage)) as string[];
   const requests = await settledRequests(server, before);
-  return { ms, requests, translations: (await translationCalls(page)) - asked };
+  return { ...drawn, requests, scenes, translations: (await translationCalls(page)) - asked };
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const counted = (names: readonly string[]) => {
-  const out: Record<string, number> = {};
-  for (const n of names) out[n] = (out[n] ?? 0) + 1;
-  return out;
+const show = (names: readonly string[]) => {
+  const counted: Record<string, number> = {};
+  for (const n of names) counted[n] = (counted[n] ?? 0) + 1;
+  return (
+    Object.entries(counted)
+      .sort(([a], [b]) => a.localeCompare(b))
+      .map(([n, c]) => (c > 1 ? `${n} ×${c}` : n))
+      .join(', ') || 'none'
+  );
 };
-const show = (names: readonly string[]) =>
-  Object.entries(counted(names))
-    .sort(([a], [b]) => a.localeCompare(b))
-    .map(([n, c]) => (c > 1 ? `${n} ×${c}` : n))
-    .join(', ') || 'none';
-const same = (a: readonly string[], b: readonly string[]) => show(a) === show(b);
+
+async function openings(stack: Stack, report: Report) {
+  const { server, browser } = stack;
+  const runs: Record<string, Opening[]> = { '1x': [], '4x': [], warm: [], again: [] };
+  for (const rate of [1, 4] as const)
+    for (let i = 0; i < ROUNDS; i++) {
+      const page = await runtime(browser, server, false, rate);
+      runs[`${rate}x`].push(await measureOpen(page, server));
+      await page.close();
+    }
+  for (let i = 0; i < ROUNDS; i++) {
+    const page = await runtime(browser, server, true);
+    runs.warm.push(await measureOpen(page, server));
+    runs.again.push(await measureOpen(page, server));
+    await page.close();
+  }
+  const rows: [string, string, Kind, number | undefined][] = [
+    ['1x', 'without a preload (new runtime), 1× CPU', 'cold', OPEN_GOAL_MS[1]],
+    ['4x', 'without a preload (new runtime), 4× CPU', 'cold', OPEN_GOAL_MS[4]],
+    ['warm', 'after "Preload", 1× CPU', 'warm', WARM_BUDGET_MS],
+    ['again', 'second opening in the same runtime, 1× CPU', 'again', WARM_BUDGET_MS],
+  ];
+  for (const [key, label, kind, goal] of rows) {
+    const list = runs[key];
+    report.section(`open → Details drawn, ${label} (${ROUNDS} rounds)`);
+    report.figure(
+      'open → Details complete, drawn (median)',
+      median(list.map((r) => r.drawn)),
+      'ms',
+      goal === undefined ? undefined : { max: goal },
+    );
+    drawnParts(report, list);
+    const odd = list.find((r) => show(r.requests) !== show(NEEDED[kind]));
+    report.check(
+      `requests: ${show(NEEDED[kind])}`,
+      !odd,
+      odd ? `one round sent ${show(odd.requests)}` : '',
+    );
+    if (kind !== 'cold')
+      report.check(
+        'no translation request to the host',
+        list.every((r) => r.translations === 0),
+      );
+    if (key === '1x') {
+      report.figure('DOM elements of the screen at Details', median(list.map((r) => r.elements)));
+      const early = list[0].scenes;
+      report.figure(
+        'scenes in the page before they are reached',
+        early.length,
+        '',
+        { equals: 0 },
+        early.join(', ') || 'none',
+      );
+    }
+  }
+  return runs;
+}
+
+async function typing(stack: Stack, report: Report): Promise<Record<string, Press>> {
+  const page = await runtime(stack.browser, stack.server, false);
+  await openProduct(page);
+  const counts: Record<string, Press> = {};
+  const keys = async (field: ReturnType<Page['getByRole']>) => {
+    await field.click();
+    await page.keyboard.press('L');
+    const out: Press[] = [];
+    for (let i = 0; i < PRESSES; i++)
+      out.push(
+        await countPress(page, () => page.keyboard.press(String.fromCharCode(97 + (i % 26)))),
+      );
+    return medianPress(out);
+  };
+  counts['brand keystroke'] = await keys(
+    page.getByRole('textbox', { name: 'Brand*', exact: true }),
+  );
+  counts['tag keystroke'] = await keys(
+    page.getByRole('textbox', { name: 'Tag', exact: true }).first(),
+  );
+  await page.locator(ROOT_SEL).getByRole('heading').first().click();
+  const unknown = page.getByRole('switch', { name: "I don't know the original price" });
+  const toggles: Press[] = [];
+  for (let i = 0; i < PRESSES; i++) toggles.push(await countPress(page, () => unknown.click()));
+  counts['switch toggle'] = medianPress(toggles);
+  await page.close();
+
+  report.section(
+    'per keystroke and toggle on the whole page, 1× CPU (commit hook, production build)',
+  );
+  for (const name of ['brand keystroke', 'tag keystroke']) {
+    report.figure(`${name}: render functions (median of ${PRESSES})`, counts[name].renders, '', {
+      max: KEYSTROKE_RENDERS_GOAL,
+    });
+    report.figure(`${name}: commits (median)`, counts[name].commits, '', {
+      max: KEYSTROKE_COMMITS_GOAL,
+    });
+  }
+  // The field the switch enables animates its outline and label, so this press is more than a toggle.
+  report.figure(
+    "original price's switch (enables its field): commits (median)",
+    counts['switch toggle'].commits,
+    '',
+    undefined,
+    `${counts['switch toggle'].renders} render functions`,
+  );
+  return counts;
+}
+
+/** Page-side checks of the flow's results. */
+const inProduct = (body: string) => `() => {
+  const root = document.querySelector('${ROOT_SEL}');
+  if (!root) return false;
+  const title = () => { const h = root.querySelector('h1'); return h ? h.textContent : ''; };
+  const named = (role, name) => root.querySelector('[role="' + role + '"][aria-label="' + name + '"]');
+  const checked = (role, name) => { const el = named(role, name); return !!el && el.getAttribute('aria-checked') === 'true'; };
+  return (${body}) ? root : false;
+}`;
+
+type Step = {
+  name: string;
+  /** untimed: what comes before the interaction (its result is handed to `act`) */
+  prepare?: (page: Page) => Promise<unknown>;
+  act: (page: Page, prepared: unknown) => Promise<unknown>;
+  done: string;
+};
+
+const PRICE = 'Price (incl. shipping)';
+
+/** A tap outside the text fields closes the keyboard, which hides the wizard's footer. */
+async function closeKeyboard(page: Page): Promise<void> {
+  await page.locator(ROOT_SEL).getByRole('heading').first().click();
+  await page.getByTestId('wizard-footer').waitFor();
+}
+
+/** The interactions of each step of a listing, with the result each must show. */
+function flowSteps(photo: string): [string, Step[]][] {
+  const byRole = (page: Page, role: 'button' | 'radio' | 'checkbox' | 'switch', name: string) =>
+    page.locator(ROOT_SEL).getByRole(role, { name, exact: true }).first();
+  const next = (page: Page, label: string) =>
+    page.getByTestId('wizard-footer').getByRole('button', { name: label, exact: true }).click();
+  return [
+    [
+      'photo',
+      [
+        {
+          name: 'Add photo → source dialog',
+          act: (p) => byRole(p, 'button', 'Add photo').click(),
+          done: `title() === 'Add Photos' && !!document.querySelector('[role="button"][aria-label="Photo Library"]')`,
+        },
+        {
+          name: 'file chosen → photo in the grid',
+          prepare: async (p) => {
+            const chooser = p.waitForEvent('filechooser');
+            await p.getByRole('button', { name: 'Photo Library', exact: true }).click();
+            return chooser;
+          },
+          act: (_p, chooser) => (chooser as FileChooser).setFiles(photo),
+          done: `!!root.querySelector('[role="button"][aria-label="Photo 1"]') && !document.querySelector('[role="button"][aria-label="Photo Library"]')`,
+        },
+        {
+          name: 'Done → Details',
+          act: (p) => next(p, 'Done'),
+          done: `title() === 'Details'`,
+        },
+      ],
+    ],
+    [
+      'details',
+      [
+        {
+          name: 'Women',
+          act: (p) => byRole(p, 'radio', 'Women').click(),
+          done: `!!named('radio', 'Tops')`,
+        },
+        {
+          name: 'Tops',
+          act: (p) => byRole(p, 'radio', 'Tops').click(),
+          done: `!!named('radio', 'Blouses')`,
+        },
+        {
+          name: 'Blouses',
+          act: (p) => byRole(p, 'radio', 'Blouses').click(),
+          done: `checked('radio', 'Blouses')`,
+        },
+        {
+          name: 'Size → Sizes scene',
+          act: (p) => p.locator(ROOT_SEL).getByRole('button', { name: /^Size/ }).first().click(),
+          done: `title() === 'Sizes' && !!named('radio', 'M')`,
+        },
+        { name: 'M', act: (p) => byRole(p, 'radio', 'M').click(), done: `checked('radio', 'M')` },
+        { name: 'Done → Details', act: (p) => next(p, 'Done'), done: `title() === 'Details'` },
+        {
+          name: 'condition',
+          act: (p) => byRole(p, 'radio', 'As good as new').click(),
+          done: `checked('radio', 'As good as new')`,
+        },
+        {
+          name: 'colour',
+          act: (p) => byRole(p, 'checkbox', 'Navy').click(),
+          done: `checked('checkbox', 'Navy')`,
+        },
+        {
+          name: 'brand keystroke',
+          prepare: (p) => p.getByRole('textbox', { name: 'Brand*', exact: true }).fill('Linnenhui'),
+          act: (p) => p.keyboard.press('s'),
+          done: `root.querySelector('input[aria-label="Brand*"]').value === 'Linnenhuis'`,
+        },
+        {
+          name: 'Next: price → Pricing',
+          prepare: closeKeyboard,
+          act: (p) => next(p, 'Next: price'),
+          done: `title() === 'Pricing' && !!root.querySelector('input[aria-label="Price (incl. shipping)"]')`,
+        },
+      ],
+    ],
+    [
+      'pricing',
+      [
+        {
+          name: 'price keystroke',
+          prepare: (p) => p.getByRole('textbox', { name: PRICE, exact: true }).fill('1'),
+          act: (p) => p.keyboard.press('5'),
+          // Stamps are offered up to €20.
+          done: `root.querySelector('input[aria-label="${PRICE}"]').value === '€ 15'`,
+        },
+        {
+          name: 'Allow bids',
+          prepare: async (p) => {
+            await closeKeyboard(p);
+            const bids = byRole(p, 'switch', 'Allow bids');
+            if (await bids.isChecked()) await bids.click();
+          },
+          act: (p) => byRole(p, 'switch', 'Allow bids').click(),
+          done: `checked('switch', 'Allow bids')`,
+        },
+        {
+          name: 'Next: shipping → Parcel',
+          act: (p) => next(p, 'Next: shipping'),
+          done: `title() === 'Parcel' && !!named('radio', 'Letter with stamps')`,
+        },
+      ],
+    ],
+    [
+      'parcel',
+      [
+        {
+          name: 'Letter with stamps',
+          act: (p) => byRole(p, 'radio', 'Letter with stamps').click(),
+          done: `!!named('radio', '2')`,
+        },
+        {
+          name: 'two stamps',
+          act: (p) => byRole(p, 'radio', '2').click(),
+          done: `checked('radio', '2')`,
+        },
+      ],
+    ],
+    [
+      'save',
+      [
+        {
+          name: 'Save → upload progress',
+          act: (p) => next(p, 'Save'),
+          done: `!!document.querySelector('[role="progressbar"][aria-label^="Uploading photo"]')`,
+        },
+      ],
+    ],
+  ];
+}
+
+async function listingFlow(stack: Stack, report: Report) {
+  const dir = mkdtempSync(join(tmpdir(), 'korvo-bench-'));
+  const photo = join(dir, 'front.jpg');
+  writeFileSync(photo, await drawnJpeg(stack, [160, 120], ['#2c3e50', '#e67e22']));
+  const steps = flowSteps(photo);
+  const times: Record<string, number[]> = {};
+  const opens: number[] = [];
+  const saved: number[] = [];
+  const completed: boolean[] = [];
+  for (let i = 0; i < FLOW_ROUNDS; i++) {
+    await stack.control('reset');
+    const page = await runtime(stack.browser, stack.server, false, 4);
+    opens.push((await openProduct(page)).drawn);
+    let ok = true;
+    let saveStart = 0;
+    try {
+      for (const [step, list] of steps)
+        for (const s of list) {
+          const prepared = s.prepare ? await s.prepare(page) : undefined;
+          await quiet(page, 150);
+          const drawn = await timeView(page, inProduct(s.done), () => s.act(page, prepared), {
+            from: 'input',
+            timeout: 20_000,
+          });
+          (times[`${step}: ${s.name}`] ??= []).push(drawn.drawn);
+          saveStart = drawn.start;
+        }
+      await page.waitForFunction(
+        'window.__sim.calls().some((c) => c.op === "finnishActivity")',
+        undefined,
+        { timeout: 30_000 },
+      );
+      saved.push(((await page.evaluate('performance.now()')) as number) - saveStart);
+    } catch (error) {
+      ok = false;
+      const shot = await saveShot(page, 'bench-listing-flow-stopped').catch(() => '');
+      console.error(
+        `    listing flow round ${i + 1} stopped: ${String(error).split('\n')[0]} ${shot}`,
+      );
+    }
+    completed.push(ok);
+    await page.close();
+  }
+  report.section(
+    `the listing flow at 4× CPU, interaction → next paint with its result (${FLOW_ROUNDS} rounds, medians)`,
+  );
+  report.check(
+    'every round lists the product',
+    completed.every(Boolean),
+    `${completed.filter(Boolean).length}/${completed.length}`,
+  );
+  report.figure('open → Details drawn', median(opens), 'ms', { max: OPEN_GOAL_MS[4] });
+  const perStep: Record<string, Record<string, number>> = {};
+  for (const [step, list] of steps) {
+    const medians = list.map((s) => [s.name, median(times[`${step}: ${s.name}`] ?? [])] as const);
+    perStep[step] = Object.fromEntries(medians);
+    const [worstName, worst] = medians.reduce((a, b) => (b[1] > a[1] ? b : a));
+    report.figure(`${step}: slowest interaction (${worstName})`, worst, 'ms', {
+      max: STEP_GOAL_MS,
+    });
+    console.log(
+      `      ${medians.map(([n, ms]) => `${n} ${Number.isFinite(ms) ? ms.toFixed(0) : '—'}`).join(' · ')}`,
+    );
+  }
+  report.figure('save → the host closes the screen (upload and mutation)', median(saved), 'ms');
+  return { opens, times, saved, perStep };
+}
 
 async function main() {
-  buildProduction();
-  const stack = await startStack({ webDir: OUT });
-  const { server, browser } = stack;
-  const runs: Record<Kind, Run[]> = { cold: [], warm: [], again: [] };
+  const webDir = productionWeb();
+  const stack = await startStack({ webDir });
+  const report = new Report('productOpen');
+  const figures: Record<string, unknown> = {};
+  console.log('"Product" (listing wizard), production bundle, seller with IBAN and address');
+  console.log(machineLine());
   try {
-    for (let i = 0; i < ROUNDS; i++) {
-      const page = await newRuntime(browser, server, false);
-      runs.cold.push(await measure(page, server));
-      await page.close();
-    }
-    for (let i = 0; i < ROUNDS; i++) {
-      const page = await newRuntime(browser, server, true);
-      runs.warm.push(await measure(page, server));
-      runs.again.push(await measure(page, server));
-      await page.close();
-    }
+    figures.openings = await openings(stack, report);
+    figures.typing = await typing(stack, report);
+    figures.flow = await listingFlow(stack, report);
   } finally {
     await stack.stop();
   }
-
-  const label: Record<Kind, string> = {
-    cold: 'without a preload (new runtime)',
-    warm: 'after "Preload"',
-    again: 'second opening, same runtime',
-  };
-  const lines = [
-    `"Product" open to the Details step, production bundle, seller with IBAN and address, ${ROUNDS} rounds each`,
-  ];
-  let failed = 0;
-  const verdict = (ok: boolean) => {
-    if (!ok) failed++;
-    return ok ? 'PASS' : 'FAIL';
-  };
-  const summary: Record<string, unknown> = {};
-  for (const kind of ['cold', 'warm', 'again'] as const) {
-    const times = runs[kind].map((r) => r.ms);
-    const m = median(times);
-    lines.push(
-      `  ${label[kind]}: median ${m.toFixed(1)} ms, best ${Math.min(...times).toFixed(1)} ms` +
-        `  (goal: under ${BUDGET_MS[kind]} ms)  ${verdict(m < BUDGET_MS[kind])}`,
-    );
-    // Every round must ask for exactly what the screen needs.
-    const odd = runs[kind].find((r) => !same(r.requests, NEEDED[kind]));
-    const sent = (odd ?? runs[kind][0]).requests;
-    lines.push(
-      `    requests: ${sent.length} (${show(sent)})` +
-        `  (goal: ${NEEDED[kind].length}, ${show(NEEDED[kind])})  ${verdict(!odd)}`,
-    );
-    const translations = Math.max(...runs[kind].map((r) => r.translations));
-    if (kind !== 'cold')
-      lines.push(
-        `    translation requests to the host: ${translations}  (goal: 0)  ${verdict(translations === 0)}`,
-      );
-    summary[kind] = { medianMs: m, times, requests: sent, translations };
-  }
-  const parcelAgain = runs.again.reduce(
-    (n, r) => n + r.requests.filter((x) => x === 'ViewerParcel').length,
-    0,
-  );
-  lines.push(
-    `  parcel queries of second openings: ${parcelAgain}  (goal: 0)  ${verdict(parcelAgain === 0)}`,
-  );
-  console.log(lines.join('\n'));
-  const dir = join(ROOT, 'artifacts', 'bench');
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, 'productOpen.json'), JSON.stringify(summary, null, 2));
-  if (failed) process.exitCode = 1;
+  report.finish({ figures });
 }
 
 main().catch((e) => {

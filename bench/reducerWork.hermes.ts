@@ -3,5 +3,7 @@
 import { measureAll } from './reducerWork';
 
 declare const print: (text: string) => void;
+// Set when the benchmark bundles this script (fewer in a quick run).
+declare const BATCHES: number;
 
-print(JSON.stringify(measureAll('hermes', () => Date.now())));
+print(JSON.stringify(measureAll('hermes', () => Date.now(), BATCHES)));

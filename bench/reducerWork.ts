@@ -302,6 +302,22 @@ export function measureShape(shape: Shape, now: Clock, batches: number): ShapeFi
   };
 }
 
+/** Both states' results written as the search URL handed back to the host. */
+function searchUrlOf(
+  categoryState: CategoryState,
+  productState: ReturnType<typeof rebuildProduct>,
+  search: ReturnType<typeof readSearch>,
+): string {
+  return SearchUrlFunctions.objectToURL(
+    buildOutgoingObject(
+      categoryState.result,
+      getProductResult(productState),
+      true,
+      search,
+    ) as unknown as Record<string, unknown>,
+  );
+}
+
 export type SearchUrlFigures = {
   valuesPerList: number;
   actions: number;
@@ -344,26 +360,91 @@ export function measureSearchUrl(
       },
       batches,
     ),
-    write: timeOf(
-      now,
-      () =>
-        SearchUrlFunctions.objectToURL(
-          buildOutgoingObject(
-            categoryState.result,
-            getProductResult(productState),
-            true,
-            search,
-          ) as unknown as Record<string, unknown>,
-        ),
-      batches,
-    ),
+    write: timeOf(now, () => searchUrlOf(categoryState, productState, search), batches),
   };
+}
+
+/** A short fingerprint of a value's JSON text (FNV-1a, 32 bits, and the length), alike on every engine. */
+function fingerprint(value: unknown): string {
+  const text = JSON.stringify(value);
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return `${h.toString(16)}/${text.length}`;
+}
+
+/**
+ * What the timed work computes, once per operation and catalogue, as
+ * fingerprints of the resulting states and texts: an engine that times the
+ * work must also get it right (the phone's older VM, for one, has no binding
+ * of its own per loop iteration for a `let`).
+ */
+export function computedValues(): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, shape] of Object.entries(SHAPES)) {
+    const data = catalogue(shape);
+    const env: CategoryEnv = { data, translate: (key) => key };
+    const ready = rebuildCategory([{ type: 'REMEMBER_DONE' }], env);
+    const key = data.productDepartments![1].id;
+    const first = categoryReducer(ready, { type: 'PRESS_DEPARTMENTS', key, selected: false }, env);
+    const pressed = drain(first, env);
+    const withCategory = drain(
+      categoryReducer(pressed, { type: 'PRESS_CATEGORY', key: pressed.category[3].id }, env),
+      env,
+    );
+    const sub = withCategory.subcat[1];
+    const group = pressed.sizes[pressed.sizes.length - 1];
+    const button = group.buttons[group.buttons.length >> 1];
+    const colour = pressed.colors[pressed.colors.length >> 1];
+    const states = {
+      'department press (first step)': first,
+      'department press + queued steps': pressed,
+      'category press + queued steps': withCategory,
+      'sub-category press': categoryReducer(
+        withCategory,
+        { type: 'PRESS_SUBCATEGORY', key: sub.id },
+        env,
+      ),
+      'size option press': categoryReducer(
+        pressed,
+        { type: 'PRESS_SIZEOPTION', key: button.val, selected: button.selected },
+        env,
+      ),
+      'colour press': categoryReducer(
+        pressed,
+        { type: 'PRESS_COLOR', key: colour.id, selected: colour.selected },
+        env,
+      ),
+      'rebuild from a 30-action search URL': rebuildCategory(searchActions(data), env),
+    };
+    for (const [operation, state] of Object.entries(states))
+      out[`${name}: ${operation}`] = fingerprint(state);
+  }
+  const data = catalogue(SHAPES.small);
+  const env: CategoryEnv = { data, translate: (key) => key };
+  const penv: ProductEnv = { mode: eModes.FILTER, translate: (key) => key };
+  for (const n of [10, 500]) {
+    const search = readSearch(longSearchUrl(data, n));
+    const category = CreateActionList(search, CategoryLoadList) as CategoryAction[];
+    const product = CreateActionList(search, ProductLoadList) as ProductAction[];
+    const categoryState = rebuildCategory(category, env);
+    const productState = rebuildProduct(product, penv);
+    out[`search URL (${n} values): read into both lists`] = fingerprint({ category, product });
+    out[`search URL (${n} values): both rebuilds`] = fingerprint({ categoryState, productState });
+    out[`search URL (${n} values): written back`] = fingerprint(
+      searchUrlOf(categoryState, productState, search),
+    );
+  }
+  return out;
 }
 
 export type AllFigures = {
   engine: string;
   shapes: Record<keyof typeof SHAPES, ShapeFigures>;
   searchUrl: SearchUrlFigures[];
+  values: Record<string, string>;
 };
 
 /** Every figure; warmed up first, so that neither engine pays for compilation in them. */
@@ -378,5 +459,6 @@ export function measureAll(engine: string, now: Clock, batches = 15): AllFigures
       ten: measureShape(SHAPES.ten, now, batches),
     },
     searchUrl: [10, 500].map((n) => measureSearchUrl(SHAPES.small, n, now, batches)),
+    values: computedValues(),
   };
 }

@@ -100,9 +100,16 @@ test('choice buttons and swatches follow their owner, single choice clears the r
   assert.notEqual(await black.getAttribute('aria-checked'), before);
 
   const outlet = page.getByRole('switch', { name: 'Outlet' });
+  const knobX = () =>
+    outlet
+      .getByTestId('toggle-knob')
+      .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
   assert.equal(await outlet.getAttribute('aria-checked'), 'true');
+  assert.equal(await knobX(), 20);
   await outlet.click();
   assert.equal(await outlet.getAttribute('aria-checked'), 'false');
+  // The browser's own transition carries the knob back to the start.
+  await eventually(async () => assert.equal(await knobX(), 0));
   assert.deepEqual(pageErrors(page), []);
   await page.close();
 });

@@ -83,6 +83,9 @@ test('every name the device bundle takes from a routed package is there', () => 
     for (const file of Object.values(ROUTES)) expect(sources).toContain(file);
     for (const entry of ['graphql/index.js', 'rxjs/dist/esm5/index.js', 'tslib/tslib.js'])
       expect(sources.filter((s) => s.endsWith(`node_modules/${entry}`))).toEqual([]);
+    // The client's development flag is React Native's own, and the documents carry no source text.
+    expect(sources.filter((s) => s.includes('@apollo/client/utilities/environment/'))).toEqual([]);
+    expect(readFileSync(join(dir, 'index.android.bundle'), 'utf8')).not.toContain('locationOffset');
     const checked = spawnSync(process.execPath, [join(__dirname, 'routes.js'), map], {
       encoding: 'utf8',
     });

@@ -7,6 +7,9 @@ import { catalogueResolvers } from './resolvers/catalogue';
 import { mergeResolvers } from './resolvers/merge';
 import type { Resolvers, SandboxContext } from './resolvers/types';
 import { restRoutes } from './rest';
+import { scaledCatalogue, seedCatalogue } from './seed/catalogue';
+import type { Catalogue } from './seed/catalogue';
+import en from './translations/en.json';
 import { featureResolvers } from './resolvers/index';
 
 export const SCHEMA_SDL = readFileSync(join(__dirname, 'schema.graphql'), 'utf8');
@@ -107,11 +110,21 @@ async function amended(real: Response, answer: ScriptedAnswer): Promise<Response
   });
 }
 
+/** The largest catalogue scale the sandbox serves. */
+export const MAX_CATALOGUE_SCALE = 20;
+
+/** A catalogue scale the sandbox serves: a whole number from 1 to MAX_CATALOGUE_SCALE. */
+export const isCatalogueScale = (v: unknown): v is number =>
+  Number.isInteger(v) && (v as number) >= 1 && (v as number) <= MAX_CATALOGUE_SCALE;
+
+const englishTitle = (key: string) => (en as Record<string, string>)[key] ?? key;
+
 /** Fresh, independent sandbox state: each test (or server) gets its own. */
 export function createSandbox(extra: Resolvers[] = []) {
   const requests: SeenRequest[] = [];
   const rules = new Map<string, Rule[]>();
   const store: Record<string, unknown> = {};
+  let catalogue: Catalogue = seedCatalogue;
 
   const resolvers = mergeResolvers([catalogueResolvers, ...featureResolvers, ...extra]);
   const schema = createSchema<SandboxContext>({
@@ -129,6 +142,7 @@ export function createSandbox(extra: Resolvers[] = []) {
         authorization: request.headers.get('authorization') ?? '',
         locale: request.headers.get('x-locale') ?? '',
         store,
+        catalogue,
         ...endpoint,
       }),
     });
@@ -189,6 +203,18 @@ export function createSandbox(extra: Resolvers[] = []) {
 
   function clearRules(): void {
     rules.clear();
+  }
+
+  /**
+   * From now on the catalogue queries answer with the seed catalogue `scale`
+   * times over (1: the seed); for benchmarks of large catalogues.
+   */
+  function setCatalogueScale(scale: number): void {
+    if (!isCatalogueScale(scale))
+      throw new RangeError(
+        `catalogue scale must be a whole number from 1 to ${MAX_CATALOGUE_SCALE}`,
+      );
+    catalogue = scaledCatalogue(scale, englishTitle);
   }
 
   function headersOf(request: Request): Record<string, string> {
@@ -296,6 +322,7 @@ export function createSandbox(extra: Resolvers[] = []) {
     scriptNext,
     amendNext,
     clearRules,
+    setCatalogueScale,
   };
 }
 

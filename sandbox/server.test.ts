@@ -236,6 +236,40 @@ describe('the request log', () => {
   });
 });
 
+describe('the catalogue the benchmarks ask for', () => {
+  // Over the server's own port: the global fetch of the test world reaches the in-process sandbox.
+  const post = (path: string, body: unknown) =>
+    new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const req = httpRequest(
+        { host: '127.0.0.1', port, method: 'POST', path, headers: JSON_TYPE },
+        (res) => {
+          let text = '';
+          res.on('data', (d: Buffer) => (text += d.toString()));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+        },
+      );
+      req.on('error', reject);
+      req.end(JSON.stringify(body));
+    });
+  const colourCount = async () =>
+    (
+      JSON.parse((await post('/graphql', { query: '{ colors { id } }' })).text) as {
+        data: { colors: unknown[] };
+      }
+    ).data.colors.length;
+
+  test('is served ten times over until the sandbox is reset; other scales are refused', async () => {
+    expect(await colourCount()).toBe(26);
+    expect((await post('/__control', { action: 'catalogue', scale: 10 })).status).toBe(200);
+    expect(await colourCount()).toBe(260);
+    for (const scale of [0, 2.5, 21, '10', null])
+      expect((await post('/__control', { action: 'catalogue', scale })).status).toBe(400);
+    expect(await colourCount()).toBe(260);
+    expect((await post('/__control', { action: 'reset' })).status).toBe(200);
+    expect(await colourCount()).toBe(26);
+  });
+});
+
 describe('addresses in answers', () => {
   test("a post's pictures point at this server, port included, whatever the request's form", async () => {
     const query = JSON.stringify({

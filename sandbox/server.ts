@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
-import { createSandbox } from './sandbox';
+import { createSandbox, isCatalogueScale } from './sandbox';
 import type { Sandbox } from './sandbox';
 
 const TYPES: Record<string, string> = {
@@ -97,6 +97,7 @@ async function control(sb: { current: Sandbox }, request: Request): Promise<Resp
     ms?: number;
     status?: number;
     body?: unknown;
+    scale?: number;
   } = {};
   try {
     body = (await request.json()) as typeof body;
@@ -124,6 +125,10 @@ async function control(sb: { current: Sandbox }, request: Request): Promise<Resp
       else sb.current.amendNext(body.name, count, answer, ms);
       return Response.json({ ok: true });
     }
+    case 'catalogue':
+      if (!isCatalogueScale(body.scale)) break;
+      sb.current.setCatalogueScale(body.scale);
+      return Response.json({ ok: true });
     case 'clear':
       sb.current.clearRules();
       sb.current.requests.length = 0;

@@ -1,9 +1,14 @@
 // The production Android bundle from index.js, compiled to Hermes bytecode.
+// `--entry=<file> --out=<dir>` bundles another entry with the same settings
+// (the benchmark's hello-world floor).
 import { mkdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { ROOT, run } from './lib.mjs';
 
-const out = join(ROOT, 'dist', 'android');
+const option = (name, fallback) =>
+  process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3) ?? fallback;
+const entry = option('entry', 'index.js');
+const out = resolve(ROOT, option('out', join('dist', 'android')));
 mkdirSync(join(out, 'res'), { recursive: true });
 const bundle = join(out, 'index.android.bundle');
 const hbc = join(out, 'index.android.hbc');
@@ -21,7 +26,7 @@ let status = run(
     '--minify',
     'true',
     '--entry-file',
-    'index.js',
+    entry,
     '--bundle-output',
     bundle,
     '--sourcemap-output',
@@ -34,7 +39,7 @@ let status = run(
   { stdio: ['ignore', 'ignore', 'inherit'] },
 );
 if (status !== 0) {
-  console.error('bundle:android: Metro could not bundle index.js');
+  console.error(`bundle:android: Metro could not bundle ${entry}`);
   process.exit(status);
 }
 // The packages replaced by smaller modules (metro/routes.js) must offer every

@@ -22,6 +22,8 @@ const steps = [
     'browser tests',
     ['node', ['scripts/e2e.mjs', ...(requireBrowser ? ['--require'] : []), `--tap=${e2eReport}`]],
   ],
+  // Only that every benchmark still runs: one short round each, nothing timed against a goal.
+  ['benchmarks (quick run)', ['node', ['scripts/bench.mjs', '--quick']]],
 ];
 const failed = [];
 for (const [name, [cmd, args]] of steps) {

@@ -283,6 +283,8 @@ buildControls();
 const sim = {
   host,
   open,
+  /** Closes the shown screen, as the host would end its activity. */
+  close: () => closeScreen('closed'),
   preload,
   back,
   cache: () => GlobalCache.snapshot(),

@@ -1,4 +1,3 @@
-import { colors, departments, sizeTypes } from '../seed/catalogue';
 import { catalogueLanguage, colourTitle, sizeTitle, sizeTypeTitle } from '../seed/catalogueTitles';
 import type { Resolvers, SandboxContext } from './types';
 
@@ -6,10 +5,11 @@ import type { Resolvers, SandboxContext } from './types';
 // answered in the request's language, as the marketplace does.
 export const catalogueResolvers: Resolvers = {
   Query: {
-    productDepartments: () => departments,
+    productDepartments: (_p: unknown, _a: unknown, ctx: SandboxContext) =>
+      ctx.catalogue.departments,
     productSizeTypes: (_p: unknown, _a: unknown, ctx: SandboxContext) => {
       const language = catalogueLanguage(ctx.locale);
-      return sizeTypes.map((type) => ({
+      return ctx.catalogue.sizeTypes.map((type) => ({
         ...type,
         title: sizeTypeTitle(type.title, language),
         options: type.options.map((o) => ({ ...o, title: sizeTitle(o.title, language) })),
@@ -17,7 +17,7 @@ export const catalogueResolvers: Resolvers = {
     },
     colors: (_p: unknown, _a: unknown, ctx: SandboxContext) => {
       const language = catalogueLanguage(ctx.locale);
-      return colors.map((c) => ({ ...c, title: colourTitle(c.title, language) }));
+      return ctx.catalogue.colors.map((c) => ({ ...c, title: colourTitle(c.title, language) }));
     },
   },
 };

@@ -1,6 +1,6 @@
 import en from '../translations/en.json';
 import nl from '../translations/nl.json';
-import { colors, departments, sizeTypes } from './catalogue';
+import { colors, departments, scaledCatalogue, seedCatalogue, sizeTypes } from './catalogue';
 
 const tables: Record<string, Record<string, string>> = { en, nl };
 
@@ -91,5 +91,45 @@ describe('translation tables', () => {
         placeholders((nl as Record<string, string>)[key] ?? '').join(),
     );
     expect(differing).toEqual([]);
+  });
+});
+
+describe('the large catalogue for the benchmarks', () => {
+  const title = (key: string) => (en as Record<string, string>)[key] ?? key;
+  const ten = scaledCatalogue(10, title);
+  const cats = ten.departments.flatMap((d) => d.categories);
+  const subs = cats.flatMap((c) => c.children);
+  const sizeGroups = (d: (typeof ten.departments)[number]) =>
+    new Set(d.categories.flatMap((c) => c.children.flatMap((s) => s.sizeTypeIds ?? []))).size;
+
+  test('ten times: women with 100 categories and 60 size groups, 260 colours', () => {
+    const women = ten.departments.find((d) => d.id === '1')!;
+    expect(ten.departments.map((d) => d.id)).toEqual(['1', '2', '3', '4', '5']);
+    expect(women.categories).toHaveLength(100);
+    expect(sizeGroups(women)).toBe(60);
+    expect(ten.colors).toHaveLength(260);
+  });
+
+  test('starts with the seed itself, and scale 1 is the seed', () => {
+    expect(ten.departments[0].categories.slice(0, 10)).toEqual(departments[0].categories);
+    expect(ten.colors.slice(0, colors.length)).toEqual(colors);
+    expect(scaledCatalogue(1, title)).toBe(seedCatalogue);
+  });
+
+  test.each([
+    { level: 'category and sub-category', ids: [...cats, ...subs].map((c) => c.id) },
+    { level: 'size type', ids: ten.sizeTypes.map((t) => t.id) },
+    { level: 'size option', ids: ten.sizeTypes.flatMap((t) => t.options.map((o) => o.id)) },
+    { level: 'colour', ids: ten.colors.map((c) => c.id) },
+  ])('$level ids stay unique digit strings', ({ ids }) => {
+    expect(ids.filter((id) => !/^[0-9]+$/.test(id))).toEqual([]);
+    expect(duplicates(ids)).toEqual([]);
+  });
+
+  test('every size type a copy names exists; copies show plain titles', () => {
+    const known = new Set(ten.sizeTypes.map((t) => t.id));
+    expect(subs.flatMap((s) => (s.sizeTypeIds ?? []).filter((id) => !known.has(id)))).toEqual([]);
+    expect(cats.find((c) => c.id === '20101')?.title).toBe('Dresses 2');
+    expect(ten.colors.find((c) => c.title === 'Black 10')).toBeDefined();
   });
 });

@@ -419,3 +419,64 @@ export const colors: SeedColor[] = [
   { id: '25', title: 'Silver', colors: ['A8A9AD', 'F0F0F0'], isLight: true },
   { id: '26', title: 'Multicolour', colors: ['E4003A', '0057B8'], isLight: false },
 ];
+
+export type Catalogue = {
+  departments: SeedDepartment[];
+  sizeTypes: SeedSizeType[];
+  colors: SeedColor[];
+};
+
+/** What the sandbox serves unless told otherwise. */
+export const seedCatalogue: Catalogue = { departments, sizeTypes, colors };
+
+/**
+ * The seed catalogue `scale` times over, for the benchmarks: the five
+ * departments, each with `scale` times its categories, size types and colours.
+ * The first copy is the seed itself (its ids and titles); copy k (from 2) gets
+ * ids the seed's never meet and plain titles with k appended ("Dresses 2"),
+ * `titleOf` giving the text of a title key.
+ */
+export function scaledCatalogue(scale: number, titleOf: (key: string) => string): Catalogue {
+  if (scale <= 1) return seedCatalogue;
+  const copies = Array.from({ length: scale - 1 }, (_, i) => i + 2);
+  // Categories get five digits, sub-categories six, size types three, colours three.
+  const copyId = (k: number, id: string) => `${k}0${id}`;
+  const typeId = (k: number, id: string) => String(Number(id) + 100 * (k - 1));
+  const copiedTypes = copies.flatMap((k) =>
+    sizeTypes.map((t) =>
+      sizeType(
+        typeId(k, t.id),
+        `${t.title} ${k}`,
+        t.options.map((o) => o.title),
+      ),
+    ),
+  );
+  const copiedColors = copies.flatMap((k) =>
+    colors.map((c) => ({
+      ...c,
+      id: String(Number(c.id) + 100 * (k - 1)),
+      title: `${c.title} ${k}`,
+    })),
+  );
+  return {
+    departments: departments.map((d) => ({
+      ...d,
+      categories: [
+        ...d.categories,
+        ...copies.flatMap((k) =>
+          d.categories.map((c) => ({
+            id: copyId(k, c.id),
+            title: `${titleOf(c.title)} ${k}`,
+            children: c.children.map((s) => ({
+              id: copyId(k, s.id),
+              title: `${titleOf(s.title)} ${k}`,
+              sizeTypeIds: s.sizeTypeIds && s.sizeTypeIds.map((t) => typeId(k, t)),
+            })),
+          })),
+        ),
+      ],
+    })),
+    sizeTypes: [...sizeTypes, ...copiedTypes],
+    colors: [...colors, ...copiedColors],
+  };
+}

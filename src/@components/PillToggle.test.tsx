@@ -1,3 +1,4 @@
+import { NativeModules } from 'react-native';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { PillToggle } from './PillToggle';
 import { SwitchRow } from './SwitchRow';
@@ -55,21 +56,47 @@ test('a switch row without a switch record is empty', () => {
   expect(screen.queryByRole('switch')).toBeNull();
 });
 
-test('the knob moves only when the owner passes the new value, over 200 ms', async () => {
+/** What the platform's animation driver was asked to run, one config per animation. */
+type NativeRun = { toValue: number; frames: number[] };
+const nativeAnimated = NativeModules.NativeAnimatedModule as {
+  startAnimatingNode: jest.Mock<void, [number, number, NativeRun, (r: object) => void]>;
+};
+const FRAME_MS = 1000 / 60;
+
+// The platform's driver runs a whole animation off the JavaScript thread and
+// reports its end value when done; here it does so after the frames it was given.
+beforeEach(() => {
+  nativeAnimated.startAnimatingNode.mockReset();
+  nativeAnimated.startAnimatingNode.mockImplementation((_id, _node, config, end) => {
+    setTimeout(
+      () => end({ finished: true, value: config.toValue }),
+      config.frames.length * FRAME_MS,
+    );
+  });
+});
+
+test('the knob moves on the native driver only when the owner passes the new value, over 200 ms', async () => {
   const user = setupUser();
   const dispatch = jest.fn();
   const { rerender } = render(<PillToggle id="outlet" val={false} dispatch={dispatch} />);
   await user.press(screen.getByRole('switch', { name: 'outlet' }));
   act(() => jest.advanceTimersByTime(300));
   expect(knob()).toHaveStyle(knobAt(0));
+  expect(nativeAnimated.startAnimatingNode).not.toHaveBeenCalled();
 
   rerender(<PillToggle id="outlet" val dispatch={dispatch} />);
-  act(() => jest.advanceTimersByTime(100));
-  // on its way: neither at the start nor at the end
-  expect(knob()).not.toHaveStyle(knobAt(0));
-  expect(knob()).not.toHaveStyle(knobAt(20));
-  act(() => jest.advanceTimersByTime(120));
+  expect(nativeAnimated.startAnimatingNode).toHaveBeenCalledTimes(1);
+  const [run] = nativeAnimated.startAnimatingNode.mock.calls[0].slice(2) as [NativeRun];
+  expect(run.toValue).toBe(1);
+  expect((run.frames.length - 1) * FRAME_MS).toBeCloseTo(200, -1);
+  act(() => jest.advanceTimersByTime(250));
   expect(knob()).toHaveStyle(knobAt(20));
+});
+
+test('a toggle drawn on shows its knob at the end without running an animation', () => {
+  render(<PillToggle id="outlet" val />);
+  expect(knob()).toHaveStyle(knobAt(20));
+  expect(nativeAnimated.startAnimatingNode).not.toHaveBeenCalled();
 });
 
 test('a toggle whose duration changes mid-way still reaches its end', () => {

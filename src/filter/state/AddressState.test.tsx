@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { parse, validate as validateDocument } from 'graphql';
+import { validate as validateDocument } from 'graphql';
 import { buildSchema } from 'graphql';
 import { SCHEMA_SDL } from '../../../sandbox/sandbox';
 import { renderWithProviders } from '../../test-utils';
@@ -25,7 +25,7 @@ describe('address documents', () => {
     ['address', GQL_ADDRESS_MUTATION],
     ['setDefaultAddress', GQL_SET_DEFAULT_ADDR],
   ])('%s is valid against the sandbox schema', (_name, doc) => {
-    expect(validateDocument(buildSchema(SCHEMA_SDL), parse(doc.loc!.source.body))).toEqual([]);
+    expect(validateDocument(buildSchema(SCHEMA_SDL), doc)).toEqual([]);
   });
 });
 
