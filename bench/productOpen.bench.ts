@@ -215,7 +215,7 @@ async function typing(stack: Stack, report: Report): Promise<Record<string, Pres
     page.getByRole('textbox', { name: 'Brand*', exact: true }),
   );
   counts['tag keystroke'] = await keys(
-    page.getByRole('textbox', { name: 'Tag', exact: true }).first(),
+    page.getByRole('textbox', { name: 'Tag 1', exact: true }).first(),
   );
   await page.locator(ROOT_SEL).getByRole('heading').first().click();
   const unknown = page.getByRole('switch', { name: "I don't know the original price" });
@@ -386,12 +386,12 @@ function flowSteps(photo: string): [string, Step[]][] {
         {
           name: 'Letter with stamps',
           act: (p) => byRole(p, 'radio', 'Letter with stamps').click(),
-          done: `!!named('radio', '2')`,
+          done: `!!named('radio', '2 stamps')`,
         },
         {
           name: 'two stamps',
-          act: (p) => byRole(p, 'radio', '2').click(),
-          done: `checked('radio', '2')`,
+          act: (p) => byRole(p, 'radio', '2 stamps').click(),
+          done: `checked('radio', '2 stamps')`,
         },
       ],
     ],
