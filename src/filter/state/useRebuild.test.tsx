@@ -46,6 +46,8 @@ describe('useRebuild', () => {
   });
 
   test('quick steps run back to back: the rebuild lands after one pause', async () => {
+    // The slice clock is faked too, so a loaded machine cannot stretch 700 quick steps past a slice.
+    jest.useFakeTimers();
     const land = jest.fn();
     const { result } = renderHook(() => useRebuild(false, () => {}));
     const token = ['only'];
