@@ -1,5 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import { BubbleSlider, SliderBubble } from '../../@components/BubbleSlider';
+import { useTranslate } from '../../shell/Language';
 
 export type PriceRecommendAction = {
   type: 'PRICE_RECOMMEND_CHANGE';
@@ -28,6 +29,7 @@ export const PriceRecommend = memo(function PriceRecommend({
   units = 'km',
   format,
 }: PriceRecommendProps) {
+  const translate = useTranslate();
   // One marker component per unit, so a drag never remounts the bubble.
   const Bubble = useMemo(
     () =>
@@ -55,7 +57,7 @@ export const PriceRecommend = memo(function PriceRecommend({
       maxSelected={maxSelected}
       onRelease={onRelease}
       Bubble={Bubble}
-      accessibilityLabel="Price slider"
+      accessibilityLabel={translate('filters_price_slider')}
       adjustable
     />
   );

@@ -71,7 +71,7 @@ export function ProdPriceForm() {
     <PriceField
       label={label}
       price={price}
-      priceError={priceError}
+      priceError={priceError && translate(priceError)}
       onChange={priceSetCurrencyString}
     />
   );

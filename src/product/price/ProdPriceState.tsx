@@ -1,6 +1,5 @@
-import { createContext, useCallback, useMemo, useRef } from 'react';
+import { createContext, useCallback, useMemo } from 'react';
 import type { ReactNode } from 'react';
-import { useLanguage } from '../../shell/Language';
 import { centsToRoundedEuro, currencyToCents } from '../../shell/money';
 import { useMachine } from '../../shell/useMachine';
 import type { Send } from '../../shell/useMachine';
@@ -22,13 +21,15 @@ export type ProdPriceContextValue = {
   price: string;
   priceSet: (text: string) => void;
   priceSetCurrencyString: (text: string) => void;
+  /** translation key of the price's message; "" when valid */
   priceError: string;
-  /** the price's message, a price of 0 included; "" when valid */
+  /** the price's message key, a price of 0 included; "" when valid */
   priceValidate: () => string;
   /** original price as typed; null while never set */
   orig: string | null;
   origSet: (text: string | null) => void;
   origSetCurrencyString: (text: string) => void;
+  /** translation key of the original price's message; "" when valid */
   origError: string;
   origValidate: () => string;
   /** the seller states the original price is unknown; null before either answer */
@@ -78,7 +79,6 @@ ProdPriceContext.displayName = 'ProdPriceContext';
 
 /** The asking price, the original price (or that it is unknown), bids and the recommendation. */
 export function ProdPriceProvider({ children }: { children?: ReactNode }) {
-  const { translate } = useLanguage();
   const [request] = useGraphPriceRecommend();
   const run = useCallback(
     (effect: PriceEffect, send: Send<PriceEvent>) => {
@@ -101,12 +101,9 @@ export function ProdPriceProvider({ children }: { children?: ReactNode }) {
     (text: string) => send({ type: 'PRICE_TYPED', text }),
     [send],
   );
-  const zeroText = translate('add_product_price_zero');
-  const zero = useRef(zeroText);
-  zero.current = zeroText;
   const priceValidate = useCallback(() => {
     send({ type: 'PRICE_CHECKED' });
-    return priceErrorOf(current(), zero.current);
+    return priceErrorOf(current());
   }, [send, current]);
   const origSet = useCallback((text: string | null) => send({ type: 'ORIG_SET', text }), [send]);
   const origSetCurrencyString = useCallback(
@@ -151,7 +148,7 @@ export function ProdPriceProvider({ children }: { children?: ReactNode }) {
   );
 
   const { price, orig, unknown, bidding, recommend } = state;
-  const priceError = priceErrorOf(state, zeroText);
+  const priceError = priceErrorOf(state);
   const origError = origErrorOf(state);
   const value = useMemo<ProdPriceContextValue>(
     () => ({
