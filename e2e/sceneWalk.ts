@@ -1,5 +1,11 @@
 import { join } from 'node:path';
 import type { Locator, Page, Route } from 'playwright-core';
+import { catalogueLanguage, colourTitle, sizeTitle } from '../sandbox/seed/catalogueTitles';
+import en from '../sandbox/translations/en.json';
+import nl from '../sandbox/translations/nl.json';
+import fr from '../sandbox/translations/fr.json';
+import de from '../sandbox/translations/de.json';
+import { translateWith } from '../src/shell/translate';
 import { fadedIn, openScreen } from './harness';
 import type { OpenOptions, Stack } from './harness';
 
@@ -9,6 +15,40 @@ import type { OpenOptions, Stack } from './harness';
 
 export type Visit = (page: Page, where: string) => Promise<void>;
 export type WalkOptions = Pick<OpenOptions, 'theme' | 'locale' | 'refuse'>;
+
+// The simulated host's tables by locale; any other locale gets none.
+const TABLES: Record<string, Record<string, string>> = {
+  en_NL: en,
+  nl_NL: nl,
+  nl_BE: nl,
+  fr_BE: fr,
+  fr_FR: fr,
+  de_DE: de,
+};
+
+export type Words = {
+  /** a text of the screens by its key, in the walk's language (the bundled English without a table) */
+  t: (key: string, ...args: unknown[]) => string;
+  /** a colour's or a size's English title as the marketplace answers it in the walk's language */
+  colour: (english: string) => string;
+  size: (english: string) => string;
+};
+
+/** What a walk looks for, in the language its screens are shown in. */
+export function wordsFor(o: WalkOptions): Words {
+  const locale = o.locale ?? 'en_NL';
+  const table = o.refuse?.includes('getTranslations') ? null : (TABLES[locale] ?? null);
+  const language = catalogueLanguage(locale);
+  return {
+    t: (key, ...args) => translateWith(table, key, ...args),
+    colour: (title) => colourTitle(title, language),
+    size: (title) => sizeTitle(title, language),
+  };
+}
+
+/** A name that begins with `text` ("Size" for "Size M"). */
+const startingWith = (text: string) =>
+  new RegExp('^' + text.replace(/[.*+?^$()|[\]{}\\]/g, '\\$&'));
 
 /**
  * Waits until the phone's styles have stood still for a few frames: the toolkit animates
@@ -60,25 +100,28 @@ export async function walkFilter(stack: Stack, o: WalkOptions, visit: Visit): Pr
       url: 'https://shop.test/search?department=1&colors=1&countries=NL&conditions=NEW&outlet=true',
     }),
   });
+  const { t } = wordsFor(o);
   const main = scene(page, 'main');
-  await main.getByText('Sort and filter').waitFor();
-  await button(main, /^Size/).waitFor();
+  await main.getByText(t('filters_sort_and_filter')).waitFor();
+  await button(main, startingWith(t('gen_size'))).waitFor();
   await at(page, visit, `filter main ${label(o)}`);
 
-  await button(main, /^Size/).click();
+  await button(main, startingWith(t('gen_size'))).click();
   await sceneShown(page, 'size');
   await at(page, visit, `filter size ${label(o)}`);
-  await button(scene(page, 'size'), 'Back').click();
+  await button(scene(page, 'size'), t('gen_back')).click();
 
   await sceneShown(page, 'main');
-  await button(main, /^Near you/).click();
+  await button(main, startingWith(t('products_near_you'))).click();
   await sceneShown(page, 'distance');
-  await button(scene(page, 'distance'), 'Add address').waitFor();
+  await button(scene(page, 'distance'), t('cart_add_address')).waitFor();
   await at(page, visit, `filter distance ${label(o)}`);
 
-  await button(scene(page, 'distance'), 'Add address').click();
+  await button(scene(page, 'distance'), t('cart_add_address')).click();
   await sceneShown(page, 'address');
-  await scene(page, 'address').getByLabel('Name*').waitFor();
+  await scene(page, 'address')
+    .getByLabel(`${t('settings_name')}*`)
+    .waitFor();
   await at(page, visit, `filter add address ${label(o)}`);
   return page;
 }
@@ -86,14 +129,15 @@ export async function walkFilter(stack: Stack, o: WalkOptions, visit: Visit): Pr
 export async function walkBlog(stack: Stack, o: WalkOptions, visit: Visit): Promise<Page> {
   const page = await stack.newPage();
   await openScreen(page, stack, { ...o, screen: 'Blog' });
+  const { t } = wordsFor(o);
   const shown = page.locator('[data-screen="Blog"] [data-testid="blog-page-shown"]');
-  await shown.getByRole('heading', { name: 'Highlighted' }).waitFor();
+  await shown.getByRole('heading', { name: t('blog_highlighted') }).waitFor();
   await shown.locator('[data-testid^="post-card-"]').first().waitFor();
   await at(page, visit, `blog overview ${label(o)}`);
 
   await shown.locator('[data-testid="post-card-photographing-knitwear"]').last().click();
-  await shown.getByRole('button', { name: 'Share article' }).waitFor();
-  await shown.getByRole('heading', { name: 'More in this category' }).waitFor();
+  await shown.getByRole('button', { name: t('blog_share_article') }).waitFor();
+  await shown.getByRole('heading', { name: t('blog_more_in_this_category') }).waitFor();
   await at(page, visit, `blog post ${label(o)}`);
   return page;
 }
@@ -141,7 +185,7 @@ async function openProduct(stack: Stack, user: string, o: WalkOptions) {
   // The account stays unanswered, so the Loading scene can be visited.
   const release = await hold(page, '/graphql', operation('ViewerAccount'));
   await openScreen(page, stack, { ...o, screen: 'Product', user });
-  await atStep(page, 'Loading');
+  await atStep(page, wordsFor(o).t('add_product_scene_loading'));
   return { page, release };
 }
 
@@ -159,118 +203,126 @@ async function closeKeyboard(page: Page) {
 }
 
 export async function walkProduct(stack: Stack, o: WalkOptions, visit: Visit): Promise<Page> {
+  const { t, colour, size } = wordsFor(o);
   const { page, release } = await openProduct(stack, VERIFIED_NO_IBAN, o);
   const where = (name: string) => `product ${name} ${label(o)}`;
+  const required = (key: string) => t('gen_field_mandatory_err', t(key));
   await at(page, visit, where('loading'));
   await release();
-  await atStep(page, 'Details');
-  await textbox(page, 'Brand*').waitFor();
+  await atStep(page, t('add_product_scene_details'));
+  await textbox(page, `${t('gen_brand')}*`).waitFor();
   await at(page, visit, where('details'));
 
-  const leave = 'Would you like to stop adding your product?';
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  const leave = t('add_product_leave_question');
+  await page.getByRole('button', { name: t('gen_back'), exact: true }).click();
   await fadedIn(page, leave);
   await at(page, visit, where('leave dialog'));
-  await page.getByRole('button', { name: 'No', exact: true }).click();
+  await page.getByRole('button', { name: t('gen_no'), exact: true }).click();
   await page.getByText(leave).waitFor({ state: 'hidden' });
 
   // A failed next shows what is missing.
-  await nextButton(page, 'Next: price').click();
-  await page.getByText('Brand is mandatory', { exact: false }).first().waitFor();
+  await nextButton(page, t('add_product_go_to_pricing')).click();
+  await page.getByText(required('gen_brand'), { exact: false }).first().waitFor();
   await at(page, visit, where('details with errors'));
 
-  await page.getByRole('button', { name: 'Add photo' }).click();
-  await atStep(page, 'Add Photos');
-  await fadedIn(page, 'Add Photo');
+  const addPhoto = t('add_product_photo_add');
+  const source = t('add_product_photo_source_title');
+  await page.getByRole('button', { name: addPhoto }).click();
+  await atStep(page, t('add_product_scene_add_photos'));
+  await fadedIn(page, source);
   await at(page, visit, where('photo source dialog'));
   const grid = page.getByTestId('images-grid');
   // Two photos: the second one's tray offers to make it the cover.
   for (const n of [1, 2]) {
     if (n > 1) {
-      await grid.getByRole('button', { name: 'Add photo', exact: true }).click();
-      await fadedIn(page, 'Add Photo');
+      await grid.getByRole('button', { name: addPhoto, exact: true }).click();
+      await fadedIn(page, source);
     }
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Photo Library', exact: true }).click();
-    await (await chooser).setFiles(PHOTO);
     await page
-      .getByRole('heading', { name: 'Add Photo', exact: true })
-      .waitFor({ state: 'hidden' });
-    await grid.getByRole('button', { name: `Photo ${n}`, exact: true }).waitFor();
+      .getByRole('button', { name: t('add_product_photo_source_library'), exact: true })
+      .click();
+    await (await chooser).setFiles(PHOTO);
+    await page.getByRole('heading', { name: source, exact: true }).waitFor({ state: 'hidden' });
+    await grid
+      .getByRole('button', { name: t('add_product_photo_label', n), exact: true })
+      .waitFor();
   }
   await at(page, visit, where('add photos'));
-  await nextButton(page, 'Done').click();
-  await atStep(page, 'Details');
-  await page.getByRole('button', { name: 'Photo 1', exact: true }).waitFor();
+  await nextButton(page, t('gen_done')).click();
+  await atStep(page, t('add_product_scene_details'));
+  await page.getByRole('button', { name: t('add_product_photo_label', 1), exact: true }).waitFor();
   await at(page, visit, where('details with photos'));
 
-  await choice(page, 'Women').click();
-  await choice(page, 'Tops').click();
-  await choice(page, 'Blouses').click();
-  await page.getByRole('button', { name: /^Size/ }).click();
-  await atStep(page, 'Sizes');
-  await choice(page, 'M').click();
+  await choice(page, t('department_women')).click();
+  await choice(page, t('category_tops')).click();
+  await choice(page, t('subcategory_blouses')).click();
+  await page.getByRole('button', { name: startingWith(t('gen_size')) }).click();
+  await atStep(page, t('add_product_scene_sizes'));
+  await choice(page, size('M')).click();
   await at(page, visit, where('sizes'));
-  await nextButton(page, 'Done').click();
-  await atStep(page, 'Details');
-  await choice(page, 'As good as new').click();
-  await page.getByRole('checkbox', { name: 'Navy', exact: true }).click();
-  await page.getByRole('switch', { name: "I don't know the original price" }).click();
-  await textbox(page, 'Original price').fill('60');
-  await textbox(page, 'Brand*').fill('Linnenhuis');
-  await textbox(page, 'Description').fill('Linen blouse, worn once.');
+  await nextButton(page, t('gen_done')).click();
+  await atStep(page, t('add_product_scene_details'));
+  await choice(page, t('gen_condition_good_as_new')).click();
+  await page.getByRole('checkbox', { name: colour('Navy'), exact: true }).click();
+  await page.getByRole('switch', { name: t('add_product_original_price_optout_expl') }).click();
+  await textbox(page, t('gen_original_price')).fill('60');
+  await textbox(page, `${t('gen_brand')}*`).fill('Linnenhuis');
+  await textbox(page, t('gen_description')).fill('Linen blouse, worn once.');
   await closeKeyboard(page);
-  await nextButton(page, 'Next: price').click();
+  await nextButton(page, t('add_product_go_to_pricing')).click();
 
-  await atStep(page, 'Pricing');
-  const price = textbox(page, 'Price (incl. shipping)');
+  await atStep(page, t('add_product_scene_pricing'));
+  const price = textbox(page, t('product_price_shipping_incl'));
   await page.waitForFunction(
     (el) => /^€ \d+,\d\d$/.test((el as HTMLInputElement).value),
     await price.elementHandle(),
   );
   await page.getByRole('slider').waitFor();
   await at(page, visit, where('pricing'));
-  await nextButton(page, 'Next: shipping').click();
+  await nextButton(page, t('add_product_go_to_parcel_type')).click();
 
-  await atStep(page, 'Parcel');
-  await choice(page, 'Letter with stamps').click();
-  await choice(page, '2 stamps').click();
+  await atStep(page, t('add_product_scene_parcel'));
+  await choice(page, t('shipping_stamps')).click();
+  await choice(page, t('add_product_stamps_many', 2)).click();
   await at(page, visit, where('parcel with stamps'));
-  await nextButton(page, 'Save').click();
+  await nextButton(page, t('gen_save')).click();
 
-  await atStep(page, 'IBAN and Address');
-  await textbox(page, 'IBAN').fill('NL91 ABNA 0417 1643 01');
+  await atStep(page, t('add_product_scene_iban_address'));
+  const invalid = t('add_product_iban_invalid');
+  await textbox(page, t('gen_iban')).fill('NL91 ABNA 0417 1643 01');
   await closeKeyboard(page);
-  await page.getByText('This IBAN is not valid.', { exact: false }).waitFor();
+  await page.getByText(invalid).waitFor();
   await at(page, visit, where('iban and address'));
-  await textbox(page, 'IBAN').fill('DE89 3704 0044 0532 0130 00');
+  await textbox(page, t('gen_iban')).fill('DE89 3704 0044 0532 0130 00');
   await closeKeyboard(page);
-  await page.getByText('This IBAN is not valid.', { exact: false }).waitFor({ state: 'hidden' });
+  await page.getByText(invalid).waitFor({ state: 'hidden' });
 
-  await page.getByRole('button', { name: 'Add address' }).click();
-  await atStep(page, 'Add Address');
-  await nextButton(page, 'Save').click();
-  await page.getByText('Street is mandatory').waitFor();
+  await page.getByRole('button', { name: t('cart_add_address') }).click();
+  await atStep(page, t('add_product_scene_add_address'));
+  await nextButton(page, t('gen_save')).click();
+  await page.getByText(required('settings_street')).waitFor();
   await at(page, visit, where('add address with errors'));
-  for (const [name, value] of [
-    ['Name*', 'Lou Martin'],
-    ['Street*', 'Prinsengracht'],
-    ['House number*', '263'],
-    ['Postcode*', '1016GV'],
-    ['City*', 'Amsterdam'],
+  for (const [key, value] of [
+    ['settings_name', 'Lou Martin'],
+    ['settings_street', 'Prinsengracht'],
+    ['settings_street_number', '263'],
+    ['settings_postal_code', '1016GV'],
+    ['settings_city', 'Amsterdam'],
   ])
-    await textbox(page, name).fill(value);
+    await textbox(page, `${t(key)}*`).fill(value);
   await closeKeyboard(page);
-  await nextButton(page, 'Save').click();
-  await atStep(page, 'IBAN and Address');
+  await nextButton(page, t('gen_save')).click();
+  await atStep(page, t('add_product_scene_iban_address'));
   await page.getByRole('radio', { name: /^Lou Martin/ }).waitFor();
   await at(page, visit, where('iban and address filled'));
 
   // The upload is held, so the save's progress stays up for the checks.
   const upload = await hold(page, '/upload/mobile_product');
-  await nextButton(page, 'Add product').click();
-  await page.getByRole('progressbar', { name: 'Uploading photo 1 of 2' }).waitFor();
-  await fadedIn(page, 'Uploading photo 1 of 2');
+  const uploading = t('add_product_uploading_photo', 1, 2);
+  await nextButton(page, t('add_product_add_product')).click();
+  await page.getByRole('progressbar', { name: uploading }).waitFor();
+  await fadedIn(page, uploading);
   await at(page, visit, where('saving'));
   await upload();
   await page.locator('[data-screen="Product"]').waitFor({ state: 'detached' });
@@ -278,10 +330,11 @@ export async function walkProduct(stack: Stack, o: WalkOptions, visit: Visit): P
 }
 
 export async function walkVerify(stack: Stack, o: WalkOptions, visit: Visit): Promise<Page> {
+  const { t } = wordsFor(o);
   const { page, release } = await openProduct(stack, UNVERIFIED, o);
   await release();
-  await atStep(page, 'Verify Account');
-  await textbox(page, 'Email Address').waitFor();
+  await atStep(page, t('add_product_scene_verify_account'));
+  await textbox(page, t('add_product_verify_email_label')).waitFor();
   await at(page, visit, `product verify account ${label(o)}`);
   return page;
 }

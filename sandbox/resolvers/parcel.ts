@@ -1,3 +1,5 @@
+import { catalogueLanguage } from '../seed/catalogueTitles';
+import { parcelText } from '../seed/parcelTexts';
 import type { Resolvers, SandboxContext } from './types';
 
 export type SeedParcelType = {
@@ -73,8 +75,27 @@ export function offeredParcel(ctx: SandboxContext, id: string): 'stamp' | 'parce
   return null;
 }
 
+/** An option with its texts in the request's language, as the marketplace answers. */
+function described(option: SeedParcelType, ctx: SandboxContext): SeedParcelType {
+  const language = catalogueLanguage(ctx.locale);
+  return {
+    ...option,
+    description: parcelText(option.description, language),
+    propertiesDescription: parcelText(option.propertiesDescription, language),
+    weightDescription: parcelText(option.weightDescription, language),
+    sizeDescription: parcelText(option.sizeDescription, language),
+  };
+}
+
 export const parcelResolvers: Resolvers = {
   Viewer: {
-    parcelTypes: (_p: unknown, _a: unknown, ctx: SandboxContext) => parcelOptionsOf(ctx),
+    parcelTypes: (_p: unknown, _a: unknown, ctx: SandboxContext) => {
+      const offered = parcelOptionsOf(ctx);
+      if (!offered) return null;
+      return {
+        stamps: offered.stamps.map((s) => described(s, ctx)),
+        parcelTypes: offered.parcelTypes.map((p) => described(p, ctx)),
+      };
+    },
   },
 };

@@ -98,6 +98,31 @@ describe('sandbox products', () => {
     expect(none.data.product).toBeNull();
   });
 
+  test.each`
+    locale       | titles
+    ${'nl_BE'}   | ${['Zwart', 'Wit']}
+    ${'fr_FR'}   | ${['Noir', 'Blanc']}
+    ${'de_DE'}   | ${['Schwarz', 'Weiß']}
+    ${'en_NL'}   | ${['Black', 'White']}
+    ${undefined} | ${['Black', 'White']}
+  `("a product's colours are titled in the language of $locale", async ({ locale, titles }) => {
+    const headers: Record<string, string> = {
+      'content-type': 'application/json',
+      Authorization: USER,
+    };
+    if (locale) headers['X-Locale'] = locale;
+    const res = await createSandbox().fetch('http://sandbox.test/graphql', {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({
+        query: 'query Product($id: ID!) { product(id: $id) { colors { id title } } }',
+        variables: { id: '1192' },
+      }),
+    });
+    const { data } = (await res.json()) as { data: { product: { colors: { title: string }[] } } };
+    expect(data.product.colors.map((c) => c.title)).toEqual(titles);
+  });
+
   test('a valid listing is stored for its seller only and can be read back', async () => {
     const sb = createSandbox();
     const imageFileNames = await upload(sb, 2);

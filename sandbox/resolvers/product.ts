@@ -3,6 +3,7 @@
 // does), and the price recommendation of the public endpoint.
 import { GraphQLError } from 'graphql';
 import { colors, departments, sizeTypes } from '../seed/catalogue';
+import { catalogueLanguage, colourTitle, sizeTitle } from '../seed/catalogueTitles';
 import type { SeedCategory, SeedDepartment, SeedSubCategory } from '../seed/catalogue';
 import { seedProducts } from '../seed/products';
 import type { SeedProduct } from '../seed/products';
@@ -200,12 +201,13 @@ export function recommendPrice(args: RecommendArgs) {
   };
 }
 
-function sizeOf(p: SeedProduct) {
+function sizeOf(p: SeedProduct, ctx: SandboxContext) {
   if (p.sizeIds.length === 0) return null;
   const found = p.sizeIds.map(sizeOption).filter((f) => f !== null);
+  const language = catalogueLanguage(ctx.locale);
   return {
     shoe: found.some((f) => SHOE_TYPES.includes(f.type.id)),
-    sizeOptions: found.map((f) => f.option),
+    sizeOptions: found.map((f) => ({ ...f.option, title: sizeTitle(f.option.title, language) })),
   };
 }
 
@@ -270,8 +272,16 @@ export const productResolvers: Resolvers = {
       return { id: c.id, title: c.title };
     },
     tags: (p: SeedProduct) => p.tags.map((name) => ({ name })),
-    colors: (p: SeedProduct) => p.colorIds.flatMap((id) => colors.filter((c) => c.id === id)),
-    size: (p: SeedProduct) => sizeOf(p),
+    // Colour and size titles in the request's language, as the catalogue answers them.
+    colors: (p: SeedProduct, _a: unknown, ctx: SandboxContext) => {
+      const language = catalogueLanguage(ctx.locale);
+      return p.colorIds.flatMap((id) =>
+        colors
+          .filter((c) => c.id === id)
+          .map((c) => ({ ...c, title: colourTitle(c.title, language) })),
+      );
+    },
+    size: (p: SeedProduct, _a: unknown, ctx: SandboxContext) => sizeOf(p, ctx),
   },
   ProductSize: {
     __resolveType: (s: { shoe: boolean }) => (s.shoe ? 'SimpleShoeSize' : 'SimpleClothingSize'),

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { FilterIcons } from '../images/images';
+import { useTranslate } from '../shell/Language';
 import { TextStyle } from './TextStyle';
 
 export type ButtonFwrdProps = {
@@ -19,7 +20,7 @@ export type ButtonFwrdProps = {
 
 /** A row that leads to another scene: optional picture, texts and a right arrow. */
 function ButtonFwrdView({
-  text = 'UnTitled',
+  text: given,
   subtext = '',
   onPress,
   image,
@@ -28,6 +29,8 @@ function ButtonFwrdView({
   arrow = true,
   checked,
 }: ButtonFwrdProps) {
+  const translate = useTranslate();
+  const text = given ?? translate('gen_untitled');
   const said = badge != null && badgeLabel !== '' ? badgeLabel : '';
   const name = [text, subtext, said].filter((t) => t !== '').join(', ');
   return (

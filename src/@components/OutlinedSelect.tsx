@@ -1,6 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider, Menu, TextInput } from 'react-native-paper';
+import { useTranslate } from '../shell/Language';
 import { drawnLabel } from './OutlinedInput';
 import { TextStyle } from './TextStyle';
 
@@ -17,11 +18,13 @@ const NO_ENTRIES: readonly SelectEntry[] = [];
 
 /** An outlined drop-down: the shown text follows `selected` when the list knows it. */
 export const OutlinedSelect = memo(function OutlinedSelect({
-  label = 'Please Select',
+  label: given,
   selected,
   list = NO_ENTRIES,
   selectfn,
 }: OutlinedSelectProps) {
+  const translate = useTranslate();
+  const label = given ?? translate('gen_please_select');
   const [open, setOpen] = useState(false);
   // The menu mounts on the first opening: mounted closed, it runs a hide whose end would
   // close a menu opened within that time, and on the web it moves the focus.

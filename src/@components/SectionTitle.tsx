@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslate } from '../shell/Language';
 import { headingProps } from './Heading';
 import { ComponentStyle } from './styles';
 import { TextStyle } from './TextStyle';
@@ -14,11 +15,13 @@ export type SectionTitleProps = {
 
 /** A section's title with a grey subtitle and an optional text action on the right. */
 function SectionTitleView({
-  title = 'needs title',
+  title: given,
   subtitle = '',
   btnText = '',
   onPress,
 }: SectionTitleProps) {
+  const translate = useTranslate();
+  const title = given ?? translate('gen_needs_title');
   return (
     <View style={styles.row}>
       <View style={styles.left}>

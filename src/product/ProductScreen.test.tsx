@@ -135,3 +135,22 @@ describe('a press acts on the scene it was pressed on', () => {
     expect(await title('Details')).toBeVisible();
   });
 });
+
+test('a Dutch seller meets the gate, its header, its bar and the leave question in Dutch', async () => {
+  const nl = translations.nl_NL;
+  const user = userEvent.setup();
+  host.config.locale = 'nl_NL';
+  openAs('Bearer sandbox-user-3');
+  expect(await title(nl.add_product_scene_verify_account)).toBeVisible();
+  expect(
+    screen.getByLabelText(
+      nl.add_product_scene_progress.replace('%1$s', nl.add_product_scene_verify_account),
+    ),
+  ).toBeOnTheScreen();
+  expect(screen.getByText(nl.add_product_verify_expl)).toBeVisible();
+  expect(screen.getByLabelText(nl.add_product_verify_email_label)).toBeOnTheScreen();
+  expect(await footer(nl.add_product_verify_send)).toBeVisible();
+  await user.press(screen.getByRole('button', { name: nl.gen_back }));
+  expect(await screen.findByText(nl.add_product_leave_question)).toBeVisible();
+  expect(screen.queryByText(LEAVE)).toBeNull();
+});

@@ -88,6 +88,43 @@ export const suplement: TranslationTable = {
   add_product_stamps_one: '1 stamp',
   add_product_stamps_many: '%1$s stamps',
   add_product_tag_hint: 'A tag is one word of letters and digits.',
+  // listing wizard: the scenes' titles and the progress bar's name
+  add_product_scene_details: 'Details',
+  add_product_scene_pricing: 'Pricing',
+  add_product_scene_parcel: 'Parcel',
+  add_product_scene_loading: 'Loading',
+  add_product_scene_add_photos: 'Add Photos',
+  add_product_scene_iban_address: 'IBAN and Address',
+  add_product_scene_add_address: 'Add Address',
+  add_product_scene_verify_account: 'Verify Account',
+  add_product_scene_sizes: 'Sizes',
+  add_product_scene_progress: '%1$s progress',
+  // listing wizard: the leave question, the photo source dialog, the photos' check
+  add_product_leave_question: 'Would you like to stop adding your product?',
+  add_product_photo_source_title: 'Add Photo',
+  add_product_photo_source_camera: 'Camera',
+  add_product_photo_source_library: 'Photo Library',
+  add_product_images_required: 'At least one image is required',
+  // listing wizard: stamps and the parcel notes
+  add_product_stamps_choose: 'Please choose the amount of stamps:',
+  add_product_stamps_note: 'Please note that for stamp orders there is no Track and Trace',
+  add_product_mailbox_note: 'Please make sure your package fits throught the mailbox',
+  add_product_stamps_no_track: '%1$s - No Track and Trace',
+  // listing wizard: the verification gate
+  add_product_verify_expl: 'Before adding a product please verify your email address',
+  add_product_verify_email_label: 'Email Address',
+  add_product_verify_send: 'Send Verification Email',
+  // listing wizard: the Parcel step's toasts, the prices' and the IBAN's messages
+  add_product_parcel_missing: 'Please select parcel option.',
+  add_product_form_invalid: 'Form is Not Valid.',
+  add_product_price_required: 'Price is Required',
+  add_product_price_invalid: 'Price format is invalid',
+  add_product_orig_price_required: 'Orignal price must be set if it is known',
+  add_product_iban_not_accepted: 'IBAN Not Accepted',
+  // shared controls drawn without their text
+  gen_untitled: 'UnTitled',
+  gen_needs_title: 'needs title',
+  gen_please_select: 'Please Select',
 };
 
 const PLACEHOLDER = /%([1-9]\d*)\$s/g;

@@ -124,12 +124,19 @@ test.each([
   expect(catalogueKeys.filter((key) => !hasText(table, key))).toEqual([]);
 });
 
-test('every supplement text has its place in the sandbox tables and keeps their placeholders', () => {
-  const placeholders = (text: string) => (text.match(/%\d+\$s/g) ?? []).sort().join(',');
+test('every supplement text has its place in the sandbox tables, the English word for word', () => {
   const off = Object.entries(suplement).filter(
-    ([key, text]) =>
-      !hasText(en, key) || !hasText(nl, key) || placeholders(text) !== placeholders(en[key]),
+    ([key, text]) => !hasText(en, key) || !hasText(nl, key) || text !== en[key],
   );
+  expect(off.map(([key]) => key)).toEqual([]);
+});
+
+test("the README lists every key of our own with its English, for the host's translators", () => {
+  const readme = readFileSync(join(ROOT, 'README.md'), 'utf8');
+  const listed = new Map(
+    [...readme.matchAll(/^\| `([a-z0-9_]+)` +\| (.*?) +\|$/gm)].map((m) => [m[1], m[2]]),
+  );
+  const off = Object.entries(suplement).filter(([key, text]) => listed.get(key) !== text);
   expect(off.map(([key]) => key)).toEqual([]);
 });
 

@@ -584,6 +584,6 @@ describe('the Details check', () => {
       valid = wizard.addProduct.ValidateSceneTwo();
     });
     expect(valid).toBe(false);
-    await waitFor(() => expect(wizard.price.priceError).toBe(en.add_product_price_zero));
+    await waitFor(() => expect(wizard.price.priceError).toBe('add_product_price_zero'));
   });
 });

@@ -16,6 +16,7 @@ import type {
   ListingPhoto,
 } from './addProductMachine';
 import type { SceneName } from '../nav/wizardNav';
+import { englishText } from '../../shell/translate';
 
 // The flow is played as the provider would feed it: events in, effects out.
 // A step may be an event, or a function of the effects so far that answers
@@ -517,7 +518,7 @@ describe('the footers that cannot go on say why', () => {
       [next('three'), listingChecked(listing(), account(), parcelMissing, formValid)],
       onParcel(),
     );
-    expect(toasts(p)).toEqual([told]);
+    expect(toasts(p).map(englishText)).toEqual([told]);
     expect(p.state.nav.scene).toBe('three');
   });
 });

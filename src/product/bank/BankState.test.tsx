@@ -14,6 +14,7 @@ import { LeafBank } from './LeafBank';
 import { useVerifyContext, VerifyProvider } from '../verify/VerifyState';
 
 const en = translations.en_NL;
+const NOT_ACCEPTED = en[IBAN_NOT_ACCEPTED];
 
 function Probe() {
   const bank = useBankContext();
@@ -107,7 +108,7 @@ describe('IBAN and Address scene against the sandbox', () => {
     await ready();
     answerNext(sandbox().store, UPDATE_USER_PATH, '{"message":"saved"}');
     await typeAndLeave(GERMAN);
-    expect(await screen.findByText(IBAN_NOT_ACCEPTED)).toBeOnTheScreen();
+    expect(await screen.findByText(NOT_ACCEPTED)).toBeOnTheScreen();
     expect(hasiban()).toHaveTextContent('false');
     expect(bankQueries()).toHaveLength(1);
   });
@@ -117,7 +118,7 @@ describe('IBAN and Address scene against the sandbox', () => {
     await ready();
     // passes the device check, but the sandbox pays out in SEPA countries only
     await typeAndLeave('BR1800360305000010009795493C1');
-    expect(await screen.findByText(IBAN_NOT_ACCEPTED)).toBeOnTheScreen();
+    expect(await screen.findByText('IBAN Not Accepted')).toBeOnTheScreen();
     expect(field()).toHaveDisplayValue('BR1800360305000010009795493C1');
   });
 
@@ -126,10 +127,10 @@ describe('IBAN and Address scene against the sandbox', () => {
     await ready();
     answerNext(sandbox().store, UPDATE_USER_PATH, 'null');
     await typeAndLeave('BE68539007547034');
-    expect(await screen.findByText(IBAN_NOT_ACCEPTED)).toBeOnTheScreen();
+    expect(await screen.findByText(NOT_ACCEPTED)).toBeOnTheScreen();
     await typeAndLeave(GERMAN);
     await waitFor(() => expect(hasiban()).toHaveTextContent('true'));
-    expect(screen.queryByText(IBAN_NOT_ACCEPTED)).toBeNull();
+    expect(screen.queryByText(NOT_ACCEPTED)).toBeNull();
     expect(updates()).toHaveLength(2);
   });
 
@@ -245,7 +246,7 @@ describe('IBAN and Address scene against the sandbox', () => {
     await screen.findByText(en.add_product_iban_save_failed);
     answerNext(sandbox().store, UPDATE_USER_PATH, 'null');
     fireEvent(field(), 'blur');
-    await screen.findByText(IBAN_NOT_ACCEPTED);
+    await screen.findByText(NOT_ACCEPTED);
     fireEvent(field(), 'blur');
     await waitFor(() => expect(hasiban()).toHaveTextContent('true'));
     const printed = JSON.stringify(spies.flatMap((s) => s.mock.calls));
@@ -275,7 +276,7 @@ describe('IBAN and Address scene against the sandbox', () => {
     await ready();
     sandbox().scriptNext(UPDATE_USER_PATH, 1, { status: 200, body: { success: 'false' } });
     await typeAndLeave(GERMAN);
-    expect(await screen.findByText(IBAN_NOT_ACCEPTED)).toBeOnTheScreen();
+    expect(await screen.findByText(NOT_ACCEPTED)).toBeOnTheScreen();
     expect(hasiban()).toHaveTextContent('false');
     // retyping the same IBAN is not a reason to ask again
     await typeAndLeave(GERMAN);
@@ -284,7 +285,7 @@ describe('IBAN and Address scene against the sandbox', () => {
     pressFooter();
     await waitFor(() => expect(hasiban()).toHaveTextContent('true'));
     expect(updates()).toHaveLength(2);
-    expect(screen.queryByText(IBAN_NOT_ACCEPTED)).toBeNull();
+    expect(screen.queryByText(NOT_ACCEPTED)).toBeNull();
   });
 
   test('an accepted IBAN whose read-back fails once is read again without a word', async () => {

@@ -80,7 +80,7 @@ function noticeText(notice: BankNotice, translate: Translate): string {
     case 'sample':
       return translate('add_product_iban_sample');
     case 'refused':
-      return IBAN_NOT_ACCEPTED;
+      return translate(IBAN_NOT_ACCEPTED);
     case 'failed':
       return translate('add_product_iban_save_failed');
     default: {

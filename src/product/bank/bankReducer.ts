@@ -6,8 +6,8 @@ import { SAMPLE_IBAN } from '../../shell/buildSettings';
 import type { RestVerdict } from '../../shell/rest';
 import { checkIban, normalizeIban } from './iban';
 
-/** The field's message after a refused update; the server's words. */
-export const IBAN_NOT_ACCEPTED = 'IBAN Not Accepted';
+/** The key of the field's message after a refused update. */
+export const IBAN_NOT_ACCEPTED = 'add_product_iban_not_accepted';
 
 /** How often the account is read after an accepted update before the seller is asked to try again. */
 export const READ_ATTEMPTS = 2;

@@ -41,7 +41,7 @@ export function ImagesRow({ onPress }: ImagesRowProps) {
           ))}
         </ScrollRow>
       </View>
-      <ErrorText show={imagesError !== ''} title={imagesError} />
+      <ErrorText show={imagesError !== ''} title={imagesError && translate(imagesError)} />
     </View>
   );
 }

@@ -177,7 +177,7 @@ test('the error text: only on the check before any change, at once when the last
   expect(screen.queryByRole('alert')).toBeNull();
   await user.press(screen.getByRole('button', { name: 'check photos' }));
   expect(screen.getByTestId('out')).toHaveTextContent(IMAGES_REQUIRED);
-  expect(screen.getByRole('alert')).toHaveTextContent(IMAGES_REQUIRED);
+  expect(screen.getByRole('alert')).toHaveTextContent('At least one image is required');
 
   await addThrough(user, 'Photo Library', '/pics/a.jpg');
   await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
@@ -185,7 +185,7 @@ test('the error text: only on the check before any change, at once when the last
   expect(screen.getByTestId('out')).toHaveTextContent('valid');
 
   await user.press(screen.getByRole('button', { name: 'Remove photo 1' }));
-  expect(screen.getByRole('alert')).toHaveTextContent(IMAGES_REQUIRED);
+  expect(screen.getByRole('alert')).toHaveTextContent('At least one image is required');
 });
 
 /** The stored files of the last upload, read back from the sandbox. */

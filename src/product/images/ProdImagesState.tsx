@@ -22,8 +22,9 @@ export const PICTURE_SIZE = 400;
 
 export type ProdImagesContextValue = {
   images: PhotoRecord[];
+  /** translation key of the photos' message, "" when there is none */
   imagesError: string;
-  /** "" when there is a photo, else the error text, which also shows */
+  /** "" when there is a photo, else the message's key, which also shows */
   validateImages: () => string;
   openImagePicker: () => void;
   openCamera: () => void;

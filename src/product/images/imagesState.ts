@@ -3,7 +3,8 @@
 /** The most photos a listing holds, on every route that adds one. */
 export const MAX_IMAGES = 6;
 
-export const IMAGES_REQUIRED = 'At least one image is required';
+/** The key of the message shown while the list holds no photo. */
+export const IMAGES_REQUIRED = 'add_product_images_required';
 
 /** A picture record as the picker returns it, kept whole; `path` identifies it. */
 export type PhotoRecord = { path: string } & Record<string, unknown>;
@@ -12,6 +13,7 @@ export type ImagesState = {
   images: PhotoRecord[];
   /** set by the first change of the list */
   changed: boolean;
+  /** translation key of the list's message; "" when there is none */
   imagesError: string;
 };
 
@@ -24,7 +26,7 @@ export type ImagesAction =
   | { type: 'MOVE_EARLIER'; index: number }
   | { type: 'VALIDATE' };
 
-/** The error text of a list: "" when it holds a photo. */
+/** The message key of a list: "" when it holds a photo. */
 export function imagesErrorOf(images: readonly PhotoRecord[]): string {
   return images.length > 0 ? '' : IMAGES_REQUIRED;
 }

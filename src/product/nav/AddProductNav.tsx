@@ -25,8 +25,6 @@ import type { StepProps } from './WizardSteps';
 import { PROGRESS_TOTAL, SCENES, SCENE_ORDER } from './wizardNav';
 import type { SceneInfo, SceneName } from './wizardNav';
 
-const LEAVE_QUESTION = 'Would you like to stop adding your product?';
-
 type SceneScreen = ComponentType<
   StepProps & { onToImages?: () => void; onToSizes?: () => void; onPressAddAddress?: () => void }
 >;
@@ -88,7 +86,12 @@ export function AddProductNav() {
   const onLeaveNo = useCallback(() => send({ type: 'LEAVE_ANSWER', leave: false }), [send]);
 
   const leave = (
-    <BackModal title={LEAVE_QUESTION} show={nav.leaveShown} onYes={onLeaveYes} onNo={onLeaveNo} />
+    <BackModal
+      title={translate('add_product_leave_question')}
+      show={nav.leaveShown}
+      onYes={onLeaveYes}
+      onNo={onLeaveNo}
+    />
   );
   // The back button is held from the start, so the question must be answerable
   // before the wizard is ready too: a product that cannot be read would
@@ -103,17 +106,18 @@ export function AddProductNav() {
 
   const info: SceneInfo = SCENES[nav.scene];
   const current = callbacks[nav.scene];
+  const title = translate(info.title);
   return (
     <NavRoot>
       {leave}
       <Indent left right>
         {/* While a press or a scene change settles, the arrow and the footer take no press. */}
-        <HeaderCentered title={info.title} onPress={settling ? undefined : current.onPressBack} />
+        <HeaderCentered title={title} onPress={settling ? undefined : current.onPressBack} />
       </Indent>
       <Progress
         total={PROGRESS_TOTAL}
         progress={info.progress ?? PROGRESS_TOTAL}
-        accessibilityLabel={`${info.title} progress`}
+        accessibilityLabel={translate('add_product_scene_progress', title)}
       />
       {SCENE_ORDER.map((name) => {
         const Screen: SceneScreen = SCREENS[name];

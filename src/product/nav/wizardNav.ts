@@ -27,7 +27,7 @@ export type SceneName =
   'one' | 'two' | 'three' | 'loading' | 'images' | 'bank' | 'address' | 'verify' | 'sizes';
 
 export type SceneInfo = {
-  /** Header title, fixed English. */
+  /** Translation key of the header title. */
   title: string;
   /** Place on the bar of 3; none shows a full bar. */
   progress?: number;
@@ -36,15 +36,15 @@ export type SceneInfo = {
 };
 
 export const SCENES = {
-  one: { title: 'Details', progress: 1, footer: 'add_product_go_to_pricing' },
-  two: { title: 'Pricing', progress: 2, footer: 'add_product_go_to_parcel_type' },
-  three: { title: 'Parcel', progress: 3, footer: 'gen_save' },
-  loading: { title: 'Loading' },
-  images: { title: 'Add Photos', progress: 1, footer: 'gen_done' },
-  bank: { title: 'IBAN and Address', progress: 3, footer: 'add_product_add_product' },
-  address: { title: 'Add Address', progress: 3, footer: 'gen_save' },
-  verify: { title: 'Verify Account', footer: 'Send Verification Email' },
-  sizes: { title: 'Sizes', progress: 1, footer: 'gen_done' },
+  one: { title: 'add_product_scene_details', progress: 1, footer: 'add_product_go_to_pricing' },
+  two: { title: 'add_product_scene_pricing', progress: 2, footer: 'add_product_go_to_parcel_type' },
+  three: { title: 'add_product_scene_parcel', progress: 3, footer: 'gen_save' },
+  loading: { title: 'add_product_scene_loading' },
+  images: { title: 'add_product_scene_add_photos', progress: 1, footer: 'gen_done' },
+  bank: { title: 'add_product_scene_iban_address', progress: 3, footer: 'add_product_add_product' },
+  address: { title: 'add_product_scene_add_address', progress: 3, footer: 'gen_save' },
+  verify: { title: 'add_product_scene_verify_account', footer: 'add_product_verify_send' },
+  sizes: { title: 'add_product_scene_sizes', progress: 1, footer: 'gen_done' },
 } as const satisfies Record<SceneName, SceneInfo>;
 
 /** The order in which the scenes are mounted. */
@@ -136,5 +136,5 @@ export function wizardNavReducer(state: WizardNavState, action: WizardNavAction)
   }
 }
 
-export const PARCEL_MISSING_TOAST = 'Please select parcel option.';
-export const FORM_INVALID_TOAST = 'Form is Not Valid.';
+export const PARCEL_MISSING_TOAST = 'add_product_parcel_missing';
+export const FORM_INVALID_TOAST = 'add_product_form_invalid';

@@ -118,17 +118,21 @@ export function ProdParcelForm() {
               <ParcelOption
                 title={translate(extras.STAMPS.title)}
                 icon={ParcelPictures[extras.STAMPS.icon]}
-                infotxt={extras.STAMPS.infotxt}
+                infotxt={translate(extras.STAMPS.infotxt)}
                 checked={stampChosen}
                 value={stamps[0].id}
                 onPress={chooseFirstStamp}
                 tabbable={tabStop(chosen, 0)}
-                line1={titlestamp ? `${titlestamp.weightDescription} - No Track and Trace` : ''}
+                line1={
+                  titlestamp
+                    ? translate('add_product_stamps_no_track', titlestamp.weightDescription)
+                    : ''
+                }
                 line2={titlestamp?.description ?? ''}
               >
                 {stampChosen && (
                   <StampsForm
-                    title="Please choose the amount of stamps:"
+                    title={translate('add_product_stamps_choose')}
                     stamps={stamps}
                     parcel={parcel}
                     onChoose={setParcel}
@@ -147,7 +151,7 @@ export function ProdParcelForm() {
                 <ParcelOption
                   title={extra ? translate(extra.title) : type.propertiesDescription}
                   icon={extra ? ParcelPictures[extra.icon] : undefined}
-                  infotxt={extra?.infotxt ?? ''}
+                  infotxt={extra?.infotxt ? translate(extra.infotxt) : ''}
                   checked={String(parcel) === type.id}
                   value={type.id}
                   onPress={choose}

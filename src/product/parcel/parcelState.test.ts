@@ -7,6 +7,7 @@ import {
   titleStampOf,
 } from './parcelState';
 import type { ParcelAction, ParcelRecord, ParcelState } from './parcelState';
+import { englishText } from '../../shell/translate';
 
 const rec = (id: string, category: string): ParcelRecord => ({
   id,
@@ -66,7 +67,7 @@ test('the three-stamp entry describes the stamps; none without it', () => {
 
 test('extras by category; none for an unknown one', () => {
   expect(extraOf('SMALL')).toBe(PARCEL_EXTRAS.SMALL);
-  expect(extraOf('STAMPS')?.infotxt).toBe(
+  expect(englishText(extraOf('STAMPS')?.infotxt ?? '')).toBe(
     'Please note that for stamp orders there is no Track and Trace',
   );
   expect(extraOf('toString')).toBeNull();

@@ -91,21 +91,21 @@ export type ParcelExtra = {
   infotxt: string;
 };
 
-/** Fixed presentation per option kind. */
+/** Fixed presentation per option kind; its titles and notes are translation keys. */
 export const PARCEL_EXTRAS = {
   STAMPS: {
     title: 'shipping_stamps',
     icon: 'stamps',
     moretxt: 'gen_more_info',
     morelink: '',
-    infotxt: 'Please note that for stamp orders there is no Track and Trace',
+    infotxt: 'add_product_stamps_note',
   },
   SMALL: {
     title: 'parcel_medium_title',
     icon: 'package_medium',
     moretxt: 'gen_more_info',
     morelink: '',
-    infotxt: 'Please make sure your package fits throught the mailbox',
+    infotxt: 'add_product_mailbox_note',
   },
   REGULAR: {
     title: 'parcel_large_title',

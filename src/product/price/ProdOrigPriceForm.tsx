@@ -50,7 +50,7 @@ export function ProdOrigPriceForm() {
           </Text>
           <OutlinedInput
             label={label}
-            err={origError}
+            err={origError && translate(origError)}
             value={orig ?? ''}
             keyboardType="phone-pad"
             disabled={unknown === true}

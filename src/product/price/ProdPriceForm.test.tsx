@@ -155,7 +155,8 @@ describe('ProdPriceForm', () => {
     renderPricing();
     fireEvent.changeText(priceField(), typed);
     expect(priceField()).toHaveDisplayValue(shown);
-    expect(price.priceError).toBe(error);
+    if (error) expect(screen.getByText(error)).toBeOnTheScreen();
+    else expect(price.priceError).toBe('');
   });
 
   test('the counter-bid figure follows the price; the bids switch flips', async () => {
@@ -200,10 +201,11 @@ describe('ProdOrigPriceForm', () => {
 
   test('a price neither given nor marked unknown fails the check with its message', async () => {
     renderOrig();
-    let message = '';
+    let key = '';
     act(() => {
-      message = price.origValidate();
+      key = price.origValidate();
     });
+    const message = en[key];
     expect(message).toBe('Orignal price must be set if it is known');
     expect(await screen.findByText(message)).toBeOnTheScreen();
     fireEvent.press(

@@ -71,7 +71,7 @@ export function ProdPriceForm() {
     <PriceField
       label={label}
       price={price}
-      priceError={priceError}
+      priceError={priceError && translate(priceError)}
       onChange={priceSetCurrencyString}
     />
   );
@@ -94,7 +94,7 @@ export function ProdPriceForm() {
             action="PRICE_RECOMMEND_CHANGE"
             dispatch={onRelease}
             format={wholeEuroText}
-            accessibilityLabel="Price slider"
+            accessibilityLabel={translate('filters_price_slider')}
             adjustable
             labelTestID="price-slider-value"
           />

@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
 import type { ReactNode } from 'react';
-import { useLanguage } from '../../shell/Language';
 import { centsToRoundedEuro, currencyToCents } from '../../shell/money';
-import { createRequiredContext, useLatest, useMachine } from '../../shell/providerKit';
+import { createRequiredContext, useMachine } from '../../shell/providerKit';
 import type { Send } from '../../shell/providerKit';
 import { origMessage } from './priceRules';
 import type { PriceRecommendation } from './priceRules';
@@ -21,7 +20,7 @@ import type { PriceRecommendVariables } from './useGraphPriceRecommend';
 export type ProdPriceControls = {
   priceSet: (text: string) => void;
   priceSetCurrencyString: (text: string) => void;
-  /** the price's message, a price of 0 included; "" when valid */
+  /** the price's message key, a price of 0 included; "" when valid */
   priceValidate: () => string;
   origSet: (text: string | null) => void;
   origSetCurrencyString: (text: string) => void;
@@ -41,9 +40,11 @@ export type ProdPriceControls = {
 export type ProdPriceContextValue = ProdPriceControls & {
   /** asking price as typed: euros, comma as decimal mark */
   price: string;
+  /** translation key of the price's message; "" when valid */
   priceError: string;
   /** original price as typed; null while never set */
   orig: string | null;
+  /** translation key of the original price's message; "" when valid */
   origError: string;
   /** the seller states the original price is unknown; null before either answer */
   unknown: boolean | null;
@@ -60,7 +61,6 @@ export const [ProdPriceControlsContext, useProdPriceControls] =
 
 /** The asking price, the original price (or that it is unknown), bids and the recommendation. */
 export function ProdPriceProvider({ children }: { children?: ReactNode }) {
-  const { translate } = useLanguage();
   const [request] = useGraphPriceRecommend();
   const run = (effect: PriceEffect, send: Send<PriceEvent>) => {
     const { request: id, variables } = effect;
@@ -75,15 +75,13 @@ export function ProdPriceProvider({ children }: { children?: ReactNode }) {
   const [state, send, current] = useMachine(priceReducer, initialPriceState, run);
 
   // Operations read the state as it stands, so their identities stay put while typing.
-  const zeroText = translate('add_product_price_zero');
-  const zero = useLatest(zeroText);
   const controls = useMemo<ProdPriceControls>(
     () => ({
       priceSet: (text) => send({ type: 'PRICE_SET', text }),
       priceSetCurrencyString: (text) => send({ type: 'PRICE_TYPED', text }),
       priceValidate: () => {
         send({ type: 'PRICE_CHECKED' });
-        return priceErrorOf(current(), zero.current);
+        return priceErrorOf(current());
       },
       origSet: (text) => send({ type: 'ORIG_SET', text }),
       origSetCurrencyString: (text) => send({ type: 'ORIG_TYPED', text }),
@@ -102,11 +100,11 @@ export function ProdPriceProvider({ children }: { children?: ReactNode }) {
       setRecommend: (record) => send({ type: 'RECOMMEND_SET', record: record ?? {} }),
       getPriceRecommendation: (variables) => send({ type: 'RECOMMEND_ASK', variables }),
     }),
-    [send, current, zero],
+    [send, current],
   );
 
   const { price, orig, unknown, bidding, recommend } = state;
-  const priceError = priceErrorOf(state, zeroText);
+  const priceError = priceErrorOf(state);
   const origError = origErrorOf(state);
   const value = useMemo<ProdPriceContextValue>(
     () => ({ ...controls, price, priceError, orig, origError, unknown, bidding, recommend }),

@@ -81,14 +81,14 @@ export function prefillCents(lowCents: number): number {
   return Math.max(0, Math.floor(lowCents - 0.01));
 }
 
-/** The price field's message: required, then the money format. */
+/** The key of the price field's message: required, then the money format; "" when valid. */
 export function priceMessage(text: string | null): string {
-  if (text === null || text === '') return 'Price is Required';
-  return strIsOkAsMoney(text) ? '' : 'Price format is invalid';
+  if (text === null || text === '') return 'add_product_price_required';
+  return strIsOkAsMoney(text) ? '' : 'add_product_price_invalid';
 }
 
-/** The original price is needed unless the seller states it is unknown. */
+/** The original price is needed unless the seller states it is unknown (a message key). */
 export function origMessage(text: string | null, unknown: boolean | null): string {
   if ((text !== null && text !== '') || unknown === true) return '';
-  return 'Orignal price must be set if it is known';
+  return 'add_product_orig_price_required';
 }

@@ -1,3 +1,4 @@
+import { englishText } from '../../shell/translate';
 import { initialPriceState, priceErrorOf, priceReducer, sliderRange } from './priceState';
 import type { PriceEffect, PriceEvent, PriceState } from './priceState';
 import type { PriceRecommendAnswer, PriceRecommendVariables } from './useGraphPriceRecommend';
@@ -117,12 +118,11 @@ describe('what the price field takes', () => {
   });
 
   test('a price of 0 is called out only after a check, and no longer once it changes', () => {
-    const zero = 'Enter a price above € 0.';
     const checked = play([{ type: 'PRICE_CHECKED' }]).state;
-    expect(priceErrorOf(initialPriceState, zero)).toBe('');
-    expect(priceErrorOf(checked, zero)).toBe(zero);
-    expect(priceErrorOf(priceReducer(checked, typed('€ 0,5')).state, zero)).toBe('');
-    expect(priceErrorOf(play([typed('€ ')]).state, zero)).toBe('Price is Required');
+    expect(priceErrorOf(initialPriceState)).toBe('');
+    expect(englishText(priceErrorOf(checked))).toBe('Enter a price above € 0.');
+    expect(priceErrorOf(priceReducer(checked, typed('€ 0,5')).state)).toBe('');
+    expect(englishText(priceErrorOf(play([typed('€ ')]).state))).toBe('Price is Required');
   });
 });
 

@@ -174,14 +174,17 @@ export function priceReducer(state: PriceState, event: PriceEvent): PriceStep {
   }
 }
 
-/** The price field's message; a price of 0 only once a check has found it. */
-export function priceErrorOf(state: PriceState, zeroText: string): string {
+/** The key of the message for a price of 0, which keeps the step from passing. */
+export const PRICE_ZERO = 'add_product_price_zero';
+
+/** The key of the price field's message; a price of 0 only once a check has found it. */
+export function priceErrorOf(state: PriceState): string {
   const rule = priceMessage(state.price);
   if (rule !== '') return rule;
-  return state.zeroShown && currencyToCents(state.price) === 0 ? zeroText : '';
+  return state.zeroShown && currencyToCents(state.price) === 0 ? PRICE_ZERO : '';
 }
 
-/** The original price's message; a field never set stays quiet. */
+/** The key of the original price's message; a field never set stays quiet. */
 export function origErrorOf(state: PriceState): string {
   return state.orig === null ? '' : origMessage(state.orig, state.unknown);
 }
