@@ -88,6 +88,14 @@ export const suplement: TranslationTable = {
   add_product_stamps_one: '1 stamp',
   add_product_stamps_many: '%1$s stamps',
   add_product_tag_hint: 'A tag is one word of letters and digits.',
+  // listing wizard: a listing in progress kept on the device
+  add_product_draft_question: 'Continue your unfinished listing?',
+  add_product_draft_continue: 'Continue',
+  add_product_draft_start_again: 'Start again',
+  add_product_draft_photo_missing:
+    '1 photo of your listing could no longer be found, so it was left out.',
+  add_product_draft_photos_missing:
+    '%1$s photos of your listing could no longer be found, so they were left out.',
 };
 
 const PLACEHOLDER = /%([1-9]\d*)\$s/g;

@@ -41,6 +41,8 @@ export type ProdPriceControls = {
 export type ProdPriceContextValue = ProdPriceControls & {
   /** asking price as typed: euros, comma as decimal mark */
   price: string;
+  /** the price is one the seller typed, slid or set (no recommendation replaces it) */
+  priceBySeller: boolean;
   priceError: string;
   /** original price as typed; null while never set */
   orig: string | null;
@@ -105,12 +107,22 @@ export function ProdPriceProvider({ children }: { children?: ReactNode }) {
     [send, current, zero],
   );
 
-  const { price, orig, unknown, bidding, recommend } = state;
+  const { price, orig, unknown, bidding, recommend, sellerSet: priceBySeller } = state;
   const priceError = priceErrorOf(state, zeroText);
   const origError = origErrorOf(state);
   const value = useMemo<ProdPriceContextValue>(
-    () => ({ ...controls, price, priceError, orig, origError, unknown, bidding, recommend }),
-    [controls, price, priceError, orig, origError, unknown, bidding, recommend],
+    () => ({
+      ...controls,
+      price,
+      priceBySeller,
+      priceError,
+      orig,
+      origError,
+      unknown,
+      bidding,
+      recommend,
+    }),
+    [controls, price, priceBySeller, priceError, orig, origError, unknown, bidding, recommend],
   );
   return (
     <ProdPriceControlsContext.Provider value={controls}>
