@@ -1262,7 +1262,7 @@ test('a photo whose file is gone is left out of the draft, with a notice', async
   await atScene(page, 'Details');
   await eventually(async () =>
     assert.deepEqual(await toasts(page), [
-      '1 photo of your listing could no longer be found, so it was left out.',
+      '1 photo of your listing could no longer be found and was left out.',
     ]),
   );
   assert.equal(await page.getByRole('button', { name: /^Photo \d+$/ }).count(), 1);

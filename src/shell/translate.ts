@@ -93,9 +93,9 @@ export const suplement: TranslationTable = {
   add_product_draft_continue: 'Continue',
   add_product_draft_start_again: 'Start again',
   add_product_draft_photo_missing:
-    '1 photo of your listing could no longer be found, so it was left out.',
+    '1 photo of your listing could no longer be found and was left out.',
   add_product_draft_photos_missing:
-    '%1$s photos of your listing could no longer be found, so they were left out.',
+    '%1$s photos of your listing could no longer be found and were left out.',
 };
 
 const PLACEHOLDER = /%([1-9]\d*)\$s/g;
