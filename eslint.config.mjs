@@ -95,6 +95,7 @@ const PURE_MODULES = [
   'src/product/addProduct/addProductMachine.ts',
   'src/product/bank/bankReducer.ts',
   'src/product/bank/iban.ts',
+  'src/product/draft/listingDraft.ts',
   'src/product/images/imagesState.ts',
   'src/product/nav/wizardNav.ts',
   'src/product/parcel/parcelState.ts',

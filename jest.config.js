@@ -1,6 +1,7 @@
 const esmPackages = [
   '(jest-)?react-native',
   '@react-native(-community)?',
+  '@react-native-async-storage',
   '@ptomasroos',
   'react-native-paper',
   'react-native-safe-area-context',

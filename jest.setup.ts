@@ -1,5 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { existsSync } from 'node:fs';
 import { format } from 'node:util';
+import { NativeModules } from 'react-native';
 // The pure entry registers no hooks: the unmount below runs first (test files
 // importing the main entry add the library's own cleanup after it).
 import { cleanupAsync, configure } from '@testing-library/react-native/pure';
@@ -31,6 +33,19 @@ jest.mock('react-native-image-crop-picker', () => ({
     clean: jest.fn(() => Promise.resolve()),
   },
 }));
+
+// The device's storage, as the library's own in-memory stand-in.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest'),
+);
+
+// The image loader reads local files as the phone's does: a file that is gone fails.
+(NativeModules.ImageLoader.getSize as jest.Mock).mockImplementation((uri: string) => {
+  const local = uri.startsWith('file://') ? decodeURI(uri.slice('file://'.length)) : uri;
+  if (local.startsWith('/') && !existsSync(local))
+    return Promise.reject(new Error(`no picture at ${uri}`));
+  return Promise.resolve([320, 240]);
+});
 
 // The platform's form class: file parts name a local file (uri) instead of holding bytes.
 globalThis.FormData = require('react-native/Libraries/Network/FormData').default;
@@ -69,6 +84,8 @@ const takePrinted = (when: string) => {
 };
 
 beforeEach(() => {
+  // Every test starts on a device that keeps nothing.
+  require('@react-native-async-storage/async-storage/jest').clearAllMockStorages();
   // A spy left by an earlier test must not swallow this test's output.
   console.error = recorder('error');
   console.warn = recorder('warn');

@@ -85,9 +85,9 @@ test('chosen files upload over HTTP multipart in grid order, after a move', asyn
   await addPhoto(page, 'Photo Library', files.shoe);
   await addPhoto(page, 'Camera', files.star);
   await eventually(async () => assert.equal(await photoCount(page), 2));
-  // The record's path ends in the chosen file's own extension.
+  // The record's path is a file on the simulated phone, ending in the chosen file's own extension.
   const src = await grid(page).locator('img').first().getAttribute('src');
-  assert.match(src ?? '', /^blob:.*#shoe\.JPG$/);
+  assert.match(src ?? '', /\/__device\/files\/[0-9a-f]+\/shoe\.JPG$/);
 
   await page.getByRole('button', { name: 'Make cover photo' }).click();
   await grid(page).scrollIntoViewIfNeeded();

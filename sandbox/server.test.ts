@@ -414,3 +414,68 @@ describe('held requests', () => {
     await stillServes();
   });
 });
+
+describe("the simulated phone's files", () => {
+  // Over the wire (the test world's fetch reaches its own in-process sandbox).
+  const call = (
+    method: string,
+    path: string,
+    headers: Record<string, string> = {},
+    body?: string,
+  ) =>
+    new Promise<{ status: number; type?: string; text: string }>((resolve, reject) => {
+      const req = httpRequest({ host: '127.0.0.1', port, method, path, headers }, (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'], text }),
+        );
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+  const store = (body: string, name: string, headers: Record<string, string> = {}) =>
+    call(
+      'POST',
+      '/__device/files',
+      { 'x-file-name': encodeURIComponent(name), 'content-type': 'image/jpeg', ...headers },
+      body,
+    );
+  const pathOf = async (name: string) =>
+    (JSON.parse((await store('x', name)).text) as { path: string }).path;
+
+  test('a stored file is read back by its path, outlives a reset, and is gone once deleted', async () => {
+    const answer = await store('JPEG bytes', 'my photo (1).JPG');
+    expect(answer.status).toBe(201);
+    const { path } = JSON.parse(answer.text) as { path: string };
+    // The name ends the path with its extension, kept to safe characters.
+    expect(path).toMatch(/^\/__device\/files\/[0-9a-f]{16}\/my_photo__1_\.JPG$/);
+    expect(await call('GET', path)).toEqual({
+      status: 200,
+      type: 'image/jpeg',
+      text: 'JPEG bytes',
+    });
+    await call('POST', '/__control', JSON_TYPE, JSON.stringify({ action: 'reset' }));
+    expect((await call('GET', path)).status).toBe(200);
+    expect((await call('DELETE', path)).status).toBe(204);
+    expect((await call('GET', path)).status).toBe(404);
+  });
+
+  test.each`
+    label                        | path
+    ${'another name'}            | ${(p: string) => p.replace(/[^/]+$/, 'other.jpg')}
+    ${'a path beyond the file'}  | ${(p: string) => `${p}/more`}
+    ${'a folder climbed out of'} | ${(p: string) => `${p.replace(/[^/]+$/, '')}..%2F..%2Fpackage.json`}
+  `('$label finds no file', async ({ path }) => {
+    expect((await call('GET', path(await pathOf('a.jpg')))).status).toBe(404);
+  });
+
+  test('other web pages may neither store nor read them; an empty file is refused', async () => {
+    expect((await store('x', 'a.jpg', { origin: 'https://evil.example' })).status).toBe(403);
+    const path = await pathOf('a.jpg');
+    expect((await call('GET', path, { origin: 'https://evil.example' })).status).toBe(403);
+    expect((await call('GET', path, { host: 'evil.example' })).status).toBe(403);
+    expect((await store('', 'a.jpg')).status).toBe(400);
+  });
+});

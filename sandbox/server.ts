@@ -2,6 +2,7 @@ import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
+import { DEVICE_FILES_PATH, DeviceFiles } from './deviceFiles';
 import { createSandbox, isCatalogueScale } from './sandbox';
 import type { Sandbox } from './sandbox';
 
@@ -153,6 +154,8 @@ export function startServer(
   options: { port?: number; statics?: StaticRoot[] } = {},
 ): Promise<StartedServer> {
   const sb = { current: createSandbox() };
+  // The simulated phone's files outlive a reset of the marketplace, as a phone's do.
+  const deviceFiles = new DeviceFiles();
   const statics = options.statics ?? [];
   let own = new Set<string>();
   let hosts = new Set<string>();
@@ -173,7 +176,7 @@ export function startServer(
     const asked = new URL(req.url ?? '/', self);
     const url = new URL(`${asked.pathname}${asked.search}`, self);
     if (
-      url.pathname.startsWith('/__control') &&
+      (url.pathname.startsWith('/__control') || url.pathname.startsWith(DEVICE_FILES_PATH)) &&
       (isForeign(req) || !hosts.has((req.headers.host ?? '').toLowerCase()))
     )
       return new Response('control is for the simulator only', { status: 403 });
@@ -192,6 +195,8 @@ export function startServer(
     let response: Response | null;
     try {
       if (url.pathname.startsWith('/__control')) response = await control(sb, request);
+      else if (url.pathname.startsWith(DEVICE_FILES_PATH))
+        response = await deviceFiles.handle(request);
       else
         response = (await sb.current.handle(request)) ?? (await serveStatic(statics, url.pathname));
     } catch (error) {

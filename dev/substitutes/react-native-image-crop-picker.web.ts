@@ -1,7 +1,9 @@
 // Browser stand-in for the native photo picker: the library and the camera
 // open a file chooser (a browser test answers it with real image files), and
-// each chosen file becomes a picture record whose path is a blob: address
-// ending in the file's own name, extension included.
+// each chosen file becomes a picture record. As the phone's picker leaves a
+// file in the app's cache, each file is stored on the simulated phone (the
+// server's device files), and its address, ending in the file's own name,
+// extension included, is the path: it outlives a reload of the page.
 
 type PickerOptions = { cropping?: boolean; multiple?: boolean; mediaType?: string };
 type CropOptions = { path: string };
@@ -44,15 +46,36 @@ function chooseFiles(options: PickerOptions, camera: boolean): Promise<File[]> {
   });
 }
 
-function record(file: File): SimPictureRecord {
+/** The simulated phone's files (see the sandbox's deviceFiles.ts). */
+const DEVICE_FILES = '/__device/files';
+
+async function storedPath(file: File): Promise<string> {
+  try {
+    const answer = await fetch(DEVICE_FILES, {
+      method: 'POST',
+      headers: {
+        'x-file-name': encodeURIComponent(file.name),
+        'content-type': file.type || 'application/octet-stream',
+      },
+      body: file,
+    });
+    const { path } = (await answer.json()) as { path?: unknown };
+    if (answer.ok && typeof path === 'string') return new URL(path, window.location.origin).href;
+  } catch {
+    // served without the sandbox: the page's own address, which dies with the page
+  }
   // The fragment keeps the file's own name at the end of the address; loading ignores it.
-  const path = `${URL.createObjectURL(file)}#${encodeURIComponent(file.name)}`;
+  return `${URL.createObjectURL(file)}#${encodeURIComponent(file.name)}`;
+}
+
+async function record(file: File): Promise<SimPictureRecord> {
+  const path = await storedPath(file);
   return { path, filename: file.name, mime: file.type, size: file.size, width: 400, height: 400 };
 }
 
 async function open(options: PickerOptions = {}, camera = false) {
   const files = await chooseFiles(options, camera);
-  const records = files.map(record);
+  const records = await Promise.all(files.map(record));
   return options.multiple ? records : records[0];
 }
 

@@ -125,6 +125,14 @@ export const suplement: TranslationTable = {
   gen_untitled: 'UnTitled',
   gen_needs_title: 'needs title',
   gen_please_select: 'Please Select',
+  // listing wizard: a listing in progress kept on the device
+  add_product_draft_question: 'Continue your unfinished listing?',
+  add_product_draft_continue: 'Continue',
+  add_product_draft_start_again: 'Start again',
+  add_product_draft_photo_missing:
+    '1 photo of your listing could no longer be found and was left out.',
+  add_product_draft_photos_missing:
+    '%1$s photos of your listing could no longer be found and were left out.',
 };
 
 const PLACEHOLDER = /%([1-9]\d*)\$s/g;

@@ -9,13 +9,22 @@ import { eModes } from '../../filter/state/productReducer';
 import { eDisplayModes } from '../../filter/state/categoryReducer';
 import { devTrace } from '../../shell/devTrace';
 import { ProductCondition, memberOf } from '../../shell/enums';
+import { parseHeaders } from '../../shell/headers';
 import { KorvoNavigation } from '../../shell/hostBridge';
 import { useLanguage } from '../../shell/Language';
 import { createRequiredContext, useMachine, useStableCallback } from '../../shell/providerKit';
 import type { Send } from '../../shell/providerKit';
 import { useRequestHeaders } from '../../shell/useRequestHeaders';
 import { useBankContext } from '../bank/BankState';
+import { draftsOn, readStored, removeStored } from '../draft/draftStorage';
+import type { StoredText } from '../draft/draftStorage';
+import { examineDraft } from '../draft/examineDraft';
+import { applyDraft, draftKey, listingOf, sellerKey } from '../draft/listingDraft';
+import type { DraftListing } from '../draft/listingDraft';
+import { useDraftKeeper } from '../draft/useDraftKeeper';
+import type { DraftOwner } from '../draft/useDraftKeeper';
 import { useProdImagesContext } from '../images/ProdImagesState';
+import type { PhotoRecord } from '../images/imagesState';
 import { isUploadable, photoKeys } from '../images/upload';
 import type { WizardNavState } from '../nav/wizardNav';
 import { useProdParcelContext } from '../parcel/ProdParcelState';
@@ -30,6 +39,7 @@ import {
   addProductReducer,
   initialFlow,
   isSaving,
+  keepsDraft,
   listingOutcome,
   progressOf,
 } from './addProductMachine';
@@ -66,6 +76,10 @@ export type AddProductContextValue = {
   productFailed: boolean;
   /** asks for that product again */
   retryProduct: () => void;
+  /** a kept draft was found: the seller is asked whether to continue it */
+  draftQuestion: boolean;
+  /** "Continue" (true) restores the draft, "Start again" (false) drops it */
+  answerDraft: (keep: boolean) => void;
 };
 
 export const [AddProductContext, useAddProductContext] =
@@ -94,6 +108,50 @@ const saveRuns = (save: SavePhase) =>
 
 type DetailsCheck = { ok: boolean; variables: PriceRecommendVariables | null };
 
+/** What a kept draft is made of, as the states hold it (see `projectDraft`). */
+type DraftSnapshot = {
+  images: readonly PhotoRecord[];
+  uploaded: Readonly<Record<string, string>>;
+  result: {
+    selected?: { department?: string; firstcat?: string; subcat?: string };
+    sizes?: string[];
+    unisex?: boolean;
+    colors?: string[];
+  };
+  condition: string | undefined;
+  orig: string | null;
+  unknown: boolean | null;
+  price: string;
+  priceBySeller: boolean;
+  bidding: boolean;
+  brand: string | null;
+  desc: string;
+  tags: (string | null | undefined)[];
+  parcel: string | number;
+};
+
+/** The draft of a snapshot: each photo with the name it was stored under, once uploaded. */
+function projectDraft(s: DraftSnapshot): DraftListing {
+  const keys = photoKeys(s.images);
+  return listingOf({
+    photos: s.images.map((r, i) => ({ path: r.path, uploaded: s.uploaded[keys[i]] })),
+    selected: s.result.selected,
+    sizes: s.result.sizes,
+    unisex: s.result.unisex,
+    colors: s.result.colors,
+    condition: s.condition,
+    orig: s.orig,
+    unknown: s.unknown,
+    brand: s.brand,
+    desc: s.desc,
+    tags: s.tags,
+    price: s.price,
+    priceBySeller: s.priceBySeller,
+    bidding: s.bidding,
+    parcel: s.parcel,
+  });
+}
+
 /**
  * Ties the wizard's form states into one listing. The flow (start-up, scenes,
  * checks, uploads, submission) is the add-product machine; this provider runs
@@ -112,7 +170,22 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
   const address = useAddressContext();
   const verify = useVerifyContext();
   const [submit] = useAddProduct();
-  const [headersReady] = useRequestHeaders();
+  const [headersReady, headersText] = useRequestHeaders();
+
+  // The draft belongs to the signed-in seller and to the product opened with, if any.
+  const openedId = typeof productId === 'string' ? productId.trim() : '';
+  const draftOwner = useMemo<DraftOwner | null>(() => {
+    const seller = headersReady ? sellerKey(parseHeaders(headersText)?.Authorization) : null;
+    return seller === null
+      ? null
+      : { seller, productId: openedId, key: draftKey(seller, openedId) };
+  }, [headersReady, headersText, openedId]);
+  // Read while the static data is still on its way; looked at once the states are ready.
+  const earlyRead = useRef<{ key: string; stored: Promise<StoredText> } | null>(null);
+  useEffect(() => {
+    if (draftOwner && earlyRead.current?.key !== draftOwner.key)
+      earlyRead.current = { key: draftOwner.key, stored: readStored(draftOwner.key) };
+  }, [draftOwner]);
 
   // The checks and the effects read the states of the last committed render,
   // so the context's operations keep their identity while the seller types.
@@ -210,6 +283,22 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
     });
   };
 
+  const restore = (listing: DraftListing) => {
+    applyDraft(listing, {
+      addPhoto: (path) => images.addImage({ path }),
+      categoryDispatch: category.dispatch,
+      productDispatch: product.dispatch,
+      unknownSet: price.unknownSet,
+      origSet: price.origSet,
+      priceSet: price.priceSet,
+      biddingSet: price.biddingSet,
+      setBrand: tags.setBrand,
+      setDesc: tags.setDesc,
+      setTags: tags.setTags,
+      setParcel: parcel.setParcel,
+    });
+  };
+
   const text = (message: Message) => {
     const args = (message.args ?? []).map((a) => (typeof a === 'object' ? translate(a.key) : a));
     return translate(message.key, ...args);
@@ -253,6 +342,38 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
       }
       case 'prefill':
         prefill(effect.answer);
+        return;
+      case 'readDraft': {
+        const { request, key } = effect;
+        const owner = draftOwner;
+        const early = earlyRead.current;
+        earlyRead.current = null;
+        if (owner === null || owner.key !== key) {
+          send({ type: 'DRAFT_READ', request, found: null });
+          return;
+        }
+        const stored = early?.key === key ? early.stored : readStored(key);
+        stored
+          .then((answer) => examineDraft(answer, owner))
+          .then(
+            (examined) => send({ type: 'DRAFT_READ', request, ...examined }),
+            (error: unknown) => {
+              // A draft that cannot be read never keeps the wizard from starting.
+              devTrace('listing draft', error);
+              send({ type: 'DRAFT_READ', request, found: null });
+            },
+          );
+        return;
+      }
+      case 'restoreDraft':
+        restore(effect.listing);
+        return;
+      case 'dropDraft':
+        keeper.stop();
+        void removeStored(effect.key);
+        return;
+      case 'keepDraft':
+        keeper.flush();
         return;
       case 'checkDetails': {
         const { ok, variables } = checkDetails();
@@ -379,6 +500,51 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
   };
   const [flow, send, current] = useMachine(addProductReducer, initialFlow, run, observe);
 
+  // What a draft keeps, from the states of the last committed render; the
+  // keeper projects and writes it in a timer, never while rendering.
+  const { images: photoList } = images;
+  const { result: categoryResult } = category;
+  const condition = product.result.inputCondition;
+  const { orig, unknown, price: priceText, priceBySeller, bidding } = price;
+  const { brand, desc, tags: tagList } = tags;
+  const parcelChoice = parcel.parcel;
+  const { uploaded } = flow;
+  const draftSnapshot = useMemo<DraftSnapshot>(
+    () => ({
+      images: photoList,
+      uploaded,
+      result: categoryResult,
+      condition,
+      orig,
+      unknown,
+      price: priceText,
+      priceBySeller,
+      bidding,
+      brand,
+      desc,
+      tags: tagList,
+      parcel: parcelChoice,
+    }),
+    [
+      photoList,
+      uploaded,
+      categoryResult,
+      condition,
+      orig,
+      unknown,
+      priceText,
+      priceBySeller,
+      bidding,
+      brand,
+      desc,
+      tagList,
+      parcelChoice,
+    ],
+  );
+  const keeper = useDraftKeeper(draftOwner, draftSnapshot, projectDraft, () =>
+    keepsDraft(current()),
+  );
+
   const { setMode } = product;
   useEffect(() => {
     setMode(eModes.EDIT);
@@ -389,10 +555,15 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
   const langReady = loadedLang || langFailed;
   const departmentCount = category.departments.length;
   const filterLoaded = product.loaded;
+  const openingDraftKey = draftOwner?.key ?? null;
   useEffect(() => {
     if (langReady && departmentCount > 0 && filterLoaded)
-      send({ type: 'STATES_READY', productId: typeof productId === 'string' ? productId : '' });
-  }, [langReady, departmentCount, filterLoaded, productId, send]);
+      send({
+        type: 'STATES_READY',
+        productId: typeof productId === 'string' ? productId : '',
+        draftKey: draftsOn() ? openingDraftKey : null,
+      });
+  }, [langReady, departmentCount, filterLoaded, productId, openingDraftKey, send]);
 
   const { isVerified } = verify;
   useEffect(() => send({ type: 'VERIFIED', isVerified }), [isVerified, send]);
@@ -416,17 +587,19 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
         return new Promise<void>((resolve) => waiters.current.push(resolve));
       },
       retryProduct: () => send({ type: 'RETRY_PRODUCT' }),
+      answerDraft: (keep: boolean) => send({ type: 'DRAFT_ANSWER', keep }),
     }),
     [ValidateSceneOne, ValidateSceneTwo, ValidateSave, send, current],
   );
 
   const loadUI = flow.start === 'ready';
   const productFailed = flow.start === 'failed';
+  const draftQuestion = flow.draft.phase === 'asking';
   const saving = isSaving(flow.save);
   const progress = useMemo(() => progressOf(flow.save), [flow.save]);
   const value = useMemo<AddProductContextValue>(
-    () => ({ ...operations, loadUI, saving, progress, productFailed }),
-    [operations, loadUI, saving, progress, productFailed],
+    () => ({ ...operations, loadUI, saving, progress, productFailed, draftQuestion }),
+    [operations, loadUI, saving, progress, productFailed, draftQuestion],
   );
   const settling = flow.settling !== null;
   const flowValue = useMemo<AddProductFlowValue>(

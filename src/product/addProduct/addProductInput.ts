@@ -20,6 +20,38 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const idOf = (v: { id?: unknown } | null | undefined): string =>
   v && (typeof v.id === 'string' || typeof v.id === 'number') ? String(v.id) : '';
 
+/** Department, category (a first-level or a sub-category id), sizes and colours to choose. */
+export type CategoryChoice = {
+  department: string;
+  category: string;
+  sizes: readonly string[];
+  colors: readonly string[];
+  unisex?: boolean;
+};
+
+/**
+ * Chooses them in the category state as a seller would have, in the order its
+ * reducer needs: the department opens its categories, the category its sizes.
+ * Empty ids are skipped; the render queue is done at the end.
+ */
+export function chooseCategory(
+  dispatch: (action: CategoryAction) => void,
+  choice: CategoryChoice,
+): void {
+  if (choice.department !== '') {
+    dispatch({ type: 'PRESS_DEPARTMENTS', key: choice.department });
+    dispatch({ type: 'PRESS_DEPARTMENTS_CONTINUE', key: choice.department });
+  }
+  if (choice.category !== '') dispatch({ type: 'REMEMBER_ANON_CATEGORY', key: choice.category });
+  for (const id of choice.sizes) if (id !== '') dispatch({ type: 'REMEMBER_SIZE', remember: id });
+  dispatch({ type: 'RENDER_ALL_SIZES' });
+  for (const id of choice.colors)
+    if (id !== '') dispatch({ type: 'PRESS_COLOR', key: id, selected: false });
+  // The switch sends its position before the press.
+  if (choice.unisex === true) dispatch({ type: 'TOGGLE_UNISEX', val: false });
+  dispatch({ type: 'REMEMBER_DONE' });
+}
+
 /**
  * Fills the forms from a product answer; every step is skipped when its
  * source is missing or empty. A missing product only marks the original
@@ -40,23 +72,12 @@ export function applyPrefill(answer: ProductAnswer | null | undefined, t: Prefil
   const condition = text(p?.condition);
   if (condition !== '')
     t.productDispatch({ type: 'PRESS_CONDITION', key: condition, selected: false });
-  const department = idOf(p?.department);
-  if (department !== '') {
-    t.categoryDispatch({ type: 'PRESS_DEPARTMENTS', key: department });
-    t.categoryDispatch({ type: 'PRESS_DEPARTMENTS_CONTINUE', key: department });
-  }
-  const category = idOf(p?.category);
-  if (category !== '') t.categoryDispatch({ type: 'REMEMBER_ANON_CATEGORY', key: category });
-  for (const option of p?.size?.sizeOptions ?? []) {
-    const id = idOf(option);
-    if (id !== '') t.categoryDispatch({ type: 'REMEMBER_SIZE', remember: id });
-  }
-  t.categoryDispatch({ type: 'RENDER_ALL_SIZES' });
-  for (const color of p?.colors ?? []) {
-    const id = idOf(color);
-    if (id !== '') t.categoryDispatch({ type: 'PRESS_COLOR', key: id, selected: false });
-  }
-  t.categoryDispatch({ type: 'REMEMBER_DONE' });
+  chooseCategory(t.categoryDispatch, {
+    department: idOf(p?.department),
+    category: idOf(p?.category),
+    sizes: (p?.size?.sizeOptions ?? []).map(idOf),
+    colors: (p?.colors ?? []).map(idOf),
+  });
 }
 
 /** The chosen parcel type's id, whether the parcel state holds the id or the record. */

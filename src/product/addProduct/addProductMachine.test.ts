@@ -12,9 +12,11 @@ import type {
   FlowEffect,
   FlowEvent,
   FlowState,
+  FoundDraft,
   Listing,
   ListingPhoto,
 } from './addProductMachine';
+import { emptyListing } from '../draft/listingDraft';
 import type { SceneName } from '../nav/wizardNav';
 import { englishText } from '../../shell/translate';
 
@@ -586,5 +588,127 @@ describe('the rest of the navigator', () => {
   test('an unknown event leaves the state untouched', () => {
     const p = onDetails();
     expect(addProductReducer(p.state, { type: 'NOPE' } as never).state).toBe(p.state);
+  });
+});
+
+describe('a listing kept on the device', () => {
+  const KEY = 'listing-draft:seller:new';
+  const kept: FoundDraft = {
+    listing: { ...emptyListing, brand: 'Acme', photos: [{ path: '/p/1.jpg' }] },
+    missingPhotos: 0,
+    uploaded: { k1: 'stored-k1' },
+  };
+  const opened = (productId = '', draftKey: string | null = KEY) =>
+    play([
+      { type: 'STATES_READY', productId, draftKey },
+      { type: 'VERIFIED', isVerified: true },
+    ]);
+  const read =
+    (found: FoundDraft | null, off = false): Play =>
+    (p) => ({ type: 'DRAFT_READ', request: last(p, 'readDraft').request, found, off });
+  const answer = (keep: boolean): FlowEvent => ({ type: 'DRAFT_ANSWER', keep });
+
+  test('the draft is read before anything is prefilled, and the wizard waits for it', () => {
+    const p = opened('1192');
+    expect(p.effects).toEqual([
+      { kind: 'inputModes' },
+      { kind: 'readDraft', request: expect.any(Number), key: KEY },
+    ]);
+    expect(p.state.start).toBe('draft');
+  });
+
+  test.each`
+    label                                          | productId | steps                                                  | start        | effects                          | phase
+    ${'no draft: as before, without a product'}    | ${''}     | ${[read(null)]}                                        | ${'ready'}   | ${['prefill']}                   | ${'kept'}
+    ${'no draft: as before, with a product'}       | ${'1192'} | ${[read(null)]}                                        | ${'loading'} | ${['queryProduct']}              | ${'kept'}
+    ${'no storage on the device: nothing is kept'} | ${''}     | ${[read(null, true)]}                                  | ${'ready'}   | ${['prefill']}                   | ${'off'}
+    ${'a draft: the seller is asked'}              | ${'1192'} | ${[read(kept)]}                                        | ${'draft'}   | ${[]}                            | ${'asking'}
+    ${'Continue restores it and prefills nothing'} | ${'1192'} | ${[read(kept), answer(true)]}                          | ${'ready'}   | ${['restoreDraft']}              | ${'kept'}
+    ${'Start again drops it, then prefills'}       | ${'1192'} | ${[read(kept), answer(false)]}                         | ${'loading'} | ${['dropDraft', 'queryProduct']} | ${'kept'}
+    ${'a second answer changes nothing'}           | ${''}     | ${[read(kept), answer(true), answer(false)]}           | ${'ready'}   | ${['restoreDraft']}              | ${'kept'}
+    ${'an answer to another read is stale'}        | ${''}     | ${[{ type: 'DRAFT_READ', request: 999, found: kept }]} | ${'draft'}   | ${[]}                            | ${'reading'}
+  `('$label', ({ productId, steps, start, effects, phase }) => {
+    const before = opened(productId);
+    const p = play(steps, before);
+    expect(p.state.start).toBe(start);
+    const made = p.effects.slice(before.effects.length);
+    expect(made.map((e) => e.kind).filter((k) => k !== 'toast')).toEqual(effects);
+    expect(p.state.draft.phase).toBe(phase);
+  });
+
+  test('Continue brings back the stored names of uploaded photos, so they are not sent again', () => {
+    const p = play([read(kept), answer(true)], opened());
+    expect(p.state.uploaded).toEqual({ k1: 'stored-k1' });
+    const saved = play(
+      [next('one'), detailsOk, settled, next('two'), pricingOk(), settled, next('three')],
+      p,
+    );
+    const l = listing([photo(1), photo(2)]);
+    const done = play([listingChecked(l)], saved);
+    expect(
+      done.effects.filter((e) => e.kind === 'upload').map((e) => (e as EffectOf<'upload'>).key),
+    ).toEqual(['k2']);
+  });
+
+  test.each`
+    missing | toast
+    ${0}    | ${[]}
+    ${1}    | ${['add_product_draft_photo_missing']}
+    ${3}    | ${['add_product_draft_photos_missing']}
+  `('$missing missing photos: the notice names them', ({ missing, toast }) => {
+    const p = play([read({ ...kept, missingPhotos: missing }), answer(true)], opened());
+    expect(toasts(p)).toEqual(toast);
+    if (missing > 1) expect(last(p, 'toast').message.args).toEqual([missing]);
+  });
+
+  test('the back button waits while the question is open', () => {
+    const p = play([read(kept), back('one')], opened());
+    expect(p.state.nav.leaveShown).toBe(false);
+  });
+
+  const live = () => play([read(null)], opened());
+  test.each`
+    label                                              | steps                                                    | effects                            | phase
+    ${'"Yes" on the leave question drops it'}          | ${[back('one'), { type: 'LEAVE_ANSWER', leave: true }]}  | ${['dropDraft', 'abort', 'close']} | ${'dropped'}
+    ${'"No" keeps it'}                                 | ${[back('one'), { type: 'LEAVE_ANSWER', leave: false }]} | ${[]}                              | ${'kept'}
+    ${'the screen closed by the system writes it now'} | ${[{ type: 'UNMOUNT' }]}                                 | ${['keepDraft', 'abort']}          | ${'kept'}
+  `('$label', ({ steps, effects, phase }) => {
+    const p = play(steps, { state: live().state, effects: [] });
+    expect(
+      p.effects.map((e) => e.kind).filter((k) => k !== 'dismissKeyboard' && k !== 'settle'),
+    ).toEqual(effects);
+    expect(p.state.draft.phase).toBe(phase);
+  });
+
+  test('a listing drops it; a process end while saving keeps it', () => {
+    const ready = live().state;
+    const parcel = play(
+      [
+        next('one'),
+        detailsOk,
+        settled,
+        next('two'),
+        pricingOk(),
+        settled,
+        next('three'),
+        listingChecked(),
+        uploaded,
+        uploaded,
+      ],
+      { state: ready, effects: [] },
+    );
+    const listed = play([answered(LISTED)], parcel);
+    expect(count(listed, 'dropDraft')).toBe(1);
+    expect(listed.state.draft.phase).toBe('dropped');
+    const gone = play([{ type: 'UNMOUNT' }], parcel);
+    expect(count(gone, 'dropDraft')).toBe(0);
+    expect(count(gone, 'keepDraft')).toBe(1);
+  });
+
+  test('without a seller nothing is read or kept', () => {
+    const p = opened('', null);
+    expect(count(p, 'readDraft')).toBe(0);
+    expect(p.state.draft.phase).toBe('off');
+    expect(count(play([{ type: 'UNMOUNT' }], p), 'keepDraft')).toBe(0);
   });
 });

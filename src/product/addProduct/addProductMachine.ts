@@ -4,6 +4,7 @@
 // answers back, each tagged with the request it answers. An answer to a
 // request that is no longer awaited changes nothing.
 import type { Step } from '../../shell/providerKit';
+import type { DraftListing } from '../draft/listingDraft';
 import {
   FORM_INVALID_TOAST,
   PARCEL_MISSING_TOAST,
@@ -54,7 +55,28 @@ export type Account = {
   ibanTyped: boolean;
 };
 
-export type StartPhase = 'waiting' | 'loading' | 'failed' | 'ready';
+/** `draft`: a kept draft is being read, or the seller is asked whether to continue it. */
+export type StartPhase = 'waiting' | 'draft' | 'loading' | 'failed' | 'ready';
+
+/** A kept draft as read back, with its bad fields and missing photos left out. */
+export type FoundDraft = {
+  listing: DraftListing;
+  /** photos whose files are gone */
+  missingPhotos: number;
+  /** stored file names of its photos already uploaded, by photo key */
+  uploaded: Readonly<Record<string, string>>;
+};
+
+/** What becomes of the listing in progress on the device. */
+export type DraftPhase =
+  /** nothing is kept: no seller, or no storage on this device */
+  | { phase: 'off' }
+  | { phase: 'reading'; request: number }
+  | { phase: 'asking'; found: FoundDraft }
+  /** what the seller enters is kept as it changes */
+  | { phase: 'kept' }
+  /** listed, or left on purpose: nothing more is kept */
+  | { phase: 'dropped' };
 
 export type SavePhase =
   | { phase: 'idle' }
@@ -83,6 +105,9 @@ export type FlowState = {
   uploaded: Readonly<Record<string, string>>;
   /** unmounted or closing: nothing more is sent */
   ended: boolean;
+  draft: DraftPhase;
+  /** where this opening's draft is kept; "" when nothing is */
+  draftKey: string;
   nextRequest: number;
 };
 
@@ -97,6 +122,8 @@ export const initialFlow: FlowState = {
   save: { phase: 'idle' },
   uploaded: {},
   ended: false,
+  draft: { phase: 'off' },
+  draftKey: '',
   nextRequest: 1,
 };
 
@@ -110,8 +137,19 @@ export type ListingOutcome =
 export type UploadFailure = { reason: 'unsupported' | 'failed' | 'refused'; message?: string };
 
 export type FlowEvent =
-  /** the forms' states can be filled: translations, departments and the filter are in */
-  | { type: 'STATES_READY'; productId: string }
+  /**
+   * the forms' states can be filled: translations, departments and the filter
+   * are in; `draftKey` is where this seller's draft of this opening is kept
+   * (null: nothing is kept)
+   */
+  | { type: 'STATES_READY'; productId: string; draftKey?: string | null }
+  /**
+   * the kept draft as read back; null when there is none (or none worth
+   * asking about); `off` when this device keeps no drafts
+   */
+  | { type: 'DRAFT_READ'; request: number; found: FoundDraft | null; off?: boolean }
+  /** "Continue" (keep) or "Start again" */
+  | { type: 'DRAFT_ANSWER'; keep: boolean }
   | { type: 'PRODUCT_ANSWER'; request: number; answer: ProductAnswer | null }
   | { type: 'PRODUCT_FAILED'; request: number }
   | { type: 'RETRY_PRODUCT' }
@@ -154,6 +192,12 @@ export type FlowEffect =
   /** the category state into its input mode */
   | { kind: 'inputModes' }
   | { kind: 'queryProduct'; request: number; id: string }
+  /** read the kept draft back and check it (fields, catalogue, photo files) */
+  | { kind: 'readDraft'; request: number; key: string }
+  | { kind: 'restoreDraft'; listing: DraftListing }
+  | { kind: 'dropDraft'; key: string }
+  /** write what is pending now: the screen goes, the draft stays */
+  | { kind: 'keepDraft' }
   | { kind: 'prefill'; answer: ProductAnswer | null }
   | { kind: 'checkDetails'; request: number }
   | { kind: 'checkPricing'; request: number }
@@ -393,6 +437,34 @@ function pressedOn(state: FlowState, scene: SceneName): FlowStep {
   }
 }
 
+/** Starts the listing as without a draft: the product to prefill from is asked, or it is ready at once. */
+function begin(state: FlowState): FlowStep {
+  const id = state.productId;
+  if (id === '') return only({ ...state, start: 'ready' }, { kind: 'prefill', answer: null });
+  const [next, request] = withRequest(state);
+  return only(
+    { ...next, start: 'loading', productRequest: request },
+    { kind: 'queryProduct', request, id },
+  );
+}
+
+/** The draft is no longer kept; a kept one is removed from the device. */
+function dropDraft(state: FlowState): [FlowState, FlowEffect[]] {
+  if (state.draft.phase !== 'kept') return [state, []];
+  return [{ ...state, draft: { phase: 'dropped' } }, [{ kind: 'dropDraft', key: state.draftKey }]];
+}
+
+/** The notice naming how many photos of a restored draft were gone. */
+function missingPhotosToast(missing: number): FlowEffect[] {
+  if (missing === 1) return [toast('add_product_draft_photo_missing')];
+  return missing > 1 ? [toast('add_product_draft_photos_missing', missing)] : [];
+}
+
+/** Whether what the seller enters is kept on the device now. */
+export function keepsDraft(state: FlowState): boolean {
+  return state.draft.phase === 'kept' && !state.ended;
+}
+
 /** The check whose answer this is, or null for a stale answer. */
 function answeredCheck(state: FlowState, request: number): SceneName | null {
   return !state.ended && state.checking?.request === request ? state.checking.scene : null;
@@ -403,17 +475,44 @@ export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep 
     case 'STATES_READY': {
       if (state.start !== 'waiting' || state.ended) return only(state);
       const id = typeof event.productId === 'string' ? event.productId.trim() : '';
-      if (id === '')
-        return only(
-          { ...state, start: 'ready' },
-          { kind: 'inputModes' },
-          { kind: 'prefill', answer: null },
-        );
-      const [next, request] = withRequest(state);
+      const key = typeof event.draftKey === 'string' ? event.draftKey : '';
+      const opened: FlowState = { ...state, productId: id, draftKey: key };
+      if (key === '') {
+        const started = begin(opened);
+        return only(started.state, { kind: 'inputModes' }, ...started.effects);
+      }
+      // A kept draft is looked at first: the seller decides before any prefill.
+      const [next, request] = withRequest(opened);
       return only(
-        { ...next, start: 'loading', productId: id, productRequest: request },
+        { ...next, start: 'draft', draft: { phase: 'reading', request } },
         { kind: 'inputModes' },
-        { kind: 'queryProduct', request, id },
+        { kind: 'readDraft', request, key },
+      );
+    }
+    case 'DRAFT_READ': {
+      const { draft } = state;
+      if (state.ended || draft.phase !== 'reading' || draft.request !== event.request)
+        return only(state);
+      if (event.found === null)
+        return begin({
+          ...state,
+          draft: event.off === true ? { phase: 'off' } : { phase: 'kept' },
+        });
+      return only({ ...state, draft: { phase: 'asking', found: event.found } });
+    }
+    case 'DRAFT_ANSWER': {
+      const { draft } = state;
+      if (state.ended || draft.phase !== 'asking') return only(state);
+      if (!event.keep) {
+        const started = begin({ ...state, draft: { phase: 'kept' } });
+        return only(started.state, { kind: 'dropDraft', key: state.draftKey }, ...started.effects);
+      }
+      // The draft is the listing: no prefill runs over it.
+      const { listing, missingPhotos, uploaded } = draft.found;
+      return only(
+        { ...state, start: 'ready', draft: { phase: 'kept' }, uploaded: { ...uploaded } },
+        { kind: 'restoreDraft', listing },
+        ...missingPhotosToast(missingPhotos),
       );
     }
     case 'PRODUCT_ANSWER':
@@ -440,8 +539,10 @@ export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep 
     case 'NEXT':
       return onNext(state, event.scene);
     case 'BACK': {
-      // A save holds the screen; the overlay says what it is doing.
+      // A save holds the screen; the overlay says what it is doing. The draft
+      // question takes the back press itself.
       if (state.ended || isSaving(state.save) || state.nav.leaveShown) return only(state);
+      if (state.draft.phase === 'asking') return only(state);
       if (state.settling !== null || state.nav.scene !== event.scene) return only(state);
       return move(state, { type: 'BACK' }, { kind: 'dismissKeyboard' });
     }
@@ -451,7 +552,9 @@ export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep 
     case 'LEAVE_ANSWER': {
       const hidden = nav(state, { type: 'HIDE_LEAVE' });
       if (!event.leave || state.ended) return only(hidden);
-      return only({ ...hidden, ended: true }, { kind: 'abort' }, { kind: 'close' });
+      // Leaving on purpose ends the draft too.
+      const [left, dropped] = dropDraft(hidden);
+      return only({ ...left, ended: true }, ...dropped, { kind: 'abort' }, { kind: 'close' });
     }
     case 'SETTLED':
       return event.request === state.settling ? only({ ...state, settling: null }) : only(state);
@@ -513,12 +616,15 @@ export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep 
       if (state.ended || save.phase !== 'submitting' || save.request !== event.request)
         return only(state);
       const { outcome } = event;
-      if (outcome.kind === 'listed')
+      if (outcome.kind === 'listed') {
+        const [done, dropped] = dropDraft(state);
         return only(
-          { ...state, save: { phase: 'listed', id: outcome.id }, ended: true },
+          { ...done, save: { phase: 'listed', id: outcome.id }, ended: true },
+          ...dropped,
           toast('add_product_listed'),
           { kind: 'close' },
         );
+      }
       const idle: FlowState = { ...state, save: { phase: 'idle' } };
       if (outcome.field === null) return only(idle, toast('add_product_listing_failed'));
       // Refused photo names are uploaded anew on the next try.
@@ -531,8 +637,11 @@ export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep 
       return only({ ...state, verifying: 0, ended: true }, { kind: 'close' });
     case 'UNMOUNT': {
       // Whatever was under way stops here; a listing already made stays made.
+      // Closed by the system (or mid-save), the draft is written as it stands.
       const save: SavePhase = state.save.phase === 'listed' ? state.save : { phase: 'idle' };
-      return only({ ...state, ended: true, save }, { kind: 'abort' });
+      const kept: FlowEffect[] =
+        state.draft.phase === 'kept' && !state.ended ? [{ kind: 'keepDraft' }] : [];
+      return only({ ...state, ended: true, save }, ...kept, { kind: 'abort' });
     }
     default: {
       const unhandled: never = event;

@@ -18,6 +18,7 @@ import { ProductLoadFailure } from '../addProduct/ProductLoadFailure';
 import { SaveProgressOverlay } from '../addProduct/SaveProgressOverlay';
 import { LeafAddress } from '../bank/LeafAddress';
 import { LeafBank } from '../bank/LeafBank';
+import { DraftQuestion } from '../draft/DraftQuestion';
 import { LeafImages } from '../images/LeafImages';
 import { LeafVerify } from '../verify/LeafVerify';
 import { LeafSizes, StepDetails, StepLoading, StepPrice, StepTags } from './WizardSteps';
@@ -100,6 +101,7 @@ export function AddProductNav() {
     return (
       <>
         {leave}
+        <DraftQuestion />
         <ProductLoadFailure />
       </>
     );

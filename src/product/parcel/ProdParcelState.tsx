@@ -1,5 +1,6 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import type { ReactNode } from 'react';
+import { devTrace } from '../../shell/devTrace';
 import { useLanguage } from '../../shell/Language';
 import { createRequiredContext, useLatest, useReducerWithCurrent } from '../../shell/providerKit';
 import { useProdPriceControls } from '../price/ProdPriceState';
@@ -7,6 +8,8 @@ import {
   PARCEL_EXTRAS,
   STAMPS_MAX_CENTS,
   initialParcelState,
+  isChosen,
+  isOffered,
   parcelReducer,
   titleStampOf,
 } from './parcelState';
@@ -64,6 +67,16 @@ export function ProdParcelProvider({ children }: { children?: ReactNode }) {
     });
     return current().errors;
   }, [dispatch, current, priceInCents, offered]);
+
+  // A choice made before the options came (a kept draft) must be one of them.
+  useEffect(() => {
+    if (parcels === null && stamps === null) return;
+    const ids = [...(parcels ?? []), ...(stamps ?? [])].map((p) => String(p.id));
+    const chosen = current().parcel;
+    if (isChosen(chosen) && !isOffered(chosen, ids))
+      devTrace('parcel choice dropped', `${String(chosen)} is not offered to this seller`);
+    dispatch({ type: 'OFFERED', ids });
+  }, [parcels, stamps, state.parcel, dispatch, current]);
 
   const terms = translate('add_product_postnl_regular');
   const titlestamp = useMemo(() => titleStampOf(stamps), [stamps]);

@@ -53,6 +53,19 @@ test.each([
   expect([s.parcel, s.errors]).toEqual(out);
 });
 
+test.each([
+  { label: 'an offered parcel type stays', id: '2', out: '2' },
+  { label: 'an offered stamp given as a number stays', id: 12, out: 12 },
+  { label: 'a choice the seller is not offered goes', id: '999', out: 0 },
+  { label: 'nothing chosen stays nothing', id: 0, out: 0 },
+])('once the options are in, $label', ({ id, out }) => {
+  const s = run([
+    { type: 'SET_PARCEL', id },
+    { type: 'OFFERED', ids: ['1', '2', '11', '12', '13'] },
+  ]);
+  expect(s.parcel).toBe(out);
+});
+
 test('an unknown action leaves the state untouched', () => {
   expect(parcelReducer(initialParcelState, { type: 'X' } as unknown as ParcelAction)).toBe(
     initialParcelState,

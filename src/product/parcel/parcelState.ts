@@ -30,11 +30,18 @@ export const initialParcelState: ParcelState = { parcel: 0, showStamps: true, er
 
 export type ParcelAction =
   | { type: 'SET_PARCEL'; id: ParcelChoice }
+  /** the options offered to the seller are in: a choice among none of them goes */
+  | { type: 'OFFERED'; ids: readonly string[] }
   | { type: 'SET_SHOW_STAMPS'; flag: boolean; stamps: readonly ParcelRecord[] | null }
   | { type: 'VALIDATE'; stampsAllowed: boolean; stamps: readonly ParcelRecord[] | null };
 
 export function isChosen(parcel: ParcelChoice): boolean {
   return parcel !== 0 && parcel !== '';
+}
+
+/** Whether the choice is among the offered ids. */
+export function isOffered(parcel: ParcelChoice, ids: readonly string[]): boolean {
+  return ids.includes(String(parcel));
 }
 
 /** Whether the choice is one of the stamps. */
@@ -65,6 +72,10 @@ export function parcelReducer(state: ParcelState, action: ParcelAction): ParcelS
       const id = typeof action.id === 'number' || typeof action.id === 'string' ? action.id : 0;
       return id === state.parcel ? state : { ...state, parcel: id };
     }
+    case 'OFFERED':
+      return isChosen(state.parcel) && !isOffered(state.parcel, action.ids)
+        ? { ...state, parcel: 0 }
+        : state;
     case 'SET_SHOW_STAMPS': {
       const showStamps = action.flag === true;
       const next = showStamps === state.showStamps ? state : { ...state, showStamps };

@@ -40,6 +40,8 @@ export type ProdPriceControls = {
 export type ProdPriceContextValue = ProdPriceControls & {
   /** asking price as typed: euros, comma as decimal mark */
   price: string;
+  /** the price is one the seller typed, slid or set (no recommendation replaces it) */
+  priceBySeller: boolean;
   /** translation key of the price's message; "" when valid */
   priceError: string;
   /** original price as typed; null while never set */
@@ -103,12 +105,22 @@ export function ProdPriceProvider({ children }: { children?: ReactNode }) {
     [send, current],
   );
 
-  const { price, orig, unknown, bidding, recommend } = state;
+  const { price, orig, unknown, bidding, recommend, sellerSet: priceBySeller } = state;
   const priceError = priceErrorOf(state);
   const origError = origErrorOf(state);
   const value = useMemo<ProdPriceContextValue>(
-    () => ({ ...controls, price, priceError, orig, origError, unknown, bidding, recommend }),
-    [controls, price, priceError, orig, origError, unknown, bidding, recommend],
+    () => ({
+      ...controls,
+      price,
+      priceBySeller,
+      priceError,
+      orig,
+      origError,
+      unknown,
+      bidding,
+      recommend,
+    }),
+    [controls, price, priceBySeller, priceError, orig, origError, unknown, bidding, recommend],
   );
   return (
     <ProdPriceControlsContext.Provider value={controls}>

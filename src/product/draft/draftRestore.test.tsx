@@ -1,0 +1,346 @@
+import { rmSync } from 'node:fs';
+import { createAsyncStorage } from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { renderWithProviders } from '../../test-utils';
+import { isChosen } from '../../testing/choices';
+import { DEFAULT_HEADERS } from '../../testing/fakeHost';
+import { photoFile, pickerRecord } from '../../testing/photos';
+import { WizardStates, wizard } from '../../testing/WizardStates';
+import { host, resetWorld, sandbox, translations } from '../../testing/world';
+import { listingsOf } from '../../../sandbox/resolvers/product';
+import { AddProductNav } from '../nav/AddProductNav';
+import { DRAFT_DATABASE } from './draftStorage';
+import { DRAFT_VERSION, draftKey, draftText, sellerKey } from './listingDraft';
+import type { DraftListing } from './listingDraft';
+
+// The wizard on a device that keeps drafts: a listing entered, the screen
+// closed by the system, opened again in a new runtime.
+
+const en = translations.en_NL;
+const USER = DEFAULT_HEADERS.Authorization;
+const QUESTION = en.add_product_draft_question;
+const LEAVE = 'Would you like to stop adding your product?';
+// The device's storage as the library gives it (each test starts with it empty).
+const device = () => createAsyncStorage(DRAFT_DATABASE);
+const keyOf = (productId = '', authorization = USER) =>
+  draftKey(sellerKey(authorization) as string, productId);
+const storedText = (productId = '') => device().getItem(keyOf(productId));
+
+function open(productId?: string) {
+  return renderWithProviders(
+    <WizardStates productId={productId}>
+      <AddProductNav />
+    </WizardStates>,
+  );
+}
+
+const details = () => screen.findByRole('header', { name: 'Details' });
+const brandField = () => screen.getByLabelText(`${en.gen_brand}*`);
+const tagFields = () => screen.getAllByLabelText(new RegExp(`^${en.gen_tag} \\d$`));
+const productQueries = () => sandbox().requests.filter((r) => r.name === 'Product');
+
+/** The host closes the activity (or the system ends it); the runtime starts anew, the device keeps its storage. */
+async function closedBySystem(unmount: () => void) {
+  unmount();
+  // The last write is under way; the device has it before the next opening reads.
+  await act(async () => {
+    await device().getAllKeys();
+  });
+  resetWorld();
+}
+
+/** Women › Tops › Blouses in M, navy, good as new: as the category form's presses leave the state. */
+function chooseDetails() {
+  act(() => {
+    const d = wizard.category.dispatch;
+    d({ type: 'PRESS_DEPARTMENTS', key: '1' });
+    d({ type: 'PRESS_DEPARTMENTS_CONTINUE', key: '1' });
+    d({ type: 'REMEMBER_ANON_CATEGORY', key: '1022' });
+    d({ type: 'REMEMBER_SIZE', remember: '103' });
+    d({ type: 'RENDER_ALL_SIZES' });
+    d({ type: 'PRESS_COLOR', key: '20', selected: false });
+    d({ type: 'REMEMBER_DONE' });
+    wizard.product.dispatch({ type: 'PRESS_CONDITION', key: 'GOOD_AS_NEW', selected: false });
+  });
+}
+
+beforeEach(() => {
+  resetWorld();
+});
+
+test('entered, closed by the system, reopened: Continue restores every field on Details, and it lists as entered', async () => {
+  const user = userEvent.setup();
+  const front = photoFile('front.jpg');
+  const back = photoFile('back.png', 'png');
+  const first = open();
+  await details();
+  act(() => {
+    wizard.images.addImage(pickerRecord(front));
+    wizard.images.addImage(pickerRecord(back));
+  });
+  chooseDetails();
+  act(() => wizard.price.unknownSet(false));
+  fireEvent.changeText(screen.getByLabelText(en.gen_original_price), '60');
+  await user.type(brandField(), 'Linnenhuis');
+  fireEvent.changeText(screen.getByLabelText(en.gen_description), 'Linen blouse, worn once.');
+  fireEvent.changeText(tagFields()[0], 'linen');
+  fireEvent.changeText(tagFields()[2], 'summer');
+  act(() => {
+    wizard.price.priceSetCurrencyString('€ 45');
+    wizard.price.biddingSet(true);
+    wizard.parcel.setParcel('2');
+  });
+  // Kept within a second of the last change, while the screen is still open.
+  await waitFor(() => expect(storedText()).resolves.toContain('"parcel":"2"'));
+  const kept = JSON.parse((await storedText()) as string);
+  expect(kept.listing).toMatchObject({
+    photos: [{ path: front }, { path: back }],
+    department: '1',
+    subcategory: '1022',
+    sizes: ['103'],
+    condition: 'GOOD_AS_NEW',
+    colors: ['20'],
+    originalPrice: '60',
+    originalUnknown: false,
+    brand: 'Linnenhuis',
+    tags: ['linen', null, 'summer'],
+    price: '45',
+    bidding: true,
+  });
+  await closedBySystem(first.unmount);
+
+  open();
+  expect(await screen.findByText(QUESTION)).toBeVisible();
+  expect(screen.queryByRole('header', { name: 'Details' })).toBeNull();
+  await user.press(screen.getByRole('button', { name: en.add_product_draft_continue }));
+  await details();
+  await waitFor(() => expect(screen.queryByText(QUESTION)).toBeNull());
+  expect(brandField()).toHaveDisplayValue('Linnenhuis');
+  expect(screen.getByLabelText(en.gen_description)).toHaveDisplayValue('Linen blouse, worn once.');
+  ['linen', '', 'summer'].forEach((tag, i) => expect(tagFields()[i]).toHaveDisplayValue(tag));
+  expect(screen.getByLabelText(en.gen_original_price)).toHaveDisplayValue('60');
+  await waitFor(() => expect(isChosen(en.gen_condition_good_as_new)).toBe(true));
+  expect(isChosen('Navy')).toBe(true);
+  expect(wizard.images.images.map((r) => r.path)).toEqual([front, back]);
+  expect(wizard.category.result).toMatchObject({
+    selected: { department: '1', category: '1022' },
+    sizes: ['103'],
+    colors: ['20'],
+  });
+  expect(wizard.price).toMatchObject({ price: '45', bidding: true, unknown: false });
+  expect(wizard.parcel.parcel).toBe('2');
+  expect(host.callsOf('showToast')).toEqual([]);
+
+  await act(async () => {
+    await wizard.addProduct.Save();
+  });
+  await waitFor(() => expect(host.callsOf('finnishActivity')).toHaveLength(1));
+  const [listing] = listingsOf(sandbox().store, USER);
+  expect(listing).toMatchObject({
+    departmentId: '1',
+    categoryId: '1022',
+    sizeIds: ['103'],
+    colorIds: ['20'],
+    condition: 'GOOD_AS_NEW',
+    originalPrice: 6000,
+    brand: 'Linnenhuis',
+    description: 'Linen blouse, worn once.',
+    tags: ['linen', 'summer'],
+    price: 4500,
+    biddingEnabled: true,
+    parcelTypeId: '2',
+  });
+  expect(listing.images).toHaveLength(2);
+  // Listed: nothing is kept any more.
+  await waitFor(() => expect(storedText()).resolves.toBeNull());
+});
+
+test('a listing opened from a product: what the seller changed wins over the prefill, which does not run again', async () => {
+  const user = userEvent.setup();
+  const first = open('1192');
+  await details();
+  expect(brandField()).toHaveDisplayValue('Linnenhuis');
+  await user.clear(brandField());
+  await user.type(brandField(), 'Acme');
+  fireEvent.changeText(tagFields()[2], 'linen');
+  // Closed before the pause is over: what is pending is written as the screen goes.
+  await closedBySystem(first.unmount);
+  expect(await storedText('1192')).toContain('"brand":"Acme"');
+
+  open('1192');
+  await user.press(await screen.findByRole('button', { name: en.add_product_draft_continue }));
+  await details();
+  expect(brandField()).toHaveDisplayValue('Acme');
+  ['silk', 'vintage', 'linen'].forEach((tag, i) => expect(tagFields()[i]).toHaveDisplayValue(tag));
+  expect(screen.getByLabelText(en.gen_original_price)).toHaveDisplayValue('89,95');
+  expect(productQueries()).toEqual([]);
+});
+
+test('Start again drops the draft and starts as a new listing', async () => {
+  const user = userEvent.setup();
+  const first = open();
+  await details();
+  await user.type(brandField(), 'Acme');
+  await closedBySystem(first.unmount);
+  expect(await storedText()).toContain('Acme');
+
+  open();
+  await user.press(await screen.findByRole('button', { name: en.add_product_draft_start_again }));
+  await details();
+  expect(brandField()).toHaveDisplayValue('');
+  expect(wizard.price.unknown).toBe(true);
+  await waitFor(() => expect(storedText()).resolves.toBeNull());
+});
+
+test('photos whose files are gone are left out, with a notice naming how many', async () => {
+  const files = [photoFile('a.jpg'), photoFile('b.jpg'), photoFile('c.jpg')];
+  const first = open();
+  await details();
+  act(() => files.forEach((f) => wizard.images.addImage(pickerRecord(f))));
+  await closedBySystem(first.unmount);
+  rmSync(files[0]);
+  rmSync(files[2]);
+
+  open();
+  fireEvent.press(await screen.findByRole('button', { name: en.add_product_draft_continue }));
+  await details();
+  expect(wizard.images.images.map((r) => r.path)).toEqual([files[1]]);
+  expect(host.callsOf('showToast')).toEqual([
+    [en.add_product_draft_photos_missing.replace('%1$s', '2')],
+  ]);
+});
+
+test('a draft is kept per seller: another seller on the device is not asked about it', async () => {
+  const user = userEvent.setup();
+  const first = open();
+  await details();
+  await user.type(brandField(), 'Acme');
+  await closedBySystem(first.unmount);
+  host.config.headers = { ...DEFAULT_HEADERS, Authorization: 'Bearer sandbox-user-2' };
+  open();
+  await details();
+  expect(screen.queryByText(QUESTION)).toBeNull();
+  expect(brandField()).toHaveDisplayValue('');
+  // The first seller's draft is still there for them, under a key that holds no Authorization.
+  const keys = await device().getAllKeys();
+  expect(keys).toEqual([keyOf()]);
+  expect(keys.join()).not.toContain('sandbox-user');
+});
+
+test('nothing of the IBAN, the address or the e-mail is kept', async () => {
+  const user = userEvent.setup();
+  host.config.headers = { ...DEFAULT_HEADERS, Authorization: 'Bearer sandbox-user-2' };
+  const first = open();
+  await details();
+  await user.type(brandField(), 'Acme');
+  act(() => wizard.bank.ibanSet('NL02ABNA0123456789'));
+  await closedBySystem(first.unmount);
+  const text = (await device().getItem(keyOf('', 'Bearer sandbox-user-2'))) as string;
+  expect(text).toContain('Acme');
+  expect(text).not.toMatch(/NL02|iban|address|mail|street|postal/i);
+  expect(text).not.toContain('sandbox-user-2');
+});
+
+test('"Yes" on the leave question drops the draft', async () => {
+  const user = userEvent.setup();
+  open();
+  await details();
+  await user.type(brandField(), 'Acme');
+  await waitFor(() => expect(storedText()).resolves.toContain('Acme'));
+  await user.press(screen.getByRole('button', { name: 'Back' }));
+  await user.press(await screen.findByText('Yes'));
+  expect(host.callsOf('finnishActivity')).toHaveLength(1);
+  await waitFor(() => expect(storedText()).resolves.toBeNull());
+});
+
+test('a screen closed while the listing is being sent keeps the draft', async () => {
+  const user = userEvent.setup();
+  sandbox().delayNext('/upload/mobile_product', 1, 5000);
+  const first = open();
+  await details();
+  act(() => wizard.images.addImage(pickerRecord(photoFile('a.jpg'))));
+  await user.type(brandField(), 'Acme');
+  act(() => void wizard.addProduct.Save());
+  await waitFor(() => expect(wizard.addProduct.saving).toBe(true));
+  const marketplace = sandbox();
+  await closedBySystem(first.unmount);
+  expect(listingsOf(marketplace.store, USER)).toEqual([]);
+  expect(await storedText()).toContain('Acme');
+});
+
+describe('bad stored data', () => {
+  const write = (text: string) => act(() => device().setItem(keyOf(), text));
+  const draft = (listing: Partial<DraftListing>) =>
+    draftText({
+      version: DRAFT_VERSION,
+      savedAt: Date.now(),
+      seller: sellerKey(USER) as string,
+      productId: '',
+      listing: listing as DraftListing,
+    });
+
+  test.each`
+    label                   | text
+    ${'not JSON'}           | ${'{"version":1,'}
+    ${'an unknown shape'}   | ${'{"drafts":[]}'}
+    ${'older than 14 days'} | ${draft({ brand: 'Acme' }).replace(/"savedAt":\d+/, '"savedAt":1')}
+  `('$label: no question, the wizard starts, the text is gone and traced', async ({ text }) => {
+    await write(text);
+    open();
+    await details();
+    expect(screen.queryByText(QUESTION)).toBeNull();
+    expect(host.traces.map((t) => t.operation)).toContain('listing draft dropped');
+    await waitFor(() => expect(storedText()).resolves.toBeNull());
+  });
+
+  test('fields the catalogue no longer has, or that the money check refuses, go one by one', async () => {
+    await write(
+      draft({
+        brand: 'Acme',
+        department: '1',
+        category: '10',
+        subcategory: '1022',
+        colors: ['20', 'no-such-colour'],
+        price: '12.50',
+        originalPrice: '60',
+        originalUnknown: false,
+        condition: 'MINT',
+        parcel: 'no-such-parcel',
+      }),
+    );
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: en.add_product_draft_continue }));
+    await details();
+    expect(brandField()).toHaveDisplayValue('Acme');
+    expect(screen.getByLabelText(en.gen_original_price)).toHaveDisplayValue('60');
+    expect(wizard.category.result.colors).toEqual(['20']);
+    expect(wizard.price.priceBySeller).toBe(false);
+    expect(wizard.product.result.inputCondition).toBe('');
+    // The parcel options are the seller's own: a choice among none of them goes once they are in.
+    await waitFor(() => expect(wizard.parcel.parcels).not.toBeNull());
+    await waitFor(() => expect(wizard.parcel.parcel).toBe(0));
+    expect(host.traces.map((t) => t.operation)).toContain('parcel choice dropped');
+    const dropped = host.traces.filter((t) => t.operation === 'listing draft field dropped');
+    expect(dropped.map((t) => t.error)).toEqual(
+      expect.arrayContaining([
+        'condition: not what the field holds',
+        'price: not what the field holds',
+        'colour no-such-colour: not in the catalogue',
+      ]),
+    );
+  });
+});
+
+test('leaving from the draft question is not possible by accident: its close is Continue', async () => {
+  const user = userEvent.setup();
+  const first = open();
+  await details();
+  await user.type(brandField(), 'Acme');
+  await closedBySystem(first.unmount);
+  open();
+  await screen.findByText(QUESTION);
+  await user.press(screen.getByRole('button', { name: en.gen_close }));
+  await details();
+  expect(brandField()).toHaveDisplayValue('Acme');
+  expect(screen.queryByText(LEAVE)).toBeNull();
+});
