@@ -21,6 +21,12 @@ import { ConditionForm } from '../src/product/tags/ConditionForm';
 import { TagsEditForm } from '../src/product/tags/TagsEditForm';
 import { mockRenders } from './renderCounting';
 
+/** Each measurement on a fresh runtime and a device that keeps nothing (no listing draft from the last one). */
+function freshDevice(): void {
+  resetWorld();
+  require('@react-native-async-storage/async-storage/jest').clearAllMockStorages();
+}
+
 // `npm run bench -- --quick` (the test run's check that the benchmarks run) enforces no goal.
 const QUICK = process.env.BENCH_QUICK === '1';
 
@@ -100,7 +106,7 @@ function countKeystrokes(label: string, texts: string[], expected: Record<string
 }
 
 async function brandOnDetails(): Promise<Measure> {
-  resetWorld();
+  freshDevice();
   const view = renderWithProviders(
     <WizardStates>
       <ImagesRow />
@@ -127,7 +133,7 @@ async function brandOnDetails(): Promise<Measure> {
 }
 
 async function priceOnPricing(): Promise<Measure> {
-  resetWorld();
+  freshDevice();
   const view = renderWithProviders(
     <WizardStates>
       <ProdPriceForm />
@@ -165,7 +171,7 @@ async function uploadAndSubmit(photos: number) {
   let uploads = 0;
   let mutations = 0;
   for (let run = 0; run < UPLOAD_RUNS; run++) {
-    resetWorld();
+    freshDevice();
     const view = renderWithProviders(<WizardStates productId="1192" />);
     await waitFor(() => expect(wizard.addProduct.loadUI).toBe(true));
     await waitFor(() => expect(wizard.parcel.parcels?.length ?? 0).toBeGreaterThan(0));
