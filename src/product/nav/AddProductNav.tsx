@@ -22,7 +22,7 @@ import { LeafImages } from '../images/LeafImages';
 import { LeafVerify } from '../verify/LeafVerify';
 import { LeafSizes, StepDetails, StepLoading, StepPrice, StepTags } from './WizardSteps';
 import type { StepProps } from './WizardSteps';
-import { PROGRESS_TOTAL, SCENES, SCENE_ORDER } from './wizardNav';
+import { PROGRESS_TOTAL, SCENES, SCENE_ORDER, mountedScenes } from './wizardNav';
 import type { SceneInfo, SceneName } from './wizardNav';
 
 const LEAVE_QUESTION = 'Would you like to stop adding your product?';
@@ -47,7 +47,10 @@ const SCREENS = {
 
 type SceneCallbacks = { onPressNext: () => void; onPressBack: () => void };
 
-/** The "Product" screen's navigator: every scene mounted, one shown, moves by footer and back. */
+/**
+ * The "Product" screen's navigator: one scene shown, moves by footer and back;
+ * a scene is built when first reached and stays mounted from then on.
+ */
 export function AddProductNav() {
   const { translate } = useLanguage();
   const { loadUI } = useAddProductContext();
@@ -115,7 +118,7 @@ export function AddProductNav() {
         progress={info.progress ?? PROGRESS_TOTAL}
         accessibilityLabel={`${info.title} progress`}
       />
-      {SCENE_ORDER.map((name) => {
+      {mountedScenes(nav).map((name) => {
         const Screen: SceneScreen = SCREENS[name];
         const visible = nav.scene === name;
         return (
