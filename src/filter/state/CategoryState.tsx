@@ -27,6 +27,8 @@ export type CategoryContextValue = CategoryState & {
   validate: () => number;
   /** The static filter data could not be fetched (and is not there). */
   staticDataFailed: boolean;
+  /** The static filter data is there (the state loads with its next rebuild, if it has not yet). */
+  hasStaticData: boolean;
   /** Fetches the static filter data again. */
   reloadStaticData: () => void;
   /** The latest pending list has been applied and has replaced the state. */
@@ -100,6 +102,7 @@ export function CategoryProvider({ children }: { children?: ReactNode }) {
       setActions,
       validate,
       staticDataFailed: data === null && staticFailures > 0,
+      hasStaticData: data !== null,
       reloadStaticData,
       rebuilt: landed === pending,
     }),

@@ -33,6 +33,29 @@ export const [SearchContext, useSearchContext] = createRequiredContext<SearchCon
 
 type Opening = { answered: false } | { answered: true; search: SearchObject };
 
+type Restorable = { loaded: boolean; rebuilt: boolean };
+
+/**
+ * Whether the screens must wait before they show the states: until the
+ * opening message is answered and both states have applied its search. A
+ * state that is shown but still has the search to apply would take presses
+ * that its rebuild then replaces. A category state whose data is in but whose
+ * rebuild has not landed yet is waited for as well, so the main scene comes
+ * whole, not first without its category choices; data still on its way is not
+ * waited for (the scene shows that it is loading, or that it failed).
+ */
+export function holdsScreens(
+  answered: boolean,
+  product: Restorable,
+  category: Restorable & { hasStaticData: boolean },
+): boolean {
+  const waiting = (s: Restorable) => s.loaded && !s.rebuilt;
+  const categoryComing = !category.loaded && category.hasStaticData;
+  return (
+    !answered || !product.loaded || waiting(product) || waiting(category) || categoryComing
+  );
+}
+
 export function SearchProvider({ children }: { children?: ReactNode }) {
   const category = useCategoryContext();
   const product = useProductContext();
@@ -88,15 +111,11 @@ export function SearchProvider({ children }: { children?: ReactNode }) {
     }
   });
 
-  // A state that is shown but still has the search to apply would take
-  // presses that its rebuild then replaces.
-  const waiting = (s: { loaded: boolean; rebuilt: boolean }) => s.loaded && !s.rebuilt;
-  const holding = !opening.answered || !product.loaded || waiting(product) || waiting(category);
+  const holding = holdsScreens(opening.answered, product, category);
+  // Once restored the screens stay, whatever rebuilds follow. Set while
+  // rendering, so the screens show in this render, not in one after it.
   const [restored, setRestored] = useState(false);
-  useEffect(() => {
-    if (!holding) setRestored(true);
-  }, [holding]);
-  // Once restored the screens stay, whatever rebuilds follow.
+  if (!holding && !restored) setRestored(true);
   const restoring = !restored && holding;
 
   const value = useMemo(() => ({ dispatch, restoring }), [dispatch, restoring]);
