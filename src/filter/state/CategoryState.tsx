@@ -42,7 +42,10 @@ export type CategoryContextValue = CategoryState & {
 export type CategoryControls = Pick<
   CategoryContextValue,
   'dispatch' | 'setActions' | 'reloadStaticData'
->;
+> & {
+  /** The state of the last committed render, for a part that reads it only when it acts. */
+  current: () => CategoryState;
+};
 
 export const [CategoryContext, useCategoryContext] = createRequiredContext<CategoryContextValue>(
   'CategoryContext',
@@ -91,8 +94,8 @@ export function CategoryProvider({ children }: { children?: ReactNode }) {
   }, [state.validation]);
 
   const controls = useMemo<CategoryControls>(
-    () => ({ dispatch, setActions, reloadStaticData }),
-    [setActions, reloadStaticData],
+    () => ({ dispatch, setActions, reloadStaticData, current: () => current.current }),
+    [setActions, reloadStaticData, current],
   );
   const value = useMemo<CategoryContextValue>(
     () => ({

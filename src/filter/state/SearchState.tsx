@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { KorvoNavigation, KorvoRN } from '../../shell/hostBridge';
 import { createRequiredContext, useStableCallback } from '../../shell/providerKit';
@@ -51,16 +51,28 @@ export function holdsScreens(
 ): boolean {
   const waiting = (s: Restorable) => s.loaded && !s.rebuilt;
   const categoryComing = !category.loaded && category.hasStaticData;
-  return (
-    !answered || !product.loaded || waiting(product) || waiting(category) || categoryComing
-  );
+  return !answered || !product.loaded || waiting(product) || waiting(category) || categoryComing;
+}
+
+/**
+ * Reads both states until the screens may show them, then tells its owner and
+ * goes: the search exchange itself reads the states only when it hands them
+ * over, so their changes do not redraw it.
+ */
+function RestoreWatch({ answered, onRestored }: { answered: boolean; onRestored: () => void }) {
+  const holding = holdsScreens(answered, useProductContext(), useCategoryContext());
+  // Before the browser or the device draws: the screens show in the same frame.
+  useLayoutEffect(() => {
+    if (!holding) onRestored();
+  }, [holding, onRestored]);
+  return null;
 }
 
 export function SearchProvider({ children }: { children?: ReactNode }) {
-  const category = useCategoryContext();
-  const product = useProductContext();
-  const { setActions: setCategoryActions } = useCategoryControls();
-  const { setActions: setProductActions } = useProductControls();
+  const category = useCategoryControls();
+  const product = useProductControls();
+  const { setActions: setCategoryActions } = category;
+  const { setActions: setProductActions } = product;
   const [opening, setOpening] = useState<Opening>({ answered: false });
 
   // The bridge lets only the first answer count and gives up after the time
@@ -89,10 +101,11 @@ export function SearchProvider({ children }: { children?: ReactNode }) {
     switch (action.type) {
       case 'SEE_RESULTS': {
         const incoming = opening.answered ? opening.search : {};
+        const filter = product.current();
         const outgoing = buildOutgoingObject(
-          category.result,
-          product.result,
-          product.uselocation,
+          category.current().result,
+          filter.result,
+          filter.uselocation,
           incoming,
         );
         KorvoNavigation.saveFilterResult(SearchUrlFunctions.objectToURL(outgoing), () => {});
@@ -111,13 +124,16 @@ export function SearchProvider({ children }: { children?: ReactNode }) {
     }
   });
 
-  const holding = holdsScreens(opening.answered, product, category);
-  // Once restored the screens stay, whatever rebuilds follow. Set while
-  // rendering, so the screens show in this render, not in one after it.
+  // Once restored the screens stay, whatever rebuilds follow.
   const [restored, setRestored] = useState(false);
-  if (!holding && !restored) setRestored(true);
-  const restoring = !restored && holding;
+  const onRestored = useCallback(() => setRestored(true), []);
+  const restoring = !restored;
 
   const value = useMemo(() => ({ dispatch, restoring }), [dispatch, restoring]);
-  return <SearchContext.Provider value={value}>{children}</SearchContext.Provider>;
+  return (
+    <SearchContext.Provider value={value}>
+      {children}
+      {restored ? null : <RestoreWatch answered={opening.answered} onRestored={onRestored} />}
+    </SearchContext.Provider>
+  );
 }
