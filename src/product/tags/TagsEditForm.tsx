@@ -1,27 +1,17 @@
 import { memo, useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { OutlinedInput } from '../../@components/OutlinedInput';
 import { ScrollIntoView } from '../../@components/ScrollIntoView';
-import { ComponentStyle } from '../../@components/styles';
-import { TextStyle } from '../../@components/TextStyle';
 import { useLanguage } from '../../shell/Language';
 import { useTagsEditContext } from './TagsEditState';
 import { isTagText } from './tagRules';
 import type { TagList } from './tagRules';
-import { headingProps } from '../../@components/Heading';
+import { SectionHeading } from '../../@components/Heading';
 
 const TAG_FIELDS = [0, 1, 2] as const;
 
 // A keystroke in one field redraws that field only.
 const TextField = memo(OutlinedInput);
-
-function Title({ text }: { text: string }) {
-  return (
-    <Text style={[TextStyle.h4, ComponentStyle.SubTitle]} {...headingProps(2)}>
-      {text}
-    </Text>
-  );
-}
 
 type TagFieldProps = {
   position: number;
@@ -86,7 +76,7 @@ export function TagsEditForm() {
   return (
     <View>
       <ScrollIntoView enabled={brandError !== ''}>
-        <Title text={translate('gen_brand')} />
+        <SectionHeading title={translate('gen_brand')} />
       </ScrollIntoView>
       <TextField
         label={`${brandLabel}*`}
@@ -95,10 +85,10 @@ export function TagsEditForm() {
         onChange={setBrand}
       />
       <ScrollIntoView enabled={descError !== ''}>
-        <Title text={translate('gen_description')} />
+        <SectionHeading title={translate('gen_description')} />
       </ScrollIntoView>
       <TextField label={descLabel} err={descError} value={desc} onChange={setDesc} />
-      <Title text={translate('gen_tags')} />
+      <SectionHeading title={translate('gen_tags')} />
       {TAG_FIELDS.map((position) => (
         <TagField
           key={position}
