@@ -47,8 +47,24 @@ export type CategoryControls = Pick<
   current: () => CategoryState;
 };
 
+/** The colour swatches' part of the state: what the colour forms read. */
+export type CategoryColors = Pick<CategoryContextValue, 'colors' | 'displaymode' | 'loaded'>;
+
+/** The size groups' part of the state: what the size scene and the size row read. */
+export type CategorySizes = Pick<CategoryContextValue, 'sizes' | 'sizetitles' | 'displaymode'>;
+
 export const [CategoryContext, useCategoryContext] = createRequiredContext<CategoryContextValue>(
   'CategoryContext',
+  'CategoryProvider',
+);
+// Parts of the state published on their own, so that a part that shows only
+// the colours or only the sizes is not redrawn by every other change.
+export const [CategoryColorsContext, useCategoryColors] = createRequiredContext<CategoryColors>(
+  'CategoryColorsContext',
+  'CategoryProvider',
+);
+export const [CategorySizesContext, useCategorySizes] = createRequiredContext<CategorySizes>(
+  'CategorySizesContext',
   'CategoryProvider',
 );
 export const [CategoryControlsContext, useCategoryControls] =
@@ -111,9 +127,22 @@ export function CategoryProvider({ children }: { children?: ReactNode }) {
     }),
     [state, setActions, validate, data, staticFailures, reloadStaticData, landed, pending],
   );
+  const { colors, sizes, sizetitles, displaymode, remembered } = state;
+  const colorsPart = useMemo<CategoryColors>(
+    () => ({ colors, displaymode, loaded: remembered }),
+    [colors, displaymode, remembered],
+  );
+  const sizesPart = useMemo<CategorySizes>(
+    () => ({ sizes, sizetitles, displaymode }),
+    [sizes, sizetitles, displaymode],
+  );
   return (
     <CategoryControlsContext.Provider value={controls}>
-      <CategoryContext.Provider value={value}>{children}</CategoryContext.Provider>
+      <CategoryColorsContext.Provider value={colorsPart}>
+        <CategorySizesContext.Provider value={sizesPart}>
+          <CategoryContext.Provider value={value}>{children}</CategoryContext.Provider>
+        </CategorySizesContext.Provider>
+      </CategoryColorsContext.Provider>
     </CategoryControlsContext.Provider>
   );
 }
