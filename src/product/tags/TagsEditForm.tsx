@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { OutlinedInput } from '../../@components/OutlinedInput';
 import { ScrollIntoView } from '../../@components/ScrollIntoView';
 import { useLanguage } from '../../shell/Language';
+import { useStableCallback } from '../../shell/providerKit';
 import { useTagsEditContext } from './TagsEditState';
 import { isTagText } from './tagRules';
 import type { TagList } from './tagRules';
@@ -59,17 +60,15 @@ export function TagsEditForm() {
     setTags,
   } = useTagsEditContext();
 
-  const onTag = useCallback(
-    (position: number, text: string) => {
-      // Anything but letters and digits is not taken, so the field keeps its text.
-      if (!isTagText(text)) return false;
-      const next: TagList = [...tags];
-      next[position] = text;
-      setTags(next);
-      return true;
-    },
-    [tags, setTags],
-  );
+  // The same function for the form's life, so a keystroke in one tag field redraws that field only.
+  const onTag = useStableCallback((position: number, text: string) => {
+    // Anything but letters and digits is not taken, so the field keeps its text.
+    if (!isTagText(text)) return false;
+    const next: TagList = [...tags];
+    next[position] = text;
+    setTags(next);
+    return true;
+  });
   const tagLabel = translate('gen_tag');
   const hint = translate('add_product_tag_hint');
 
