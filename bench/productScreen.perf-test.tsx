@@ -1,8 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Renders per keystroke in the brand field of the "Product" screen with the
-// whole wizard mounted (every scene, the navigator, the fourteen providers),
-// counted per component and printed beside the minimum: the field, the form
-// that owns it and the add-product state that reads it. Writes
+// wizard open on Details (the scenes reached so far, the navigator, the
+// fourteen providers; the scenes not reached yet are not built), counted per
+// component and printed beside the minimum: the field, the form that owns it
+// and the add-product state that reads it. Writes
 // artifacts/bench/productScreen.json.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -99,7 +100,7 @@ jest.mock('../src/product/parcel/ProdParcelState', () =>
 const en = translations.en_NL;
 const KEYSTROKES = 20;
 
-test('renders per keystroke in the brand field with the whole wizard mounted, beside the minimum', async () => {
+test('renders per keystroke in the brand field of the open wizard, beside the minimum', async () => {
   resetWorld();
   host.config.headers = { ...DEFAULT_HEADERS, Authorization: 'Bearer sandbox-user-1' };
   const view = render(<AddProductComposition />);
@@ -107,7 +108,7 @@ test('renders per keystroke in the brand field with the whole wizard mounted, be
   const label = `${en.gen_brand}*`;
   const brand = await screen.findByLabelText(label);
   fireEvent.changeText(brand, 'L');
-  // The counting reaches every part of the wizard: each was drawn while it opened.
+  // The counting reaches every part of the scenes reached: each was drawn while it opened.
   const drawn = new Set(mockRenders);
 
   mockRenders.length = 0;
@@ -134,7 +135,7 @@ test('renders per keystroke in the brand field with the whole wizard mounted, be
   const verdict = total === minimum ? 'PASS' : 'FAIL';
   const lines = [
     `Renders per keystroke, "Product" screen (${KEYSTROKES} keystrokes, development build)`,
-    `brand field, whole wizard mounted: ${total} renders per keystroke, minimum ${minimum}, goal: the minimum  ${verdict}`,
+    `brand field, wizard open on Details: ${total} renders per keystroke, minimum ${minimum}, goal: the minimum  ${verdict}`,
     ...rows.map(
       (r) =>
         `  ${r.component.padEnd(40)}${String(r.perKeystroke).padStart(6)}  minimum ${r.minimum}`,
@@ -150,7 +151,15 @@ test('renders per keystroke in the brand field with the whole wizard mounted, be
   for (const part of [
     'AddProductNav',
     'NavScene',
+    'StepLoading',
     'StepDetails',
+    'SelectButton',
+    'TagsEditForm',
+    'ProdParcelProvider',
+  ])
+    expect(drawn).toContain(part);
+  // The scenes not reached yet are built when first shown, not at the open.
+  for (const part of [
     'StepPrice',
     'StepTags',
     'LeafSizes',
@@ -158,9 +167,8 @@ test('renders per keystroke in the brand field with the whole wizard mounted, be
     'LeafBank',
     'LeafAddress',
     'LeafVerify',
-    'SelectButton',
     'ProdParcelForm',
   ])
-    expect(drawn).toContain(part);
+    expect(drawn).not.toContain(part);
   if (!QUICK) expect(total).toBe(minimum);
 }, 60_000);

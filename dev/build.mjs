@@ -47,12 +47,19 @@ export const options = {
   },
 };
 
-/** The same bundle without development checks, for the benchmarks. */
+/**
+ * The same bundle without development checks, for the benchmarks. On the device
+ * the layer ships as Hermes bytecode, compiled before it is installed; the
+ * comment at its top has V8 compile every function while the bundle loads
+ * (an explicit compile hint), so that a screen's first opening does not pay
+ * for compiling the code it runs, as it does not on the device.
+ */
 export function productionOptions(outfile) {
   return {
     ...options,
     outfile,
     sourcemap: false,
+    banner: { js: '//# allFunctionsCalledOnLoad' },
     minify: true,
     define: { ...options.define, __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
   };

@@ -3,7 +3,7 @@
 // is required. Only the names the bundled code imports need to be there;
 // `missingRoutedNames` checks that they are, for the files of a bundle.
 const { readFileSync } = require('node:fs');
-const { join } = require('node:path');
+const { dirname, join, resolve } = require('node:path');
 
 const ROUTES = {
   graphql: join(__dirname, 'graphql.js'),
@@ -16,11 +16,66 @@ const ROUTES = {
   '@apollo/client/incremental': join(__dirname, 'apolloIncremental.js'),
   // One copy of the helpers: the modules' build and the UMD build are the same functions.
   tslib: require.resolve('tslib/tslib.es6.mjs'),
+  // The blog's distance wording only, in its four languages.
+  'date-fns/locale/de': join(__dirname, 'dateFnsLocales.js'),
+  'date-fns/locale/en-GB': join(__dirname, 'dateFnsLocales.js'),
+  'date-fns/locale/fr': join(__dirname, 'dateFnsLocales.js'),
+  'date-fns/locale/nl': join(__dirname, 'dateFnsLocales.js'),
+  // One copy of the colour names: the material set's colour packages hold two equal ones.
+  'color-name': join(__dirname, '..', 'node_modules', 'color-name', 'index.js'),
 };
 
-/** The file that replaces `moduleName`, or null when it is not routed. */
-function routedFile(moduleName) {
-  return Object.prototype.hasOwnProperty.call(ROUTES, moduleName) ? ROUTES[moduleName] : null;
+const PAPER_STYLES = join(
+  __dirname,
+  '..',
+  'node_modules',
+  'react-native-paper',
+  'lib',
+  'module',
+  'styles',
+);
+
+/**
+ * Files that the packages' own relative imports reach, replaced by smaller
+ * modules (a relative import is routed when it resolves to `replaces`): the
+ * date library's default locale, which its functions take when given none,
+ * and the material set's palette of every MD2 colour and its theme index,
+ * which holds the MD3 themes too.
+ */
+const INNER_ROUTES = [
+  {
+    replaces: join(__dirname, '..', 'node_modules', 'date-fns', '_lib', 'defaultLocale.js'),
+    file: join(__dirname, 'dateFnsLocales.js'),
+  },
+  {
+    replaces: join(PAPER_STYLES, 'themes', 'v2', 'colors.js'),
+    file: join(__dirname, 'paperColors.js'),
+  },
+  {
+    replaces: join(PAPER_STYLES, 'themes', 'index.js'),
+    file: join(__dirname, 'paperThemes.js'),
+  },
+];
+
+/** The file a relative `moduleName` imported from `origin` names, with the extensions tried. */
+function relativeTargets(moduleName, origin) {
+  if (!moduleName.startsWith('.') || typeof origin !== 'string') return [];
+  const base = resolve(dirname(origin), moduleName);
+  return [base, `${base}.js`, join(base, 'index.js')];
+}
+
+function innerRoute(moduleName, origin) {
+  const targets = relativeTargets(moduleName, origin);
+  return INNER_ROUTES.find((r) => targets.includes(r.replaces)) ?? null;
+}
+
+/**
+ * The file that replaces `moduleName` (imported from `origin`, when given), or
+ * null when it is not routed.
+ */
+function routedFile(moduleName, origin) {
+  if (Object.prototype.hasOwnProperty.call(ROUTES, moduleName)) return ROUTES[moduleName];
+  return innerRoute(moduleName, origin)?.file ?? null;
 }
 
 const quoted = (name) => `["']${name.replace(/[/.]/g, '\\$&')}["']`;
@@ -69,30 +124,63 @@ const SAME_AS_ENTRY = new Set(['graphql', 'rxjs', '@apollo/client/react/internal
  * imports and the routed module lacks (or holds another object than the
  * package entry), as "module: name (file)".
  */
+/**
+ * What a routed module offers: the module itself where Node can load it, else
+ * the names its export statements give (a module that re-exports files of a
+ * package Node cannot load on its own, such as the material set's module build).
+ */
+function offered(target) {
+  try {
+    return require(target);
+  } catch {
+    const names = {};
+    const source = readFileSync(target, 'utf8');
+    for (const m of source.matchAll(/export\s+(?:const|let|var|function|class)\s+([\w$]+)/g))
+      names[m[1]] = true;
+    for (const m of source.matchAll(/export\s*\{([^}]*)\}/g))
+      for (const n of m[1].split(',')) {
+        const name = n
+          .trim()
+          .split(/\s+as\s+/)
+          .pop();
+        if (name) names[name] = true;
+      }
+    return names;
+  }
+}
+
 function missingRoutedNames(files) {
   const missing = [];
-  for (const [moduleName, target] of Object.entries(ROUTES)) {
-    const routed = require(target);
-    const entry = SAME_AS_ENTRY.has(moduleName) ? require(moduleName) : null;
-    for (const file of files) {
-      if (file === target || !/\.(c|m)?[jt]sx?$/.test(file)) continue;
-      let source;
-      try {
-        source = readFileSync(file, 'utf8');
-      } catch {
-        continue;
-      }
-      if (!source.includes(moduleName)) continue;
-      for (const name of importedNames(source, moduleName)) {
-        if (routed[name] === undefined || (entry && routed[name] !== entry[name]))
-          missing.push(`${moduleName}: ${name} (${file})`);
-      }
+  const check = (file, source, moduleName, target, entry) => {
+    const routed = offered(target);
+    for (const name of importedNames(source, moduleName)) {
+      if (routed[name] === undefined || (entry && routed[name] !== entry[name]))
+        missing.push(`${moduleName}: ${name} (${file})`);
+    }
+  };
+  for (const file of files) {
+    if (!/\.(c|m)?[jt]sx?$/.test(file)) continue;
+    let source;
+    try {
+      source = readFileSync(file, 'utf8');
+    } catch {
+      continue;
+    }
+    for (const [moduleName, target] of Object.entries(ROUTES)) {
+      if (file === target || !source.includes(moduleName)) continue;
+      const entry = SAME_AS_ENTRY.has(moduleName) ? require(moduleName) : null;
+      check(file, source, moduleName, target, entry);
+    }
+    // The relative imports of this file that a routed file replaces.
+    for (const m of source.matchAll(/(?:from|require\()\s*['"](\.[^'"]+)['"]/g)) {
+      const route = innerRoute(m[1], file);
+      if (route && file !== route.file) check(file, source, m[1], route.file, null);
     }
   }
   return missing;
 }
 
-module.exports = { ROUTES, routedFile, importedNames, missingRoutedNames };
+module.exports = { ROUTES, INNER_ROUTES, routedFile, importedNames, missingRoutedNames };
 
 // `node metro/routes.js <bundle source map>`: exits non-zero when a routed name is missing.
 if (require.main === module) {

@@ -4,8 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { ROUTES, importedNames } = require('./routes') as {
+const { ROUTES, INNER_ROUTES, importedNames } = require('./routes') as {
   ROUTES: Record<string, string>;
+  INNER_ROUTES: { replaces: string; file: string }[];
   importedNames: (source: string, moduleName: string) => Set<string>;
 };
 
@@ -46,6 +47,52 @@ test('a name the routed module lacks is reported with its file', () => {
   }
 });
 
+// Node runs the routed modules as the device does: the same words, the same colours.
+test('the routed locales word every distance as the date library’s own locales do', () => {
+  const checked = spawnSync(
+    process.execPath,
+    [
+      // The routed module is ESM in a package without a type; Node's note about it is not a failure.
+      '--no-warnings',
+      '--input-type=module',
+      '-e',
+      `
+      import { formatDistance } from 'date-fns/formatDistance';
+      import * as full from 'date-fns/locale';
+      import * as routed from ${JSON.stringify(join(__dirname, 'dateFnsLocales.js'))};
+      const base = new Date(2024, 0, 31, 12);
+      const seconds = [5, 40, 100, 3600 * 2, 86400 * 3, 86400 * 45, 86400 * 400, 86400 * 1200];
+      const out = [];
+      for (const code of ['de', 'enGB', 'fr', 'nl'])
+        for (const s of seconds) {
+          const then = new Date(base.getTime() - s * 1000);
+          const words = (locale) => formatDistance(then, base, { addSuffix: true, locale });
+          out.push([words(routed[code]), words(full[code])]);
+        }
+      out.push([formatDistance(new Date(0), new Date(86400000)), formatDistance(new Date(0), new Date(86400000), { locale: full.enUS })]);
+      console.log(JSON.stringify(out));
+      `,
+    ],
+    { cwd: ROOT, encoding: 'utf8' },
+  );
+  expect(checked.stderr).toBe('');
+  const pairs: [string, string][] = JSON.parse(checked.stdout);
+  expect(pairs.length).toBe(33);
+  for (const [routed, full] of pairs) expect(routed).toBe(full);
+});
+
+test('the routed palette holds the same colours as the material set’s own', () => {
+  const palette = readFileSync(
+    join(ROOT, 'node_modules/react-native-paper/lib/module/styles/themes/v2/colors.js'),
+    'utf8',
+  );
+  const routed = readFileSync(join(__dirname, 'paperColors.js'), 'utf8');
+  const colours = [...routed.matchAll(/export const (\w+) = '([^']+)';/g)];
+  expect(colours.length).toBeGreaterThan(0);
+  for (const [, name, value] of colours)
+    expect(palette).toContain(`export const ${name} = '${value}';`);
+});
+
 // The routes replace package entries in the device bundle only; Jest and the
 // simulator load the whole packages. So the device bundle is built here and
 // every name its files import from a routed package is looked up in the
@@ -81,6 +128,15 @@ test('every name the device bundle takes from a routed package is there', () => 
     const sources: string[] = JSON.parse(readFileSync(map, 'utf8')).sources;
     // The routes are taken, and the entries they replace stay out.
     for (const file of Object.values(ROUTES)) expect(sources).toContain(file);
+    for (const { replaces, file } of INNER_ROUTES) {
+      expect(sources).toContain(file);
+      expect(sources).not.toContain(replaces);
+    }
+    // The locales bring their wording of a distance only; one copy of the colour names.
+    expect(
+      sources.filter((s) => /date-fns\/locale\/[^/]+\/_lib\/(?!formatDistance)/.test(s)),
+    ).toEqual([]);
+    expect(sources.filter((s) => s.endsWith('/color-name/index.js'))).toHaveLength(1);
     for (const entry of ['graphql/index.js', 'rxjs/dist/esm5/index.js', 'tslib/tslib.js'])
       expect(sources.filter((s) => s.endsWith(`node_modules/${entry}`))).toEqual([]);
     // The client's development flag is React Native's own, and the documents carry no source text.

@@ -8,11 +8,19 @@ const screen = document.getElementById('screen') as HTMLElement;
 
 const pageDimensions = Dimensions.get.bind(Dimensions);
 const sized = new Map<string, ReturnType<typeof Dimensions.get>>();
+// The frame's size, read once and again whenever it changes: reading it on
+// every call would lay out the page in the middle of a screen's rendering.
+let frame = { width: screen.clientWidth, height: screen.clientHeight };
+const measureFrame = () => {
+  frame = { width: screen.clientWidth, height: screen.clientHeight };
+};
+new ResizeObserver(measureFrame).observe(screen);
+// Before the toolkit's own resize listener, which reads the new size at once.
+window.addEventListener('resize', measureFrame, true);
 Dimensions.get = ((dimension: 'window' | 'screen') => {
   const page = pageDimensions(dimension);
   const kept = sized.get(dimension);
-  const width = screen.clientWidth;
-  const height = screen.clientHeight;
+  const { width, height } = frame;
   // The same record while nothing changed: hooks compare it by identity.
   if (kept && kept.width === width && kept.height === height && kept.scale === page.scale)
     return kept;

@@ -18,11 +18,20 @@ let rootTag: HTMLElement | null = null;
 let app: { unmount(): void } | null = null;
 let status = '';
 
+let scrollPending = false;
+
 function line(text: string) {
   const div = document.createElement('div');
   div.textContent = text;
   logEl.appendChild(div);
-  logEl.scrollTop = logEl.scrollHeight;
+  // Scrolled before the next frame, not at once: reading the log's height here
+  // would lay out the whole page, the open screen too, in the middle of its work.
+  if (scrollPending) return;
+  scrollPending = true;
+  requestAnimationFrame(() => {
+    scrollPending = false;
+    logEl.scrollTop = logEl.scrollHeight;
+  });
 }
 
 host.onCall((call) => {

@@ -1,10 +1,9 @@
-import { Text, View } from 'react-native';
+import { memo } from 'react';
+import { View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { OptionRecord, PressDispatch } from './actions';
 import { ButtonRow } from './ButtonRow';
-import { ComponentStyle } from './styles';
-import { TextStyle } from './TextStyle';
-import { headingProps } from './Heading';
+import { SectionHeading } from './Heading';
 
 export type ButtonFragmentProps<A extends string = string, K = string> = {
   outerstyle?: StyleProp<ViewStyle>;
@@ -15,7 +14,7 @@ export type ButtonFragmentProps<A extends string = string, K = string> = {
 };
 
 /** A titled list of choice buttons; pills for multiple choice, squares for one. */
-export function ButtonFragment<A extends string = string, K = string>({
+function ButtonFragmentView<A extends string = string, K = string>({
   outerstyle,
   title,
   dispatch,
@@ -24,10 +23,11 @@ export function ButtonFragment<A extends string = string, K = string>({
 }: ButtonFragmentProps<A, K>) {
   return (
     <View style={outerstyle}>
-      <Text style={[TextStyle.h4, ComponentStyle.SubTitle]} {...headingProps(2)}>
-        {title}
-      </Text>
+      <SectionHeading title={title} />
       <ButtonRow buttons={buttons} dispatch={dispatch} pill={multiselect} label={title} />
     </View>
   );
 }
+
+// Redrawn only when its own list, title or handler change, not with every row of its scene.
+export const ButtonFragment = memo(ButtonFragmentView) as typeof ButtonFragmentView;

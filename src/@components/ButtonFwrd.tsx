@@ -53,24 +53,34 @@ function ButtonFwrdView({
         </View>
       )}
       <View style={styles.texts}>
-        <Text style={TextStyle.h5}>{text}</Text>
+        <RowTitle text={text} />
         {subtext !== '' && <Text style={TextStyle.subtext}>{subtext}</Text>}
         {/* On the web the name comes from these texts: the badge's meaning is one, unseen. */}
         {said !== '' && Platform.OS === 'web' && <Text style={styles.unseen}>{said}</Text>}
       </View>
-      <View style={styles.arrowCell}>
-        {arrow && (
-          <Image
-            source={FilterIcons.rightarrow}
-            style={styles.arrow}
-            testID="right-arrow"
-            aria-hidden
-          />
-        )}
-      </View>
+      {arrow ? <Arrow /> : <View style={styles.arrowCell} />}
     </Pressable>
   );
 }
+
+// The parts that seldom change are memoised, so a new subtext (the chosen
+// sizes, the distance) redraws that line, not the row's title and arrow.
+const RowTitle = memo(function RowTitle({ text }: { text: string }) {
+  return <Text style={TextStyle.h5}>{text}</Text>;
+});
+
+const Arrow = memo(function Arrow() {
+  return (
+    <View style={styles.arrowCell}>
+      <Image
+        source={FilterIcons.rightarrow}
+        style={styles.arrow}
+        testID="right-arrow"
+        aria-hidden
+      />
+    </View>
+  );
+});
 
 // Redrawn only when its own texts, state or handler change.
 export const ButtonFwrd = memo(ButtonFwrdView);

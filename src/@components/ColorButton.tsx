@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CheckImages } from '../images/images';
 import { Theme } from '../shell/Theme';
 import type { PressDispatch } from './actions';
-import { GradientView } from './GradientView';
+import { gradientStyle } from './GradientView';
 
 export type ColorButtonProps<A extends string = string> = {
   id?: string;
@@ -61,23 +61,22 @@ function ColorButtonView<A extends string = string>({
       accessibilityLabel={title}
       accessibilityState={{ checked: selected, disabled: !dispatch }}
     >
-      <View style={styles.ring}>
-        <GradientView
-          colors={icolors}
-          style={[
-            styles.swatch,
-            selected ? styles.swatchOn : closeToPage ? styles.edgeVisible : styles.edgeHidden,
-          ]}
-        >
-          {selected && (
-            <Image
-              source={isLight ? CheckImages.checkdark : CheckImages.checkwhite}
-              style={styles.check}
-              // The checkbox says it is checked; the mark only shows it.
-              aria-hidden
-            />
-          )}
-        </GradientView>
+      {/* One view is the ring and the colour: a chosen swatch's edge is the ring. */}
+      <View
+        style={[
+          styles.swatch,
+          selected ? styles.swatchOn : closeToPage ? styles.edgeVisible : styles.edgeHidden,
+          gradientStyle(icolors),
+        ]}
+      >
+        {selected && (
+          <Image
+            source={isLight ? CheckImages.checkdark : CheckImages.checkwhite}
+            style={styles.check}
+            // The checkbox says it is checked; the mark only shows it.
+            aria-hidden
+          />
+        )}
       </View>
       <Text
         // Two words may take two lines ("Light grey"); a long word gets a smaller size.
@@ -100,26 +99,18 @@ export const ColorButton = memo(ColorButtonView) as typeof ColorButtonView;
 
 const styles = StyleSheet.create({
   cell: { width: 52, height: 100, marginRight: 16, alignItems: 'center' },
-  ring: {
-    width: 52,
-    height: 52,
-    borderRadius: 26,
-    borderWidth: 1,
-    borderColor: Theme.brandOnPage,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   swatch: {
     width: 52,
     height: 52,
     borderRadius: 26,
+    borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  swatchOn: { width: 50, height: 50, borderRadius: 25 },
-  edgeVisible: { borderWidth: 1, borderColor: Theme.borderSimilarToBak },
-  edgeHidden: { borderWidth: 1, borderColor: Theme.background },
+  swatchOn: { borderColor: Theme.brandOnPage },
+  edgeVisible: { borderColor: Theme.borderSimilarToBak },
+  edgeHidden: { borderColor: Theme.background },
   check: { width: 25, height: 25 },
   caption: {
     marginTop: 8,

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { ButtonFwrd } from './ButtonFwrd';
@@ -9,10 +10,13 @@ export type ForwardFragmentProps = {
   subtext?: string;
 };
 
-export function ForwardFragment({ outerstyle, onPress, title, subtext }: ForwardFragmentProps) {
+function ForwardFragmentView({ outerstyle, onPress, title, subtext }: ForwardFragmentProps) {
   return (
     <View style={outerstyle}>
       <ButtonFwrd text={title} subtext={subtext} onPress={onPress} />
     </View>
   );
 }
+
+// Redrawn only when its own texts or handler change.
+export const ForwardFragment = memo(ForwardFragmentView);

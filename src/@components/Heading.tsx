@@ -1,4 +1,7 @@
+import { memo } from 'react';
 import { Platform, Text } from 'react-native';
+import { ComponentStyle } from './styles';
+import { TextStyle } from './TextStyle';
 import type { TextProps } from 'react-native';
 
 export type HeadingLevel = 1 | 2;
@@ -23,3 +26,15 @@ export function headingProps(level: HeadingLevel = 2) {
 export function Heading({ level = 2, ...text }: HeadingProps) {
   return <Text {...headingProps(level)} {...text} />;
 }
+
+/**
+ * A section's title (level 2, `h4` with the section-title spacing). Memoised:
+ * it is redrawn when its text changes, not with every change of its section.
+ */
+export const SectionHeading = memo(function SectionHeading({ title }: { title?: string }) {
+  return (
+    <Text style={[TextStyle.h4, ComponentStyle.SubTitle]} {...headingProps(2)}>
+      {title}
+    </Text>
+  );
+});

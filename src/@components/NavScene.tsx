@@ -9,9 +9,9 @@ export type NavSceneProps = {
 };
 
 /**
- * One scene of a navigator. A hidden scene stays mounted and in the layout with
- * no height (flex 0 rather than display none), so its form contents and scroll
- * position survive until it is shown again.
+ * One scene of a navigator. A hidden scene stays mounted but leaves the layout
+ * (display none: nothing of it is laid out or drawn), so its form contents and
+ * scroll position survive until it is shown again.
  */
 export function NavScene({ children, visible = false, style }: NavSceneProps) {
   // On the web aria-hidden alone leaves a hidden scene's controls in the tab order;
@@ -33,5 +33,5 @@ export function NavScene({ children, visible = false, style }: NavSceneProps) {
 
 const styles = StyleSheet.create({
   visible: { flex: 1 },
-  hidden: { flex: 0, height: 0, overflow: 'hidden' },
+  hidden: { display: 'none' },
 });

@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import type { KeyboardTypeOptions, TextInput as NativeTextInput } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { KeyboardTypeOptions } from 'react-native';
 import { Theme } from '../shell/Theme';
 import { TextStyle } from './TextStyle';
 
@@ -22,6 +22,81 @@ export type OutlinedInputProps = {
   focus?: number;
 };
 
+/** The field's height: the outline starts this far below its top, where a raised label sits. */
+const FIELD_HEIGHT = 64;
+const OUTLINE_TOP = 6;
+
+export type OutlinedFrameProps = {
+  label?: string;
+  /** the label sits on the outline's edge (the field is focused or holds text), else inside */
+  raised: boolean;
+  focused?: boolean;
+  error?: boolean;
+  disabled?: boolean;
+  children?: ReactNode;
+};
+
+/**
+ * The outline and the label of a field. The label stands inside the empty
+ * field and on the outline's top edge (cutting it) once the field is focused
+ * or holds text; it moves without an animation, so typing redraws nothing
+ * here. Hidden from assistive technology: the field inside is named by it.
+ */
+const FieldDecor = memo(function FieldDecor({
+  label,
+  raised,
+  focused = false,
+  error = false,
+  disabled = false,
+}: Omit<OutlinedFrameProps, 'children'>) {
+  const colour = error ? styles.error : focused ? styles.focused : null;
+  return (
+    <>
+      <View
+        style={[
+          styles.outline,
+          focused ? styles.outlineFocused : null,
+          error ? styles.outlineError : null,
+          disabled ? styles.outlineDisabled : null,
+        ]}
+      />
+      {label !== undefined && (
+        <Text
+          aria-hidden
+          importantForAccessibility="no"
+          numberOfLines={1}
+          style={[raised ? styles.raisedLabel : styles.restingLabel, styles.label, colour]}
+        >
+          {label}
+        </Text>
+      )}
+    </>
+  );
+});
+
+/** A field's outline and label around its content (a text input, a select's button). */
+export function OutlinedFrame({ children, ...decor }: OutlinedFrameProps) {
+  return (
+    <View style={styles.field}>
+      <FieldDecor {...decor} />
+      {children}
+    </View>
+  );
+}
+
+// Redrawn when its text changes, not with every keystroke.
+const ErrorLine = memo(function ErrorLine({ err }: { err: string }) {
+  return (
+    <Text
+      style={[TextStyle.h7, styles.errorLine]}
+      accessibilityLiveRegion="polite"
+      testID="outlined-input-error"
+    >
+      {err}
+    </Text>
+  );
+});
+
 /** An outlined text field with its error line below. */
 export function OutlinedInput({
   label,
@@ -36,58 +111,108 @@ export function OutlinedInput({
   onBlur,
   focus = 0,
 }: OutlinedInputProps) {
-  const field = useRef<NativeTextInput>(null);
+  const field = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
   useEffect(() => {
     if (focus > 0) field.current?.focus();
   }, [focus]);
   const hasError = !!err;
+  const onChangeText = useCallback(
+    (txt: string) => {
+      onChange?.(txt);
+      onChangeExtras?.({ txt, id, label });
+    },
+    [onChange, onChangeExtras, id, label],
+  );
+  const onFocus = useCallback(() => setFocused(true), []);
+  const leave = useCallback(() => {
+    setFocused(false);
+    onBlur?.();
+  }, [onBlur]);
   return (
     <>
-      <TextInput
-        ref={field}
-        mode="outlined"
-        label={drawnLabel(label)}
-        accessibilityLabel={label}
-        value={value}
-        keyboardType={keyboardType}
-        disabled={disabled}
-        // A field that cannot be edited is out of the tab order and says it is disabled.
-        focusable={!disabled}
-        accessibilityState={{ disabled }}
-        theme={FIELD_THEME}
+      <OutlinedFrame
+        label={label}
+        raised={focused || (value ?? '') !== ''}
+        focused={focused}
         error={hasError}
-        onChangeText={(txt) => {
-          onChange?.(txt);
-          onChangeExtras?.({ txt, id, label });
-        }}
-        onBlur={() => onBlur?.()}
-      />
-      {(hasError || !collapseErrMsg) && (
-        <Text
-          style={[TextStyle.h7, styles.error]}
-          accessibilityLiveRegion="polite"
-          testID="outlined-input-error"
-        >
-          {err ?? ''}
-        </Text>
-      )}
+        disabled={disabled}
+      >
+        <TextInput
+          ref={field}
+          style={[styles.input, disabled ? styles.inputDisabled : null]}
+          accessibilityLabel={label}
+          value={value}
+          keyboardType={keyboardType}
+          editable={!disabled}
+          // A field that cannot be edited is out of the tab order and says it is disabled.
+          focusable={!disabled}
+          accessibilityState={{ disabled }}
+          selectionColor={Theme.brandOnPage}
+          cursorColor={Theme.brandOnPage}
+          underlineColorAndroid="transparent"
+          onChangeText={onChangeText}
+          onFocus={onFocus}
+          onBlur={leave}
+        />
+      </OutlinedFrame>
+      {(hasError || !collapseErrMsg) && <ErrorLine err={err ?? ''} />}
     </>
   );
 }
 
-/**
- * The floating label as the material field draws it (twice, for its fade, and once
- * more to cut the outline), hidden from assistive technology: the field itself is
- * named by it, so the name is read once.
- */
-export function drawnLabel(label: string | undefined) {
-  return label === undefined ? undefined : <Text aria-hidden>{label}</Text>;
-}
-
-// The material set draws a disabled outline and label in a transparent black, which the
-// dark page swallows; the subtext grey reads as disabled on both pages.
-const FIELD_THEME = { colors: { disabled: Theme.subtext } };
+const LABEL_FONT = 16;
+const RAISED_FONT = 12;
 
 const styles = StyleSheet.create({
-  error: { color: Theme.error, marginTop: 5, marginBottom: 5, marginLeft: 5 },
+  field: { height: FIELD_HEIGHT, paddingTop: 8 },
+  outline: {
+    position: 'absolute',
+    top: OUTLINE_TOP,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderWidth: 1,
+    borderRadius: 10,
+    borderColor: Theme.fieldBorder,
+    backgroundColor: Theme.background,
+  },
+  outlineFocused: { borderWidth: 2, borderColor: Theme.brandOnPage },
+  outlineError: { borderColor: Theme.error },
+  outlineDisabled: { borderColor: Theme.subtext },
+  label: { position: 'absolute', fontFamily: 'Gibson-Book', color: Theme.subtext },
+  // Inside the empty field, where its text would start.
+  restingLabel: {
+    left: 14,
+    right: 14,
+    top: OUTLINE_TOP + (FIELD_HEIGHT - OUTLINE_TOP - 19) / 2,
+    fontSize: LABEL_FONT,
+    lineHeight: 19,
+  },
+  // On the outline's top edge, on the page's colour, so it cuts the line.
+  raisedLabel: {
+    left: 10,
+    maxWidth: '90%',
+    top: OUTLINE_TOP - 7,
+    paddingHorizontal: 4,
+    fontSize: RAISED_FONT,
+    lineHeight: 14,
+    backgroundColor: Theme.background,
+  },
+  focused: { color: Theme.brandOnPage },
+  error: { color: Theme.error },
+  input: {
+    // Positioned, so it is drawn above the outline (the web draws positioned views over the rest).
+    position: 'relative',
+    height: FIELD_HEIGHT - 8,
+    paddingHorizontal: 14,
+    paddingVertical: 0,
+    fontFamily: 'Gibson-Book',
+    fontSize: LABEL_FONT,
+    color: Theme.font,
+    // The outline shows the focus; the browser's own ring would draw a second one.
+    ...(Platform.OS === 'web' ? { outlineStyle: 'none' as const } : null),
+  },
+  inputDisabled: { color: Theme.subtext },
+  errorLine: { color: Theme.error, marginTop: 5, marginBottom: 5, marginLeft: 5 },
 });

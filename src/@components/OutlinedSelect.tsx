@@ -1,8 +1,8 @@
 import { memo, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Divider, Menu, TextInput } from 'react-native-paper';
+import { Divider, Menu } from 'react-native-paper';
 import { useTranslate } from '../shell/Language';
-import { drawnLabel } from './OutlinedInput';
+import { OutlinedFrame } from './OutlinedInput';
 import { TextStyle } from './TextStyle';
 
 export type SelectEntry = { key: string | number; value: string; img?: unknown };
@@ -41,32 +41,22 @@ export const OutlinedSelect = memo(function OutlinedSelect({
   }, [selected, list]);
 
   const anchor = (
-    <TextInput
-      mode="outlined"
-      label={drawnLabel(label)}
-      value=" "
-      editable={false}
-      // Only the drawn outline: the control inside speaks for it.
-      accessible={false}
-      render={({ onLayout }) => (
-        <Pressable
-          onPress={() => setOpen(true)}
-          // Spanning the field and reporting its size: the material field sizes its floating
-          // label by this width, and cuts it ("Count…") when it never hears of it.
-          onLayout={onLayout}
-          style={styles.touch}
-          accessibilityRole="combobox"
-          accessibilityLabel={label}
-          accessibilityState={{ expanded: open }}
-          // A web combobox reads its value from its text; a value text is not allowed there.
-          accessibilityValue={Platform.OS === 'web' ? undefined : { text: shown }}
-        >
-          <Text style={[TextStyle.h6, styles.shown]} numberOfLines={1}>
-            {shown}
-          </Text>
-        </Pressable>
-      )}
-    />
+    // The label stays on the outline's edge: a select always shows a text.
+    <OutlinedFrame label={label} raised>
+      <Pressable
+        onPress={() => setOpen(true)}
+        style={styles.touch}
+        accessibilityRole="combobox"
+        accessibilityLabel={label}
+        accessibilityState={{ expanded: open }}
+        // A web combobox reads its value from its text; a value text is not allowed there.
+        accessibilityValue={Platform.OS === 'web' ? undefined : { text: shown }}
+      >
+        <Text style={[TextStyle.h6, styles.shown]} numberOfLines={1}>
+          {shown}
+        </Text>
+      </Pressable>
+    </OutlinedFrame>
   );
 
   // The menu is anchored to an empty overlay of the field: on the web a closed

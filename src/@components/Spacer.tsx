@@ -10,13 +10,20 @@ export type SpacerProps = {
   right?: number;
 };
 
-/** A vertical gap of top + bottom, optionally with a separator line between the two parts. */
+/**
+ * A vertical gap of top + bottom, optionally with a separator line between the
+ * two parts: one view, its margins the gap (margins of stacked views add up,
+ * they never collapse) and its top border the line.
+ */
 function SpacerView({ top = 0, bottom = 10, line = false, left = 20, right = 0 }: SpacerProps) {
   return (
-    <View style={[styles.row, { marginLeft: left, marginRight: right }]}>
-      <View style={{ marginTop: top }} />
-      <View style={[{ marginBottom: bottom }, line && styles.line]} />
-    </View>
+    <View
+      style={[
+        styles.row,
+        { marginTop: top, marginBottom: bottom, marginLeft: left, marginRight: right },
+        line && styles.line,
+      ]}
+    />
   );
 }
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { SwitchRecord, ToggleDispatch } from './actions';
@@ -9,7 +10,7 @@ export type SwitchFragmentProps<A extends string = string> = {
   switchValues?: SwitchRecord<A>;
 };
 
-export function SwitchFragment<A extends string = string>({
+function SwitchFragmentView<A extends string = string>({
   outerstyle,
   dispatch,
   switchValues,
@@ -20,3 +21,6 @@ export function SwitchFragment<A extends string = string>({
     </View>
   );
 }
+
+// Redrawn only when its own switch or handler change.
+export const SwitchFragment = memo(SwitchFragmentView) as typeof SwitchFragmentView;

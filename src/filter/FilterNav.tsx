@@ -38,7 +38,10 @@ function sceneElement(scene: FilterSceneName, visible: boolean, go: Moves) {
   }
 }
 
-/** The "Filter" screen's navigator: its scenes stay mounted (hidden ones keep their state), one is shown. */
+/**
+ * The "Filter" screen's navigator: one scene shown; a scene is built when it is
+ * first shown and stays mounted from then on (hidden ones keep their state).
+ */
 export function FilterNav() {
   const [nav, dispatch, current] = useReducerWithCurrent(filterNavReducer, initialFilterNav);
 

@@ -6,11 +6,16 @@ import {
   initialFilterNav,
   mountedScenes,
 } from './filterNavigation';
-import type { FilterSceneName } from './filterNavigation';
+import type { FilterNavState, FilterSceneName } from './filterNavigation';
 
-const at = (scene: FilterSceneName) => ({ scene });
+const at = (
+  scene: FilterSceneName,
+  opened: readonly FilterSceneName[] = FILTER_SCENE_ORDER,
+): FilterNavState => ({ scene, opened });
+const go = (state: FilterNavState, scene: FilterSceneName) =>
+  filterNavReducer(state, { type: 'GO', scene });
 
-test('the enumeration maps names to numbers and back, in the mounting order', () => {
+test('the enumeration maps names to numbers and back, in the navigator’s order', () => {
   FILTER_SCENE_ORDER.forEach((name, i) => {
     expect(eFilterScenes[name]).toBe(i);
     expect(eFilterScenes[eFilterScenes[name]]).toBe(name);
@@ -18,8 +23,9 @@ test('the enumeration maps names to numbers and back, in the mounting order', ()
   expect(FILTER_SCENE_ORDER).toEqual(['main', 'size', 'distance', 'address']);
 });
 
-test('the screen opens on the main scene', () => {
-  expect(initialFilterNav).toEqual({ scene: 'main' });
+test('the screen opens on the main scene, the only one built', () => {
+  expect(initialFilterNav).toEqual({ scene: 'main', opened: ['main'] });
+  expect(mountedScenes(initialFilterNav)).toEqual(['main']);
 });
 
 test.each`
@@ -59,6 +65,16 @@ test('an action the navigator does not know leaves the state as it is', () => {
   expect(filterNavReducer(state, { type: 'NOPE' } as never)).toBe(state);
 });
 
-test.each(FILTER_SCENE_ORDER)('on %s every scene stays mounted, in order', (scene) => {
-  expect(mountedScenes(at(scene))).toEqual(FILTER_SCENE_ORDER);
+test('a scene is mounted from its first showing on, and stays mounted, in the navigator’s order', () => {
+  const toAddress = go(go(initialFilterNav, 'distance'), 'address');
+  expect(mountedScenes(toAddress)).toEqual(['main', 'distance', 'address']);
+  const backTwice = filterNavReducer(filterNavReducer(toAddress, { type: 'BACK' }), {
+    type: 'BACK',
+  });
+  expect(backTwice.scene).toBe('main');
+  expect(mountedScenes(backTwice)).toEqual(['main', 'distance', 'address']);
+  const sized = go(backTwice, 'size');
+  expect(mountedScenes(sized)).toEqual(FILTER_SCENE_ORDER);
+  // shown again, a scene is not added twice
+  expect(go(go(sized, 'main'), 'size').opened).toEqual(sized.opened);
 });

@@ -15,7 +15,7 @@ export const eFilterScenes = {
 
 export type FilterSceneName = 'main' | 'size' | 'distance' | 'address';
 
-/** The order in which the scenes are mounted. */
+/** The scenes in the navigator's order (mounted ones stand in this order). */
 export const FILTER_SCENE_ORDER: readonly FilterSceneName[] = [
   'main',
   'size',
@@ -23,9 +23,20 @@ export const FILTER_SCENE_ORDER: readonly FilterSceneName[] = [
   'address',
 ];
 
-export type FilterNavState = { scene: FilterSceneName };
+export type FilterNavState = {
+  scene: FilterSceneName;
+  /** The scenes shown so far, in the order first shown: a scene is built when first shown. */
+  opened: readonly FilterSceneName[];
+};
 
-export const initialFilterNav: FilterNavState = { scene: 'main' };
+export const initialFilterNav: FilterNavState = { scene: 'main', opened: ['main'] };
+
+/** `scene` shown, and kept among the opened ones. */
+function show(state: FilterNavState, scene: FilterSceneName): FilterNavState {
+  if (scene === state.scene) return state;
+  const opened = state.opened.includes(scene) ? state.opened : [...state.opened, scene];
+  return { scene, opened };
+}
 
 export type FilterNavAction = { type: 'GO'; scene: FilterSceneName } | { type: 'BACK' };
 
@@ -50,10 +61,10 @@ export function backTarget(scene: FilterSceneName): FilterSceneName | null {
 export function filterNavReducer(state: FilterNavState, action: FilterNavAction): FilterNavState {
   switch (action.type) {
     case 'GO':
-      return action.scene === state.scene ? state : { scene: action.scene };
+      return show(state, action.scene);
     case 'BACK': {
       const to = backTarget(state.scene);
-      return to === null ? state : { scene: to };
+      return to === null ? state : show(state, to);
     }
     default: {
       const unhandled: never = action;
@@ -64,9 +75,10 @@ export function filterNavReducer(state: FilterNavState, action: FilterNavAction)
 }
 
 /**
- * The scenes the navigator keeps mounted, in order: all of them for the
- * screen's life, so each keeps what was typed or scrolled while hidden.
+ * The scenes the navigator keeps mounted, in order: each from the moment it
+ * is first shown (a scene never opened costs nothing at the open) until the
+ * screen ends, so each keeps what was typed or scrolled while hidden.
  */
-export function mountedScenes(_state: FilterNavState): readonly FilterSceneName[] {
-  return FILTER_SCENE_ORDER;
+export function mountedScenes(state: FilterNavState): readonly FilterSceneName[] {
+  return FILTER_SCENE_ORDER.filter((scene) => state.opened.includes(scene));
 }

@@ -59,7 +59,7 @@ const heading = (key: string) => screen.queryByRole('header', { name: t(key) });
 const sizeGroupTitles = () => within(screen.getByTestId('size-scene')).queryAllByRole('header');
 const unisexSwitch = () => screen.queryByLabelText(t('products_show_unisex'));
 
-/** Waits until the render queue's 20 ms steps have run out. */
+/** Waits until the render queue's steps have run out. */
 const queueDrained = () =>
   waitFor(() => expect(screen.getByTestId('render-queue')).toHaveTextContent(/^0$/));
 
@@ -83,29 +83,30 @@ describe('CategoryForm in the filter (SELECT)', () => {
     expect(heading('gen_department')).toBeNull();
   });
 
-  test('after a department press the queue empties in three driver steps of 20 ms', async () => {
+  test('after a department press the queue empties in three driver steps, one per render', async () => {
     await loadedForm();
     jest.useFakeTimers();
     fireEvent.press(choice(t('department_women')));
     expect(choice(t('department_women'))).toBeChecked();
     expect(heading('gen_category')).toBeNull();
 
-    act(() => jest.advanceTimersByTime(19));
-    expect(heading('gen_category')).toBeNull();
-    act(() => jest.advanceTimersByTime(1));
+    // Each step is due in the task after the render that showed the one before.
+    const step = () => act(() => jest.runOnlyPendingTimers());
+    step();
     // 1: the continuation lists the categories
     expect(heading('gen_category')).toBeOnTheScreen();
     expect(sizeGroupTitles()).toHaveLength(0);
 
-    act(() => jest.advanceTimersByTime(20));
+    step();
     // 2: the first two size groups
     expect(sizeGroupTitles()).toHaveLength(2);
     expect(button(t('gen_size'))).toBeOnTheScreen();
 
-    act(() => jest.advanceTimersByTime(20));
+    step();
     // 3: the rest
     const all = sizeGroupTitles().length;
     expect(all).toBeGreaterThan(2);
+    expect(screen.getByTestId('render-queue')).toHaveTextContent(/^0$/);
     act(() => jest.advanceTimersByTime(200));
     expect(sizeGroupTitles()).toHaveLength(all);
   });

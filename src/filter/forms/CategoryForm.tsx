@@ -1,22 +1,19 @@
 import { memo } from 'react';
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
 import { ButtonFwrd } from '../../@components/ButtonFwrd';
 import { ButtonRow } from '../../@components/ButtonRow';
 import { ErrorText } from '../../@components/ErrorText';
 import { Indent } from '../../@components/Indent';
 import { ScrollIntoView } from '../../@components/ScrollIntoView';
 import { Spacer } from '../../@components/Spacer';
-import { ComponentStyle } from '../../@components/styles';
 import { SwitchRow } from '../../@components/SwitchRow';
-import { TextStyle } from '../../@components/TextStyle';
 import { useLanguage } from '../../shell/Language';
-import { useCategoryContext } from '../state/CategoryState';
+import { useCategoryContext, useCategorySizes } from '../state/CategoryState';
 import { CategoryStateFunctions, eDisplayModes } from '../state/categoryReducer';
 import type { CategoryAction, CategoryState } from '../state/categoryReducer';
 import type { OptionRecord, PressDispatch } from '../../@components/actions';
 import { useRenderQueueDriver } from '../state/useRenderQueueDriver';
-import { headingProps } from '../../@components/Heading';
+import { SectionHeading } from '../../@components/Heading';
 
 /** The department ids the forms know by name. */
 export const eDepartments = {
@@ -37,14 +34,6 @@ export type CategoryFormProps = {
   /** shown in place of the choices until the state has loaded; told whether the static data failed */
   notLoaded?: (staticDataFailed: boolean) => ReactNode;
 };
-
-function Heading({ title }: { title: string }) {
-  return (
-    <Text style={[TextStyle.h4, ComponentStyle.SubTitle]} {...headingProps(2)}>
-      {title}
-    </Text>
-  );
-}
 
 type ChoiceSectionProps<A extends string> = {
   title: string;
@@ -69,7 +58,7 @@ function ChoiceSectionView<A extends string>({
     <Indent left right={right}>
       {spaced && <Spacer top={10} bottom={0} left={0} />}
       <ScrollIntoView enabled={error !== ''}>
-        <Heading title={title} />
+        <SectionHeading title={title} />
       </ScrollIntoView>
       <ButtonRow buttons={buttons} dispatch={dispatch} label={title} />
       <ErrorText show={error !== ''} title={error} />
@@ -101,7 +90,7 @@ const UnisexSection = memo(function UnisexSection({
  * a size press redraws this button and not the row around it.
  */
 function SizeSummary({ title, onPress }: { title: string; onPress?: () => void }) {
-  const { sizetitles } = useCategoryContext();
+  const { sizetitles } = useCategorySizes();
   return <ButtonFwrd text={title} subtext={sizetitles} onPress={onPress} />;
 }
 
@@ -137,9 +126,7 @@ const SizesArea = memo(function SizesArea({
         <Indent left>
           <Spacer top={20} bottom={0} left={0} />
           {/* Spaced like every other section title; the line starts at the margin. */}
-          <Text style={[TextStyle.h4, ComponentStyle.SubTitle]} {...headingProps(2)}>
-            {single.title}
-          </Text>
+          <SectionHeading title={single.title} />
           <ButtonRow
             buttons={single.buttons}
             dispatch={dispatch}
@@ -155,7 +142,7 @@ const SizesArea = memo(function SizesArea({
 });
 
 /** Department, unisex switch, category, sub-category and the size row of the category state. */
-export function CategoryForm({ onPressSizeScene, notLoaded }: CategoryFormProps) {
+function CategoryFormView({ onPressSizeScene, notLoaded }: CategoryFormProps) {
   const {
     loaded,
     dispatch,
@@ -185,8 +172,9 @@ export function CategoryForm({ onPressSizeScene, notLoaded }: CategoryFormProps)
     CategoryStateFunctions.getRadioKeyOfSelected(departments) === String(eDepartments.babies);
   const showSizes = !input || (result.selected?.subcat ?? '') !== '';
 
+  // No view of its own: the sections stand in the page's column as they would in one.
   return (
-    <View>
+    <>
       <ChoiceSection
         title={translate('gen_department')}
         buttons={departments}
@@ -224,6 +212,9 @@ export function CategoryForm({ onPressSizeScene, notLoaded }: CategoryFormProps)
           onPressSizeScene={onPressSizeScene}
         />
       )}
-    </View>
+    </>
   );
 }
+
+// Redrawn by the category state it reads, not with the scene around it.
+export const CategoryForm = memo(CategoryFormView);

@@ -1,7 +1,11 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { ColorButtonRow } from '../../@components/ColorButtonRow';
+import {
+  ColorSwatchFrame,
+  ColorSwatchesContext,
+  useColorSwatches,
+} from '../../@components/ColorButtonRow';
 import type { ColorOption, PressDispatch } from '../../@components/actions';
 import { Indent } from '../../@components/Indent';
 import { SectionTitle } from '../../@components/SectionTitle';
@@ -44,14 +48,18 @@ function ColorFragmentView<A extends string = string>({
     ),
     [title, subtitle, translate, toggle],
   );
-  return (
-    <View style={outerstyle}>
-      {titleRow}
-      <View style={styles.swatches}>
-        <ColorButtonRow buttons={colors} dispatch={dispatch} collapse={collapsed} />
+  // The frame stays while the swatches change: they reach it through the context.
+  const swatches = useColorSwatches(colors, dispatch);
+  const frame = useMemo(
+    () => (
+      <View style={outerstyle}>
+        {titleRow}
+        <ColorSwatchFrame collapse={collapsed} style={styles.swatches} />
       </View>
-    </View>
+    ),
+    [outerstyle, titleRow, collapsed],
   );
+  return <ColorSwatchesContext.Provider value={swatches}>{frame}</ColorSwatchesContext.Provider>;
 }
 
 // Redrawn only when its own props change: a press elsewhere leaves the swatches be.

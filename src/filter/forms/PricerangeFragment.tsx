@@ -1,10 +1,9 @@
-import { Text, View } from 'react-native';
+import { memo } from 'react';
+import { View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { RangeAction, RangeRecord } from '../../@components/actions';
-import { ComponentStyle } from '../../@components/styles';
-import { TextStyle } from '../../@components/TextStyle';
 import { PriceRangeInput } from './PriceRangeInput';
-import { headingProps } from '../../@components/Heading';
+import { SectionHeading } from '../../@components/Heading';
 
 export type PricerangeFragmentProps = {
   outerstyle?: StyleProp<ViewStyle>;
@@ -15,7 +14,7 @@ export type PricerangeFragmentProps = {
 };
 
 /** The titled price section: two typed fields and the two-marker slider. */
-export function PricerangeFragment({
+function PricerangeFragmentView({
   outerstyle,
   title,
   dispatch,
@@ -24,9 +23,7 @@ export function PricerangeFragment({
 }: PricerangeFragmentProps) {
   return (
     <View style={outerstyle}>
-      <Text style={[TextStyle.h4, ComponentStyle.SubTitle]} {...headingProps(2)}>
-        {title}
-      </Text>
+      <SectionHeading title={title} />
       <PriceRangeInput
         minPossible={price.minPossible}
         maxPossible={price.maxPossible}
@@ -38,3 +35,6 @@ export function PricerangeFragment({
     </View>
   );
 }
+
+// Redrawn only when the price range, its texts or the handler change.
+export const PricerangeFragment = memo(PricerangeFragmentView);

@@ -1,5 +1,5 @@
 import { Fragment, memo, useMemo } from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 import { ButtonRow } from '../../@components/ButtonRow';
 import type { PressDispatch } from '../../@components/actions';
 import { Spacer } from '../../@components/Spacer';
@@ -52,13 +52,10 @@ const SizeGroupView = memo(function SizeGroupView({
 
 /** Every size group: its title and its buttons, pills when several may be chosen. */
 function SizeFragmentView({ dispatch, sizes = [], multiselect = true }: SizeFragmentProps) {
-  return (
-    <View>
-      {sizes.map((group) => (
-        <SizeGroupView key={group.id} group={group} dispatch={dispatch} multiselect={multiselect} />
-      ))}
-    </View>
-  );
+  // No view of its own: the groups stand in the column around them.
+  return sizes.map((group) => (
+    <SizeGroupView key={group.id} group={group} dispatch={dispatch} multiselect={multiselect} />
+  ));
 }
 
 export const SizeFragment = memo(SizeFragmentView);

@@ -12,15 +12,15 @@ import { ComponentStyle, FilterSceneStyle } from '../../@components/styles';
 import { SwitchFragment } from '../../@components/SwitchFragment';
 import { TextButton } from '../../@components/TextButton';
 import { TextStyle } from '../../@components/TextStyle';
-import { useKeyboardListener } from '../../@components/useKeyboardListener';
+import { dismissKeyboard } from '../../@components/keyboardEvents';
 import { KorvoNavigation } from '../../shell/hostBridge';
 import { useLanguage } from '../../shell/Language';
 import { Theme } from '../../shell/Theme';
 import { CategoryForm } from '../forms/CategoryForm';
-import { useCategoryContext, useCategoryControls } from '../state/CategoryState';
+import { useCategoryColors, useCategoryControls } from '../state/CategoryState';
 import { ColorFragment } from '../forms/ColorFragment';
 import { PricerangeFragment } from '../forms/PricerangeFragment';
-import { useProductContext } from '../state/ProductState';
+import { useProductContext, useProductControls } from '../state/ProductState';
 import { useSearchContext } from '../state/SearchState';
 import { headingProps } from '../../@components/Heading';
 
@@ -70,8 +70,9 @@ function categoryPending(staticDataFailed: boolean) {
  * category form is), so that a category or colour press redraws these parts
  * only, not every row.
  */
-function ColorArea() {
-  const { colors, dispatch } = useCategoryContext();
+const ColorArea = memo(function ColorArea() {
+  const { colors } = useCategoryColors();
+  const { dispatch } = useCategoryControls();
   const { translate } = useLanguage();
   return (
     <ColorFragment
@@ -81,29 +82,14 @@ function ColorArea() {
       dispatch={dispatch}
     />
   );
-}
+});
 
-/** The main filter scene: every filter row, the sort order and the results button. */
-function FilterMainSceneView({ onPressSizeScene, onPressDistance }: FilterMainSceneProps) {
-  const product = useProductContext();
-  const { dispatch: searchDispatch } = useSearchContext();
-  const { translate } = useLanguage();
-  const { keyboardDismiss } = useKeyboardListener();
-  const seeResults = useCallback(
-    (action: PressAction<'SEE_RESULTS'>) => {
-      // Leaving a price field commits its typed value before the results are read.
-      keyboardDismiss();
-      setTimeout(() => searchDispatch(action), SEE_RESULTS_DELAY);
-    },
-    [keyboardDismiss, searchDispatch],
-  );
-  const finish = useCallback(() => KorvoNavigation.finnishActivity(), []);
-  const reset = useCallback(
-    () => searchDispatch({ type: 'PRESS_RESET_FILTER', key: '' }),
-    [searchDispatch],
-  );
-  if (!product.loaded) return null;
-
+/**
+ * Every row under the title. The one reader of the filter state for all of
+ * them: its rows are memoised and get their own part, so a press redraws this
+ * list and the row it changed, not the scene.
+ */
+function FilterRows({ onPressSizeScene, onPressDistance }: FilterMainSceneProps) {
   const {
     condition,
     country,
@@ -114,7 +100,81 @@ function FilterMainSceneView({ onPressSizeScene, onPressDistance }: FilterMainSc
     distance,
     uselocation,
     locationLabel,
-  } = product;
+  } = useProductContext();
+  const { dispatch } = useProductControls();
+  const { translate } = useLanguage();
+  return (
+    <>
+      <CategoryForm onPressSizeScene={onPressSizeScene} notLoaded={categoryPending} />
+      <ButtonFragment
+        outerstyle={styles.sides}
+        title={translate('gen_condition')}
+        buttons={condition}
+        dispatch={dispatch}
+      />
+      <Spacer top={40} bottom={0} line />
+      <SwitchFragment outerstyle={styles.sides} switchValues={outlet} dispatch={dispatch} />
+      <Spacer top={0} bottom={0} line />
+      <ForwardFragment
+        outerstyle={styles.sides}
+        title={translate('products_near_you')}
+        subtext={distanceSummary(uselocation, distance.maxSelected, locationLabel)}
+        onPress={onPressDistance}
+      />
+      <Spacer top={0} bottom={40} line />
+      <ColorArea />
+      <Spacer top={20} bottom={10} line />
+      <PricerangeFragment
+        outerstyle={styles.sides}
+        title={translate('gen_price')}
+        untiltext={translate('gen_until')}
+        price={price}
+        dispatch={dispatch}
+      />
+      <ButtonFragment
+        outerstyle={styles.sides}
+        title={translate('gen_country')}
+        buttons={country}
+        dispatch={dispatch}
+      />
+      <Spacer top={40} bottom={0} line />
+      <SwitchFragment outerstyle={styles.sides} switchValues={pick_up_points} dispatch={dispatch} />
+      <Spacer top={0} bottom={40} line />
+      <ButtonFragment
+        outerstyle={styles.sides}
+        title={translate('gen_order_by')}
+        buttons={sort}
+        dispatch={dispatch}
+        multiselect={false}
+      />
+      <Spacer top={40} bottom={40} line />
+      <Spacer top={40} bottom={0} />
+    </>
+  );
+}
+
+/**
+ * The main filter scene: every filter row, the sort order and the results
+ * button. The navigator shows it once the search is restored (the filter
+ * state is loaded then and stays so); the scene itself reads no state, its
+ * rows do.
+ */
+function FilterMainSceneView({ onPressSizeScene, onPressDistance }: FilterMainSceneProps) {
+  const { dispatch: searchDispatch } = useSearchContext();
+  const { translate } = useLanguage();
+  const seeResults = useCallback(
+    (action: PressAction<'SEE_RESULTS'>) => {
+      // Leaving a price field commits its typed value before the results are read.
+      dismissKeyboard();
+      setTimeout(() => searchDispatch(action), SEE_RESULTS_DELAY);
+    },
+    [searchDispatch],
+  );
+  const finish = useCallback(() => KorvoNavigation.finnishActivity(), []);
+  const reset = useCallback(
+    () => searchDispatch({ type: 'PRESS_RESET_FILTER', key: '' }),
+    [searchDispatch],
+  );
 
   return (
     <View style={FilterSceneStyle.root} testID="scene-main">
@@ -131,58 +191,7 @@ function FilterMainSceneView({ onPressSizeScene, onPressDistance }: FilterMainSc
             </Text>
           </View>
           <Spacer top={10} bottom={10} />
-          <CategoryForm onPressSizeScene={onPressSizeScene} notLoaded={categoryPending} />
-          <ButtonFragment
-            outerstyle={styles.sides}
-            title={translate('gen_condition')}
-            buttons={condition}
-            dispatch={product.dispatch}
-          />
-          <Spacer top={40} bottom={0} line />
-          <SwitchFragment
-            outerstyle={styles.sides}
-            switchValues={outlet}
-            dispatch={product.dispatch}
-          />
-          <Spacer top={0} bottom={0} line />
-          <ForwardFragment
-            outerstyle={styles.sides}
-            title={translate('products_near_you')}
-            subtext={distanceSummary(uselocation, distance.maxSelected, locationLabel)}
-            onPress={onPressDistance}
-          />
-          <Spacer top={0} bottom={40} line />
-          <ColorArea />
-          <Spacer top={20} bottom={10} line />
-          <PricerangeFragment
-            outerstyle={styles.sides}
-            title={translate('gen_price')}
-            untiltext={translate('gen_until')}
-            price={price}
-            dispatch={product.dispatch}
-          />
-          <ButtonFragment
-            outerstyle={styles.sides}
-            title={translate('gen_country')}
-            buttons={country}
-            dispatch={product.dispatch}
-          />
-          <Spacer top={40} bottom={0} line />
-          <SwitchFragment
-            outerstyle={styles.sides}
-            switchValues={pick_up_points}
-            dispatch={product.dispatch}
-          />
-          <Spacer top={0} bottom={40} line />
-          <ButtonFragment
-            outerstyle={styles.sides}
-            title={translate('gen_order_by')}
-            buttons={sort}
-            dispatch={product.dispatch}
-            multiselect={false}
-          />
-          <Spacer top={40} bottom={40} line />
-          <Spacer top={40} bottom={0} />
+          <FilterRows onPressSizeScene={onPressSizeScene} onPressDistance={onPressDistance} />
         </ScrollPage>
       </View>
       <View style={[FilterSceneStyle.filterFooterArea, styles.footer]}>

@@ -27,6 +27,8 @@ export type CategoryContextValue = CategoryState & {
   validate: () => number;
   /** The static filter data could not be fetched (and is not there). */
   staticDataFailed: boolean;
+  /** The static filter data is there (the state loads with its next rebuild, if it has not yet). */
+  hasStaticData: boolean;
   /** Fetches the static filter data again. */
   reloadStaticData: () => void;
   /** The latest pending list has been applied and has replaced the state. */
@@ -40,10 +42,29 @@ export type CategoryContextValue = CategoryState & {
 export type CategoryControls = Pick<
   CategoryContextValue,
   'dispatch' | 'setActions' | 'reloadStaticData'
->;
+> & {
+  /** The state of the last committed render, for a part that reads it only when it acts. */
+  current: () => CategoryState;
+};
+
+/** The colour swatches' part of the state: what the colour forms read. */
+export type CategoryColors = Pick<CategoryContextValue, 'colors' | 'displaymode' | 'loaded'>;
+
+/** The size groups' part of the state: what the size scene and the size row read. */
+export type CategorySizes = Pick<CategoryContextValue, 'sizes' | 'sizetitles' | 'displaymode'>;
 
 export const [CategoryContext, useCategoryContext] = createRequiredContext<CategoryContextValue>(
   'CategoryContext',
+  'CategoryProvider',
+);
+// Parts of the state published on their own, so that a part that shows only
+// the colours or only the sizes is not redrawn by every other change.
+export const [CategoryColorsContext, useCategoryColors] = createRequiredContext<CategoryColors>(
+  'CategoryColorsContext',
+  'CategoryProvider',
+);
+export const [CategorySizesContext, useCategorySizes] = createRequiredContext<CategorySizes>(
+  'CategorySizesContext',
   'CategoryProvider',
 );
 export const [CategoryControlsContext, useCategoryControls] =
@@ -89,8 +110,8 @@ export function CategoryProvider({ children }: { children?: ReactNode }) {
   }, [state.validation]);
 
   const controls = useMemo<CategoryControls>(
-    () => ({ dispatch, setActions, reloadStaticData }),
-    [setActions, reloadStaticData],
+    () => ({ dispatch, setActions, reloadStaticData, current: () => current.current }),
+    [setActions, reloadStaticData, current],
   );
   const value = useMemo<CategoryContextValue>(
     () => ({
@@ -100,14 +121,28 @@ export function CategoryProvider({ children }: { children?: ReactNode }) {
       setActions,
       validate,
       staticDataFailed: data === null && staticFailures > 0,
+      hasStaticData: data !== null,
       reloadStaticData,
       rebuilt: landed === pending,
     }),
     [state, setActions, validate, data, staticFailures, reloadStaticData, landed, pending],
   );
+  const { colors, sizes, sizetitles, displaymode, remembered } = state;
+  const colorsPart = useMemo<CategoryColors>(
+    () => ({ colors, displaymode, loaded: remembered }),
+    [colors, displaymode, remembered],
+  );
+  const sizesPart = useMemo<CategorySizes>(
+    () => ({ sizes, sizetitles, displaymode }),
+    [sizes, sizetitles, displaymode],
+  );
   return (
     <CategoryControlsContext.Provider value={controls}>
-      <CategoryContext.Provider value={value}>{children}</CategoryContext.Provider>
+      <CategoryColorsContext.Provider value={colorsPart}>
+        <CategorySizesContext.Provider value={sizesPart}>
+          <CategoryContext.Provider value={value}>{children}</CategoryContext.Provider>
+        </CategorySizesContext.Provider>
+      </CategoryColorsContext.Provider>
     </CategoryControlsContext.Provider>
   );
 }

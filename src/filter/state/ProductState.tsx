@@ -36,7 +36,10 @@ export type ProductContextValue = ProductState & {
  * The operations, which never change: a part that only sends actions reads
  * these and is not redrawn when the state changes.
  */
-export type ProductControls = Pick<ProductContextValue, 'dispatch' | 'setActions' | 'setMode'>;
+export type ProductControls = Pick<ProductContextValue, 'dispatch' | 'setActions' | 'setMode'> & {
+  /** The state of the last committed render, for a part that reads it only when it acts. */
+  current: () => ProductState;
+};
 
 export const [ProductContext, useProductContext] = createRequiredContext<ProductContextValue>(
   'ProductContext',
@@ -99,8 +102,8 @@ export function ProductProvider({ children }: { children?: ReactNode }) {
   }, [prodState.validation]);
 
   const controls = useMemo<ProductControls>(
-    () => ({ dispatch, setActions, setMode }),
-    [setActions],
+    () => ({ dispatch, setActions, setMode, current: () => current.current.prodState }),
+    [setActions, current],
   );
   const value = useMemo<ProductContextValue>(
     () => ({

@@ -4,6 +4,7 @@ import { FilterStateDebug } from '../../testing/FilterStateDebug';
 import { sandboxClient } from '../../test-utils';
 import { host, resetWorld, sandbox } from '../../testing/world';
 import { FilterScreen } from '../FilterScreen';
+import { holdsScreens } from './SearchState';
 
 // The filter's state layer on its own screen, with the simulator's state view
 // in place of the navigator.
@@ -167,5 +168,23 @@ describe('the search exchange with the host', () => {
     await loadedBoth();
     expect(await seeResults()).toBe(written({ countries: 'FR' }));
     expect(sandbox().requests.filter((r) => r.name === 'categories')).toHaveLength(1);
+  });
+});
+
+describe('the screens wait for the restored search', () => {
+  const done = { loaded: true, rebuilt: true };
+  const before = { loaded: false, rebuilt: false };
+  const stale = { loaded: true, rebuilt: false };
+  test.each`
+    label                                                       | answered | product   | category  | hasStaticData | holds
+    ${'the opening message not answered yet'}                   | ${false} | ${done}   | ${done}   | ${true}       | ${true}
+    ${'the filter state not loaded'}                            | ${true}  | ${before} | ${done}   | ${true}       | ${true}
+    ${'the filter state shown without the search'}              | ${true}  | ${stale}  | ${done}   | ${true}       | ${true}
+    ${'the category state shown without the search'}            | ${true}  | ${done}   | ${stale}  | ${true}       | ${true}
+    ${'the category data in, its state not rebuilt yet'}        | ${true}  | ${done}   | ${before} | ${true}       | ${true}
+    ${'the category data still on its way (the scene says so)'} | ${true}  | ${done}   | ${before} | ${false}      | ${false}
+    ${'both states restored'}                                   | ${true}  | ${done}   | ${done}   | ${true}       | ${false}
+  `('$label: holds $holds', ({ answered, product, category, hasStaticData, holds }) => {
+    expect(holdsScreens(answered, product, { ...category, hasStaticData })).toBe(holds);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { KorvoNavigation, KorvoRN } from '../../shell/hostBridge';
 import { createRequiredContext, useStableCallback } from '../../shell/providerKit';
@@ -33,11 +33,46 @@ export const [SearchContext, useSearchContext] = createRequiredContext<SearchCon
 
 type Opening = { answered: false } | { answered: true; search: SearchObject };
 
+type Restorable = { loaded: boolean; rebuilt: boolean };
+
+/**
+ * Whether the screens must wait before they show the states: until the
+ * opening message is answered and both states have applied its search. A
+ * state that is shown but still has the search to apply would take presses
+ * that its rebuild then replaces. A category state whose data is in but whose
+ * rebuild has not landed yet is waited for as well, so the main scene comes
+ * whole, not first without its category choices; data still on its way is not
+ * waited for (the scene shows that it is loading, or that it failed).
+ */
+export function holdsScreens(
+  answered: boolean,
+  product: Restorable,
+  category: Restorable & { hasStaticData: boolean },
+): boolean {
+  const waiting = (s: Restorable) => s.loaded && !s.rebuilt;
+  const categoryComing = !category.loaded && category.hasStaticData;
+  return !answered || !product.loaded || waiting(product) || waiting(category) || categoryComing;
+}
+
+/**
+ * Reads both states until the screens may show them, then tells its owner and
+ * goes: the search exchange itself reads the states only when it hands them
+ * over, so their changes do not redraw it.
+ */
+function RestoreWatch({ answered, onRestored }: { answered: boolean; onRestored: () => void }) {
+  const holding = holdsScreens(answered, useProductContext(), useCategoryContext());
+  // Before the browser or the device draws: the screens show in the same frame.
+  useLayoutEffect(() => {
+    if (!holding) onRestored();
+  }, [holding, onRestored]);
+  return null;
+}
+
 export function SearchProvider({ children }: { children?: ReactNode }) {
-  const category = useCategoryContext();
-  const product = useProductContext();
-  const { setActions: setCategoryActions } = useCategoryControls();
-  const { setActions: setProductActions } = useProductControls();
+  const category = useCategoryControls();
+  const product = useProductControls();
+  const { setActions: setCategoryActions } = category;
+  const { setActions: setProductActions } = product;
   const [opening, setOpening] = useState<Opening>({ answered: false });
 
   // The bridge lets only the first answer count and gives up after the time
@@ -66,10 +101,11 @@ export function SearchProvider({ children }: { children?: ReactNode }) {
     switch (action.type) {
       case 'SEE_RESULTS': {
         const incoming = opening.answered ? opening.search : {};
+        const filter = product.current();
         const outgoing = buildOutgoingObject(
-          category.result,
-          product.result,
-          product.uselocation,
+          category.current().result,
+          filter.result,
+          filter.uselocation,
           incoming,
         );
         KorvoNavigation.saveFilterResult(SearchUrlFunctions.objectToURL(outgoing), () => {});
@@ -88,17 +124,16 @@ export function SearchProvider({ children }: { children?: ReactNode }) {
     }
   });
 
-  // A state that is shown but still has the search to apply would take
-  // presses that its rebuild then replaces.
-  const waiting = (s: { loaded: boolean; rebuilt: boolean }) => s.loaded && !s.rebuilt;
-  const holding = !opening.answered || !product.loaded || waiting(product) || waiting(category);
-  const [restored, setRestored] = useState(false);
-  useEffect(() => {
-    if (!holding) setRestored(true);
-  }, [holding]);
   // Once restored the screens stay, whatever rebuilds follow.
-  const restoring = !restored && holding;
+  const [restored, setRestored] = useState(false);
+  const onRestored = useCallback(() => setRestored(true), []);
+  const restoring = !restored;
 
   const value = useMemo(() => ({ dispatch, restoring }), [dispatch, restoring]);
-  return <SearchContext.Provider value={value}>{children}</SearchContext.Provider>;
+  return (
+    <SearchContext.Provider value={value}>
+      {children}
+      {restored ? null : <RestoreWatch answered={opening.answered} onRestored={onRestored} />}
+    </SearchContext.Provider>
+  );
 }

@@ -1,12 +1,17 @@
 import { useEffect } from 'react';
 import type { CategoryAction } from './categoryReducer';
 
-/** The pause before each step of the category state's render queue. */
-export const RENDER_QUEUE_STEP_MS = 20;
+/**
+ * The pause before each step of the category state's render queue. None: a
+ * step runs in the task after the commit that showed the one before, so the
+ * browser or the device may draw in between, and a press's continuations are
+ * all in a few milliseconds after it, in the same order, one step per render.
+ */
+export const RENDER_QUEUE_STEP_MS = 0;
 
 /**
- * Advances the category state's render queue: one "QUE" 20 ms after each
- * change of the queue or of the loaded flag, while loaded with work queued.
+ * Advances the category state's render queue: one "QUE" in the next task after
+ * each change of the queue or of the loaded flag, while loaded with work queued.
  * The category form runs it; so does anything that shows the state without it.
  */
 export function useRenderQueueDriver(

@@ -23,7 +23,7 @@ import { LeafImages } from '../images/LeafImages';
 import { LeafVerify } from '../verify/LeafVerify';
 import { LeafSizes, StepDetails, StepLoading, StepPrice, StepTags } from './WizardSteps';
 import type { StepProps } from './WizardSteps';
-import { PROGRESS_TOTAL, SCENES, SCENE_ORDER } from './wizardNav';
+import { PROGRESS_TOTAL, SCENES, SCENE_ORDER, mountedScenes } from './wizardNav';
 import type { SceneInfo, SceneName } from './wizardNav';
 
 type SceneScreen = ComponentType<
@@ -46,7 +46,10 @@ const SCREENS = {
 
 type SceneCallbacks = { onPressNext: () => void; onPressBack: () => void };
 
-/** The "Product" screen's navigator: every scene mounted, one shown, moves by footer and back. */
+/**
+ * The "Product" screen's navigator: one scene shown, moves by footer and back;
+ * a scene is built when first reached and stays mounted from then on.
+ */
 export function AddProductNav() {
   const { translate } = useLanguage();
   const { loadUI } = useAddProductContext();
@@ -121,7 +124,7 @@ export function AddProductNav() {
         progress={info.progress ?? PROGRESS_TOTAL}
         accessibilityLabel={translate('add_product_scene_progress', title)}
       />
-      {SCENE_ORDER.map((name) => {
+      {mountedScenes(nav).map((name) => {
         const Screen: SceneScreen = SCREENS[name];
         const visible = nav.scene === name;
         return (

@@ -3,6 +3,7 @@ import {
   SCENE_ORDER,
   eAddProductScenes,
   initialWizardNav,
+  mountedScenes,
   wizardNavReducer,
 } from './wizardNav';
 import type { SceneName, WizardNavState } from './wizardNav';
@@ -10,6 +11,7 @@ import type { SceneName, WizardNavState } from './wizardNav';
 const at = (scene: SceneName, extra: Partial<WizardNavState> = {}): WizardNavState => ({
   ...initialWizardNav,
   scene,
+  reached: [scene],
   ...extra,
 });
 
@@ -48,6 +50,7 @@ test.each`
     scene: to,
     footerShown: true,
     leaveShown: false,
+    reached: [from, to],
   });
 });
 
@@ -58,6 +61,7 @@ test.each(['one', 'loading', 'verify', 'address'] as const)(
       scene: from,
       footerShown: true,
       leaveShown: true,
+      reached: [from],
     });
   },
 );
@@ -82,6 +86,24 @@ test('a saved address always leads to the bank scene; the keyboard hides the foo
   });
   expect(open.footerShown).toBe(false);
   expect(wizardNavReducer(open, { type: 'KEYBOARD', visible: false }).footerShown).toBe(true);
+});
+
+test('the wizard mounts only the scenes reached so far, each from its first showing on', () => {
+  expect(mountedScenes(initialWizardNav)).toEqual(['loading']);
+  const steps: Parameters<typeof wizardNavReducer>[1][] = [
+    { type: 'VERIFIED', isVerified: true },
+    { type: 'GO', scene: 'sizes' },
+    { type: 'BACK' },
+    { type: 'GO', scene: 'two' },
+    { type: 'BACK' },
+  ];
+  const back = steps.reduce(wizardNavReducer, initialWizardNav);
+  expect(back.scene).toBe('one');
+  expect(mountedScenes(back)).toEqual(['loading', 'one', 'sizes', 'two']);
+  const saved = wizardNavReducer(back, { type: 'ADDRESS_SAVED' });
+  expect(mountedScenes(saved)).toEqual(['loading', 'one', 'sizes', 'two', 'bank']);
+  // a scene shown again is not added twice
+  expect(wizardNavReducer(saved, { type: 'GO', scene: 'sizes' }).reached).toHaveLength(5);
 });
 
 test('an unknown action leaves the state untouched', () => {

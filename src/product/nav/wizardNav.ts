@@ -47,7 +47,7 @@ export const SCENES = {
   sizes: { title: 'add_product_scene_sizes', progress: 1, footer: 'gen_done' },
 } as const satisfies Record<SceneName, SceneInfo>;
 
-/** The order in which the scenes are mounted. */
+/** The scenes in the navigator's order (mounted ones stand in this order). */
 export const SCENE_ORDER: readonly SceneName[] = [
   'loading',
   'verify',
@@ -66,13 +66,31 @@ export type WizardNavState = {
   scene: SceneName;
   footerShown: boolean;
   leaveShown: boolean;
+  /** The scenes shown so far: a scene is built when it is first reached. */
+  reached: readonly SceneName[];
 };
 
 export const initialWizardNav: WizardNavState = {
   scene: 'loading',
   footerShown: false,
   leaveShown: false,
+  reached: ['loading'],
 };
+
+/** `scene` current, and kept among the reached ones. */
+function showing(state: WizardNavState, scene: SceneName): WizardNavState {
+  if (state.reached.includes(scene)) return state.scene === scene ? state : { ...state, scene };
+  return { ...state, scene, reached: [...state.reached, scene] };
+}
+
+/**
+ * The scenes the navigator keeps mounted, in order: each from the moment it is
+ * first reached until the screen ends, so what was entered in one survives
+ * moving to another, and a scene never reached costs nothing.
+ */
+export function mountedScenes(state: WizardNavState): readonly SceneName[] {
+  return SCENE_ORDER.filter((scene) => state.reached.includes(scene));
+}
 
 export type WizardNavAction =
   | { type: 'GO'; scene: SceneName }
@@ -110,18 +128,18 @@ export function backTarget(scene: SceneName): SceneName | 'leave' {
 export function wizardNavReducer(state: WizardNavState, action: WizardNavAction): WizardNavState {
   switch (action.type) {
     case 'GO':
-      return { ...state, scene: action.scene, footerShown: true };
+      return { ...showing(state, action.scene), footerShown: true };
     case 'BACK': {
       const to = backTarget(state.scene);
       return to === 'leave'
         ? { ...state, footerShown: true, leaveShown: true }
-        : { ...state, footerShown: true, scene: to };
+        : { ...showing(state, to), footerShown: true };
     }
     case 'VERIFIED':
-      if (action.isVerified === null) return { ...state, scene: 'loading', footerShown: false };
-      return { ...state, scene: action.isVerified ? 'one' : 'verify', footerShown: true };
+      if (action.isVerified === null) return { ...showing(state, 'loading'), footerShown: false };
+      return { ...showing(state, action.isVerified ? 'one' : 'verify'), footerShown: true };
     case 'ADDRESS_SAVED':
-      return { ...state, scene: 'bank' };
+      return showing(state, 'bank');
     case 'KEYBOARD':
       return { ...state, footerShown: !action.visible };
     case 'SHOW_FOOTER':

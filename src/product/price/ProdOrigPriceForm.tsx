@@ -1,14 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { OutlinedInput } from '../../@components/OutlinedInput';
 import { ScrollIntoView } from '../../@components/ScrollIntoView';
 import { SwitchRow } from '../../@components/SwitchRow';
-import { ComponentStyle } from '../../@components/styles';
-import { TextStyle } from '../../@components/TextStyle';
 import type { ToggleAction } from '../../@components/actions';
 import { useLanguage } from '../../shell/Language';
 import { useProdPriceContext } from './ProdPriceState';
-import { headingProps } from '../../@components/Heading';
+import { SectionHeading } from '../../@components/Heading';
 
 /** The original (new) price on the Details step, or the statement that it is unknown. */
 export function ProdOrigPriceForm() {
@@ -45,9 +43,7 @@ export function ProdOrigPriceForm() {
           while it is disabled the button over it, so no control sits inside another. */}
       <Pressable onPress={onArea} accessible={false} focusable={false} tabIndex={-1}>
         <View pointerEvents={unknown === true ? 'none' : 'auto'}>
-          <Text style={[TextStyle.h4, ComponentStyle.SubTitle]} {...headingProps(2)}>
-            {label}
-          </Text>
+          <SectionHeading title={label} />
           <OutlinedInput
             label={label}
             err={origError && translate(origError)}

@@ -7,7 +7,6 @@ import { OutlinedInput } from '../../@components/OutlinedInput';
 import { RangeSlider } from '../../@components/RangeSlider';
 import { Spacer } from '../../@components/Spacer';
 import { SwitchRow } from '../../@components/SwitchRow';
-import { ComponentStyle } from '../../@components/styles';
 import { TextStyle } from '../../@components/TextStyle';
 import type { RangeAction, ToggleAction } from '../../@components/actions';
 import { useLanguage } from '../../shell/Language';
@@ -21,7 +20,7 @@ import {
   wholeEuroText,
 } from './priceRules';
 import { sliderRange } from './priceState';
-import { headingProps } from '../../@components/Heading';
+import { SectionHeading, headingProps } from '../../@components/Heading';
 
 type PriceFieldProps = {
   label: string;
@@ -108,9 +107,7 @@ export function ProdPriceForm() {
         </>
       ) : (
         <>
-          <Text style={[TextStyle.h4, ComponentStyle.SubTitle]} {...headingProps(2)}>
-            {label}
-          </Text>
+          <SectionHeading title={label} />
           {field}
           <AlertBox title={translate('add_product_product_price_expl')} flavor={eFlavor.notes} />
         </>

@@ -1,12 +1,14 @@
 import { Indent } from '../../@components/Indent';
 import { useLanguage } from '../../shell/Language';
 import { ColorFragment } from '../../filter/forms/ColorFragment';
-import { useCategoryContext } from '../../filter/state/CategoryState';
+import { useCategoryColors, useCategoryControls } from '../../filter/state/CategoryState';
 
 /** The listing's colours, optional, kept in the category state. */
 export function ColorForm() {
   const { translate } = useLanguage();
-  const { loaded, colors, dispatch, displaymode } = useCategoryContext();
+  // The colours' part of the state: a press on another list leaves this form be.
+  const { loaded, colors, displaymode } = useCategoryColors();
+  const { dispatch } = useCategoryControls();
   if (!loaded) return null;
   return (
     <Indent left>

@@ -1,27 +1,18 @@
 import { memo, useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { OutlinedInput } from '../../@components/OutlinedInput';
 import { ScrollIntoView } from '../../@components/ScrollIntoView';
-import { ComponentStyle } from '../../@components/styles';
-import { TextStyle } from '../../@components/TextStyle';
 import { useLanguage } from '../../shell/Language';
+import { useStableCallback } from '../../shell/providerKit';
 import { useTagsEditContext } from './TagsEditState';
 import { isTagText } from './tagRules';
 import type { TagList } from './tagRules';
-import { headingProps } from '../../@components/Heading';
+import { SectionHeading } from '../../@components/Heading';
 
 const TAG_FIELDS = [0, 1, 2] as const;
 
 // A keystroke in one field redraws that field only.
 const TextField = memo(OutlinedInput);
-
-function Title({ text }: { text: string }) {
-  return (
-    <Text style={[TextStyle.h4, ComponentStyle.SubTitle]} {...headingProps(2)}>
-      {text}
-    </Text>
-  );
-}
 
 type TagFieldProps = {
   position: number;
@@ -69,24 +60,22 @@ export function TagsEditForm() {
     setTags,
   } = useTagsEditContext();
 
-  const onTag = useCallback(
-    (position: number, text: string) => {
-      // Anything but letters and digits is not taken, so the field keeps its text.
-      if (!isTagText(text)) return false;
-      const next: TagList = [...tags];
-      next[position] = text;
-      setTags(next);
-      return true;
-    },
-    [tags, setTags],
-  );
+  // The same function for the form's life, so a keystroke in one tag field redraws that field only.
+  const onTag = useStableCallback((position: number, text: string) => {
+    // Anything but letters and digits is not taken, so the field keeps its text.
+    if (!isTagText(text)) return false;
+    const next: TagList = [...tags];
+    next[position] = text;
+    setTags(next);
+    return true;
+  });
   const tagLabel = translate('gen_tag');
   const hint = translate('add_product_tag_hint');
 
   return (
     <View>
       <ScrollIntoView enabled={brandError !== ''}>
-        <Title text={translate('gen_brand')} />
+        <SectionHeading title={translate('gen_brand')} />
       </ScrollIntoView>
       <TextField
         label={`${brandLabel}*`}
@@ -95,10 +84,10 @@ export function TagsEditForm() {
         onChange={setBrand}
       />
       <ScrollIntoView enabled={descError !== ''}>
-        <Title text={translate('gen_description')} />
+        <SectionHeading title={translate('gen_description')} />
       </ScrollIntoView>
       <TextField label={descLabel} err={descError} value={desc} onChange={setDesc} />
-      <Title text={translate('gen_tags')} />
+      <SectionHeading title={translate('gen_tags')} />
       {TAG_FIELDS.map((position) => (
         <TagField
           key={position}
