@@ -14,9 +14,10 @@ module.exports = mergeConfig(getDefaultConfig(__dirname), {
   resolver: {
     // The simulator's web substitutes never belong in the device bundle.
     blockList: [/\/dev\/.*/, /\/e2e\/.*/, /\/bench\/.*/, /\/sandbox\/.*/],
-    // graphql and rxjs from the smaller modules of metro/routes.js.
+    // Package entries (graphql, rxjs, the GraphQL client, the date library's
+    // locales …) from the smaller modules of metro/routes.js.
     resolveRequest(context, moduleName, platform) {
-      const routed = routedFile(moduleName);
+      const routed = routedFile(moduleName, context.originModulePath);
       if (routed) return { type: 'sourceFile', filePath: routed };
       return context.resolveRequest(context, moduleName, platform);
     },
