@@ -1,8 +1,8 @@
 // Reducer and search-URL work on generated catalogues, in Node and on the
 // Hermes VM (the phone's engine, without a JIT): bench/reducerWork.ts bundled
 // to one plain script and run by the `hermes` binary of hermes-engine-cli.
-// Reducer work only; the rebuild's 1 ms pauses and the render queue's 20 ms
-// steps are left out. Each figure is printed beside its goal.
+// Reducer work only; the rebuild's 1 ms pauses and the render queue's waits
+// between its steps are left out. Each figure is printed beside its goal.
 // Run: npx tsx bench/categoryReducer.bench.ts
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';

@@ -172,16 +172,20 @@ type Clock = () => number;
 
 /**
  * Median time of one run of `work`, in ms. Runs are timed in batches of at
- * least 10 ms, long enough for a millisecond clock (the Hermes VM has no finer
- * one); the batch size is found on a first, untimed batch.
+ * least 25 ms, long enough for a millisecond clock (the Hermes VM has no finer
+ * one) to read within 4 %; the batch size is found on a second untimed batch,
+ * after a first one has warmed the work up (lazily compiled functions, caches).
  */
 function timeOf(now: Clock, work: (round: number) => unknown, batches: number): number {
   let round = 0;
   let reps = 0;
-  const first = now();
-  while (now() - first < 10) {
-    work(round++);
-    reps++;
+  for (let pass = 0; pass < 2; pass++) {
+    reps = 0;
+    const first = now();
+    while (now() - first < 25) {
+      work(round++);
+      reps++;
+    }
   }
   const results: number[] = [];
   for (let b = 0; b < batches; b++) {
