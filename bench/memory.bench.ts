@@ -82,6 +82,9 @@ type Held = {
   all: number;
   /** of them, those the program's own objects reach (see `detachedNodes`) */
   byProgram: number;
+  /** bytes V8 keeps for the code it runs (machine code, bytecode, feedback), and the rest of its heap */
+  code: number;
+  rest: number;
 };
 
 /**
@@ -121,8 +124,10 @@ async function detachedNodes(page: Page): Promise<Held> {
   const type = meta.node_fields.indexOf('type');
   const name = meta.node_fields.indexOf('name');
   const edgeCount = meta.node_fields.indexOf('edge_count');
+  const selfSize = meta.node_fields.indexOf('self_size');
   const detachedness = meta.node_fields.indexOf('detachedness');
   const native = meta.node_types[0].indexOf('native');
+  const code = meta.node_types[0].indexOf('code');
   const edgeWidth = meta.edge_fields.length;
   const edgeType = meta.edge_fields.indexOf('type');
   const toNode = meta.edge_fields.indexOf('to_node');
@@ -147,12 +152,16 @@ async function detachedNodes(page: Page): Promise<Held> {
       }
     }
   }
-  const held: Held = { all: 0, byProgram: 0 };
-  for (let i = 0; i < count; i++)
-    if (nodes[i * width + detachedness] === 2 && nodes[i * width + type] === native) {
+  const held: Held = { all: 0, byProgram: 0, code: 0, rest: 0 };
+  for (let i = 0; i < count; i++) {
+    const t = nodes[i * width + type];
+    if (t === code) held.code += nodes[i * width + selfSize];
+    else if (t !== native) held.rest += nodes[i * width + selfSize];
+    else if (nodes[i * width + detachedness] === 2) {
       held.all++;
       if (reached[i]) held.byProgram++;
     }
+  }
   return held;
 }
 
@@ -224,12 +233,26 @@ async function main() {
           undefined,
           `${all - byProgram} more only through V8's feedback`,
         );
-      const first = (held.get(AFTER) as Held).byProgram;
+      const first = held.get(AFTER) as Held;
+      const last = held.get(CYCLES) as Held;
       report.figure(
         `detached DOM nodes held: growth from cycle ${AFTER} to ${CYCLES}`,
-        Math.max(...[...held.values()].map((h) => h.byProgram)) - first,
+        Math.max(...[...held.values()].map((h) => h.byProgram)) - first.byProgram,
         '',
         { max: 0 },
+      );
+      // Where the heap grows: V8 compiling more of the code as it warms up, or the objects.
+      const perCycle = (pick: (h: Held) => number) =>
+        kib((pick(last) - pick(first)) / (CYCLES - AFTER));
+      report.figure(
+        `  snapshots ${AFTER} → ${CYCLES}: V8's code and its feedback, per cycle`,
+        perCycle((h) => h.code),
+        'KiB',
+      );
+      report.figure(
+        '  … the rest of the JS heap, per cycle',
+        perCycle((h) => h.rest),
+        'KiB',
       );
       figures[screen] = { heap, detached: Object.fromEntries(held) };
     }
