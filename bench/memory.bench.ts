@@ -3,13 +3,13 @@
 // Chromium), each time until its complete view is drawn and the page is quiet.
 // After every cycle the heap is measured after a full garbage collection
 // (Chrome DevTools Protocol `HeapProfiler.collectGarbage`, then
-// `Runtime.getHeapUsage`); the growth per cycle after the tenth is the slope
-// of those measurements. After the tenth cycle and after the last the DOM
-// nodes detached from the page yet still held are counted in a heap snapshot;
-// a leak makes them grow with the cycles. (React itself keeps a reference to
-// the root it last updated, and with it the last closed screen: those nodes
-// are held after every cycle alike.) The simulator's own call log is emptied
-// each cycle, so only the layer counts.
+// `Runtime.getHeapUsage`); the growth per cycle after the tenth is the
+// median slope of those measurements. After the tenth cycle, half way and
+// after the last the DOM nodes detached from the page yet still held are
+// counted in a heap snapshot; a leak makes them grow with the cycles. (React
+// itself keeps the root it last updated, and with it the closed screen's
+// emptied container: one node, held after every cycle alike.) The simulator's
+// own call log is emptied each cycle, so only the layer counts.
 // Run: npx tsx bench/memory.bench.ts [--quick]
 import type { Page } from 'playwright-core';
 import { startStack } from '../e2e/harness';
@@ -20,6 +20,7 @@ import {
   devTools,
   loadSimulator,
   machineLine,
+  median,
   newPage,
   productionWeb,
   quiet,
@@ -48,7 +49,7 @@ async function heapAfterGc(page: Page): Promise<number> {
 }
 
 /** Least-squares slope of `ys` over their indices. */
-function slope(ys: number[]): number {
+function leastSquares(ys: number[]): number {
   const n = ys.length;
   if (n < 2) return NaN;
   const mx = (n - 1) / 2;
@@ -62,8 +63,42 @@ function slope(ys: number[]): number {
   return num / den;
 }
 
-/** DOM nodes detached from the page and still held, as a heap snapshot finds them. */
-async function detachedNodes(page: Page): Promise<number> {
+/**
+ * Slope of `ys` over their indices, the median of the slopes between every
+ * two (Theil–Sen): a steady growth shows in full, while a cycle whose heap
+ * still holds a closed screen for a while (see `detachedNodes`: about 200 KiB,
+ * gone a cycle later) does not tilt it, as it tilts a least-squares line
+ * when it falls near either end.
+ */
+function slope(ys: number[]): number {
+  const slopes: number[] = [];
+  for (let i = 0; i < ys.length; i++)
+    for (let j = i + 1; j < ys.length; j++) slopes.push((ys[j] - ys[i]) / (j - i));
+  return slopes.length ? median(slopes) : NaN;
+}
+
+type Held = {
+  /** detached DOM nodes in the snapshot */
+  all: number;
+  /** of them, those the program's own objects reach (see `detachedNodes`) */
+  byProgram: number;
+  /** bytes V8 keeps for the code it runs (machine code, bytecode, feedback), and the rest of its heap */
+  code: number;
+  rest: number;
+};
+
+/**
+ * DOM nodes detached from the page and still held, as a heap snapshot finds
+ * them, and how many of them the program's objects hold. V8 keeps what a
+ * function's code has seen in its feedback vector, object literal templates
+ * among it, and a template's shape can hold the getter a caller defined on
+ * such an object once: react-native-web's layout events define `target` on
+ * each, so now and then the getter of one layout event from a closed screen,
+ * and with it that screen's detached tree, stays until V8 drops the template.
+ * That holds at most one tree at a time and no leak makes it grow, so nodes
+ * reached only through feedback vectors are counted apart.
+ */
+async function detachedNodes(page: Page): Promise<Held> {
   const cdp = await devTools(page);
   const chunks: string[] = [];
   const take = (e: { chunk: string }) => chunks.push(e.chunk);
@@ -71,28 +106,76 @@ async function detachedNodes(page: Page): Promise<number> {
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
   const snapshot = JSON.parse(chunks.join('')) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    snapshot: {
+      meta: {
+        node_fields: string[];
+        node_types: [string[]];
+        edge_fields: string[];
+        edge_types: [string[]];
+      };
+    };
     nodes: number[];
+    edges: number[];
+    strings: string[];
   };
-  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
-  const width = fields.length;
-  const type = fields.indexOf('type');
-  const detachedness = fields.indexOf('detachedness');
-  const native = types[0].indexOf('native');
-  let count = 0;
-  for (let i = 0; i < snapshot.nodes.length; i += width)
-    if (snapshot.nodes[i + detachedness] === 2 && snapshot.nodes[i + type] === native) count++;
-  return count;
+  const { nodes, edges, strings } = snapshot;
+  const meta = snapshot.snapshot.meta;
+  const width = meta.node_fields.length;
+  const type = meta.node_fields.indexOf('type');
+  const name = meta.node_fields.indexOf('name');
+  const edgeCount = meta.node_fields.indexOf('edge_count');
+  const selfSize = meta.node_fields.indexOf('self_size');
+  const detachedness = meta.node_fields.indexOf('detachedness');
+  const native = meta.node_types[0].indexOf('native');
+  const code = meta.node_types[0].indexOf('code');
+  const edgeWidth = meta.edge_fields.length;
+  const edgeType = meta.edge_fields.indexOf('type');
+  const toNode = meta.edge_fields.indexOf('to_node');
+  const weak = meta.edge_types[0].indexOf('weak');
+  const count = nodes.length / width;
+  const firstEdge = new Uint32Array(count + 1);
+  for (let i = 0; i < count; i++)
+    firstEdge[i + 1] = firstEdge[i] + nodes[i * width + edgeCount] * edgeWidth;
+  // Strongly reachable from the GC roots (node 0) without passing through a feedback vector.
+  const reached = new Uint8Array(count);
+  const stack = [0];
+  reached[0] = 1;
+  while (stack.length) {
+    const n = stack.pop() as number;
+    if (strings[nodes[n * width + name]] === 'system / FeedbackVector') continue;
+    for (let e = firstEdge[n]; e < firstEdge[n + 1]; e += edgeWidth) {
+      if (edges[e + edgeType] === weak) continue;
+      const to = edges[e + toNode] / width;
+      if (!reached[to]) {
+        reached[to] = 1;
+        stack.push(to);
+      }
+    }
+  }
+  const held: Held = { all: 0, byProgram: 0, code: 0, rest: 0 };
+  for (let i = 0; i < count; i++) {
+    const t = nodes[i * width + type];
+    if (t === code) held.code += nodes[i * width + selfSize];
+    else if (t !== native) held.rest += nodes[i * width + selfSize];
+    else if (nodes[i * width + detachedness] === 2) {
+      held.all++;
+      if (reached[i]) held.byProgram++;
+    }
+  }
+  return held;
 }
 
-type Cycles = { heap: number[]; detachedAfter: number; detachedLast: number };
+// Detached nodes are counted at these cycles; a leak makes the program's grow.
+const SAMPLES = [...new Set([AFTER, Math.round((AFTER + CYCLES) / 2), CYCLES])];
+
+type Cycles = { heap: number[]; held: Map<number, Held> };
 
 async function cycles(page: Page, screen: string): Promise<Cycles> {
   const cdp = await devTools(page);
   await cdp.send('HeapProfiler.enable');
   const heap: number[] = [];
-  let detachedAfter = 0;
-  for (let i = 0; i < CYCLES; i++) {
+  const held = new Map<number, Held>();
+  for (let i = 1; i <= CYCLES; i++) {
     await timeView(page, SCREENS[screen], `window.__sim.open(${JSON.stringify(screen)}, {})`, {
       mark: false,
     });
@@ -104,9 +187,9 @@ async function cycles(page: Page, screen: string): Promise<Cycles> {
       window.__probe.longTasks.length = 0;
     })()`);
     heap.push(await heapAfterGc(page));
-    if (i === AFTER - 1) detachedAfter = await detachedNodes(page);
+    if (SAMPLES.includes(i)) held.set(i, await detachedNodes(page));
   }
-  return { heap, detachedAfter, detachedLast: await detachedNodes(page) };
+  return { heap, held };
 }
 
 async function main() {
@@ -128,7 +211,7 @@ async function main() {
       );
       await page.waitForFunction(CACHE_FILLED);
       await page.evaluate(`window.__sim.host.config.intentMessage = ${JSON.stringify(INTENT)}`);
-      const { heap, detachedAfter, detachedLast } = await cycles(page, screen);
+      const { heap, held } = await cycles(page, screen);
       await page.close();
       const kib = (b: number) => b / 1024;
       report.section(`"${screen}"`);
@@ -136,20 +219,42 @@ async function main() {
       report.figure(`heap after cycle ${AFTER}`, kib(heap[AFTER - 1]), 'KiB');
       report.figure(`heap after cycle ${CYCLES}`, kib(heap[CYCLES - 1]), 'KiB');
       report.figure(
-        `heap growth per cycle after cycle ${AFTER} (slope)`,
+        `heap growth per cycle after cycle ${AFTER} (median slope)`,
         kib(slope(heap.slice(AFTER - 1))),
         'KiB',
         { max: GROWTH_GOAL_KIB },
       );
-      report.figure(`detached DOM nodes held after cycle ${AFTER}`, detachedAfter);
-      report.figure(`detached DOM nodes held after cycle ${CYCLES}`, detachedLast);
+      report.figure('  … least-squares slope', kib(leastSquares(heap.slice(AFTER - 1))), 'KiB');
+      for (const [cycle, { all, byProgram }] of held)
+        report.figure(
+          `detached DOM nodes held after cycle ${cycle}`,
+          byProgram,
+          '',
+          undefined,
+          `${all - byProgram} more only through V8's feedback`,
+        );
+      const first = held.get(AFTER) as Held;
+      const last = held.get(CYCLES) as Held;
       report.figure(
         `detached DOM nodes held: growth from cycle ${AFTER} to ${CYCLES}`,
-        detachedLast - detachedAfter,
+        Math.max(...[...held.values()].map((h) => h.byProgram)) - first.byProgram,
         '',
         { max: 0 },
       );
-      figures[screen] = { heap, detachedAfter, detachedLast };
+      // Where the heap grows: V8 compiling more of the code as it warms up, or the objects.
+      const perCycle = (pick: (h: Held) => number) =>
+        kib((pick(last) - pick(first)) / (CYCLES - AFTER));
+      report.figure(
+        `  snapshots ${AFTER} → ${CYCLES}: V8's code and its feedback, per cycle`,
+        perCycle((h) => h.code),
+        'KiB',
+      );
+      report.figure(
+        '  … the rest of the JS heap, per cycle',
+        perCycle((h) => h.rest),
+        'KiB',
+      );
+      figures[screen] = { heap, detached: Object.fromEntries(held) };
     }
   } finally {
     await stack.stop();
