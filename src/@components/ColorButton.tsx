@@ -67,7 +67,8 @@ function ColorButtonView<A extends string = string>({
         style={[
           styles.swatch,
           selected ? styles.swatchOn : closeToPage ? styles.edgeVisible : styles.edgeHidden,
-          sheetStyle(gradientStyle(icolors)),
+          // Each colour is its own fill: registering it would cost more than it saves.
+          gradientStyle(icolors),
         ]}
       >
         {selected && (
