@@ -31,7 +31,7 @@ const choice = (scope: Locator, name: string | RegExp) => {
   return scope.getByRole('checkbox', { name, exact }).or(scope.getByRole('radio', { name, exact }));
 };
 
-/** The scene the navigator shows: the only one with a height (a scene not yet shown is not built). */
+/** The scene the navigator shows: the only one with a height (a scene not yet opened is not in the page). */
 async function shownScene(page: Page): Promise<SceneName> {
   for (const name of ['main', 'size', 'distance', 'address'] as const) {
     if ((await scene(page, name).count()) === 0) continue;

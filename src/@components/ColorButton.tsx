@@ -4,6 +4,7 @@ import { CheckImages } from '../images/images';
 import { Theme } from '../shell/Theme';
 import type { PressDispatch } from './actions';
 import { gradientStyle } from './GradientView';
+import { sheetStyle } from './sheetStyle';
 
 export type ColorButtonProps<A extends string = string> = {
   id?: string;
@@ -66,6 +67,7 @@ function ColorButtonView<A extends string = string>({
         style={[
           styles.swatch,
           selected ? styles.swatchOn : closeToPage ? styles.edgeVisible : styles.edgeHidden,
+          // Each colour is its own fill: registering it would cost more than it saves.
           gradientStyle(icolors),
         ]}
       >
@@ -85,7 +87,7 @@ function ColorButtonView<A extends string = string>({
         style={[
           styles.caption,
           selected ? styles.captionOn : null,
-          { fontSize: captionSize, lineHeight: captionSize + 1 },
+          sheetStyle({ fontSize: captionSize, lineHeight: captionSize + 1 }),
         ]}
       >
         {title}

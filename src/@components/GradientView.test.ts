@@ -4,6 +4,7 @@ test.each`
   label                 | colours                                      | style
   ${'two colours'}      | ${['#fff', 'rgba(0, 0, 0, 0.5)']}            | ${{ experimental_backgroundImage: 'linear-gradient(45deg, #fff, rgba(0, 0, 0, 0.5))' }}
   ${'one colour'}       | ${['#01befe']}                               | ${{ backgroundColor: '#01befe' }}
+  ${'one colour twice'} | ${['#01BEFE', '#01befe']}                    | ${{ backgroundColor: '#01BEFE' }}
   ${'none'}             | ${[]}                                        | ${{}}
   ${'absent'}           | ${undefined}                                 | ${{}}
   ${'a CSS injection'}  | ${['red), url(http://x.test/a.png', '#000']} | ${{ backgroundColor: '#000' }}

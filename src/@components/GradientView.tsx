@@ -20,7 +20,9 @@ export function gradientStyle(
 ): ViewStyle {
   const list = safeColours(colours);
   if (list.length === 0) return {};
-  if (list.length === 1) return { backgroundColor: list[0] };
+  // A gradient of one colour is a plain fill, which is cheaper to draw.
+  if (list.every((c) => c.toLowerCase() === list[0].toLowerCase()))
+    return { backgroundColor: list[0] };
   const image = `linear-gradient(${angle}deg, ${list.join(', ')})`;
   // React Native names the property experimental_backgroundImage; the web takes CSS.
   return (

@@ -1,4 +1,5 @@
 import { memo, useCallback } from 'react';
+import { StyleSheet } from 'react-native';
 import type { ViewStyle } from 'react-native';
 import { Theme } from '../shell/Theme';
 import type { ToggleDispatch } from './actions';
@@ -17,7 +18,7 @@ export type PillToggleProps<A extends string = string> = {
 const track: ViewStyle = { width: 52, height: 32, borderRadius: 16, padding: 4 };
 const knob: ViewStyle = { width: 24, height: 24, borderRadius: 14 };
 // The track stays 52 × 32; its touch area reaches 8 above and below it.
-const touch = touchPadding(32, 52);
+const styles = StyleSheet.create({ touch: touchPadding(32, 52) });
 
 /** The app's toggle; a press reports the value before it, the owner flips it. */
 function PillToggleView<A extends string = string>({
@@ -44,7 +45,7 @@ function PillToggleView<A extends string = string>({
       circleColorOff={Theme.white}
       duration={200}
       accessibilityLabel={accessibilityLabel ?? id}
-      touchStyle={touch}
+      touchStyle={styles.touch}
     />
   );
 }

@@ -5,6 +5,7 @@ import { FlagImages, isFlagKey } from '../images/images';
 import { Theme } from '../shell/Theme';
 import type { PressDispatch } from './actions';
 import { choiceTabIndex } from './RadioGroup';
+import { sheetStyle } from './sheetStyle';
 import { reachingOut } from './touchTarget';
 
 /** `A` is the action type the button sends, `K` the kind of key it sends with it. */
@@ -82,19 +83,19 @@ function SelectButtonView<A extends string = string, K = string>({
       }
       tabIndex={choiceTabIndex(tabbable)}
       // A low button keeps its drawing; its touch area reaches out to 48.
-      style={reachingOut(outerstyle, btnHeight)}
+      style={sheetStyle(reachingOut(outerstyle, btnHeight))}
     >
       <View
         style={[
           styles.button,
           selected ? styles.on : styles.off,
-          { height: btnHeight, borderRadius: pill ? btnHeight / 2 : radius },
+          sheetStyle({ height: btnHeight, borderRadius: pill ? btnHeight / 2 : radius }),
         ]}
       >
         {showFlag && (
           <Image
             source={FlagImages[flag]}
-            style={[styles.flag, { width: flagSize, height: flagSize }]}
+            style={[styles.flag, sheetStyle({ width: flagSize, height: flagSize })]}
             // The title names the country; the flag only decorates it.
             accessibilityIgnoresInvertColors
             aria-hidden
@@ -106,7 +107,7 @@ function SelectButtonView<A extends string = string, K = string>({
           style={[
             styles.title,
             selected ? styles.titleOn : styles.titleOff,
-            { fontSize: fontsize, lineHeight: btnHeight },
+            sheetStyle({ fontSize: fontsize, lineHeight: btnHeight }),
           ]}
         >
           {title}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Theme } from '../shell/Theme';
+import { sheetStyle } from './sheetStyle';
 
 export type SpacerProps = {
   top?: number;
@@ -20,7 +21,7 @@ function SpacerView({ top = 0, bottom = 10, line = false, left = 20, right = 0 }
     <View
       style={[
         styles.row,
-        { marginTop: top, marginBottom: bottom, marginLeft: left, marginRight: right },
+        sheetStyle({ marginTop: top, marginBottom: bottom, marginLeft: left, marginRight: right }),
         line && styles.line,
       ]}
     />

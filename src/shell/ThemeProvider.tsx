@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+import { Dimensions, Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 // The theme's own file: the package entry would bring every component along.
 import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 import { Theme } from './Theme';
@@ -36,6 +38,19 @@ export function paperTheme(theme: ThemeRecord = Theme) {
 
 const PAPER_THEME = paperTheme();
 
+// A page has no notch or system bars over it: its insets are none, as the
+// material set's own web provider would find, but without laying out the page
+// in the middle of the screen's first commits to measure them.
+const { width, height } = Dimensions.get('window');
+const WEB_FRAME = { x: 0, y: 0, width, height };
+const WEB_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+
 export function ThemeProvider({ children }: { children?: ReactNode }) {
-  return <PaperProvider theme={PAPER_THEME}>{children}</PaperProvider>;
+  const paper = <PaperProvider theme={PAPER_THEME}>{children}</PaperProvider>;
+  if (Platform.OS !== 'web') return paper;
+  return (
+    <SafeAreaFrameContext.Provider value={WEB_FRAME}>
+      <SafeAreaInsetsContext.Provider value={WEB_INSETS}>{paper}</SafeAreaInsetsContext.Provider>
+    </SafeAreaFrameContext.Provider>
+  );
 }

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useState } from 'react';
 import { devTrace } from './devTrace';
 import { GlobalCache } from './GlobalCache';
 import { parseHeaders } from './headers';
@@ -55,7 +55,9 @@ const WAITING: RequestState = { ready: false, headers: '', failed: false };
 export function useHeadersRequest(ask = true): HeadersRequest {
   const [state, setState] = useState<RequestState>(WAITING);
   const [round, setRound] = useState(0);
-  useEffect(() => {
+  // Asked while the first show commits, not after it is drawn: a host that
+  // answers at once has the screen built before the blank placeholder's frame.
+  useLayoutEffect(() => {
     if (!ask) return;
     let live = true;
     const fail = () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { KorvoNavigation, KorvoRN } from '../../shell/hostBridge';
 import { createRequiredContext, useStableCallback } from '../../shell/providerKit';
@@ -78,8 +78,10 @@ export function SearchProvider({ children }: { children?: ReactNode }) {
   // The bridge lets only the first answer count and gives up after the time
   // limit, so a host that answers again, late or never cannot rebuild both
   // states over the user's choices, nor hold the screen for good.
+  // Asked while the providers commit, so that an answer that comes at once
+  // starts the rebuilds before a frame is drawn without them.
   const asked = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (asked.current) return;
     asked.current = true;
     KorvoNavigation.getInitialIntentMessage(
