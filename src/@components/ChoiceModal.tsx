@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslate } from '../shell/Language';
 import { Heading } from './Heading';
@@ -21,12 +22,18 @@ export type ChoiceModalProps = {
  */
 export function ChoiceModal({ title, show = false, answers, onClose }: ChoiceModalProps) {
   const translate = useTranslate();
+  // Built when first shown and kept until it has faded out: a dialog never
+  // asked costs the screen's opening nothing (on the web each one is a portal).
+  const [built, setBuilt] = useState(show);
+  if (show && !built) setBuilt(true);
+  if (!built) return null;
   return (
     <Modal
       visible={show}
       transparent
       animationType="fade"
       onRequestClose={onClose}
+      onDismiss={() => setBuilt(false)}
       accessibilityLabel={title}
     >
       <View style={styles.center}>

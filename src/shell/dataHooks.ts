@@ -35,6 +35,37 @@ export function sharedQuery<T>(headers: string, query: DocumentNode): Promise<An
   );
 }
 
+/**
+ * Asks now what a `useCachedQuery` with the same getter and setter will ask
+ * when it mounts: it then finds the answer kept, or joins the request on its
+ * way. A failure is left to the hook, which reports it (or asks again).
+ */
+export function askCachedQuery<T>(
+  headers: string,
+  query: DocumentNode,
+  getter: () => T | null | undefined,
+  setter: (value: T | null) => void,
+): void {
+  const cached = getter();
+  if (cached !== null && cached !== undefined) return;
+  sharedQuery<T>(headers, query).then(
+    (answer) => {
+      if (answer.data !== undefined && !answer.error) setter(answer.data as T);
+    },
+    () => {},
+  );
+}
+
+/** `askCachedQuery` for a `useGraphJsCache` of the same key. */
+export function askGraphJsCache(headers: string, query: DocumentNode, key: string): void {
+  askCachedQuery(
+    headers,
+    query,
+    () => GlobalCache.getCacheByKey(key),
+    (value) => GlobalCache.setCacheByKey(key, value),
+  );
+}
+
 /** One query whose answer is kept wherever the getter and setter keep it. */
 export function useCachedQuery<T = unknown>(
   query: DocumentNode,

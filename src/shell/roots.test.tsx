@@ -150,3 +150,23 @@ test('a locale that never comes: after the time limit the Filter shows its conte
   });
   expect(await screen.findByText('Sort and filter')).toBeOnTheScreen();
 });
+
+test('Product asks for the catalogue as soon as the headers come, and every request of the opening once', async () => {
+  jest.useFakeTimers();
+  host.config.delays.getGQLRequestHeaders = 30;
+  render(<AddProductComposition />);
+  await settle();
+  expect(await screen.findByText('Details')).toBeOnTheScreen();
+  await settle();
+  const names = sandbox().requests.map((r) => r.name);
+  // The headers' answer itself sends the shared ones, before the states ask for theirs.
+  expect(names.slice(0, 2)).toEqual(['categories', 'ViewerParcel']);
+  for (const name of [
+    'categories',
+    'ViewerParcel',
+    'ViewerAccount',
+    'QueryViewerBank',
+    'addresslist',
+  ])
+    expect(names.filter((n) => n === name)).toEqual([name]);
+});

@@ -1,9 +1,10 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { LoadingSpinner } from '../@components/LoadingSpinner';
 import { FilterScreen } from '../filter/FilterScreen';
 import { ProductScreen } from '../product/ProductScreen';
+import { startWizard } from '../product/wizardQueries';
 import { BlogScreen } from '../@composition/Blog/BlogScreen';
 import { GetGraphClient } from './GraphClient';
 import { ScreenLoadFailure } from '../@components/ScreenLoadFailure';
@@ -13,6 +14,11 @@ import type { ApolloClient } from '@apollo/client';
 type ScreenRootProps = {
   placeholder: ReactElement;
   children: (client: ApolloClient) => ReactNode;
+  /**
+   * Starts the screen's first work as soon as the headers are accepted, before
+   * the render they cause; `client` gives the screen's client (made on the first call).
+   */
+  prepare?: (headers: string, client: () => ApolloClient) => void;
 };
 
 /**
@@ -21,9 +27,28 @@ type ScreenRootProps = {
  * A refusal, an answer that is no headers, or none within the host's time limit
  * shows a message with "Try again" and a way back instead of a blank screen.
  */
-function ScreenRoot({ placeholder, children }: ScreenRootProps) {
-  const { ready, headers, failed, retry } = useHeadersRequest();
-  const client = useMemo(() => (ready ? GetGraphClient(headers) : null), [ready, headers]);
+function ScreenRoot({ placeholder, children, prepare }: ScreenRootProps) {
+  // One client per headers text; made when they are accepted, so that the
+  // screen's first requests leave before its first render rather than after it.
+  const [made] = useState(() => new Map<string, ApolloClient>());
+  const clientFor = useCallback(
+    (text: string) => {
+      let client = made.get(text);
+      if (!client) {
+        made.clear();
+        client = GetGraphClient(text);
+        made.set(text, client);
+      }
+      return client;
+    },
+    [made],
+  );
+  const onAccepted = useCallback(
+    (text: string) => prepare?.(text, () => clientFor(text)),
+    [prepare, clientFor],
+  );
+  const { ready, headers, failed, retry } = useHeadersRequest(true, onAccepted);
+  const client = useMemo(() => (ready ? clientFor(headers) : null), [ready, headers, clientFor]);
   const shared = useMemo<[boolean, string]>(() => [ready, headers], [ready, headers]);
   if (!client) return failed ? <ScreenLoadFailure onRetry={retry} /> : placeholder;
   return (
@@ -47,8 +72,12 @@ export function AddProductComposition({ productId }: AddProductProps) {
   // Only a non-empty text names a product; anything else starts an empty listing.
   const id =
     typeof productId === 'string' && productId.trim() !== '' ? productId.trim() : undefined;
+  const prepare = useCallback(
+    (headers: string, client: () => ApolloClient) => startWizard(headers, client, id ?? ''),
+    [id],
+  );
   return (
-    <ScreenRoot placeholder={<Text />}>
+    <ScreenRoot placeholder={<Text />} prepare={prepare}>
       {(client) => <ProductScreen client={client} productId={id} />}
     </ScreenRoot>
   );

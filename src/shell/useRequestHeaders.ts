@@ -3,6 +3,7 @@ import { devTrace } from './devTrace';
 import { GlobalCache } from './GlobalCache';
 import { parseHeaders } from './headers';
 import { KorvoRN } from './hostBridge';
+import { useLatest } from './providerKit';
 
 /**
  * Decides which headers text to use after the host answered with `text`.
@@ -51,10 +52,15 @@ const WAITING: RequestState = { ready: false, headers: '', failed: false };
 /**
  * Asks the host for the headers on the first show (when `ask` holds) and again on
  * `retry`. A success after a failure, even a late one, still counts.
+ * `onAccepted` hears accepted headers at once, before the render they cause.
  */
-export function useHeadersRequest(ask = true): HeadersRequest {
+export function useHeadersRequest(
+  ask = true,
+  onAccepted?: (headers: string) => void,
+): HeadersRequest {
   const [state, setState] = useState<RequestState>(WAITING);
   const [round, setRound] = useState(0);
+  const accepted = useLatest(onAccepted);
   // Asked while the first show commits, not after it is drawn: a host that
   // answers at once has the screen built before the blank placeholder's frame.
   useLayoutEffect(() => {
@@ -64,12 +70,15 @@ export function useHeadersRequest(ask = true): HeadersRequest {
       if (live) setState((s) => (s.ready ? s : { ...s, failed: true }));
     };
     KorvoRN.getGQLRequestHeaders(
-      (text) => {
-        const accepted = acceptHeaders(text);
-        if (accepted === null) {
+      (answer) => {
+        const text = acceptHeaders(answer);
+        if (text === null) {
           devTrace('getGQLRequestHeaders', 'the answer is not a JSON object');
           fail();
-        } else if (live) setState({ ready: true, headers: accepted, failed: false });
+        } else if (live) {
+          accepted.current?.(text);
+          setState({ ready: true, headers: text, failed: false });
+        }
       },
       (error) => {
         devTrace('getGQLRequestHeaders', error);
@@ -79,7 +88,7 @@ export function useHeadersRequest(ask = true): HeadersRequest {
     return () => {
       live = false;
     };
-  }, [ask, round]);
+  }, [ask, round, accepted]);
   const retry = useCallback(() => {
     setState((s) => (s.ready ? s : WAITING));
     setRound((n) => n + 1);

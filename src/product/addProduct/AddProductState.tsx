@@ -52,6 +52,7 @@ import type {
   SaveProgress,
   SavePhase,
 } from './addProductMachine';
+import { takeDraftRead } from '../wizardQueries';
 import { GQL_GET_PRODUCT, useAddProduct } from './useAddProduct';
 import type { ProductAnswer } from './useAddProduct';
 
@@ -180,12 +181,16 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
       ? null
       : { seller, productId: openedId, key: draftKey(seller, openedId) };
   }, [headersReady, headersText, openedId]);
-  // Read while the static data is still on its way; looked at once the states are ready.
+  // Read while the static data is still on its way (begun by the screen's root
+  // when it could); looked at once the states are ready.
   const earlyRead = useRef<{ key: string; stored: Promise<StoredText> } | null>(null);
   useEffect(() => {
     if (draftOwner && earlyRead.current?.key !== draftOwner.key)
-      earlyRead.current = { key: draftOwner.key, stored: readStored(draftOwner.key) };
-  }, [draftOwner]);
+      earlyRead.current = {
+        key: draftOwner.key,
+        stored: takeDraftRead(client, draftOwner.key) ?? readStored(draftOwner.key),
+      };
+  }, [draftOwner, client]);
 
   // The checks and the effects read the states of the last committed render,
   // so the context's operations keep their identity while the seller types.
