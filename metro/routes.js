@@ -23,6 +23,8 @@ const ROUTES = {
   'date-fns/locale/nl': join(__dirname, 'dateFnsLocales.js'),
   // One copy of the colour names: the material set's colour packages hold two equal ones.
   'color-name': join(__dirname, '..', 'node_modules', 'color-name', 'index.js'),
+  // The few colour functions the material set uses, not every colour model.
+  color: join(__dirname, 'color.js'),
 };
 
 const PAPER_STYLES = join(
@@ -39,8 +41,8 @@ const PAPER_STYLES = join(
  * Files that the packages' own relative imports reach, replaced by smaller
  * modules (a relative import is routed when it resolves to `replaces`): the
  * date library's default locale, which its functions take when given none,
- * and the material set's palette of every MD2 colour and its theme index,
- * which holds the MD3 themes too.
+ * and the material set's palette of every MD2 colour, its theme index, which
+ * holds the MD3 themes too, and its MD3 tokens (the whole MD3 palette).
  */
 const INNER_ROUTES = [
   {
@@ -54,6 +56,10 @@ const INNER_ROUTES = [
   {
     replaces: join(PAPER_STYLES, 'themes', 'index.js'),
     file: join(__dirname, 'paperThemes.js'),
+  },
+  {
+    replaces: join(PAPER_STYLES, 'themes', 'v3', 'tokens.js'),
+    file: join(__dirname, 'paperTokens.js'),
   },
 ];
 

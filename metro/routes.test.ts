@@ -81,6 +81,81 @@ test('the routed locales word every distance as the date library’s own locales
   for (const [routed, full] of pairs) expect(routed).toBe(full);
 });
 
+// The material set passes theme colours (hex, rgb(a), names) through these calls.
+describe('the routed colour functions give the colour package’s results', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  type Lib = (input?: string) => {
+    alpha: (a: number) => { rgb: () => { string: () => string } };
+    fade: (r: number) => { rgb: () => { string: () => string } };
+    rgb: () => { string: () => string };
+    mix: (other: unknown, w: number) => { rgb: () => { string: () => string }; hex: () => string };
+    hex: () => string;
+  };
+  const routed = require('./color.js') as Lib;
+  const full = require('color') as Lib;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const inputs = [
+    '#6200ee',
+    '#000',
+    '#FFF',
+    '#ffffff80',
+    '#abcd',
+    '#017faa',
+    'rgba(0, 0, 0, 0.54)',
+    'rgb(255,255,255)',
+    'rgba(98,0,238,.5)',
+    'rgb(10%, 20%, 30%)',
+    'rgba(300, -5, 20, 2)',
+    'hsl(200, 50%, 40%)',
+    'hsla(120, 100%, 25%, 0.3)',
+    'white',
+    'black',
+    'transparent',
+  ];
+  const results = (lib: Lib, input: string) => {
+    const c = lib(input);
+    return [
+      c.alpha(0.54).rgb().string(),
+      c.alpha(0.12).rgb().string(),
+      c.fade(0.5).rgb().string(),
+      c.rgb().string(),
+      c.hex(),
+      ...inputs.flatMap((other) =>
+        [0.05, 0.5].flatMap((w) => {
+          const mixed = c.mix(lib(other), w);
+          return [mixed.rgb().string(), mixed.hex()];
+        }),
+      ),
+    ];
+  };
+  test.each(inputs)('%s', (input) => {
+    expect(results(routed, input)).toEqual(results(full, input));
+  });
+  test.each(['nonsense', 'White', '', 'hsl(x)'])(
+    '%p is refused as the package refuses it',
+    (input) => {
+      expect(() => routed(input)).toThrow('Unable to parse color');
+      expect(() => full(input)).toThrow('Unable to parse color');
+    },
+  );
+  test('nothing given is black', () => {
+    expect(routed().rgb().string()).toBe(full().rgb().string());
+  });
+});
+
+test('the routed MD3 tokens hold the material set’s type scale and the tones its files read', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const routed = require('./paperTokens.js') as { typescale: object; MD3Colors: object };
+  const full = require('react-native-paper/lib/commonjs/styles/themes/v3/tokens') as {
+    typescale: object;
+    MD3Colors: Record<string, string>;
+  };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  expect(routed.typescale).toEqual(full.typescale);
+  for (const [tone, value] of Object.entries(routed.MD3Colors))
+    expect(value).toBe(full.MD3Colors[tone]);
+});
+
 test('the routed palette holds the same colours as the material set’s own', () => {
   const palette = readFileSync(
     join(ROOT, 'node_modules/react-native-paper/lib/module/styles/themes/v2/colors.js'),
@@ -137,6 +212,15 @@ test('every name the device bundle takes from a routed package is there', () => 
       sources.filter((s) => /date-fns\/locale\/[^/]+\/_lib\/(?!formatDistance)/.test(s)),
     ).toEqual([]);
     expect(sources.filter((s) => s.endsWith('/color-name/index.js'))).toHaveLength(1);
+    expect(sources.filter((s) => /node_modules\/color(-convert|-string)?\//.test(s))).toEqual([]);
+    // Every MD3 tone a bundled file of the material set reads is in the routed tokens.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { MD3Colors } = require('./paperTokens.js') as { MD3Colors: object };
+    for (const file of sources.filter((s) => s.includes('/react-native-paper/')))
+      for (const [, tone] of readFileSync(file, 'utf8')
+        .replace(/\/\*[\s\S]*?\*\//g, '') // examples in doc comments read nothing
+        .matchAll(/MD3Colors\.(\w+)/g))
+        expect(MD3Colors).toHaveProperty(tone);
     for (const entry of ['graphql/index.js', 'rxjs/dist/esm5/index.js', 'tslib/tslib.js'])
       expect(sources.filter((s) => s.endsWith(`node_modules/${entry}`))).toEqual([]);
     // The client's development flag is React Native's own, and the documents carry no source text.
