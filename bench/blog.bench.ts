@@ -28,6 +28,10 @@ const ROUNDS = rounds(10);
 const POST = 'photographing-knitwear';
 // How long the tags' answer is held back to see whether the posts wait for it.
 const HOLD_MS = 300;
+// Goals: 1.5× the median figures reached on the 15-core machine the benchmarks
+// were tuned on (overview about 115 ms, post about 115 ms), so a regression fails.
+const OVERVIEW_GOAL_MS = 170;
+const POST_GOAL_MS = 170;
 
 const SHOWN = `document.querySelector('[data-screen="Blog"] [data-testid="blog-page-shown"]')`;
 
@@ -136,6 +140,7 @@ async function main() {
     'open → overview complete (tags, featured row, first page), drawn',
     median(overview.map((r) => r.drawn)),
     'ms',
+    { max: OVERVIEW_GOAL_MS },
   );
   drawnParts(report, overview);
   report.figure('DOM elements of the screen then', median(overview.map((r) => r.elements)));
@@ -154,6 +159,7 @@ async function main() {
     'tap → post body drawn at its measured height',
     median(post.map((r) => r.drawn)),
     'ms',
+    { max: POST_GOAL_MS },
   );
   report.check(
     'GraphQL requests: exactly one BlogPost',

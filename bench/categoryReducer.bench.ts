@@ -62,14 +62,17 @@ for (const [name, f] of Object.entries(node.shapes)) {
 }
 
 type Row = { label: string; field: keyof ShapeFigures; goal?: number };
+// Goals on Hermes with the large catalogue: 1.5× the median figure of several
+// runs on the 15-core machine the benchmarks were tuned on (in the comments),
+// except the department press with its steps, whose older bound is tighter.
 const rows: Row[] = [
-  { label: 'department press (first step)', field: 'departmentPress', goal: 0.5 },
-  { label: 'department press + queued steps', field: 'departmentPressWithQueue', goal: 4 },
-  { label: 'category press (first step)', field: 'categoryPress', goal: 0.5 },
+  { label: 'department press (first step)', field: 'departmentPress', goal: 0.04 }, // 0.025
+  { label: 'department press + queued steps', field: 'departmentPressWithQueue', goal: 4 }, // 2–7
+  { label: 'category press (first step)', field: 'categoryPress', goal: 0.45 }, // 0.3
   { label: 'category press + queued steps', field: 'categoryPressWithQueue' },
-  { label: 'sub-category press (first step)', field: 'subcategoryPress', goal: 0.5 },
-  { label: 'size option press', field: 'sizePress', goal: 0.5 },
-  { label: 'colour press', field: 'colorPress', goal: 0.5 },
+  { label: 'sub-category press (first step)', field: 'subcategoryPress', goal: 0.11 }, // 0.074
+  { label: 'size option press', field: 'sizePress', goal: 0.43 }, // 0.29
+  { label: 'colour press', field: 'colorPress', goal: 0.38 }, // 0.25
   { label: 'rebuild from a 30-action search URL', field: 'rebuild30' },
 ];
 

@@ -50,27 +50,31 @@ const SEARCH =
 const INTENT = JSON.stringify({ url: SEARCH });
 const LONG_LIST = 500;
 
-// Goals: the first open after a preload, to the drawn main scene.
+// Goals: the first open after a preload, to the drawn main scene. The goals
+// below are the bounds or, where the work reaches far under them, 1.5×
+// the median figure reached on the 15-core machine the benchmarks were tuned
+// on, so a regression fails (medians of several runs; this machine's runs
+// differ by up to a third, so a busy or slow spell can fail a time goal).
 const OPEN_GOAL_MS: Record<'small' | 'ten', Record<Rate, number>> = {
   small: { 1: 100, 4: 300 },
   ten: { 1: 150, 4: 450 },
 };
 const LONG_TASKS_GOAL_MS = 100; // in total, during a 4× open
-const DOM_GOAL = 400; // elements of the screen when its main scene is drawn
-const RESTORE_GOAL_MS = 300; // a search with 500 values per list
+const DOM_GOAL = 400; // elements of the screen when its main scene is drawn (301)
+const RESTORE_GOAL_MS = 180; // a search with 500 values per list (about 120)
 // Goals: per press, render functions on the whole screen; commits of a toggle.
 const RENDER_GOALS: Record<string, number> = {
-  colour: 15,
-  size: 20,
-  category: 80,
-  department: 150,
-  condition: 30,
-  country: 30,
-  'price field blur': 30,
-  'scene switch': 15,
+  colour: 15, // 12.5
+  size: 20, // 19
+  category: 78, // 52
+  department: 142, // 95
+  condition: 18, // 12
+  country: 22, // 15
+  'price field blur': 30, // 29
+  'scene switch': 10, // 7
 };
-const DEPARTMENT_LAST_COMMIT_GOAL_MS = 40;
-const TOGGLE_COMMITS_GOAL = 3;
+const DEPARTMENT_LAST_COMMIT_GOAL_MS = 27; // about 18
+const TOGGLE_COMMITS_GOAL = 3; // 2
 
 /** A search address with 500 values in each of its lists. */
 function longSearch(): string {

@@ -43,14 +43,26 @@ const FLOW_ROUNDS = rounds(10);
 const PRESSES = rounds(10);
 const USER = 'Bearer sandbox-user-1';
 
-// Goals: open to the drawn Details without a preload; each interaction of the flow at 4×.
+// Goals: the issue's bounds or, where the work reaches far under them, 1.5×
+// the median figure reached on the 15-core machine the benchmarks were tuned
+// on, so a regression fails (this machine's runs differ by up to a third).
+// Open to the drawn Details without a preload.
 const OPEN_GOAL_MS = { 1: 120, 4: 350 } as const;
-const STEP_GOAL_MS = 150;
-// Goals: per keystroke, render functions and commits on the whole page.
-const KEYSTROKE_RENDERS_GOAL = 40;
-const KEYSTROKE_COMMITS_GOAL = 2;
-// Loose budgets kept from before for the openings the issue sets no goal for.
-const WARM_BUDGET_MS = 500;
+// Each step's slowest interaction of the flow at 4× (reached: photo about 130,
+// details 90, pricing 100, parcel 77, save 75).
+const STEP_GOAL_MS: Record<string, number> = {
+  photo: 150,
+  details: 135,
+  pricing: 150,
+  parcel: 115,
+  save: 112,
+};
+// Per keystroke, render functions and commits on the whole page (13 and 15 in 1).
+const KEYSTROKE_RENDERS_GOAL = 19;
+const KEYSTROKE_COMMITS_GOAL = 1;
+// After "Preload" (about 95) and a second opening in the same runtime (about 73).
+const WARM_GOAL_MS = 145;
+const AGAIN_GOAL_MS = 110;
 
 // What an opening needs: the verification gate (account), whether the seller
 // has an IBAN (bank) and a default address (addresses), the parcel options once
@@ -158,8 +170,8 @@ async function openings(stack: Stack, report: Report) {
   const rows: [string, string, Kind, number | undefined][] = [
     ['1x', 'without a preload (new runtime), 1× CPU', 'cold', OPEN_GOAL_MS[1]],
     ['4x', 'without a preload (new runtime), 4× CPU', 'cold', OPEN_GOAL_MS[4]],
-    ['warm', 'after "Preload", 1× CPU', 'warm', WARM_BUDGET_MS],
-    ['again', 'second opening in the same runtime, 1× CPU', 'again', WARM_BUDGET_MS],
+    ['warm', 'after "Preload", 1× CPU', 'warm', WARM_GOAL_MS],
+    ['again', 'second opening in the same runtime, 1× CPU', 'again', AGAIN_GOAL_MS],
   ];
   for (const [key, label, kind, goal] of rows) {
     const list = runs[key];
@@ -466,7 +478,7 @@ async function listingFlow(stack: Stack, report: Report) {
     perStep[step] = Object.fromEntries(medians);
     const [worstName, worst] = medians.reduce((a, b) => (b[1] > a[1] ? b : a));
     report.figure(`${step}: slowest interaction (${worstName})`, worst, 'ms', {
-      max: STEP_GOAL_MS,
+      max: STEP_GOAL_MS[step] ?? 150,
     });
     console.log(
       `      ${medians.map(([n, ms]) => `${n} ${Number.isFinite(ms) ? ms.toFixed(0) : '—'}`).join(' · ')}`,

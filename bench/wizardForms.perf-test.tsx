@@ -207,10 +207,11 @@ test('renders per keystroke at the minimum; six photos upload and submit in 6 + 
   const upload = await uploadAndSubmit(6);
   const lines = [`Renders per keystroke (${KEYSTROKES} keystrokes, development build)`];
   for (const m of keystrokes) {
-    // Goal: within twice the minimum.
-    const verdict = m.total <= 2 * m.minimum ? 'PASS' : 'FAIL';
+    // Goal: the minimum, which the fields reach (enforced below as well).
+    const goal = m.minimum;
+    const verdict = m.total <= goal ? 'PASS' : 'FAIL';
     lines.push(
-      `${m.field} field, whole ${m.step} step mounted: ${m.total} renders per keystroke, minimum ${m.minimum}, goal ≤ ${2 * m.minimum}  ${verdict}`,
+      `${m.field} field, whole ${m.step} step mounted: ${m.total} renders per keystroke, minimum ${m.minimum}, goal ≤ ${goal}  ${verdict}`,
     );
     for (const r of m.rows)
       lines.push(
