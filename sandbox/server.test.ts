@@ -6,6 +6,7 @@ import type { ChildProcess } from 'node:child_process';
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { join } from 'node:path';
+import { waitFor } from '@testing-library/react-native';
 import { detailsOf } from './resolvers/account';
 import { createSandbox, MAX_LOGGED_REQUESTS, redact } from './sandbox';
 
@@ -409,8 +410,7 @@ describe('held requests', () => {
         req.on('error', reject);
         req.end();
       });
-    for (let seen = await outcomes(); seen[0] !== 'dropped'; seen = await outcomes())
-      await new Promise((r) => setTimeout(r, 20));
+    await waitFor(async () => expect((await outcomes())[0]).toBe('dropped'));
     await stillServes();
   });
 });
