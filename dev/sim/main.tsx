@@ -12,26 +12,18 @@ import { SANDBOX_SELLERS } from '../../sandbox/seed/accounts';
 registerSimulatorScreens();
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
-const logEl = $('log');
+const logLines = $('log-lines');
 const screenEl = $('screen');
 let rootTag: HTMLElement | null = null;
 let app: { unmount(): void } | null = null;
 let status = '';
 
-let scrollPending = false;
-
 function line(text: string) {
   const div = document.createElement('div');
   div.textContent = text;
-  logEl.appendChild(div);
-  // Scrolled before the next frame, not at once: reading the log's height here
-  // would lay out the whole page, the open screen too, in the middle of its work.
-  if (scrollPending) return;
-  scrollPending = true;
-  requestAnimationFrame(() => {
-    scrollPending = false;
-    logEl.scrollTop = logEl.scrollHeight;
-  });
+  // The page's style keeps the log scrolled to its newest line: a scripted
+  // scroll would lay out the whole page, the open screen too, in its work.
+  logLines.appendChild(div);
 }
 
 host.onCall((call) => {
@@ -116,8 +108,13 @@ function back() {
   }
 }
 
+let cacheText = '';
 function showCache() {
-  $('cache').textContent = JSON.stringify(GlobalCache.snapshot(), null, 1);
+  const text = JSON.stringify(GlobalCache.snapshot(), null, 1);
+  // Written only when it changed: every write has the page's style and layout redone.
+  if (text === cacheText) return;
+  cacheText = text;
+  $('cache').textContent = text;
 }
 setInterval(showCache, 300);
 
@@ -283,7 +280,7 @@ function buildControls() {
     el('div', { id: 'status' }, status),
   );
   $('clear-log').addEventListener('click', () => {
-    logEl.textContent = '';
+    logLines.textContent = '';
   });
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { gql } from 'graphql-tag';
 import { useMutation, useQuery } from '@apollo/client/react';
@@ -143,12 +143,41 @@ export const [AddressControlsContext, useAddressControls] = createRequiredContex
   'AddressProvider',
 );
 
+type ListAnswer = {
+  data: AddressListData | undefined;
+  addresses: UserAddress[];
+  hasDefaultAddress: boolean;
+  defaultName: string;
+};
+
+const NO_LIST_ANSWER: ListAnswer = {
+  data: undefined,
+  addresses: [],
+  hasDefaultAddress: false,
+  defaultName: '',
+};
+
+/** What an answer changes: an answer without addresses or names keeps the ones before. */
+function takeListAnswer(before: ListAnswer, data: AddressListData | undefined): ListAnswer {
+  const account = data?.viewer?.account;
+  const reported = Array.isArray(account?.addresses) ? account.addresses : null;
+  return {
+    data,
+    addresses: reported ? deepcopy(reported) : before.addresses,
+    hasDefaultAddress: Boolean(reported?.some((a) => a?.isDefault)),
+    defaultName:
+      account?.firstName && account.lastName
+        ? `${account.firstName} ${account.lastName}`
+        : before.defaultName,
+  };
+}
+
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
 export function AddressProvider({ children }: { children?: ReactNode }) {
-  const { translate, loadedLang } = useLanguage();
+  const { translate } = useLanguage();
   const [ready, headers] = useRequestHeaders();
   const list = useQuery<AddressListData>(GQL_VIEWER_ADDRESS_LIST);
   const [runSetDefault] = useMutation(GQL_SET_DEFAULT_ADDR);
@@ -156,25 +185,23 @@ export function AddressProvider({ children }: { children?: ReactNode }) {
   // A check reads the form as the last keystroke left it, rendered or not.
   const [form, send, currentForm] = useReducerWithCurrent(addressFormReducer, initAddressForm);
 
-  const [addresses, setAddresses] = useState<UserAddress[]>([]);
-  const [hasDefaultAddress, setHasDefaultAddress] = useState(false);
-  const [defaultName, setDefaultName] = useState('');
-  const [countryList, setCountryList] = useState<CountryChoice[]>([]);
+  // Taken from each answer while rendering it: no second commit per answer.
+  const [answer, setAnswer] = useState<ListAnswer>(NO_LIST_ANSWER);
+  if (answer.data !== list.data) setAnswer(takeListAnswer(answer, list.data));
+  const { addresses, hasDefaultAddress, defaultName } = answer;
+
+  // Rebuilt when the translations arrive, so that the names are translated; a
+  // list set from outside holds until then.
+  const builtCountries = useMemo(() => buildCountryList(translate), [translate]);
+  const [countries, setCountries] = useState({ built: builtCountries, list: builtCountries });
+  if (countries.built !== builtCountries)
+    setCountries({ built: builtCountries, list: builtCountries });
+  const countryList = countries.list;
+  const setCountryList = useCallback(
+    (list: CountryChoice[]) => setCountries((c) => ({ built: c.built, list })),
+    [],
+  );
   const [saveCompleteInc, setSaveCompleteInc] = useState(0);
-
-  useEffect(() => {
-    const account = list.data?.viewer?.account;
-    if (account?.firstName && account.lastName)
-      setDefaultName(`${account.firstName} ${account.lastName}`);
-    const reported = Array.isArray(account?.addresses) ? account.addresses : null;
-    if (reported) setAddresses(deepcopy(reported));
-    setHasDefaultAddress(Boolean(reported?.some((a) => a?.isDefault)));
-  }, [list.data]);
-
-  // Rebuilt when the translations arrive, so that the names are translated.
-  useEffect(() => {
-    setCountryList(buildCountryList(translate));
-  }, [loadedLang, translate]);
 
   const reloadLIST = useStableCallback(() => {
     list.refetch().catch((e: unknown) => devTrace('addresslist', e));
@@ -256,7 +283,7 @@ export function AddressProvider({ children }: { children?: ReactNode }) {
       reloadLIST,
       setCountryList,
     };
-  }, [send, setDefaultAddressProxy, validate, Save, addAddress, reloadLIST]);
+  }, [send, setDefaultAddressProxy, validate, Save, addAddress, reloadLIST, setCountryList]);
 
   const labels = useMemo(() => addressLabels(translate), [translate]);
 
