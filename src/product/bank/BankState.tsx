@@ -105,7 +105,8 @@ function withTimeLimit<T>(promise: Promise<T>, ms: number): Promise<T> {
 export function BankProvider({ children }: { children?: ReactNode }) {
   const { translate } = useLanguage();
   const client = useApolloClient();
-  const bank = useQuery<ViewerBankData>(GQL_VIEWER_BANK, { fetchPolicy: 'network-only' });
+  // Kept by this state alone, as the e-mail state keeps its read (not in the client's cache).
+  const bank = useQuery<ViewerBankData>(GQL_VIEWER_BANK, { fetchPolicy: 'no-cache' });
   const { call } = useRest();
   const isMounted = useIsMounted();
 
@@ -124,7 +125,7 @@ export function BankProvider({ children }: { children?: ReactNode }) {
       }
       case 'read':
         withTimeLimit(
-          client.query<ViewerBankData>({ query: GQL_VIEWER_BANK, fetchPolicy: 'network-only' }),
+          client.query<ViewerBankData>({ query: GQL_VIEWER_BANK, fetchPolicy: 'no-cache' }),
           BANK_READ_TIME_LIMIT_MS,
         )
           .then((read) => {

@@ -82,7 +82,9 @@ export const [VerifyContext, useVerifyContext] = createRequiredContext<VerifyCon
 
 export function VerifyProvider({ children }: { children?: ReactNode }) {
   const { translate } = useLanguage();
-  const account = useQuery<ViewerAccountData>(GQL_VIEWER_ACCOUNT);
+  // Kept by this state alone: written to the client's cache, each answer of the
+  // seller's account would have the other account reads compared again.
+  const account = useQuery<ViewerAccountData>(GQL_VIEWER_ACCOUNT, { fetchPolicy: 'no-cache' });
   const { call } = useRest();
   // The request sends the address as it stands, also right after a keystroke.
   const [state, dispatch, current] = useReducerWithCurrent(verifyReducer, initialVerifyState);
