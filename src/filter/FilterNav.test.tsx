@@ -7,6 +7,7 @@ import { host, resetWorld, sandbox, translations } from '../testing/world';
 import { FilterScreen } from './FilterScreen';
 import { distanceSummary } from './scenes/FilterMainScene';
 import { OPENING_MESSAGE_LIMIT_MS } from '../shell/hostBridge';
+import { preloadGlobalCache } from '../shell/preload';
 
 const en = translations.en_NL;
 const t = (key: string) => en[key] || key;
@@ -44,8 +45,19 @@ describe('the Filter screen', () => {
     jest.restoreAllMocks();
   });
 
+  test('after a preload, an opening message answered at once: the first commit holds the restored main scene', async () => {
+    await preloadGlobalCache();
+    openFilter('https://shop.test/search?department=1&countries=NL&conditions=NEW');
+    // no frame of a waiting screen before it
+    expect(title()).toBeOnTheScreen();
+    expect(isChosen(t('department_women'))).toBe(true);
+    expect(isChosen(t('gen_netherlands'))).toBe(true);
+    expect(isChosen(t('gen_condition_new'))).toBe(true);
+  });
+
   test('shows nothing while restoring, then the whole main scene with the search restored', async () => {
     host.config.locationLabel = 'Damrak 1A, Amsterdam';
+    host.config.delays.getInitialIntentMessage = 20;
     openFilter(
       'https://shop.test/search?department=1&category=102&countries=NL,BE&conditions=NEW&order_by=NEWEST' +
         '&outlet=true&pick_up_points=true&min_price=1000&max_price=50000&distance=7',

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { GlobalCache } from '../../shell/GlobalCache';
 import { useCachedQuery } from '../../shell/dataHooks';
@@ -89,6 +89,7 @@ export function CategoryProvider({ children }: { children?: ReactNode }) {
   );
   const [state, dispatch] = useReducer(reducer, undefined, () => deepcopy(initCategoryState));
   const [pending, setPending] = useState<CategoryAction[]>([]);
+  const newestPending = useRef(pending);
 
   const current = useLatest(state);
 
@@ -96,14 +97,21 @@ export function CategoryProvider({ children }: { children?: ReactNode }) {
   const { run, landed } = useRebuild(state.validationShow, showValidation);
 
   // Rebuild whenever the language, the static data or the pending list changes.
-  useEffect(() => {
+  // Started as the screen commits: a first rebuild that lands at once is in
+  // the screen's first drawn frame.
+  useLayoutEffect(() => {
     if (!langReady || !data) return;
+    // A newer list is on its way: the render that brings it starts the rebuild.
+    if (pending !== newestPending.current) return;
     run(pending, categoryRebuildSteps(current.current, data, pending, env), (anewstate) =>
       dispatch({ type: 'REPLACE_STATE', anewstate }),
     );
   }, [langReady, data, pending, env, run, current]);
 
-  const setActions = useCallback((actions: CategoryAction[]) => setPending(actions), []);
+  const setActions = useCallback((actions: CategoryAction[]) => {
+    newestPending.current = actions;
+    setPending(actions);
+  }, []);
   const validate = useCallback(() => {
     dispatch({ type: 'SHOW_VALIDATION', show: null });
     return state.validation.pass === true ? 0 : 1;

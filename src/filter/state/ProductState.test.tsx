@@ -56,6 +56,7 @@ describe('ProductProvider', () => {
 
   test('loads once the language is there, and again from a pending list', async () => {
     host.config.locationLabel = 'Utrecht';
+    host.config.delays.getTranslations = 20;
     renderProbe([
       { type: 'PRESS_COUNTRY', key: 'NL' },
       { type: 'PRESS_COUNTRY', key: 'BE' },

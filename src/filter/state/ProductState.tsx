@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 import { KorvoRN, onNativeEvent } from '../../shell/hostBridge';
 import { useLanguage } from '../../shell/Language';
@@ -63,6 +71,7 @@ export function ProductProvider({ children }: { children?: ReactNode }) {
     deepcopy(InitProductStateObject),
   );
   const [pending, setPending] = useState<ProductAction[]>([]);
+  const newestPending = useRef(pending);
 
   const current = useLatest({ prodState, displaymode });
 
@@ -79,8 +88,12 @@ export function ProductProvider({ children }: { children?: ReactNode }) {
   );
 
   // Rebuilds run under the mode in force when they start.
-  useEffect(() => {
+  // Started as the screen commits: a first rebuild that lands at once is in
+  // the screen's first drawn frame.
+  useLayoutEffect(() => {
     if (!langReady) return;
+    // A newer list is on its way: the render that brings it starts the rebuild.
+    if (pending !== newestPending.current) return;
     const env = { mode: current.current.displaymode, translate };
     run(pending, productRebuildSteps(current.current.prodState, pending, env), (outcome) => {
       dispatch({ type: 'REPLACE_STATE', anewstate: outcome.state });
@@ -95,7 +108,10 @@ export function ProductProvider({ children }: { children?: ReactNode }) {
     });
   }, [langReady, pending, translate, run, isMounted, current]);
 
-  const setActions = useCallback((actions: ProductAction[]) => setPending(actions), []);
+  const setActions = useCallback((actions: ProductAction[]) => {
+    newestPending.current = actions;
+    setPending(actions);
+  }, []);
   const validateCondition = useCallback(() => {
     dispatch({ type: 'SHOW_VALIDATION', show: null });
     return prodState.validation.pass ? 0 : 1;

@@ -45,39 +45,50 @@ describe('useRebuild', () => {
     expect(result.current.landed).toBe(second);
   });
 
-  test('quick steps run back to back: the rebuild lands after one pause', async () => {
+  test('quick steps run back to back: the first rebuild lands in the call, a later one after one pause', async () => {
     // The slice clock is faked too, so a loaded machine cannot stretch 700 quick steps past a slice.
     jest.useFakeTimers();
     const land = jest.fn();
     const { result } = renderHook(() => useRebuild(false, () => {}));
-    const token = ['only'];
+    const first = ['first'];
+    const second = ['second'];
     expect(result.current.landed).toBeUndefined();
-    act(() => result.current.run(token, steps(700, 'only'), land));
-    expect(land).not.toHaveBeenCalled();
+    act(() => result.current.run(first, steps(700, 'first'), land));
+    expect(land.mock.calls).toEqual([['first']]);
+    expect(result.current.landed).toBe(first);
+    act(() => result.current.run(second, steps(700, 'second'), land));
+    expect(land).toHaveBeenCalledTimes(1);
     await advance(1);
-    expect(land.mock.calls).toEqual([['only']]);
-    expect(result.current.landed).toBe(token);
+    expect(land.mock.calls).toEqual([['first'], ['second']]);
+    expect(result.current.landed).toBe(second);
   });
 
-  test('a rebuild whose work runs long pauses after each slice of it', async () => {
+  test('a rebuild whose work runs long pauses after each slice of it, the first one too', async () => {
     const land = jest.fn();
     const { result } = renderHook(() => useRebuild(false, () => {}));
     act(() => result.current.run('long', longSteps(3, 'long'), land));
-    // the first pause, then one after each step that filled a slice
-    await advance(3);
+    // no pause first: one after each step that filled a slice
+    await advance(2);
     expect(land).not.toHaveBeenCalled();
     await advance(1);
     expect(land.mock.calls).toEqual([['long']]);
+    act(() => result.current.run('again', longSteps(3, 'again'), land));
+    // now the pause first, then one after each step that filled a slice
+    await advance(3);
+    expect(land).toHaveBeenCalledTimes(1);
+    await advance(1);
+    expect(land.mock.calls).toEqual([['long'], ['again']]);
   });
 
   test('nothing lands once the provider has gone away', async () => {
     const land = jest.fn();
     const { result, unmount } = renderHook(() => useRebuild(false, () => {}));
+    act(() => result.current.run('first', steps(3, 'first'), land));
     act(() => result.current.run('t', steps(3, 'late'), land));
     const { isMounted } = result.current;
     unmount();
     await advance(10);
-    expect(land).not.toHaveBeenCalled();
+    expect(land.mock.calls).toEqual([['first']]);
     expect(isMounted()).toBe(false);
   });
 

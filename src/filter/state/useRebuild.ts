@@ -22,7 +22,8 @@ const clock: () => number =
 export type Rebuild = {
   /**
    * Steps through `steps`, pausing whenever a slice of work has run long,
-   * and hands the outcome to `land`. Starting another rebuild drops this one, so a rebuild that was
+   * and hands the outcome to `land` (the first rebuild of a state lands in the
+   * call itself when its steps take less than a slice). Starting another rebuild drops this one, so a rebuild that was
    * superseded never lands, however late it finishes. `token` names what the
    * rebuild was for (the pending list); it becomes `landed` when it lands.
    */
@@ -42,6 +43,7 @@ export function useRebuild(validationShow: boolean | null, showValidation: () =>
   const isMounted = useIsMounted();
   const generation = useRef(0);
   const [landed, setLanded] = useState<{ token: unknown } | undefined>(undefined);
+  const hasLanded = useRef(false);
 
   // Leaving ends whatever rebuild is under way.
   useEffect(
@@ -59,8 +61,14 @@ export function useRebuild(validationShow: boolean | null, showValidation: () =>
       (async () => {
         // One pause first: what started the rebuild is shown, and rebuilds
         // started together (the two states of a search) run in the same turn.
-        await timeout(REBUILD_PAUSE_MS);
-        if (!current()) return;
+        // Before the first landing nothing of this state is shown yet: its
+        // first slice runs at once, so that a quick rebuild started while the
+        // screen commits lands in that commit and no frame of a waiting
+        // screen is drawn before it.
+        if (hasLanded.current) {
+          await timeout(REBUILD_PAUSE_MS);
+          if (!current()) return;
+        }
         let sliceStart = clock();
         let step = steps.next();
         while (!step.done) {
@@ -72,6 +80,7 @@ export function useRebuild(validationShow: boolean | null, showValidation: () =>
           step = steps.next();
         }
         if (!current()) return;
+        hasLanded.current = true;
         setLanded({ token });
         land(step.value);
       })().catch((e: unknown) => devTrace('state rebuild', e));
