@@ -4,6 +4,7 @@ import { GlobalCache } from '../shell/GlobalCache';
 import { parseHeaders } from '../shell/headers';
 import { GQL_STATIC_STUFF_FILTER_SCENE } from '../shell/preload';
 import { readStored } from './draft/draftStorage';
+import { startAccountRead } from './verify/accountRead';
 import type { StoredText } from './draft/draftStorage';
 import { draftKey, sellerKey } from './draft/listingDraft';
 import { GQL_VIEWER_PARCEL, VIEWER_PARCEL_KEY } from './parcel/useViewerParcel';
@@ -12,9 +13,8 @@ import { GQL_VIEWER_PARCEL, VIEWER_PARCEL_KEY } from './parcel/useViewerParcel';
  * Sends the wizard's shared first requests (the catalogue unless kept, then
  * the parcel options) as soon as the screen's headers are accepted: the states'
  * own queries, mounted later, find the answers kept or join the requests on
- * their way, so each is still asked once. (The seller's account queries stay
- * with their states: asked twice through the client's cache they cost more
- * than their earlier start gains.)
+ * their way, so each is still asked once. (The bank and address reads stay
+ * with their states: the first step does not wait for them.)
  */
 export function sendWizardQueries(headers: string): void {
   // The catalogue first: the Details step waits for it the longest.
@@ -39,7 +39,8 @@ const earlyReads = new WeakMap<ApolloClient, { key: string; stored: Promise<Stor
 /**
  * What the "Product" screen starts as soon as its headers are accepted: the
  * read of the kept draft (the device's storage may take a while to open),
- * which the wizard takes over once it mounts, and its shared first requests.
+ * which the wizard takes over once it mounts, its shared first requests and
+ * the read of the seller's e-mail record, which the e-mail state takes over.
  */
 export function startWizard(headers: string, client: () => ApolloClient, productId: string): void {
   // The read first: making the client takes a while on a cold runtime.
@@ -48,6 +49,8 @@ export function startWizard(headers: string, client: () => ApolloClient, product
   const screenClient = client();
   if (key !== null && stored !== null) earlyReads.set(screenClient, { key, stored });
   sendWizardQueries(headers);
+  // The wizard's first step waits for it: whether the seller's e-mail is verified.
+  startAccountRead(screenClient);
 }
 
 /** The draft read `startWizard` began with this client for this key; given out once. */

@@ -151,7 +151,7 @@ test('a locale that never comes: after the time limit the Filter shows its conte
   expect(await screen.findByText('Sort and filter')).toBeOnTheScreen();
 });
 
-test('Product asks for the catalogue as soon as the headers come, and every request of the opening once', async () => {
+test('Product asks for the catalogue and the e-mail record as soon as the headers come, and every request of the opening once', async () => {
   jest.useFakeTimers();
   host.config.delays.getGQLRequestHeaders = 30;
   render(<AddProductComposition />);
@@ -159,8 +159,9 @@ test('Product asks for the catalogue as soon as the headers come, and every requ
   expect(await screen.findByText('Details')).toBeOnTheScreen();
   await settle();
   const names = sandbox().requests.map((r) => r.name);
-  // The headers' answer itself sends the shared ones, before the states ask for theirs.
-  expect(names.slice(0, 2)).toEqual(['categories', 'ViewerParcel']);
+  // The headers' answer itself sends the shared ones and the e-mail read the
+  // first step waits for, before the states ask for theirs.
+  expect(names.slice(0, 3)).toEqual(['categories', 'ViewerParcel', 'ViewerAccount']);
   for (const name of [
     'categories',
     'ViewerParcel',

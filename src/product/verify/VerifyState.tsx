@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { gql } from 'graphql-tag';
-import { useQuery } from '@apollo/client/react';
+import { useApolloClient } from '@apollo/client/react';
 import { REST_API_HOST } from '../../shell/buildSettings';
 import { devTrace } from '../../shell/devTrace';
 import { KorvoNavigation } from '../../shell/hostBridge';
@@ -10,26 +9,17 @@ import type { Translate } from '../../shell/translate';
 import { refusalReason, restVerdict } from '../../shell/rest';
 import {
   createRequiredContext,
+  useIsMounted,
   useReducerWithCurrent,
   useStableCallback,
 } from '../../shell/providerKit';
 import { useRest } from '../../shell/useRest';
+import { readAccount, takeAccountRead } from './accountRead';
+import type { AccountRead } from './accountRead';
 import { emailProblem, initialVerifyState, verifyReducer } from './verifyReducer';
-import type { AccountEmailRecord, EmailProblem } from './verifyReducer';
+import type { EmailProblem } from './verifyReducer';
 
-export const GQL_VIEWER_ACCOUNT = gql`
-  query ViewerAccount {
-    viewer {
-      account {
-        username
-        email {
-          emailAddress
-          isVerified
-        }
-      }
-    }
-  }
-`;
+export { GQL_VIEWER_ACCOUNT } from './accountRead';
 
 export const RESEND_PATH = '/api/account/resend';
 
@@ -49,10 +39,6 @@ function refusalText(reason: string, translate: Translate): string {
     ? translate('add_product_verify_email_refused')
     : translate('add_product_verify_email_refused_reason', reason);
 }
-
-type ViewerAccountData = {
-  viewer?: { account?: { email?: AccountEmailRecord | null } | null } | null;
-};
 
 export type VerifyContextValue = {
   email: string;
@@ -84,31 +70,39 @@ export function VerifyProvider({ children }: { children?: ReactNode }) {
   const { translate } = useLanguage();
   // Kept by this state alone: written to the client's cache, each answer of the
   // seller's account would have the other account reads compared again.
-  const account = useQuery<ViewerAccountData>(GQL_VIEWER_ACCOUNT, { fetchPolicy: 'no-cache' });
+  const client = useApolloClient();
   const { call } = useRest();
   // The request sends the address as it stands, also right after a keystroke.
   const [state, dispatch, current] = useReducerWithCurrent(verifyReducer, initialVerifyState);
   const inFlight = useRef<Promise<boolean> | null>(null);
 
-  const { data, error, refetch } = account;
-  useEffect(() => {
-    if (error) dispatch({ type: 'ACCOUNT_FAILED' });
-    else if (data) dispatch({ type: 'ACCOUNT_ANSWER', email: data.viewer?.account?.email });
-  }, [data, error, dispatch]);
-
-  const retryAccount = useStableCallback(() => {
-    dispatch({ type: 'ACCOUNT_RETRY' });
-    // The answer is read here too: an answer equal to the last one changes no data.
-    refetch().then(
-      (answer) => {
-        if (answer.error || !answer.data) dispatch({ type: 'ACCOUNT_FAILED' });
-        else dispatch({ type: 'ACCOUNT_ANSWER', email: answer.data.viewer?.account?.email });
+  const answered = useStableCallback((read: AccountRead, live: () => boolean) => {
+    read.then(
+      (email) => {
+        if (live()) dispatch({ type: 'ACCOUNT_ANSWER', email });
       },
       (e: unknown) => {
-        devTrace('ViewerAccount retry', e);
-        dispatch({ type: 'ACCOUNT_FAILED' });
+        devTrace('ViewerAccount', e);
+        if (live()) dispatch({ type: 'ACCOUNT_FAILED' });
       },
     );
+  });
+
+  // The read the opening began, when there is one: it left before this state was built.
+  const firstRead = useRef<AccountRead | null>(null);
+  useEffect(() => {
+    let live = true;
+    firstRead.current ??= takeAccountRead(client) ?? readAccount(client);
+    answered(firstRead.current, () => live);
+    return () => {
+      live = false;
+    };
+  }, [client, answered]);
+
+  const isMounted = useIsMounted();
+  const retryAccount = useStableCallback(() => {
+    dispatch({ type: 'ACCOUNT_RETRY' });
+    answered(readAccount(client), isMounted);
   });
 
   const emailSET = useStableCallback((text: string) => {

@@ -1,0 +1,56 @@
+import type { ApolloClient } from '@apollo/client';
+import { gql } from 'graphql-tag';
+import type { AccountEmailRecord } from './verifyReducer';
+
+export const GQL_VIEWER_ACCOUNT = gql`
+  query ViewerAccount {
+    viewer {
+      account {
+        username
+        email {
+          emailAddress
+          isVerified
+        }
+      }
+    }
+  }
+`;
+
+export type ViewerAccountData = {
+  viewer?: { account?: { email?: AccountEmailRecord | null } | null } | null;
+};
+
+/** The seller's e-mail record as the account answered it; rejects when it could not be read. */
+export type AccountRead = Promise<AccountEmailRecord | null | undefined>;
+
+/**
+ * Reads the seller's e-mail record. Outside the client's normalised cache:
+ * only the e-mail state keeps it, and a write to the cache would have the
+ * other reads of the account compared again.
+ */
+export function readAccount(client: ApolloClient): AccountRead {
+  return client
+    .query<ViewerAccountData>({ query: GQL_VIEWER_ACCOUNT, fetchPolicy: 'no-cache' })
+    .then((answer) => {
+      if (answer.error || !answer.data) throw answer.error ?? new Error('no data');
+      return answer.data.viewer?.account?.email;
+    });
+}
+
+// The read an opening began with its client, until the e-mail state takes it.
+const earlyReads = new WeakMap<ApolloClient, AccountRead>();
+
+/** Begins the read for the e-mail state of the screen this client belongs to. */
+export function startAccountRead(client: ApolloClient): void {
+  const read = readAccount(client);
+  // Whoever takes it handles its failure; until then it must not count as unhandled.
+  read.catch(() => {});
+  earlyReads.set(client, read);
+}
+
+/** The read `startAccountRead` began with this client; given out once. */
+export function takeAccountRead(client: ApolloClient): AccountRead | null {
+  const read = earlyReads.get(client) ?? null;
+  earlyReads.delete(client);
+  return read;
+}
