@@ -22,10 +22,11 @@ const clock: () => number =
 export type Rebuild = {
   /**
    * Steps through `steps`, pausing whenever a slice of work has run long,
-   * and hands the outcome to `land` (the first rebuild of a state lands in the
-   * call itself when its steps take less than a slice). Starting another rebuild drops this one, so a rebuild that was
-   * superseded never lands, however late it finishes. `token` names what the
-   * rebuild was for (the pending list); it becomes `landed` when it lands.
+   * and hands the outcome to `land` (the first rebuild of a state lands in
+   * the call itself when its steps take less than a slice). Starting another
+   * rebuild drops this one, so a rebuild that was superseded never lands,
+   * however late it finishes. `token` names what the rebuild was for (the
+   * pending list); it becomes `landed` when it lands.
    */
   run: <R>(token: unknown, steps: Iterator<void, R, void>, land: (outcome: R) => void) => void;
   /** The token of the last rebuild that landed; undefined before the first. */

@@ -68,15 +68,19 @@ export const [VerifyContext, useVerifyContext] = createRequiredContext<VerifyCon
 
 export function VerifyProvider({ children }: { children?: ReactNode }) {
   const { translate } = useLanguage();
-  // Kept by this state alone: written to the client's cache, each answer of the
-  // seller's account would have the other account reads compared again.
   const client = useApolloClient();
   const { call } = useRest();
   // The request sends the address as it stands, also right after a keystroke.
   const [state, dispatch, current] = useReducerWithCurrent(verifyReducer, initialVerifyState);
   const inFlight = useRef<Promise<boolean> | null>(null);
 
-  const answered = useStableCallback((read: AccountRead, live: () => boolean) => {
+  // Only the newest read's answer counts: a late one cannot undo a retry's.
+  const isMounted = useIsMounted();
+  const newestRead = useRef(0);
+  const answered = useStableCallback((read: AccountRead) => {
+    newestRead.current += 1;
+    const mine = newestRead.current;
+    const live = () => isMounted() && newestRead.current === mine;
     read.then(
       (email) => {
         if (live()) dispatch({ type: 'ACCOUNT_ANSWER', email });
@@ -91,18 +95,13 @@ export function VerifyProvider({ children }: { children?: ReactNode }) {
   // The read the opening began, when there is one: it left before this state was built.
   const firstRead = useRef<AccountRead | null>(null);
   useEffect(() => {
-    let live = true;
     firstRead.current ??= takeAccountRead(client) ?? readAccount(client);
-    answered(firstRead.current, () => live);
-    return () => {
-      live = false;
-    };
+    answered(firstRead.current);
   }, [client, answered]);
 
-  const isMounted = useIsMounted();
   const retryAccount = useStableCallback(() => {
     dispatch({ type: 'ACCOUNT_RETRY' });
-    answered(readAccount(client), isMounted);
+    answered(readAccount(client));
   });
 
   const emailSET = useStableCallback((text: string) => {
