@@ -115,10 +115,14 @@
       const drawn = () => {
         if (w.frame !== null) return;
         w.frame = performance.now();
-        // Element Timing entries arrive a little after the frame.
+        // Element Timing entries arrive a little after the frame, on a busy
+        // machine later still: where the texts were marked, they are waited
+        // for up to a second (a round without them still counts as unreported).
         let frames = 0;
         requestAnimationFrame(function settle() {
-          if (++frames < 3) requestAnimationFrame(settle);
+          const unreported =
+            w.mark && probe.paints[w.name].length === 0 && performance.now() - w.frame < 1000;
+          if (++frames < 3 || unreported) requestAnimationFrame(settle);
           else setTimeout(() => (w.done = true), 0);
         });
       };
