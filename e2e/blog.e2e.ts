@@ -264,7 +264,13 @@ test('links in a post body: the site to the host, outside links outside, javascr
     ]),
   );
 
+  // One tap, one opened page, as a reader taps: the browser lets a page open a
+  // window once per tap, so a second tap before the first link has opened (a
+  // busy machine) would leave one of them to its pop-up blocker.
   await frame.getByRole('link', { name: 'a study on textile waste' }).click();
+  await eventually(() =>
+    assert.deepEqual(opened, ['https://www.outside.example/research/textile-waste']),
+  );
   await frame.getByRole('link', { name: 'the help centre' }).click();
   await eventually(() =>
     assert.deepEqual([...opened].sort(), [
