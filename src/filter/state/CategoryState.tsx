@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useReducer } from 'react';
 import type { ReactNode } from 'react';
 import { GlobalCache } from '../../shell/GlobalCache';
 import { useCachedQuery } from '../../shell/dataHooks';
@@ -9,7 +9,7 @@ import { deepcopy } from '../../shell/utils';
 import type { StaticFilterData } from './categoryHierarchy';
 import { categoryRebuildSteps, categoryReducer, initCategoryState } from './categoryReducer';
 import type { CategoryAction, CategoryEnv, CategoryState } from './categoryReducer';
-import { useRebuild } from './useRebuild';
+import { usePendingList, useRebuild } from './useRebuild';
 
 /**
  * What `CategoryContext` publishes: every field of the state record
@@ -88,8 +88,7 @@ export function CategoryProvider({ children }: { children?: ReactNode }) {
     [env],
   );
   const [state, dispatch] = useReducer(reducer, undefined, () => deepcopy(initCategoryState));
-  const [pending, setPending] = useState<CategoryAction[]>([]);
-  const newestPending = useRef(pending);
+  const [pending, setActions, isNewest] = usePendingList<CategoryAction>();
 
   const current = useLatest(state);
 
@@ -102,16 +101,12 @@ export function CategoryProvider({ children }: { children?: ReactNode }) {
   useLayoutEffect(() => {
     if (!langReady || !data) return;
     // A newer list is on its way: the render that brings it starts the rebuild.
-    if (pending !== newestPending.current) return;
+    if (!isNewest(pending)) return;
     run(pending, categoryRebuildSteps(current.current, data, pending, env), (anewstate) =>
       dispatch({ type: 'REPLACE_STATE', anewstate }),
     );
-  }, [langReady, data, pending, env, run, current]);
+  }, [langReady, data, pending, isNewest, env, run, current]);
 
-  const setActions = useCallback((actions: CategoryAction[]) => {
-    newestPending.current = actions;
-    setPending(actions);
-  }, []);
   const validate = useCallback(() => {
     dispatch({ type: 'SHOW_VALIDATION', show: null });
     return state.validation.pass === true ? 0 : 1;

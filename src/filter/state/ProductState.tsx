@@ -1,12 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
 import type { ReactNode } from 'react';
 import { KorvoRN, onNativeEvent } from '../../shell/hostBridge';
 import { useLanguage } from '../../shell/Language';
@@ -19,7 +11,7 @@ import {
   productReducer,
 } from './productReducer';
 import type { Mode, ProductAction, ProductState } from './productReducer';
-import { useRebuild } from './useRebuild';
+import { usePendingList, useRebuild } from './useRebuild';
 
 /**
  * What `ProductContext` publishes: every field of the state record
@@ -70,8 +62,7 @@ export function ProductProvider({ children }: { children?: ReactNode }) {
   const [prodState, dispatch] = useReducer(reducer, undefined, () =>
     deepcopy(InitProductStateObject),
   );
-  const [pending, setPending] = useState<ProductAction[]>([]);
-  const newestPending = useRef(pending);
+  const [pending, setActions, isNewest] = usePendingList<ProductAction>();
 
   const current = useLatest({ prodState, displaymode });
 
@@ -93,7 +84,7 @@ export function ProductProvider({ children }: { children?: ReactNode }) {
   useLayoutEffect(() => {
     if (!langReady) return;
     // A newer list is on its way: the render that brings it starts the rebuild.
-    if (pending !== newestPending.current) return;
+    if (!isNewest(pending)) return;
     const env = { mode: current.current.displaymode, translate };
     run(pending, productRebuildSteps(current.current.prodState, pending, env), (outcome) => {
       dispatch({ type: 'REPLACE_STATE', anewstate: outcome.state });
@@ -106,12 +97,8 @@ export function ProductProvider({ children }: { children?: ReactNode }) {
         });
       }
     });
-  }, [langReady, pending, translate, run, isMounted, current]);
+  }, [langReady, pending, isNewest, translate, run, isMounted, current]);
 
-  const setActions = useCallback((actions: ProductAction[]) => {
-    newestPending.current = actions;
-    setPending(actions);
-  }, []);
   const validateCondition = useCallback(() => {
     dispatch({ type: 'SHOW_VALIDATION', show: null });
     return prodState.validation.pass ? 0 : 1;

@@ -95,3 +95,23 @@ export function useRebuild(validationShow: boolean | null, showValidation: () =>
 
   return { run, landed: landed?.token, isMounted };
 }
+
+/**
+ * The pending list a state rebuilds from, with its setter (which starts a
+ * rebuild) and `isNewest`: false for a list a newer one has already replaced
+ * while its render is on its way, so no rebuild is started from it.
+ */
+export function usePendingList<A>(): [
+  pending: A[],
+  setActions: (actions: A[]) => void,
+  isNewest: (list: A[]) => boolean,
+] {
+  const [pending, setPending] = useState<A[]>([]);
+  const newest = useRef(pending);
+  const setActions = useCallback((actions: A[]) => {
+    newest.current = actions;
+    setPending(actions);
+  }, []);
+  const isNewest = useCallback((list: A[]) => list === newest.current, []);
+  return [pending, setActions, isNewest];
+}
