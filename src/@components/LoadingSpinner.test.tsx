@@ -12,11 +12,15 @@ test('without a delay it shows at once', () => {
 
 test('with a delay it shows only when the delay has passed', () => {
   render(<LoadingSpinner delay={100} size="large" />);
-  expect(screen.getByTestId('loading-hidden', { includeHiddenElements: true })).toBeOnTheScreen();
+  // hidden, and not turning while hidden
+  expect(screen.getByTestId('loading-hidden', { includeHiddenElements: true })).toHaveProp(
+    'animating',
+    false,
+  );
   act(() => jest.advanceTimersByTime(99));
   expect(screen.queryByTestId('loading-visible')).toBeNull();
   act(() => jest.advanceTimersByTime(1));
-  expect(screen.getByTestId('loading-visible')).toBeOnTheScreen();
+  expect(screen.getByTestId('loading-visible')).toHaveProp('animating', true);
 });
 
 test('removed before its delay it never shows and leaves no timer behind', () => {
@@ -39,6 +43,8 @@ test('given props reach the indicator, and its colour defaults to the brand', ()
   const given = screen.getByTestId('post-spinner');
   expect(given).toHaveProp('size', 'large');
   expect(given).toHaveProp('color', 'red');
+  rerender(<LoadingSpinner testID="post-spinner" animating={false} />);
+  expect(screen.getByTestId('post-spinner')).toHaveProp('animating', false);
   rerender(<LoadingSpinner />);
   expect(screen.getByTestId('loading-visible')).toHaveProp('color', Theme.brand);
 });

@@ -21,6 +21,8 @@ export function LoadingSpinner({ delay, color, style, ...rest }: LoadingSpinnerP
     <ActivityIndicator
       accessibilityLabel={translate('gen_loading')}
       {...rest}
+      // Not turning while hidden: an unseen animation still costs every frame.
+      animating={visible && (rest.animating ?? true)}
       color={color ?? Theme.brandOnPage}
       style={[visible ? null : styles.hidden, style]}
       accessibilityElementsHidden={!visible}
