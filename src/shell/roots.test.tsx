@@ -67,8 +67,7 @@ describe.each(screens)('$name with headers the host refused', ({ Root, loaded })
   beforeEach(() => {
     jest.useFakeTimers();
   });
-  const user = () =>
-    userEvent.setup({ advanceTimers: (ms) => act(() => jest.advanceTimersByTime(ms)) });
+  const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 
   test('shows a short message with "Try again", which asks again and opens the screen', async () => {
     host.config.failing.add('getGQLRequestHeaders');

@@ -1,5 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { validate as validateDocument } from 'graphql';
 import { buildSchema } from 'graphql';
 import { SCHEMA_SDL } from '../../../sandbox/sandbox';
@@ -108,6 +108,26 @@ describe('AddressProvider against the sandbox', () => {
         `NL:${t('gen_netherlands')},FR:${t('gen_france')},BE:${t('gen_belgium')},DE:${t('gen_germany')}`,
       ),
     );
+  });
+
+  test('asks for the list once the first frame is drawn, not while the screen mounts', async () => {
+    jest.useFakeTimers();
+    try {
+      renderProbe();
+      // the screen has committed, and its effects have run
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(listRequests()).toHaveLength(0);
+      // a frame later
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(20);
+      });
+      expect(screen.getByTestId('addresses')).toHaveTextContent('Sam Jansen*|Studio');
+      expect(listRequests()).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test.each([

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { gql } from 'graphql-tag';
 import { useMutation, useQuery } from '@apollo/client/react';
@@ -179,7 +179,14 @@ function errorText(e: unknown): string {
 export function AddressProvider({ children }: { children?: ReactNode }) {
   const { translate } = useLanguage();
   const [ready, headers] = useRequestHeaders();
-  const list = useQuery<AddressListData>(GQL_VIEWER_ADDRESS_LIST);
+  // Asked once the screen's first frame is drawn: no first view shows the
+  // list, and the opening's work is then only what that view needs.
+  const [asked, setAsked] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setAsked(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const list = useQuery<AddressListData>(GQL_VIEWER_ADDRESS_LIST, { skip: !asked });
   const [runSetDefault] = useMutation(GQL_SET_DEFAULT_ADDR);
 
   // A check reads the form as the last keystroke left it, rendered or not.
@@ -204,6 +211,7 @@ export function AddressProvider({ children }: { children?: ReactNode }) {
   const [saveCompleteInc, setSaveCompleteInc] = useState(0);
 
   const reloadLIST = useStableCallback(() => {
+    if (!asked) return setAsked(true);
     list.refetch().catch((e: unknown) => devTrace('addresslist', e));
   });
 
