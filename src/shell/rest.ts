@@ -81,11 +81,6 @@ export function restVerdict(outcome: RestOutcome): RestVerdict {
   return isAcceptedAnswer(outcome.body) ? 'accepted' : 'refused';
 }
 
-/** True when the call got an answer that is not empty and accepts the operation. */
-export function isAcceptedOutcome(outcome: RestOutcome): boolean {
-  return restVerdict(outcome) === 'accepted';
-}
-
 /** The server's own words for a refusal (its `error` or `message` text); "" when it gave none. */
 export function refusalReason(outcome: RestOutcome): string {
   if (outcome.kind !== 'answer' || !isPlainRecord(outcome.body)) return '';
