@@ -1,7 +1,7 @@
 import type { ApolloClient } from '@apollo/client';
 import { askCachedQuery, askGraphJsCache } from '../shell/dataHooks';
 import { GlobalCache } from '../shell/GlobalCache';
-import { parseHeaders } from '../shell/headers';
+import { headerValue, parseHeaders } from '../shell/headers';
 import { GQL_STATIC_STUFF_FILTER_SCENE } from '../shell/preload';
 import { readStored } from './draft/draftStorage';
 import { startAccountRead } from './verify/accountRead';
@@ -29,7 +29,7 @@ export function sendWizardQueries(headers: string): void {
 
 /** Where the draft of the seller these headers sign in and of this opening is kept; null: nobody signed in. */
 export function openingDraftKey(headers: string, productId: string): string | null {
-  const seller = sellerKey(parseHeaders(headers)?.Authorization);
+  const seller = sellerKey(headerValue(parseHeaders(headers), 'Authorization'));
   return seller === null ? null : draftKey(seller, productId);
 }
 

@@ -5,7 +5,7 @@ import { ErrorLink } from '@apollo/client/link/error';
 import { SetContextLink } from '@apollo/client/link/context';
 import { Observable } from 'rxjs';
 import { devTrace } from './devTrace';
-import { parseHeaders, sendableHeaders, textEntries } from './headers';
+import { mergeHeaders, parseHeaders, sendableHeaders, textEntries } from './headers';
 import { HostConstants } from './hostBridge';
 
 type PossibleType = {
@@ -163,10 +163,10 @@ export function GetGraphClient(headersText: string, endpoint?: string): ApolloCl
  */
 export function buildProcessClient(): ApolloClient {
   const overlay = new SetContextLink((prev) => ({
-    headers: {
-      ...(prev.headers as Record<string, string> | undefined),
-      ...sendableHeaders(textEntries(HostConstants.requestHeaders()) ?? {}, traceDroppedHeader),
-    },
+    headers: mergeHeaders(
+      textEntries(prev.headers) ?? {},
+      sendableHeaders(textEntries(HostConstants.requestHeaders()) ?? {}, traceDroppedHeader),
+    ),
   }));
   const errors = new ErrorLink(({ error }) => {
     if (CombinedGraphQLErrors.is(error)) console.warn('GraphQL errors', error.errors);

@@ -3,7 +3,7 @@ import type { DocumentNode } from 'graphql';
 import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
 import { GlobalCache } from './GlobalCache';
 import { GetGraphClient } from './GraphClient';
-import { parseHeaders } from './headers';
+import { parseHeaders, withHeader } from './headers';
 import { useLatest } from './providerKit';
 import { useRequestHeaders } from './useRequestHeaders';
 import { deepcopy } from './utils';
@@ -205,9 +205,9 @@ export function useGraphQuery<T = Record<string, unknown>>(): [
       let text = headers;
       if (endpoint || authorization) {
         // Another endpoint never gets the user's authorization unless it is passed in.
-        const parsed = parseHeaders(headers) ?? {};
-        parsed.Authorization = authorization ?? '';
-        text = JSON.stringify(parsed);
+        text = JSON.stringify(
+          withHeader(parseHeaders(headers) ?? {}, 'Authorization', authorization ?? ''),
+        );
       }
       return GetGraphClient(text, endpoint)
         .query<T>({ query, variables, fetchPolicy: 'no-cache' })

@@ -11,10 +11,51 @@ export function parseHeaders(text: unknown): HeaderRecord | null {
   return textEntries(parseJsonObject(text));
 }
 
-/** Only the text-valued own entries of a plain object; null for anything else. */
+/**
+ * Only the text-valued own entries of a plain object; null for anything else.
+ * Header names are case-insensitive, so names that differ only in case are one
+ * header: the last one given wins, under its own spelling.
+ */
 export function textEntries(value: unknown): HeaderRecord | null {
   const entries = textValues(value);
-  return entries === null ? null : { ...entries };
+  if (entries === null) return null;
+  return mergeHeaders({}, entries);
+}
+
+/** The header's name as spelt in `headers`, in any case; undefined when absent. */
+function spellingOf(headers: HeaderRecord, name: string): string | undefined {
+  const lower = name.toLowerCase();
+  return Object.keys(headers).find((key) => key.toLowerCase() === lower);
+}
+
+/** A header's value, its name matched in any case, as HTTP does. */
+export function headerValue(
+  headers: HeaderRecord | null | undefined,
+  name: string,
+): string | undefined {
+  if (!headers) return undefined;
+  const key = spellingOf(headers, name);
+  return key === undefined ? undefined : headers[key];
+}
+
+/**
+ * A copy with the header set once: an entry of the same name in another case
+ * is replaced, and its spelling is kept.
+ */
+export function withHeader(headers: HeaderRecord, name: string, value: string): HeaderRecord {
+  const key = spellingOf(headers, name) ?? name;
+  return { ...headers, [key]: value };
+}
+
+/** `base` with every entry of `over` laid over it; on equal names, in any case, `over` wins. */
+export function mergeHeaders(base: HeaderRecord, over: HeaderRecord): HeaderRecord {
+  let out = { ...base };
+  for (const [name, value] of Object.entries(over)) {
+    const existing = spellingOf(out, name);
+    if (existing !== undefined && existing !== name) delete out[existing];
+    out = { ...out, [name]: value };
+  }
+  return out;
 }
 
 /** Longer values are refused by servers and proxies long before they help anyone. */

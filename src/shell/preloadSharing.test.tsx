@@ -3,6 +3,7 @@ import { Blog, Filter } from './roots';
 import { GlobalCache } from './GlobalCache';
 import { preloadGlobalCache } from './preload';
 import { host, resetWorld, sandbox } from '../testing/world';
+import { redact } from '../../sandbox/sandbox';
 import { FAILED_REQUEST_WARNING, spyOnWarnings } from '../testing/consoleSpies';
 
 beforeEach(() => {
@@ -49,3 +50,35 @@ test("every part of a screen uses the root's one header answer", async () => {
   await waitFor(() => expect(requestsOf('addresslist')).toBe(1));
   expect(host.callsOf('getGQLRequestHeaders')).toHaveLength(1);
 });
+
+// A host may spell its header names in any case; a switch of account between the
+// preload and a screen must still reach every request of that screen.
+test.each`
+  label      | name
+  ${'lower'} | ${'authorization'}
+  ${'upper'} | ${'AUTHORIZATION'}
+  ${'mixed'} | ${'AuthoriZation'}
+`(
+  'an account switch after "Preload" with $label-case names reaches every request',
+  async ({ name }) => {
+    const headersFor = (user: string) => ({
+      [name]: `Bearer ${user}`,
+      'x-locale': 'en_NL',
+      'x-device-id': 'd1',
+    });
+    host.config.headers = headersFor('sandbox-user-1');
+    await preloadGlobalCache();
+    host.config.headers = headersFor('sandbox-user-2');
+    const before = sandbox().requests.length;
+    render(<Filter />);
+    expect(await screen.findByText('Women')).toBeOnTheScreen();
+    await waitFor(() => expect(requestsOf('addresslist')).toBe(1));
+    const after = sandbox().requests.slice(before);
+    expect(after.length).toBeGreaterThan(0);
+    for (const request of after) {
+      expect(request.headers.authorization).toBe(redact('Bearer sandbox-user-2'));
+    }
+    // The other user's static data was dropped and asked again with the new token.
+    expect(after.map((r) => r.name)).toContain('categories');
+  },
+);

@@ -35,6 +35,21 @@ describe('REST header set', () => {
   });
 
   test.each`
+    label      | names
+    ${'lower'} | ${['authorization', 'x-locale', 'x-device-id']}
+    ${'upper'} | ${['AUTHORIZATION', 'X-LOCALE', 'X-DEVICE-ID']}
+    ${'mixed'} | ${['AuthoRization', 'x-Locale', 'X-Device-Id']}
+  `('reads the host headers named in $label case', ({ names }) => {
+    const [auth, locale, device] = names as string[];
+    const set = restHeaderSet({ [auth]: 'Bearer abc', [locale]: 'fr_BE', [device]: 'device-7' });
+    expect(set).toMatchObject({
+      Cookie: 'korvo.deviceId=device-7',
+      authorization: 'Bearer abc',
+      'X-Locale': 'fr_BE',
+    });
+  });
+
+  test.each`
     label                                 | deviceId                   | cookie
     ${'missing'}                          | ${undefined}               | ${'korvo.deviceId='}
     ${'with a second cookie smuggled in'} | ${'dev-1; session=stolen'} | ${'korvo.deviceId=dev-1session=stolen'}

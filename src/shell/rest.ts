@@ -1,4 +1,4 @@
-import { unsendableReason } from './headers';
+import { headerValue, unsendableReason } from './headers';
 import type { HeaderRecord } from './headers';
 import { isPlainRecord } from './utils';
 
@@ -32,7 +32,7 @@ function cookieValue(text: string): string {
  * goes as empty, or fetch would refuse every call.
  */
 export function restHeaderSet(headers: HeaderRecord): RestHeaderSet {
-  const text = (name: string) => (typeof headers[name] === 'string' ? headers[name] : '');
+  const text = (name: string) => headerValue(headers, name) ?? '';
   const sendable = (name: string) =>
     unsendableReason(name, text(name)) === null ? text(name) : '';
   return {

@@ -38,6 +38,22 @@ describe('acceptHeaders', () => {
     expect(GlobalCache.getCacheLanguage()).toEqual({ a: 'b' });
   });
 
+  // Header names are case-insensitive: a host that changes its spelling is still the same
+  // user, and one that switches accounts in another spelling is not.
+  test.each`
+    label                                   | cached                                                | fresh                                                 | keepsCached
+    ${'lower case, same user and language'} | ${{ authorization: 'Bearer a', 'x-locale': 'nl_NL' }} | ${{ authorization: 'Bearer a', 'x-locale': 'nl_NL' }} | ${true}
+    ${'lower case, another user'}           | ${{ authorization: 'Bearer a', 'x-locale': 'nl_NL' }} | ${{ authorization: 'Bearer b', 'x-locale': 'nl_NL' }} | ${false}
+    ${'upper case, another language'}       | ${{ AUTHORIZATION: 'Bearer a', 'X-LOCALE': 'nl_NL' }} | ${{ AUTHORIZATION: 'Bearer a', 'X-LOCALE': 'fr_BE' }} | ${false}
+    ${'spelling changed, same user'}        | ${{ Authorization: 'Bearer a', 'X-Locale': 'nl_NL' }} | ${{ authorization: 'Bearer a', 'x-locale': 'nl_NL' }} | ${true}
+    ${'spelling changed, another user'}     | ${{ Authorization: 'Bearer a', 'X-Locale': 'nl_NL' }} | ${{ aUtHoRiZaTiOn: 'Bearer b', 'X-locale': 'nl_NL' }} | ${false}
+  `('$label', ({ cached, fresh, keepsCached }) => {
+    GlobalCache.setCacheHeaders(H(cached));
+    GlobalCache.setCacheGQL({ productDepartments: [] });
+    expect(acceptHeaders(H(fresh))).toBe(keepsCached ? H(cached) : H(fresh));
+    expect(GlobalCache.getCacheGQL() !== null).toBe(keepsCached);
+  });
+
   test.each(['not json', '[1,2]', '"text"', 'null', '42', ''])(
     'header text %p counts as a refusal',
     (text) => {

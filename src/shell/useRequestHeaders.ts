@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useState } from 'react';
 import { devTrace } from './devTrace';
 import { GlobalCache } from './GlobalCache';
-import { parseHeaders } from './headers';
+import { headerValue, parseHeaders } from './headers';
 import { KorvoRN } from './hostBridge';
 import { useLatest } from './providerKit';
 
@@ -17,8 +17,8 @@ export function acceptHeaders(text: string): string | null {
   if (
     cachedText !== null &&
     cached !== null &&
-    cached.Authorization === fresh.Authorization &&
-    cached['X-Locale'] === fresh['X-Locale']
+    headerValue(cached, 'Authorization') === headerValue(fresh, 'Authorization') &&
+    headerValue(cached, 'X-Locale') === headerValue(fresh, 'X-Locale')
   ) {
     return cachedText;
   }

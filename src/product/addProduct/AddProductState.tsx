@@ -9,7 +9,7 @@ import { eModes } from '../../filter/state/productReducer';
 import { eDisplayModes } from '../../filter/state/categoryReducer';
 import { devTrace } from '../../shell/devTrace';
 import { ProductCondition, memberOf } from '../../shell/enums';
-import { parseHeaders } from '../../shell/headers';
+import { headerValue, parseHeaders } from '../../shell/headers';
 import { KorvoNavigation } from '../../shell/hostBridge';
 import { useLanguage } from '../../shell/Language';
 import { createRequiredContext, useMachine, useStableCallback } from '../../shell/providerKit';
@@ -176,7 +176,7 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
   // The draft belongs to the signed-in seller and to the product opened with, if any.
   const openedId = typeof productId === 'string' ? productId.trim() : '';
   const draftOwner = useMemo<DraftOwner | null>(() => {
-    const seller = headersReady ? sellerKey(parseHeaders(headersText)?.Authorization) : null;
+    const seller = headersReady ? sellerKey(headerValue(parseHeaders(headersText), 'Authorization')) : null;
     return seller === null
       ? null
       : { seller, productId: openedId, key: draftKey(seller, openedId) };

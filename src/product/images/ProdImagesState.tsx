@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import ImagePicker from 'react-native-image-crop-picker';
 import { REST_API_HOST } from '../../shell/buildSettings';
-import { parseHeaders } from '../../shell/headers';
+import { headerValue, parseHeaders } from '../../shell/headers';
 import { KorvoNavigation } from '../../shell/hostBridge';
 import { useLanguage } from '../../shell/Language';
 import {
@@ -77,7 +77,7 @@ export function ProdImagesProvider({ children }: { children?: ReactNode }) {
   const [ready, headers] = useRequestHeaders();
   const { translate } = useLanguage();
   const authorization = useMemo(
-    () => (ready ? (parseHeaders(headers)?.Authorization ?? '') : null),
+    () => (ready ? (headerValue(parseHeaders(headers), 'Authorization') ?? '') : null),
     [ready, headers],
   );
 
