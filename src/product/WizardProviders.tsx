@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { AddressProvider } from '../filter/state/AddressState';
-import { CategoryProvider } from '../filter/state/CategoryState';
-import { ProductProvider } from '../filter/state/ProductState';
 import { ThemeProvider } from '../shell/ThemeProvider';
 import { AddProductProvider } from './addProduct/AddProductState';
+import { WizardCategoryProvider, WizardConditionProvider } from './addProduct/WizardCategoryState';
 import { BankProvider } from './bank/BankState';
 import { ProdImagesProvider } from './images/ProdImagesState';
 import { ProdParcelProvider } from './parcel/ProdParcelState';
@@ -19,32 +18,32 @@ export type WizardProvidersProps = {
 
 /**
  * The listing wizard's states, for the screen and for the tests alike. The
- * order matters: each provider lies inside those whose contexts it reads, the
- * add-product state innermost of all. Render it inside the translation and
- * the GraphQL client.
+ * account states (address, bank, e-mail) lie around the add-product state,
+ * which reads them; it holds the listing, and the form states inside it are
+ * views of its slices. Render it inside the translation and the GraphQL client.
  */
 export function WizardProviders({ productId, children }: WizardProvidersProps) {
   return (
     <AddressProvider>
-      <CategoryProvider>
-        <TagsEditProvider>
-          <ProductProvider>
-            <ProdPriceProvider>
-              <ProdImagesProvider>
-                <BankProvider>
-                  <VerifyProvider>
-                    <ProdParcelProvider>
-                      <ThemeProvider>
-                        <AddProductProvider productId={productId}>{children}</AddProductProvider>
-                      </ThemeProvider>
-                    </ProdParcelProvider>
-                  </VerifyProvider>
-                </BankProvider>
-              </ProdImagesProvider>
-            </ProdPriceProvider>
-          </ProductProvider>
-        </TagsEditProvider>
-      </CategoryProvider>
+      <BankProvider>
+        <VerifyProvider>
+          <ThemeProvider>
+            <AddProductProvider productId={productId}>
+              <WizardCategoryProvider>
+                <WizardConditionProvider>
+                  <TagsEditProvider>
+                    <ProdPriceProvider>
+                      <ProdImagesProvider>
+                        <ProdParcelProvider>{children}</ProdParcelProvider>
+                      </ProdImagesProvider>
+                    </ProdPriceProvider>
+                  </TagsEditProvider>
+                </WizardConditionProvider>
+              </WizardCategoryProvider>
+            </AddProductProvider>
+          </ThemeProvider>
+        </VerifyProvider>
+      </BankProvider>
     </AddressProvider>
   );
 }

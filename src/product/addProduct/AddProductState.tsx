@@ -1,14 +1,9 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { useApolloClient } from '@apollo/client/react';
 import { dismissKeyboard } from '../../@components/keyboardEvents';
 import { useAddressContext } from '../../filter/state/AddressState';
-import { useCategoryContext } from '../../filter/state/CategoryState';
-import { useProductContext } from '../../filter/state/ProductState';
-import { eModes } from '../../filter/state/productReducer';
-import { eDisplayModes } from '../../filter/state/categoryReducer';
 import { devTrace } from '../../shell/devTrace';
-import { ProductCondition, memberOf } from '../../shell/enums';
 import { headerValue, parseHeaders } from '../../shell/headers';
 import { KorvoNavigation } from '../../shell/hostBridge';
 import { useLanguage } from '../../shell/Language';
@@ -19,22 +14,16 @@ import { useBankContext } from '../bank/BankState';
 import { draftsOn, readStored, removeStored } from '../draft/draftStorage';
 import type { StoredText } from '../draft/draftStorage';
 import { examineDraft } from '../draft/examineDraft';
-import { applyDraft, draftKey, listingOf, sellerKey } from '../draft/listingDraft';
-import type { DraftListing } from '../draft/listingDraft';
+import { draftKey, sellerKey } from '../draft/listingDraft';
 import { useDraftKeeper } from '../draft/useDraftKeeper';
 import type { DraftOwner } from '../draft/useDraftKeeper';
-import { useProdImagesContext } from '../images/ProdImagesState';
-import type { PhotoRecord } from '../images/imagesState';
-import { isUploadable, photoKeys } from '../images/upload';
+import { toDraft } from '../listing/listingData';
+import type { ListingAction } from '../listing/listingReducer';
+import { passes, validateDetails, validateListing, validatePricing } from '../listing/listingRules';
 import type { WizardNavState } from '../nav/wizardNav';
-import { useProdParcelContext } from '../parcel/ProdParcelState';
-import { STAMPS_MAX_CENTS } from '../parcel/parcelState';
-import { useProdPriceContext } from '../price/ProdPriceState';
-import type { PriceRecommendVariables } from '../price/useGraphPriceRecommend';
-import { useTagsEditContext } from '../tags/TagsEditState';
-import { filledTags } from '../tags/tagRules';
 import { useVerifyContext } from '../verify/VerifyState';
-import { applyPrefill, buildInput } from './addProductInput';
+import { REST_API_HOST } from '../../shell/buildSettings';
+import { uploadPhoto } from '../images/upload';
 import {
   addProductReducer,
   initialFlow,
@@ -47,11 +36,11 @@ import type {
   FlowEffect,
   FlowEvent,
   FlowState,
-  Listing,
   Message,
   SaveProgress,
   SavePhase,
 } from './addProductMachine';
+import { ListingSlices, useRecommendRequests } from './listingStore';
 import { takeDraftRead } from '../wizardQueries';
 import { GQL_GET_PRODUCT, useAddProduct } from './useAddProduct';
 import type { ProductAnswer } from './useAddProduct';
@@ -103,70 +92,18 @@ export type AddProductProviderProps = {
   children?: ReactNode;
 };
 
-/** A submission is under way: gathering, uploading or waiting for its answer. */
-const saveRuns = (save: SavePhase) =>
-  save.phase === 'gathering' || save.phase === 'photos' || save.phase === 'submitting';
-
-type DetailsCheck = { ok: boolean; variables: PriceRecommendVariables | null };
-
-/** What a kept draft is made of, as the states hold it (see `projectDraft`). */
-type DraftSnapshot = {
-  images: readonly PhotoRecord[];
-  uploaded: Readonly<Record<string, string>>;
-  result: {
-    selected?: { department?: string; firstcat?: string; subcat?: string };
-    sizes?: string[];
-    unisex?: boolean;
-    colors?: string[];
-  };
-  condition: string | undefined;
-  orig: string | null;
-  unknown: boolean | null;
-  price: string;
-  priceBySeller: boolean;
-  bidding: boolean;
-  brand: string | null;
-  desc: string;
-  tags: (string | null | undefined)[];
-  parcel: string | number;
-};
-
-/** The draft of a snapshot: each photo with the name it was stored under, once uploaded. */
-function projectDraft(s: DraftSnapshot): DraftListing {
-  const keys = photoKeys(s.images);
-  return listingOf({
-    photos: s.images.map((r, i) => ({ path: r.path, uploaded: s.uploaded[keys[i]] })),
-    selected: s.result.selected,
-    sizes: s.result.sizes,
-    unisex: s.result.unisex,
-    colors: s.result.colors,
-    condition: s.condition,
-    orig: s.orig,
-    unknown: s.unknown,
-    brand: s.brand,
-    desc: s.desc,
-    tags: s.tags,
-    price: s.price,
-    priceBySeller: s.priceBySeller,
-    bidding: s.bidding,
-    parcel: s.parcel,
-  });
-}
+/** A submission is under way: uploading or waiting for its answer. */
+const saveRuns = (save: SavePhase) => save.phase === 'photos' || save.phase === 'submitting';
 
 /**
- * Ties the wizard's form states into one listing. The flow (start-up, scenes,
- * checks, uploads, submission) is the add-product machine; this provider runs
- * what it asks for and tells it the answers.
+ * The listing and its flow (start-up, scenes, checks, uploads, submission):
+ * one machine, whose listing the form states inside this provider show. This
+ * provider runs what the machine asks for and tells it the answers; it reads
+ * the account states (bank, address, e-mail), which lie around it.
  */
 export function AddProductProvider({ productId, children }: AddProductProviderProps) {
   const client = useApolloClient();
   const { loadedLang, langFailed, translate } = useLanguage();
-  const tags = useTagsEditContext();
-  const price = useProdPriceContext();
-  const product = useProductContext();
-  const category = useCategoryContext();
-  const parcel = useProdParcelContext();
-  const images = useProdImagesContext();
   const bank = useBankContext();
   const address = useAddressContext();
   const verify = useVerifyContext();
@@ -176,7 +113,9 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
   // The draft belongs to the signed-in seller and to the product opened with, if any.
   const openedId = typeof productId === 'string' ? productId.trim() : '';
   const draftOwner = useMemo<DraftOwner | null>(() => {
-    const seller = headersReady ? sellerKey(headerValue(parseHeaders(headersText), 'Authorization')) : null;
+    const seller = headersReady
+      ? sellerKey(headerValue(parseHeaders(headersText), 'Authorization'))
+      : null;
     return seller === null
       ? null
       : { seller, productId: openedId, key: draftKey(seller, openedId) };
@@ -192,117 +131,26 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
       };
   }, [draftOwner, client]);
 
-  // The checks and the effects read the states of the last committed render,
-  // so the context's operations keep their identity while the seller types.
-  const checkDetails = (): DetailsCheck => {
-    price.setRecommend({});
-    // Every check runs, so every problem of the step shows at once.
-    const problems = [
-      category.validate() !== 0,
-      tags.validate() !== 0,
-      price.origValidate() !== '',
-      product.validateCondition() !== 0,
-      images.validateImages() !== '',
-    ].filter(Boolean).length;
-    if (problems > 0) return { ok: false, variables: null };
-    const selected = category.result.selected;
-    const originalPrice = price.origInCents();
-    return {
-      ok: true,
-      variables: {
-        isUnisex: false,
-        departmentId: selected?.department ?? '',
-        brandName: tags.brand ?? '',
-        categoryId: selected?.category ?? '',
-        condition: memberOf(ProductCondition, product.result.inputCondition),
-        originalPrice,
-      },
-    };
-  };
+  const recommend = useRecommendRequests();
+  const authorization = useMemo(
+    () => (headersReady ? (headerValue(parseHeaders(headersText), 'Authorization') ?? '') : null),
+    [headersReady, headersText],
+  );
+  const mounts = useRef<object | null>(null);
 
+  // The design's operations are the footer's presses and the same rules.
   const ValidateSceneOne = useStableCallback(() => {
-    const { ok, variables } = checkDetails();
-    if (ok && variables) price.getPriceRecommendation(variables);
-    return ok;
+    send({ type: 'CHECK', step: 'details' });
+    return passes(validateDetails(current().listing));
   });
-
   const ValidateSceneTwo = useStableCallback(() => {
-    // A price its own check refuses does not pass, and neither does 0 (the field says why).
-    if (price.priceValidate() !== '') return false;
-    const p = price.priceInCents();
-    if (p === 0) return false;
-    parcel.setShowStamps(p <= STAMPS_MAX_CENTS);
-    return true;
+    send({ type: 'CHECK', step: 'pricing' });
+    return passes(validatePricing(current().listing));
   });
-
   const ValidateSave = useStableCallback(() => {
-    const problems = [
-      category.validate() !== 0,
-      tags.validate() !== 0,
-      price.priceValidate() !== '',
-      parcel.validate() !== 0,
-    ].filter(Boolean).length;
-    return problems === 0;
+    edit({ type: 'LISTING_SHOWN' });
+    return passes(validateListing(current().listing));
   });
-
-  /** Every value of the listing as it stands now; only the file names come later. */
-  const gather = (): Listing => {
-    const result = category.result;
-    const keys = photoKeys(images.images);
-    const input = buildInput({
-      selected: result.selected,
-      colors: result.colors,
-      sizes: result.sizes,
-      desc: tags.desc,
-      brand: tags.brand,
-      price: price.priceInCents(),
-      originalPrice: price.origInCents(),
-      parcel: parcel.parcel,
-      bidding: price.bidding,
-      condition: product.result.inputCondition,
-      tags: filledTags(tags.tags),
-      imageFileNames: [],
-    });
-    const { imageFileNames, ...rest } = input;
-    void imageFileNames;
-    return {
-      input: rest,
-      photos: images.images.map((r, i) => ({
-        key: keys[i],
-        path: r.path,
-        uploadable: isUploadable(r.path),
-      })),
-      connected: headersReady,
-    };
-  };
-
-  const prefill = (answer: ProductAnswer | null) => {
-    applyPrefill(answer, {
-      setOrigInCents: price.setOrigInCents,
-      unknownSet: price.unknownSet,
-      setBrand: tags.setBrand,
-      setDesc: tags.setDesc,
-      setTags: tags.setTags,
-      productDispatch: product.dispatch,
-      categoryDispatch: category.dispatch,
-    });
-  };
-
-  const restore = (listing: DraftListing) => {
-    applyDraft(listing, {
-      addPhoto: (path) => images.addImage({ path }),
-      categoryDispatch: category.dispatch,
-      productDispatch: product.dispatch,
-      unknownSet: price.unknownSet,
-      origSet: price.origSet,
-      priceSet: price.priceSet,
-      biddingSet: price.biddingSet,
-      setBrand: tags.setBrand,
-      setDesc: tags.setDesc,
-      setTags: tags.setTags,
-      setParcel: parcel.setParcel,
-    });
-  };
 
   const text = (message: Message) => {
     const args = (message.args ?? []).map((a) => (typeof a === 'object' ? translate(a.key) : a));
@@ -320,9 +168,6 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
 
   const run = (effect: FlowEffect, send: Send<FlowEvent>): void => {
     switch (effect.kind) {
-      case 'inputModes':
-        category.dispatch({ type: 'SET_DISPLAY_MODE', key: eDisplayModes.INPUT });
-        return;
       case 'queryProduct': {
         const { request, id } = effect;
         client
@@ -345,9 +190,6 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
           );
         return;
       }
-      case 'prefill':
-        prefill(effect.answer);
-        return;
       case 'readDraft': {
         const { request, key } = effect;
         const owner = draftOwner;
@@ -370,9 +212,6 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
           );
         return;
       }
-      case 'restoreDraft':
-        restore(effect.listing);
-        return;
       case 'dropDraft':
         keeper.stop();
         void removeStored(effect.key);
@@ -380,58 +219,20 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
       case 'keepDraft':
         keeper.flush();
         return;
-      case 'checkDetails': {
-        const { ok, variables } = checkDetails();
-        send({ type: 'DETAILS_CHECKED', request: effect.request, ok, recommend: variables });
-        return;
-      }
-      case 'checkPricing': {
-        const ok = price.priceValidate() === '';
-        send({
-          type: 'PRICING_CHECKED',
-          request: effect.request,
-          ok,
-          cents: price.priceInCents(),
-        });
-        return;
-      }
-      case 'checkListing': {
-        // The parcel comes first: without one the other checks are not run.
-        const parcelMissing = parcel.validate() !== 0;
-        const formValid = !parcelMissing && ValidateSave();
-        send({
-          type: 'LISTING_CHECKED',
-          request: effect.request,
-          parcelMissing,
-          formValid,
-          account: {
-            hasIban: bank.hasiban,
-            hasDefaultAddress: address.hasDefaultAddress,
-            ibanSaving: bank.saving,
-            ibanTyped: bank.iban.trim() !== '',
-          },
-          listing: gather(),
-        });
-        return;
-      }
-      case 'gather':
-        send({ type: 'GATHERED', request: effect.request, listing: gather() });
-        return;
       case 'recommend':
-        price.getPriceRecommendation(effect.variables);
-        return;
-      case 'offerStamps':
-        parcel.setShowStamps(effect.flag);
+        recommend(effect.request, effect.variables, edit);
         return;
       case 'upload': {
         const { request, key, path } = effect;
         const c = controller();
-        void images.uploadPhoto(path, { signal: c.signal }).then((result) => {
-          running.current.delete(c);
-          if ('filename' in result)
-            send({ type: 'UPLOADED', request, key, filename: result.filename });
-          else send({ type: 'UPLOAD_FAILED', request, failure: result.failure });
-        });
+        void uploadPhoto(path, { host: REST_API_HOST, authorization }, { signal: c.signal }).then(
+          (result) => {
+            running.current.delete(c);
+            if ('filename' in result)
+              send({ type: 'UPLOADED', request, key, filename: result.filename });
+            else send({ type: 'UPLOAD_FAILED', request, failure: result.failure });
+          },
+        );
         return;
       }
       case 'submit': {
@@ -504,62 +305,16 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
     for (const resolve of ready) resolve();
   };
   const [flow, send, current] = useMachine(addProductReducer, initialFlow, run, observe);
+  const edit = useStableCallback((action: ListingAction) => send({ type: 'EDIT', action }));
 
-  // What a draft keeps, from the states of the last committed render; the
-  // keeper projects and writes it in a timer, never while rendering.
-  const { images: photoList } = images;
-  const { result: categoryResult } = category;
-  const condition = product.result.inputCondition;
-  const { orig, unknown, price: priceText, priceBySeller, bidding } = price;
-  const { brand, desc, tags: tagList } = tags;
-  const parcelChoice = parcel.parcel;
-  const { uploaded } = flow;
-  const draftSnapshot = useMemo<DraftSnapshot>(
-    () => ({
-      images: photoList,
-      uploaded,
-      result: categoryResult,
-      condition,
-      orig,
-      unknown,
-      price: priceText,
-      priceBySeller,
-      bidding,
-      brand,
-      desc,
-      tags: tagList,
-      parcel: parcelChoice,
-    }),
-    [
-      photoList,
-      uploaded,
-      categoryResult,
-      condition,
-      orig,
-      unknown,
-      priceText,
-      priceBySeller,
-      bidding,
-      brand,
-      desc,
-      tagList,
-      parcelChoice,
-    ],
-  );
-  const keeper = useDraftKeeper(draftOwner, draftSnapshot, projectDraft, () =>
-    keepsDraft(current()),
-  );
-
-  const { setMode } = product;
-  useEffect(() => {
-    setMode(eModes.EDIT);
-  }, [setMode]);
+  // The keeper projects and writes the listing in a timer, never while rendering.
+  const keeper = useDraftKeeper(draftOwner, flow.listing, toDraft, () => keepsDraft(current()));
 
   // Without translations the forms still work with keys, so a failed table
   // does not keep the wizard from starting.
   const langReady = loadedLang || langFailed;
-  const departmentCount = category.departments.length;
-  const filterLoaded = product.loaded;
+  const departmentCount = flow.listing.category.departments.length;
+  const filterLoaded = flow.listing.product.remembered;
   const openingDraftKey = draftOwner?.key ?? null;
   useEffect(() => {
     if (langReady && departmentCount > 0 && filterLoaded)
@@ -578,8 +333,28 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
     if (saveCompleteInc > 0) send({ type: 'ADDRESS_SAVED' });
   }, [saveCompleteInc, send]);
 
-  // Leaving the screen stops every upload; nothing is submitted afterwards.
-  useEffect(() => () => send({ type: 'UNMOUNT' }), [send]);
+  // The account side, as the machine's checks read it.
+  const { hasiban: hasIban, saving: ibanSaving } = bank;
+  const ibanTyped = bank.iban.trim() !== '';
+  const { hasDefaultAddress } = address;
+  useLayoutEffect(
+    () => send({ type: 'ACCOUNT', account: { hasIban, hasDefaultAddress, ibanSaving, ibanTyped } }),
+    [hasIban, hasDefaultAddress, ibanSaving, ibanTyped, send],
+  );
+  useLayoutEffect(() => send({ type: 'CONNECTED', connected: headersReady }), [headersReady, send]);
+
+  // Leaving the screen stops every upload; nothing is submitted afterwards. The
+  // end is sent a moment after the cleanup: a development check that mounts
+  // the screen twice (StrictMode) mounts it again at once, and that is no end.
+  useEffect(() => {
+    const mine = { mounted: true };
+    mounts.current = mine;
+    return () => {
+      void Promise.resolve().then(() => {
+        if (mounts.current === mine) send({ type: 'UNMOUNT' });
+      });
+    };
+  }, [send]);
 
   const operations = useMemo(
     () => ({
@@ -611,9 +386,17 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
     () => ({ nav: flow.nav, settling, send }),
     [flow.nav, settling, send],
   );
+  const listingControls = useMemo(
+    () => ({ dispatch: edit, current: () => current().listing }),
+    [edit, current],
+  );
   return (
     <AddProductContext.Provider value={value}>
-      <AddProductFlowContext.Provider value={flowValue}>{children}</AddProductFlowContext.Provider>
+      <AddProductFlowContext.Provider value={flowValue}>
+        <ListingSlices listing={flow.listing} controls={listingControls}>
+          {children}
+        </ListingSlices>
+      </AddProductFlowContext.Provider>
     </AddProductContext.Provider>
   );
 }

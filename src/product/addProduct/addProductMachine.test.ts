@@ -13,10 +13,12 @@ import type {
   FlowEvent,
   FlowState,
   FoundDraft,
-  Listing,
   ListingPhoto,
 } from './addProductMachine';
 import { emptyListing } from '../draft/listingDraft';
+import type { DraftListing } from '../draft/listingDraft';
+import { photoKeys } from '../images/upload';
+import { catalogue, validDraft } from '../listing/listingFixtures';
 import type { SceneName } from '../nav/wizardNav';
 import { englishText } from '../../shell/translate';
 
@@ -53,29 +55,14 @@ const count = (p: Played, kind: Kind) => p.effects.filter((e) => e.kind === kind
 const toasts = (p: Played) => p.effects.flatMap((e) => (e.kind === 'toast' ? [e.message.key] : []));
 
 const photo = (n: number): ListingPhoto => ({
-  key: `k${n}`,
+  key: photoKeys([{ path: `/p/${n}.jpg` }])[0],
   path: `/p/${n}.jpg`,
   uploadable: true,
 });
-const listing = (photos = [photo(1), photo(2)], price = 1900): Listing => ({
-  input: {
-    departmentId: '1',
-    subcategoryId: '1022',
-    colorIds: ['20'],
-    sizeIds: ['103'],
-    isUnisex: false,
-    description: '',
-    brand: 'Linnenhuis',
-    price,
-    originalPrice: 6000,
-    parcelTypeId: '2',
-    biddingEnabled: false,
-    condition: 'GOOD_AS_NEW',
-    tags: [],
-  },
-  photos,
-  connected: true,
-});
+/** The listing of the draft `over` changes, set as the seller would have entered it. */
+const listing =
+  (over: Partial<DraftListing> = {}): Play =>
+  () => ({ type: 'EDIT', action: { type: 'RESTORED_DRAFT', draft: { ...validDraft, ...over } } });
 const account = (over: Partial<Account> = {}): Account => ({
   hasIban: true,
   hasDefaultAddress: true,
@@ -86,31 +73,23 @@ const account = (over: Partial<Account> = {}): Account => ({
 
 // The provider's answers to the effects, as steps.
 const settled: Play = (p) => ({ type: 'SETTLED', request: last(p, 'settle').request });
-const detailsOk: Play = (p) => ({
-  type: 'DETAILS_CHECKED',
-  request: last(p, 'checkDetails').request,
-  ok: true,
-  recommend: null,
+// The step checks are the listing's rules: these set the listing before a press.
+const none: Play = () => [];
+const brandless: Play = () => ({
+  type: 'EDIT',
+  action: { type: 'TAGS', action: { type: 'SET_BRAND', text: '' } },
 });
-const detailsBad: Play = (p) => ({
-  type: 'DETAILS_CHECKED',
-  request: last(p, 'checkDetails').request,
-  ok: false,
-  recommend: null,
+const priced =
+  (text: string): Play =>
+  () => ({ type: 'EDIT', action: { type: 'PRICE', event: { type: 'PRICE_SET', text } } });
+const withAccount =
+  (acc = account()): Play =>
+  () => ({ type: 'ACCOUNT', account: acc });
+const branded: Play = () => ({
+  type: 'EDIT',
+  action: { type: 'TAGS', action: { type: 'SET_BRAND', text: 'Linnenhuis' } },
 });
-const pricingOk =
-  (cents = 1900): Play =>
-  (p) => ({ type: 'PRICING_CHECKED', request: last(p, 'checkPricing').request, ok: true, cents });
-const listingChecked =
-  (l = listing(), acc = account(), parcelMissing = false, formValid = true): Play =>
-  (p) => ({
-    type: 'LISTING_CHECKED',
-    request: last(p, 'checkListing').request,
-    parcelMissing,
-    formValid,
-    account: acc,
-    listing: l,
-  });
+const taken = (p: Played) => count(p, 'dismissKeyboard');
 const uploaded: Play = (p) => {
   const u = last(p, 'upload');
   return { type: 'UPLOADED', request: u.request, key: u.key, filename: `stored-${u.key}` };
@@ -133,18 +112,20 @@ const LISTED = { addProduct: { product: { id: 'L1' } } };
 const next = (scene: SceneName): FlowEvent => ({ type: 'NEXT', scene });
 const back = (scene: SceneName): FlowEvent => ({ type: 'BACK', scene });
 
-/** A verified seller on Details, ready to go. */
+/** A verified seller with IBAN and address on Details, the listing entered and ready to go. */
 const onDetails = (): Played =>
   play([
+    { type: 'EDIT', action: { type: 'CATALOGUE', catalogue, translate: (key: string) => key } },
+    { type: 'CONNECTED', connected: true },
+    withAccount(),
     { type: 'STATES_READY', productId: '' },
     { type: 'VERIFIED', isVerified: true },
+    listing(),
   ]);
 /** Details passed, Pricing passed, on Parcel with the scene settled. */
-const onParcel = (): Played =>
-  play([next('one'), detailsOk, settled, next('two'), pricingOk(), settled], onDetails());
+const onParcel = (): Played => play([next('one'), settled, next('two'), settled], onDetails());
 /** Saved from Parcel with both photos uploaded, the listing sent and waiting for its answer. */
-const submitted = (): Played =>
-  play([next('three'), listingChecked(), uploaded, uploaded, settled], onParcel());
+const submitted = (): Played => play([next('three'), uploaded, uploaded, settled], onParcel());
 
 describe('start-up', () => {
   test('without a product the forms are prefilled empty and the wizard is ready at once', () => {
@@ -176,34 +157,35 @@ describe('start-up', () => {
     expect(count(retried, 'queryProduct')).toBe(2);
     const late = play([{ type: 'PRODUCT_ANSWER', request: first, answer: null }], retried);
     expect(late.state.start).toBe('loading');
-    expect(count(late, 'prefill')).toBe(0);
+    expect(late.state.listing.tags.brand).toBeNull();
   });
 
   test('a second report that the states are ready starts nothing again', () => {
     const p = play([{ type: 'STATES_READY', productId: '' }], onDetails());
-    expect(count(p, 'prefill')).toBe(1);
+    expect(p.state.listing.tags.brand).toBe('Linnenhuis');
+    expect(count(p, 'queryProduct')).toBe(0);
   });
 });
 
 describe('a press acts on the scene it was pressed on', () => {
   test.each`
-    label                                                                 | steps                                                                                                        | scene      | checks
-    ${'a double tap on "Next: price" on the first pass lands on Pricing'} | ${[next('one'), detailsOk, next('two')]}                                                                     | ${'two'}   | ${1}
-    ${'a late tap carrying Details is dropped once Pricing shows'}        | ${[next('one'), detailsOk, settled, next('one')]}                                                            | ${'two'}   | ${1}
-    ${'a triple tap on "Next: price" after going back: one step'}         | ${[next('one'), detailsOk, settled, back('two'), settled, next('one'), detailsOk, next('two'), next('two')]} | ${'two'}   | ${2}
-    ${'a double tap on "Done" opens Details without checking it'}         | ${[{ type: 'GO', from: 'one', to: 'images' }, next('images'), next('one')]}                                  | ${'one'}   | ${0}
-    ${'a double tap on the back arrow steps back once'}                   | ${[next('one'), detailsOk, settled, next('two'), pricingOk(), settled, back('three'), back('two')]}          | ${'two'}   | ${1}
-    ${'after the settle time the next press is taken'}                    | ${[next('one'), detailsOk, settled, next('two'), pricingOk()]}                                               | ${'three'} | ${1}
-    ${'a double tap on a Details that fails checks it once'}              | ${[next('one'), detailsBad, next('one')]}                                                                    | ${'one'}   | ${1}
-    ${'a failed check moves nothing and the next press is taken'}         | ${[next('one'), detailsBad, settled, next('one'), detailsOk]}                                                | ${'two'}   | ${2}
+    label                                                                 | steps                                                                                  | scene      | checks
+    ${'a double tap on "Next: price" on the first pass lands on Pricing'} | ${[next('one'), next('two')]}                                                          | ${'two'}   | ${1}
+    ${'a late tap carrying Details is dropped once Pricing shows'}        | ${[next('one'), settled, next('one')]}                                                 | ${'two'}   | ${1}
+    ${'a triple tap on "Next: price" after going back: one step'}         | ${[next('one'), settled, back('two'), settled, next('one'), next('two'), next('two')]} | ${'two'}   | ${2}
+    ${'a double tap on "Done" opens Details without checking it'}         | ${[{ type: 'GO', from: 'one', to: 'images' }, next('images'), next('one')]}            | ${'one'}   | ${0}
+    ${'a double tap on the back arrow steps back once'}                   | ${[next('one'), settled, next('two'), settled, back('three'), back('two')]}            | ${'two'}   | ${1}
+    ${'after the settle time the next press is taken'}                    | ${[next('one'), settled, next('two')]}                                                 | ${'three'} | ${1}
+    ${'a double tap on a Details that fails checks it once'}              | ${[brandless, next('one'), next('one')]}                                               | ${'one'}   | ${1}
+    ${'a failed check moves nothing and the next press is taken'}         | ${[brandless, next('one'), settled, branded, next('one')]}                             | ${'two'}   | ${2}
   `('$label', ({ steps, scene, checks }) => {
     const p = play(steps, onDetails());
     expect(p.state.nav.scene).toBe(scene);
-    expect(count(p, 'checkDetails')).toBe(checks);
+    expect(taken(p)).toBe(checks);
   });
 
   test('every move asks for one settle time, and only its own timer ends it', () => {
-    const p = play([next('one'), detailsOk], onDetails());
+    const p = play([next('one')], onDetails());
     expect(last(p, 'settle').ms).toBe(SCENE_SETTLE_MS);
     const stale = play([{ type: 'SETTLED', request: 12345 }], p);
     expect(stale.state.settling).not.toBeNull();
@@ -211,54 +193,29 @@ describe('a press acts on the scene it was pressed on', () => {
   });
 
   test('a double tap on "Next: shipping" reaches Parcel once and offers stamps by the price', () => {
-    const p = play(
-      [next('one'), detailsOk, settled, next('two'), pricingOk(2000), next('three')],
-      onDetails(),
-    );
+    const p = play([priced('20'), next('one'), settled, next('two'), next('three')], onDetails());
     expect(p.state.nav.scene).toBe('three');
-    expect(p.effects.filter((e) => e.kind === 'offerStamps')).toEqual([
-      { kind: 'offerStamps', flag: true },
-    ]);
-    expect(count(p, 'checkListing')).toBe(0);
+    expect(p.state.listing.parcel.showStamps).toBe(true);
+    expect(count(p, 'upload')).toBe(0);
+    const above = play([priced('20,01'), next('one'), settled, next('two')], onDetails());
+    expect(above.state.listing.parcel.showStamps).toBe(false);
   });
 
   test.each`
-    label                          | cents   | ok
-    ${'a price of 0'}              | ${0}    | ${true}
-    ${'a price its check refuses'} | ${1900} | ${false}
-  `('Pricing stays with $label', ({ cents, ok }) => {
-    const p = play(
-      [
-        next('one'),
-        detailsOk,
-        settled,
-        next('two'),
-        (q: Played) => ({
-          type: 'PRICING_CHECKED',
-          request: last(q, 'checkPricing').request,
-          ok,
-          cents,
-        }),
-      ],
-      onDetails(),
-    );
+    label                          | price
+    ${'a price of 0'}              | ${'0'}
+    ${'a price its check refuses'} | ${'100000'}
+  `('Pricing stays with $label', ({ price }) => {
+    const p = play([priced(price), next('one'), settled, next('two')], onDetails());
     expect(p.state.nav.scene).toBe('two');
   });
 
   test('a triple tap on Save uploads and submits one listing', () => {
     const p = play(
-      [
-        next('three'),
-        listingChecked(),
-        next('three'),
-        next('three'),
-        uploaded,
-        next('three'),
-        uploaded,
-      ],
+      [next('three'), next('three'), next('three'), uploaded, next('three'), uploaded],
       onParcel(),
     );
-    expect(count(p, 'checkListing')).toBe(1);
+    expect(taken(p)).toBe(1);
     expect(count(p, 'upload')).toBe(2);
     expect(count(p, 'submit')).toBe(1);
     expect(last(p, 'submit').input.price).toBe(1900);
@@ -273,21 +230,29 @@ describe('a press acts on the scene it was pressed on', () => {
       condition: 'GOOD_AS_NEW' as const,
       originalPrice: 6000,
     };
-    const p = play(
-      [
-        next('one'),
-        (q) => ({
-          type: 'DETAILS_CHECKED',
-          request: last(q, 'checkDetails').request,
-          ok: true,
-          recommend,
-        }),
-      ],
-      onDetails(),
-    );
+    const p = play([next('one')], onDetails());
     expect(p.effects.filter((e) => e.kind === 'recommend')).toEqual([
-      { kind: 'recommend', variables: recommend },
+      { kind: 'recommend', request: expect.any(Number), variables: recommend },
     ]);
+    // Back and forth with the same values: the recommendation stays, nothing is asked again.
+    const again = play([settled, back('two'), settled, next('one')], p);
+    expect(count(again, 'recommend')).toBe(1);
+    const changed = play(
+      [
+        settled,
+        back('two'),
+        settled,
+        branded,
+        brandless,
+        (q) => ({
+          type: 'EDIT',
+          action: { type: 'TAGS', action: { type: 'SET_BRAND', text: 'Acme' } },
+        }),
+        next('one'),
+      ],
+      p,
+    );
+    expect(count(changed, 'recommend')).toBe(2);
   });
 });
 
@@ -319,7 +284,7 @@ describe('listed means the marketplace answered with a product id', () => {
   test('after an answer without a product, Save again sends the listing once, without uploading again', () => {
     const failed = play([answered({ addProduct: null })], submitted());
     expect(toasts(failed)).toEqual(['add_product_listing_failed']);
-    const again = play([next('three'), listingChecked(), answered(LISTED)], failed);
+    const again = play([next('three'), answered(LISTED)], failed);
     expect(count(again, 'upload')).toBe(2);
     expect(count(again, 'submit')).toBe(2);
     expect(last(again, 'submit').input.imageFileNames).toEqual(['stored-k1', 'stored-k2']);
@@ -372,14 +337,14 @@ describe('listed means the marketplace answered with a product id', () => {
       submitted(),
     );
     expect(refused.state.uploaded).toEqual({});
-    const again = play([next('three'), listingChecked()], refused);
+    const again = play([next('three')], refused);
     expect(count(again, 'upload')).toBe(3);
   });
 });
 
 describe('uploads', () => {
   test('the overlay follows the photos in grid order, then the submission', () => {
-    const started = play([next('three'), listingChecked()], onParcel());
+    const started = play([next('three')], onParcel());
     expect(progressOf(started.state.save)).toEqual({ phase: 'photos', photo: 1, total: 2 });
     const second = play([uploaded], started);
     expect(progressOf(second.state.save)).toEqual({ phase: 'photos', photo: 2, total: 2 });
@@ -388,14 +353,14 @@ describe('uploads', () => {
 
   test('a refused upload is told with the server reason; the retry starts at the first photo not uploaded', () => {
     const refused = play(
-      [next('three'), listingChecked(), uploaded, uploadRefused('only JPEG or PNG pictures')],
+      [next('three'), uploaded, uploadRefused('only JPEG or PNG pictures')],
       onParcel(),
     );
     expect(refused.effects.filter((e) => e.kind === 'toast').map((e) => e.message)).toEqual([
       { key: 'add_product_photo_refused', args: [2, 'only JPEG or PNG pictures'] },
     ]);
     expect(refused.state.save).toEqual({ phase: 'idle' });
-    const again = play([settled, next('three'), listingChecked(), uploaded], refused);
+    const again = play([settled, next('three'), uploaded], refused);
     expect(again.effects.filter((e) => e.kind === 'upload').map((e) => e.path)).toEqual([
       '/p/1.jpg',
       '/p/2.jpg',
@@ -421,7 +386,7 @@ describe('uploads', () => {
   });
 
   test('a refusal without a reason and a failed request name the photo only', () => {
-    const p = play([next('three'), listingChecked(), uploadRefused()], onParcel());
+    const p = play([next('three'), uploadRefused()], onParcel());
     expect(p.effects.filter((e) => e.kind === 'toast').map((e) => e.message)).toEqual([
       { key: 'add_product_photo_upload_failed', args: [1] },
     ]);
@@ -435,10 +400,7 @@ describe('uploads', () => {
   });
 
   test('leaving the screen during an upload aborts it, and nothing is submitted afterwards', () => {
-    const p = play(
-      [next('three'), listingChecked(), { type: 'UNMOUNT' }, uploaded, uploaded],
-      onParcel(),
-    );
+    const p = play([next('three'), { type: 'UNMOUNT' }, uploaded, uploaded], onParcel());
     expect(count(p, 'abort')).toBe(1);
     expect(count(p, 'submit')).toBe(0);
     expect(count(p, 'upload')).toBe(1);
@@ -496,15 +458,7 @@ describe('the footers that cannot go on say why', () => {
 
   test('"Add product" with both lists once, and a triple tap changes nothing', () => {
     const p = play(
-      [
-        next('bank'),
-        listingChecked(),
-        next('bank'),
-        next('bank'),
-        uploaded,
-        uploaded,
-        answered(LISTED),
-      ],
+      [next('bank'), next('bank'), next('bank'), uploaded, uploaded, answered(LISTED)],
       onBank(),
     );
     expect(count(p, 'submit')).toBe(1);
@@ -639,10 +593,7 @@ describe('a listing kept on the device', () => {
   test('Continue brings back the stored names of uploaded photos, so they are not sent again', () => {
     const p = play([read(kept), answer(true)], opened());
     expect(p.state.uploaded).toEqual({ k1: 'stored-k1' });
-    const saved = play(
-      [next('one'), detailsOk, settled, next('two'), pricingOk(), settled, next('three')],
-      p,
-    );
+    const saved = play([next('one'), settled, next('two'), settled, next('three')], p);
     const l = listing([photo(1), photo(2)]);
     const done = play([listingChecked(l)], saved);
     expect(
@@ -683,18 +634,7 @@ describe('a listing kept on the device', () => {
   test('a listing drops it; a process end while saving keeps it', () => {
     const ready = live().state;
     const parcel = play(
-      [
-        next('one'),
-        detailsOk,
-        settled,
-        next('two'),
-        pricingOk(),
-        settled,
-        next('three'),
-        listingChecked(),
-        uploaded,
-        uploaded,
-      ],
+      [next('one'), settled, next('two'), settled, next('three'), uploaded, uploaded],
       { state: ready, effects: [] },
     );
     const listed = play([answered(LISTED)], parcel);

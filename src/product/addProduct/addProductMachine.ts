@@ -1,10 +1,23 @@
 // The listing wizard's flow as one pure machine: start-up and prefill, the
 // navigator's scenes, the step checks, the photo uploads and the submission.
-// It decides; the provider carries out the effects it asks for and feeds the
-// answers back, each tagged with the request it answers. An answer to a
-// request that is no longer awaited changes nothing.
+// It holds the listing itself, so a step check is a call of the listing's
+// rules. It decides; the provider carries out the effects it asks for and
+// feeds the answers back, each tagged with the request it answers. An answer
+// to a request that is no longer awaited changes nothing.
 import type { Step } from '../../shell/providerKit';
 import type { DraftListing } from '../draft/listingDraft';
+import { isUploadable } from '../images/upload';
+import { listingPhotoKeys, toInput } from '../listing/listingData';
+import { initialListing, listingReducer } from '../listing/listingReducer';
+import type { ListingAction, ListingEffect, ListingState } from '../listing/listingReducer';
+import {
+  passes,
+  recommendVariables,
+  stampsOffered,
+  validateDetails,
+  validateListing,
+  validatePricing,
+} from '../listing/listingRules';
 import {
   FORM_INVALID_TOAST,
   PARCEL_MISSING_TOAST,
@@ -12,7 +25,6 @@ import {
   wizardNavReducer,
 } from '../nav/wizardNav';
 import type { SceneName, WizardNavAction, WizardNavState } from '../nav/wizardNav';
-import { STAMPS_MAX_CENTS } from '../parcel/parcelState';
 import type { PriceRecommendVariables } from '../price/useGraphPriceRecommend';
 import type { AddProductInput, ProductAnswer } from './useAddProduct';
 
@@ -37,12 +49,10 @@ export type ListingPhoto = {
   uploadable: boolean;
 };
 
-/** Everything the submission sends, gathered when the save starts; the file names come later. */
-export type Listing = {
+/** Everything the submission sends, taken from the listing when the save starts; the file names come later. */
+export type Submission = {
   input: Omit<AddProductInput, 'imageFileNames'>;
   photos: readonly ListingPhoto[];
-  /** the request headers are in, so something can be sent */
-  connected: boolean;
 };
 
 /** What the account steps need to know. */
@@ -63,8 +73,6 @@ export type FoundDraft = {
   listing: DraftListing;
   /** photos whose files are gone */
   missingPhotos: number;
-  /** stored file names of its photos already uploaded, by photo key */
-  uploaded: Readonly<Record<string, string>>;
 };
 
 /** What becomes of the listing in progress on the device. */
@@ -80,13 +88,9 @@ export type DraftPhase =
 
 export type SavePhase =
   | { phase: 'idle' }
-  | { phase: 'gathering'; request: number }
-  | { phase: 'photos'; request: number; listing: Listing; photo: number }
-  | { phase: 'submitting'; request: number; listing: Listing }
+  | { phase: 'photos'; request: number; submission: Submission; photo: number }
+  | { phase: 'submitting'; request: number; submission: Submission }
   | { phase: 'listed'; id: string };
-
-/** A check under way, and the scene whose press asked for it. */
-type Checking = { request: number; scene: SceneName } | null;
 
 export type FlowState = {
   nav: WizardNavState;
@@ -97,12 +101,15 @@ export type FlowState = {
   productId: string;
   /** the product query whose answer counts */
   productRequest: number;
-  checking: Checking;
+  /** what the seller enters */
+  listing: ListingState;
+  /** the account side, as its states last told it */
+  account: Account;
+  /** the request headers are in, so something can be sent */
+  connected: boolean;
   /** the verification e-mail request under way; 0 when none */
   verifying: number;
   save: SavePhase;
-  /** stored file names of photos already uploaded, by photo key */
-  uploaded: Readonly<Record<string, string>>;
   /** unmounted or closing: nothing more is sent */
   ended: boolean;
   draft: DraftPhase;
@@ -117,10 +124,11 @@ export const initialFlow: FlowState = {
   start: 'waiting',
   productId: '',
   productRequest: 0,
-  checking: null,
+  listing: initialListing,
+  account: { hasIban: false, hasDefaultAddress: false, ibanSaving: false, ibanTyped: false },
+  connected: false,
   verifying: 0,
   save: { phase: 'idle' },
-  uploaded: {},
   ended: false,
   draft: { phase: 'off' },
   draftKey: '',
@@ -150,12 +158,22 @@ export type FlowEvent =
   | { type: 'DRAFT_READ'; request: number; found: FoundDraft | null; off?: boolean }
   /** "Continue" (keep) or "Start again" */
   | { type: 'DRAFT_ANSWER'; keep: boolean }
+  /** the product to prefill from, as its query answered */
   | { type: 'PRODUCT_ANSWER'; request: number; answer: ProductAnswer | null }
+  /** the seller changed the listing (or its catalogue came): one listing action */
+  | { type: 'EDIT'; action: ListingAction }
+  /** the account states changed */
+  | { type: 'ACCOUNT'; account: Account }
+  | { type: 'CONNECTED'; connected: boolean }
   | { type: 'PRODUCT_FAILED'; request: number }
   | { type: 'RETRY_PRODUCT' }
   | { type: 'VERIFIED'; isVerified: boolean | null }
   | { type: 'ADDRESS_SAVED' }
   | { type: 'KEYBOARD'; visible: boolean }
+  /** the step's check run without moving on (the design's `ValidateSceneOne`/`ValidateSceneTwo`) */
+  | { type: 'CHECK'; step: 'details' | 'pricing' }
+  /** upload and submit what the listing holds now (the design's `Save`), as the footer's save does */
+  | { type: 'SAVE' }
   /** the footer pressed on `scene` */
   | { type: 'NEXT'; scene: SceneName }
   /** the back arrow or the device's back button, while `scene` was shown */
@@ -164,24 +182,6 @@ export type FlowEvent =
   | { type: 'GO'; from: SceneName; to: SceneName }
   | { type: 'LEAVE_ANSWER'; leave: boolean }
   | { type: 'SETTLED'; request: number }
-  | {
-      type: 'DETAILS_CHECKED';
-      request: number;
-      ok: boolean;
-      recommend: PriceRecommendVariables | null;
-    }
-  | { type: 'PRICING_CHECKED'; request: number; ok: boolean; cents: number }
-  | {
-      type: 'LISTING_CHECKED';
-      request: number;
-      parcelMissing: boolean;
-      formValid: boolean;
-      account: Account;
-      listing: Listing;
-    }
-  /** submit what the forms hold now, without the steps' checks */
-  | { type: 'SAVE' }
-  | { type: 'GATHERED'; request: number; listing: Listing }
   | { type: 'UPLOADED'; request: number; key: string; filename: string }
   | { type: 'UPLOAD_FAILED'; request: number; failure: UploadFailure }
   | { type: 'LISTING_ANSWER'; request: number; outcome: ListingOutcome }
@@ -189,22 +189,14 @@ export type FlowEvent =
   | { type: 'UNMOUNT' };
 
 export type FlowEffect =
-  /** the category state into its input mode */
-  | { kind: 'inputModes' }
   | { kind: 'queryProduct'; request: number; id: string }
   /** read the kept draft back and check it (fields, catalogue, photo files) */
   | { kind: 'readDraft'; request: number; key: string }
-  | { kind: 'restoreDraft'; listing: DraftListing }
   | { kind: 'dropDraft'; key: string }
   /** write what is pending now: the screen goes, the draft stays */
   | { kind: 'keepDraft' }
-  | { kind: 'prefill'; answer: ProductAnswer | null }
-  | { kind: 'checkDetails'; request: number }
-  | { kind: 'checkPricing'; request: number }
-  | { kind: 'checkListing'; request: number }
-  | { kind: 'gather'; request: number }
-  | { kind: 'recommend'; variables: PriceRecommendVariables }
-  | { kind: 'offerStamps'; flag: boolean }
+  /** ask for the price recommendation; its answer comes back as a listing action */
+  | { kind: 'recommend'; request: number; variables: PriceRecommendVariables }
   | { kind: 'upload'; request: number; photo: number; total: number; key: string; path: string }
   | { kind: 'submit'; request: number; input: AddProductInput; timeLimitMs: number }
   | { kind: 'saveAddress' }
@@ -277,11 +269,10 @@ export type SaveProgress =
 export function progressOf(save: SavePhase): SaveProgress {
   switch (save.phase) {
     case 'photos':
-      return { phase: 'photos', photo: save.photo + 1, total: save.listing.photos.length };
+      return { phase: 'photos', photo: save.photo + 1, total: save.submission.photos.length };
     case 'submitting':
     case 'listed':
       return { phase: 'submitting' };
-    case 'gathering':
     case 'idle':
       return { phase: 'idle' };
     default: {
@@ -303,7 +294,6 @@ function takesPress(state: FlowState, scene: SceneName, settled = true): boolean
     state.nav.scene === scene &&
     !state.nav.leaveShown &&
     (!settled || state.settling === null) &&
-    state.checking === null &&
     state.verifying === 0 &&
     !isSaving(state.save)
   );
@@ -335,49 +325,89 @@ function move(state: FlowState, action: WizardNavAction, ...effects: FlowEffect[
 const go = (state: FlowState, scene: SceneName, ...effects: FlowEffect[]) =>
   move(state, { type: 'GO', scene }, ...effects);
 
-function check(
-  state: FlowState,
-  scene: SceneName,
-  kind: 'checkDetails' | 'checkPricing' | 'checkListing',
-): FlowStep {
-  const [next, request] = withRequest(state);
-  return only({ ...next, checking: { request, scene } }, { kind, request });
+/** Applies listing actions; what they ask for (the recommendation) becomes the flow's effects. */
+function edit(state: FlowState, ...actions: ListingAction[]): FlowStep {
+  let listing = state.listing;
+  const effects: FlowEffect[] = [];
+  for (const action of actions) {
+    const step = listingReducer(listing, action);
+    listing = step.state;
+    effects.push(...step.effects.map(recommendEffect));
+  }
+  return only(listing === state.listing ? state : { ...state, listing }, ...effects);
+}
+
+const recommendEffect = (e: ListingEffect): FlowEffect => ({
+  kind: 'recommend',
+  request: e.request,
+  variables: e.variables,
+});
+
+/** Continues a step with more effects. */
+function then(step: FlowStep, next: (state: FlowState) => FlowStep): FlowStep {
+  const after = next(step.state);
+  return { state: after.state, effects: [...step.effects, ...after.effects] };
+}
+
+/** What the submission sends, from the listing as it stands. */
+export function submissionOf(listing: ListingState): Submission {
+  const { imageFileNames, ...input } = toInput(listing);
+  void imageFileNames;
+  const keys = listingPhotoKeys(listing);
+  return {
+    input,
+    photos: listing.images.images.map((r, i) => ({
+      key: keys[i],
+      path: r.path,
+      uploadable: isUploadable(r.path),
+    })),
+  };
 }
 
 /** Starts uploading the first photo not uploaded yet, or submits when all are. */
-function upload(state: FlowState, request: number, listing: Listing): FlowStep {
-  const photo = listing.photos.findIndex((p) => !(p.key in state.uploaded));
+function upload(state: FlowState, request: number, submission: Submission): FlowStep {
+  const { uploaded } = state.listing;
+  const photo = submission.photos.findIndex((p) => !(p.key in uploaded));
   if (photo >= 0) {
-    const { key, path } = listing.photos[photo];
+    const { key, path } = submission.photos[photo];
     return only(
-      { ...state, save: { phase: 'photos', request, listing, photo } },
-      { kind: 'upload', request, photo: photo + 1, total: listing.photos.length, key, path },
+      { ...state, save: { phase: 'photos', request, submission, photo } },
+      { kind: 'upload', request, photo: photo + 1, total: submission.photos.length, key, path },
     );
   }
   const [next, submit] = withRequest(state);
   const input: AddProductInput = {
-    ...listing.input,
-    imageFileNames: listing.photos.map((p) => state.uploaded[p.key]),
+    ...submission.input,
+    imageFileNames: submission.photos.map((p) => uploaded[p.key]),
   };
   return only(
-    { ...next, save: { phase: 'submitting', request: submit, listing } },
+    { ...next, save: { phase: 'submitting', request: submit, submission } },
     { kind: 'submit', request: submit, input, timeLimitMs: SUBMIT_TIME_LIMIT_MS },
   );
 }
 
-function startSave(state: FlowState, listing: Listing): FlowStep {
+function startSave(state: FlowState): FlowStep {
   const idle: FlowState = { ...state, save: { phase: 'idle' } };
-  if (!listing.connected) return only(idle, toast('add_product_not_connected'));
+  if (!state.connected) return only(idle, toast('add_product_not_connected'));
+  const submission = submissionOf(state.listing);
   // A file that cannot be uploaded is told before anything is sent.
-  const unsupported = listing.photos.findIndex((p) => !p.uploadable);
+  const unsupported = submission.photos.findIndex((p) => !p.uploadable);
   if (unsupported >= 0) return only(idle, toast('add_product_photo_unsupported', unsupported + 1));
   const [next, request] = withRequest(idle);
-  return upload(next, request, listing);
+  return upload(next, request, submission);
+}
+
+/** The listing checked before the save; the toast that says why it cannot go, if any. */
+function listingProblem(state: FlowState): [FlowState, FlowEffect | null] {
+  const checked = edit(state, { type: 'LISTING_SHOWN' }).state;
+  const errors = validateListing(checked.listing);
+  if (errors.parcel !== undefined) return [checked, toast(PARCEL_MISSING_TOAST)];
+  return [checked, passes(errors) ? null : toast(FORM_INVALID_TOAST)];
 }
 
 /** The footer on IBAN and Address: says what is missing, or saves. */
-function onAccount(state: FlowState, e: Extract<FlowEvent, { type: 'LISTING_CHECKED' }>): FlowStep {
-  const { account } = e;
+function onAccount(state: FlowState): FlowStep {
+  const { account } = state;
   if (!account.hasIban) {
     if (account.ibanSaving) return only(state, toast('add_product_still_saving'));
     // An IBAN in the field is sent (again); the field says what becomes of it.
@@ -385,16 +415,45 @@ function onAccount(state: FlowState, e: Extract<FlowEvent, { type: 'LISTING_CHEC
     return only(state, toast('add_product_iban_missing'));
   }
   if (!account.hasDefaultAddress) return only(state, toast('add_product_address_missing'));
-  if (e.parcelMissing) return only(state, toast(PARCEL_MISSING_TOAST));
-  if (!e.formValid) return only(state, toast(FORM_INVALID_TOAST));
-  return startSave(state, e.listing);
+  const [checked, problem] = listingProblem(state);
+  return problem ? only(checked, problem) : startSave(checked);
 }
 
-function onParcel(state: FlowState, e: Extract<FlowEvent, { type: 'LISTING_CHECKED' }>): FlowStep {
-  if (e.parcelMissing) return only(state, toast(PARCEL_MISSING_TOAST));
-  if (!e.formValid) return only(state, toast(FORM_INVALID_TOAST));
-  if (e.account.hasIban && e.account.hasDefaultAddress) return startSave(state, e.listing);
-  return go(state, 'bank');
+function onParcel(state: FlowState): FlowStep {
+  const [checked, problem] = listingProblem(state);
+  if (problem) return only(checked, problem);
+  if (state.account.hasIban && state.account.hasDefaultAddress) return startSave(checked);
+  return go(checked, 'bank');
+}
+
+/**
+ * The Details check: every field shows its message; a listing that passes
+ * asks for its recommendation (again only when what it is asked for changed,
+ * so the price field stays as it is).
+ */
+function checkDetails(state: FlowState): [FlowStep, boolean] {
+  const shown = edit(state, { type: 'DETAILS_SHOWN' });
+  if (!passes(validateDetails(shown.state.listing))) return [shown, false];
+  const asked = then(shown, (s) =>
+    edit(s, { type: 'RECOMMEND_FOR', variables: recommendVariables(s.listing) }),
+  );
+  return [asked, true];
+}
+
+/** The Pricing check: a price its rule refuses, or 0, does not pass (the field says why); one that does offers the stamps or not. */
+function checkPricing(state: FlowState): [FlowStep, boolean] {
+  const shown = edit(state, { type: 'PRICING_SHOWN' });
+  if (!passes(validatePricing(shown.state.listing))) return [shown, false];
+  const offered = then(shown, (s) =>
+    edit(s, { type: 'SHOW_STAMPS', flag: stampsOffered(s.listing) }),
+  );
+  return [offered, true];
+}
+
+/** The footer on a step with a check: the step passes, or stays and shows why. */
+function stepOn(state: FlowState, check: typeof checkDetails, to: SceneName): FlowStep {
+  const [checked, ok] = check(state);
+  return ok ? then(checked, (s) => go(s, to)) : checked;
 }
 
 /**
@@ -412,12 +471,13 @@ function onNext(state: FlowState, scene: SceneName): FlowStep {
 function pressedOn(state: FlowState, scene: SceneName): FlowStep {
   switch (scene) {
     case 'one':
-      return check(state, scene, 'checkDetails');
+      return stepOn(state, checkDetails, 'two');
     case 'two':
-      return check(state, scene, 'checkPricing');
+      return stepOn(state, checkPricing, 'three');
     case 'three':
+      return onParcel(state);
     case 'bank':
-      return check(state, scene, 'checkListing');
+      return onAccount(state);
     case 'address':
       return only(state, { kind: 'saveAddress' });
     case 'sizes':
@@ -440,7 +500,8 @@ function pressedOn(state: FlowState, scene: SceneName): FlowStep {
 /** Starts the listing as without a draft: the product to prefill from is asked, or it is ready at once. */
 function begin(state: FlowState): FlowStep {
   const id = state.productId;
-  if (id === '') return only({ ...state, start: 'ready' }, { kind: 'prefill', answer: null });
+  if (id === '')
+    return edit({ ...state, start: 'ready' }, { type: 'LOADED_PRODUCT', answer: null });
   const [next, request] = withRequest(state);
   return only(
     { ...next, start: 'loading', productRequest: request },
@@ -465,11 +526,6 @@ export function keepsDraft(state: FlowState): boolean {
   return state.draft.phase === 'kept' && !state.ended;
 }
 
-/** The check whose answer this is, or null for a stale answer. */
-function answeredCheck(state: FlowState, request: number): SceneName | null {
-  return !state.ended && state.checking?.request === request ? state.checking.scene : null;
-}
-
 export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep {
   switch (event.type) {
     case 'STATES_READY': {
@@ -477,15 +533,11 @@ export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep 
       const id = typeof event.productId === 'string' ? event.productId.trim() : '';
       const key = typeof event.draftKey === 'string' ? event.draftKey : '';
       const opened: FlowState = { ...state, productId: id, draftKey: key };
-      if (key === '') {
-        const started = begin(opened);
-        return only(started.state, { kind: 'inputModes' }, ...started.effects);
-      }
+      if (key === '') return begin(opened);
       // A kept draft is looked at first: the seller decides before any prefill.
       const [next, request] = withRequest(opened);
       return only(
         { ...next, start: 'draft', draft: { phase: 'reading', request } },
-        { kind: 'inputModes' },
         { kind: 'readDraft', request, key },
       );
     }
@@ -508,16 +560,16 @@ export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep 
         return only(started.state, { kind: 'dropDraft', key: state.draftKey }, ...started.effects);
       }
       // The draft is the listing: no prefill runs over it.
-      const { listing, missingPhotos, uploaded } = draft.found;
-      return only(
-        { ...state, start: 'ready', draft: { phase: 'kept' }, uploaded: { ...uploaded } },
-        { kind: 'restoreDraft', listing },
-        ...missingPhotosToast(missingPhotos),
+      const { listing, missingPhotos } = draft.found;
+      const restored = edit(
+        { ...state, start: 'ready', draft: { phase: 'kept' } },
+        { type: 'RESTORED_DRAFT', draft: listing },
       );
+      return only(restored.state, ...restored.effects, ...missingPhotosToast(missingPhotos));
     }
     case 'PRODUCT_ANSWER':
       if (state.start !== 'loading' || event.request !== state.productRequest) return only(state);
-      return only({ ...state, start: 'ready' }, { kind: 'prefill', answer: event.answer });
+      return edit({ ...state, start: 'ready' }, { type: 'LOADED_PRODUCT', answer: event.answer });
     case 'PRODUCT_FAILED':
       if (state.start !== 'loading' || event.request !== state.productRequest) return only(state);
       return only({ ...state, start: 'failed' });
@@ -529,6 +581,21 @@ export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep 
         { kind: 'queryProduct', request, id: state.productId },
       );
     }
+    case 'EDIT':
+      return edit(state, event.action);
+    case 'ACCOUNT':
+      return only({ ...state, account: event.account });
+    case 'CONNECTED':
+      return state.connected === event.connected
+        ? only(state)
+        : only({ ...state, connected: event.connected });
+    case 'CHECK': {
+      if (state.ended || state.start !== 'ready' || isSaving(state.save)) return only(state);
+      return (event.step === 'details' ? checkDetails : checkPricing)(state)[0];
+    }
+    case 'SAVE':
+      if (state.ended || state.start !== 'ready' || isSaving(state.save)) return only(state);
+      return startSave(state);
     case 'VERIFIED':
       // Where the gate leads is no press: it takes presses at once.
       return only(nav(state, { type: 'VERIFIED', isVerified: event.isVerified }));
@@ -558,44 +625,12 @@ export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep 
     }
     case 'SETTLED':
       return event.request === state.settling ? only({ ...state, settling: null }) : only(state);
-    case 'DETAILS_CHECKED': {
-      if (answeredCheck(state, event.request) === null) return only(state);
-      const done = { ...state, checking: null };
-      if (!event.ok) return only(done);
-      return go(
-        done,
-        'two',
-        ...(event.recommend ? [{ kind: 'recommend', variables: event.recommend } as const] : []),
-      );
-    }
-    case 'PRICING_CHECKED': {
-      if (answeredCheck(state, event.request) === null) return only(state);
-      const done = { ...state, checking: null };
-      // A price of 0 or one its own check refuses keeps the step; the field says why.
-      if (!event.ok || event.cents <= 0) return only(done);
-      return go(done, 'three', { kind: 'offerStamps', flag: event.cents <= STAMPS_MAX_CENTS });
-    }
-    case 'LISTING_CHECKED': {
-      const scene = answeredCheck(state, event.request);
-      if (scene === null) return only(state);
-      const done = { ...state, checking: null };
-      return scene === 'bank' ? onAccount(done, event) : onParcel(done, event);
-    }
-    case 'SAVE': {
-      if (state.ended || state.start !== 'ready' || isSaving(state.save)) return only(state);
-      const [next, request] = withRequest(state);
-      return only({ ...next, save: { phase: 'gathering', request } }, { kind: 'gather', request });
-    }
-    case 'GATHERED':
-      if (state.ended || state.save.phase !== 'gathering' || state.save.request !== event.request)
-        return only(state);
-      return startSave(state, event.listing);
     case 'UPLOADED': {
       const save = state.save;
       if (state.ended || save.phase !== 'photos' || save.request !== event.request)
         return only(state);
-      const uploaded = { ...state.uploaded, [event.key]: event.filename };
-      return upload({ ...state, uploaded }, save.request, save.listing);
+      const stored = edit(state, { type: 'UPLOADED', key: event.key, filename: event.filename });
+      return upload(stored.state, save.request, save.submission);
     }
     case 'UPLOAD_FAILED': {
       const save = state.save;
@@ -628,7 +663,8 @@ export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep 
       const idle: FlowState = { ...state, save: { phase: 'idle' } };
       if (outcome.field === null) return only(idle, toast('add_product_listing_failed'));
       // Refused photo names are uploaded anew on the next try.
-      const after = outcome.field === 'photos' ? { ...idle, uploaded: {} } : idle;
+      const after =
+        outcome.field === 'photos' ? edit(idle, { type: 'UPLOADS_FORGOTTEN' }).state : idle;
       return only(after, toast('add_product_field_refused', { key: FIELD_LABELS[outcome.field] }));
     }
     case 'VERIFY_ANSWER':

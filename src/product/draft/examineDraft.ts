@@ -5,7 +5,6 @@ import type { StaticFilterData } from '../../filter/state/categoryHierarchy';
 import { devTrace } from '../../shell/devTrace';
 import { GlobalCache } from '../../shell/GlobalCache';
 import type { FoundDraft } from '../addProduct/addProductMachine';
-import { photoKeys } from '../images/upload';
 import { removeStored, storedUnder } from './draftStorage';
 import type { StoredText } from './draftStorage';
 import { DRAFT_KEY_PREFIX, hasContent, isStale, readDraft } from './listingDraft';
@@ -14,16 +13,6 @@ import type { DraftOwner } from './useDraftKeeper';
 import { photoPresent } from './photoPresence';
 
 export type Examined = { found: FoundDraft | null; off?: boolean };
-
-/** The photo keys of a draft's photos as the wizard will hold them, with their stored names. */
-export function uploadedByKey(photos: DraftListing['photos']): Record<string, string> {
-  const keys = photoKeys(photos.map((p) => ({ path: p.path })));
-  const out: Record<string, string> = {};
-  photos.forEach((p, i) => {
-    if (p.uploaded) out[keys[i]] = p.uploaded;
-  });
-  return out;
-}
 
 /** Drafts of any seller past their age (or unreadable) go, so none lingers on the device. */
 async function sweep(now: number, except: string): Promise<void> {
@@ -76,7 +65,6 @@ export async function examineDraft(stored: StoredText, owner: DraftOwner): Promi
     found: {
       listing: kept,
       missingPhotos: listing.photos.length - photos.length,
-      uploaded: uploadedByKey(photos),
     },
   };
 }

@@ -5,14 +5,11 @@ import { REST_API_HOST } from '../../shell/buildSettings';
 import { headerValue, parseHeaders } from '../../shell/headers';
 import { KorvoNavigation } from '../../shell/hostBridge';
 import { useLanguage } from '../../shell/Language';
-import {
-  createRequiredContext,
-  useReducerWithCurrent,
-  useStableCallback,
-} from '../../shell/providerKit';
+import { createRequiredContext, useStableCallback } from '../../shell/providerKit';
 import { useRequestHeaders } from '../../shell/useRequestHeaders';
-import { canAddImage, imagesErrorOf, imagesReducer, initialImagesState } from './imagesState';
-import type { PhotoRecord } from './imagesState';
+import { WithListing, useListingControls, useListingImages } from '../addProduct/listingStore';
+import { canAddImage, imagesErrorOf } from './imagesState';
+import type { ImagesAction, PhotoRecord } from './imagesState';
 import { checkPickedPhoto } from './photoCheck';
 import { photoProblemText } from './pickedPhoto';
 import { uploadPhoto, uploadPhotos } from './upload';
@@ -70,9 +67,27 @@ const PICTURE = {
   forceJpg: true,
 } as const;
 
+/** The listing's photos, with the picker, the camera and the cropper. */
 export function ProdImagesProvider({ children }: { children?: ReactNode }) {
+  return (
+    <WithListing>
+      <ImagesView>{children}</ImagesView>
+    </WithListing>
+  );
+}
+
+function ImagesView({ children }: { children?: ReactNode }) {
   // Checks and the upload read the list as it stands, not as of the last render.
-  const [state, dispatch, current] = useReducerWithCurrent(imagesReducer, initialImagesState);
+  const state = useListingImages();
+  const listing = useListingControls();
+  const controlsOf = useMemo(
+    () => ({
+      dispatch: (action: ImagesAction) => listing.dispatch({ type: 'IMAGES', action }),
+      current: () => listing.current().images,
+    }),
+    [listing],
+  );
+  const { dispatch, current } = controlsOf;
   const [modal, setModal] = useState(false);
   const [ready, headers] = useRequestHeaders();
   const { translate } = useLanguage();

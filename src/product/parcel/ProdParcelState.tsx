@@ -2,17 +2,9 @@ import { useCallback, useEffect, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { devTrace } from '../../shell/devTrace';
 import { useLanguage } from '../../shell/Language';
-import { createRequiredContext, useLatest, useReducerWithCurrent } from '../../shell/providerKit';
-import { useProdPriceControls } from '../price/ProdPriceState';
-import {
-  PARCEL_EXTRAS,
-  STAMPS_MAX_CENTS,
-  initialParcelState,
-  isChosen,
-  isOffered,
-  parcelReducer,
-  titleStampOf,
-} from './parcelState';
+import { createRequiredContext } from '../../shell/providerKit';
+import { WithListing, useListingControls, useListingParcel } from '../addProduct/listingStore';
+import { PARCEL_EXTRAS, isChosen, isOffered, titleStampOf } from './parcelState';
 import type { ParcelChoice, ParcelExtras, ParcelRecord } from './parcelState';
 import { useViewerParcel } from './useViewerParcel';
 
@@ -42,41 +34,43 @@ export const [ProdParcelContext, useProdParcelContext] =
   createRequiredContext<ProdParcelContextValue>('ProdParcelContext', 'ProdParcelProvider');
 
 export function ProdParcelProvider({ children }: { children?: ReactNode }) {
-  const [state, dispatch, current] = useReducerWithCurrent(parcelReducer, initialParcelState);
+  return (
+    <WithListing>
+      <ParcelView>{children}</ParcelView>
+    </WithListing>
+  );
+}
+
+function ParcelView({ children }: { children?: ReactNode }) {
+  // Only the parcel's slice: typing a price does not redraw the parcel state.
+  const { parcel: state } = useListingParcel();
+  const listing = useListingControls();
   const [parcels, stamps, answers, reload, failures] = useViewerParcel();
   const { translate } = useLanguage();
-  // Only the price's operations: typing a price does not redraw the parcel state.
-  const { priceInCents } = useProdPriceControls();
-  const offered = useLatest(stamps);
 
-  // The checks answer at once, from the state as it stands.
+  // The checks answer at once, from the listing as it stands.
   const setParcel = useCallback(
-    (id: ParcelChoice) => dispatch({ type: 'SET_PARCEL', id }),
-    [dispatch],
+    (id: ParcelChoice) => listing.dispatch({ type: 'SET_PARCEL', id }),
+    [listing],
   );
   const setShowStamps = useCallback(
-    (flag: boolean) => dispatch({ type: 'SET_SHOW_STAMPS', flag, stamps: offered.current }),
-    [dispatch, offered],
+    (flag: boolean) => listing.dispatch({ type: 'SHOW_STAMPS', flag }),
+    [listing],
   );
-  // A stamp is never sent for a price above the stamps' limit, however the price got there.
   const validate = useCallback(() => {
-    dispatch({
-      type: 'VALIDATE',
-      stampsAllowed: priceInCents() <= STAMPS_MAX_CENTS,
-      stamps: offered.current,
-    });
-    return current().errors;
-  }, [dispatch, current, priceInCents, offered]);
+    listing.dispatch({ type: 'PARCEL_SHOWN' });
+    return listing.current().parcel.errors;
+  }, [listing]);
 
   // A choice made before the options came (a kept draft) must be one of them.
   useEffect(() => {
     if (parcels === null && stamps === null) return;
     const ids = [...(parcels ?? []), ...(stamps ?? [])].map((p) => String(p.id));
-    const chosen = current().parcel;
+    const chosen = listing.current().parcel.parcel;
     if (isChosen(chosen) && !isOffered(chosen, ids))
       devTrace('parcel choice dropped', `${String(chosen)} is not offered to this seller`);
-    dispatch({ type: 'OFFERED', ids });
-  }, [parcels, stamps, state.parcel, dispatch, current]);
+    listing.dispatch({ type: 'PARCELS_OFFERED', ids, stamps });
+  }, [parcels, stamps, state.parcel, listing]);
 
   const terms = translate('add_product_postnl_regular');
   const titlestamp = useMemo(() => titleStampOf(stamps), [stamps]);

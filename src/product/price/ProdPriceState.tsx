@@ -1,19 +1,12 @@
 import { useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { centsToRoundedEuro, currencyToCents } from '../../shell/money';
-import { createRequiredContext, useMachine } from '../../shell/providerKit';
-import type { Send } from '../../shell/providerKit';
+import { createRequiredContext } from '../../shell/providerKit';
+import { WithListing, useListingControls, useListingPrice } from '../addProduct/listingStore';
 import { origMessage } from './priceRules';
 import type { PriceRecommendation } from './priceRules';
-import {
-  initialPriceState,
-  origCentsOf,
-  origErrorOf,
-  priceErrorOf,
-  priceReducer,
-} from './priceState';
-import type { PriceEffect, PriceEvent } from './priceState';
-import { useGraphPriceRecommend } from './useGraphPriceRecommend';
+import { origCentsOf, origErrorOf, priceErrorOf } from './priceState';
+import type { PriceEvent } from './priceState';
 import type { PriceRecommendVariables } from './useGraphPriceRecommend';
 
 /** The price's operations, which never change: a part that only asks or sets reads these. */
@@ -63,18 +56,23 @@ export const [ProdPriceControlsContext, useProdPriceControls] =
 
 /** The asking price, the original price (or that it is unknown), bids and the recommendation. */
 export function ProdPriceProvider({ children }: { children?: ReactNode }) {
-  const [request] = useGraphPriceRecommend();
-  const run = (effect: PriceEffect, send: Send<PriceEvent>) => {
-    const { request: id, variables } = effect;
-    void request(variables).then((answer) =>
-      send(
-        answer.error === null
-          ? { type: 'RECOMMEND_ANSWER', request: id, answer: answer.data }
-          : { type: 'RECOMMEND_FAILED', request: id },
-      ),
-    );
-  };
-  const [state, send, current] = useMachine(priceReducer, initialPriceState, run);
+  return (
+    <WithListing>
+      <PriceView>{children}</PriceView>
+    </WithListing>
+  );
+}
+
+function PriceView({ children }: { children?: ReactNode }) {
+  const state = useListingPrice();
+  const listing = useListingControls();
+  const [send, current] = useMemo(
+    () => [
+      (event: PriceEvent) => listing.dispatch({ type: 'PRICE', event }),
+      () => listing.current().price,
+    ],
+    [listing],
+  );
 
   // Operations read the state as it stands, so their identities stay put while typing.
   const controls = useMemo<ProdPriceControls>(

@@ -1,9 +1,11 @@
 import { useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { useLanguage } from '../../shell/Language';
-import { createRequiredContext, useReducerWithCurrent } from '../../shell/providerKit';
+import { createRequiredContext } from '../../shell/providerKit';
+import { WithListing, useListingControls, useListingTags } from '../addProduct/listingStore';
 import type { TagList } from './tagRules';
-import { brandErrorOf, initialTagsState, tagsReducer } from './tagsState';
+import { brandErrorOf } from './tagsState';
+import type { TagsAction } from './tagsState';
 
 export type TagsEditContextValue = {
   /** null while never set */
@@ -32,12 +34,23 @@ export const [TagsEditContext, useTagsEditContext] = createRequiredContext<TagsE
 
 /** Brand, description and up to three tags of the listing. */
 export function TagsEditProvider({ children }: { children?: ReactNode }) {
+  return (
+    <WithListing>
+      <TagsView>{children}</TagsView>
+    </WithListing>
+  );
+}
+
+function TagsView({ children }: { children?: ReactNode }) {
   const { translate } = useLanguage();
   // The check counts from the fields as they stand, also right after a change.
-  const [state, dispatch, current] = useReducerWithCurrent(tagsReducer, initialTagsState);
+  const state = useListingTags();
+  const listing = useListingControls();
 
-  const controls = useMemo(
-    () => ({
+  const controls = useMemo(() => {
+    const dispatch = (action: TagsAction) => listing.dispatch({ type: 'TAGS', action });
+    const current = () => listing.current().tags;
+    return {
       setBrand: (text: string | null) => dispatch({ type: 'SET_BRAND', text }),
       setDesc: (text: string) => dispatch({ type: 'SET_DESC', text }),
       setTags: (tags: TagList) => dispatch({ type: 'SET_TAGS', tags }),
@@ -45,9 +58,8 @@ export function TagsEditProvider({ children }: { children?: ReactNode }) {
         dispatch({ type: 'VALIDATE' });
         return current().errors;
       },
-    }),
-    [dispatch, current],
-  );
+    };
+  }, [listing]);
 
   // Translated again when the table arrives.
   const brandLabel = translate('gen_brand');

@@ -1,0 +1,139 @@
+// The wizard's category and condition contexts, given from the listing: the
+// shared forms (category, sizes, colours, condition) read them as they read
+// the Filter's, while the choice lives in the listing alone. The Filter keeps
+// its own providers.
+import { useLayoutEffect, useMemo } from 'react';
+import type { ReactNode } from 'react';
+import {
+  CategoryColorsContext,
+  CategoryContext,
+  CategoryControlsContext,
+  CategorySizesContext,
+} from '../../filter/state/CategoryState';
+import type {
+  CategoryColors,
+  CategoryContextValue,
+  CategoryControls,
+  CategorySizes,
+} from '../../filter/state/CategoryState';
+import type { StaticFilterData } from '../../filter/state/categoryHierarchy';
+import type { CategoryAction } from '../../filter/state/categoryReducer';
+import { ProductContext, ProductControlsContext } from '../../filter/state/ProductState';
+import type { ProductContextValue, ProductControls } from '../../filter/state/ProductState';
+import { eModes } from '../../filter/state/productReducer';
+import type { ProductAction } from '../../filter/state/productReducer';
+import { GlobalCache } from '../../shell/GlobalCache';
+import { useCachedQuery } from '../../shell/dataHooks';
+import { useLanguage } from '../../shell/Language';
+import { GQL_STATIC_STUFF_FILTER_SCENE } from '../../shell/preload';
+import { useListingCategory, useListingControls, useListingProduct } from './listingStore';
+
+const getStatic = () => GlobalCache.getCacheGQL<StaticFilterData>();
+const setStatic = (data: StaticFilterData | null) => GlobalCache.setCacheGQL(data);
+const noMode = () => {};
+
+/** Department, category, sub-category, sizes and colours of the listing, in INPUT mode. */
+export function WizardCategoryProvider({ children }: { children?: ReactNode }) {
+  const { loadedLang, langFailed, translate } = useLanguage();
+  // Without a table the lists are built with keys, so the wizard still works.
+  const langReady = loadedLang || langFailed;
+  const [, data, reloadStaticData, staticFailures] = useCachedQuery<StaticFilterData>(
+    GQL_STATIC_STUFF_FILTER_SCENE,
+    getStatic,
+    setStatic,
+  );
+  const state = useListingCategory();
+  const listing = useListingControls();
+
+  // Built as the screen commits, so that lists already in are in its first drawn frame.
+  useLayoutEffect(() => {
+    if (langReady && data) listing.dispatch({ type: 'CATALOGUE', catalogue: data, translate });
+  }, [langReady, data, translate, listing]);
+
+  const controls = useMemo<CategoryControls>(() => {
+    const dispatch = (action: CategoryAction) => listing.dispatch({ type: 'CATEGORY', action });
+    return {
+      dispatch,
+      // The wizard replays a list at once: its lists are small.
+      setActions: (actions) => {
+        for (const action of actions) dispatch(action);
+      },
+      reloadStaticData,
+      current: () => listing.current().category,
+    };
+  }, [listing, reloadStaticData]);
+
+  const value = useMemo<CategoryContextValue>(
+    () => ({
+      ...state,
+      loaded: state.remembered,
+      dispatch: controls.dispatch,
+      setActions: controls.setActions,
+      validate: () => {
+        controls.dispatch({ type: 'SHOW_VALIDATION', show: true });
+        return controls.current().validation.pass === true ? 0 : 1;
+      },
+      staticDataFailed: data === null && staticFailures > 0,
+      hasStaticData: data !== null,
+      reloadStaticData,
+      rebuilt: state.remembered,
+    }),
+    [state, controls, data, staticFailures, reloadStaticData],
+  );
+  const { colors, sizes, sizetitles, displaymode, remembered } = state;
+  const colorsPart = useMemo<CategoryColors>(
+    () => ({ colors, displaymode, loaded: remembered }),
+    [colors, displaymode, remembered],
+  );
+  const sizesPart = useMemo<CategorySizes>(
+    () => ({ sizes, sizetitles, displaymode }),
+    [sizes, sizetitles, displaymode],
+  );
+  return (
+    <CategoryControlsContext.Provider value={controls}>
+      <CategoryColorsContext.Provider value={colorsPart}>
+        <CategorySizesContext.Provider value={sizesPart}>
+          <CategoryContext.Provider value={value}>{children}</CategoryContext.Provider>
+        </CategorySizesContext.Provider>
+      </CategoryColorsContext.Provider>
+    </CategoryControlsContext.Provider>
+  );
+}
+
+/** The listing's condition, one choice (EDIT mode). */
+export function WizardConditionProvider({ children }: { children?: ReactNode }) {
+  const state = useListingProduct();
+  const listing = useListingControls();
+  const controls = useMemo<ProductControls>(() => {
+    const dispatch = (action: ProductAction) => listing.dispatch({ type: 'PRODUCT', action });
+    return {
+      dispatch,
+      setActions: (actions) => {
+        for (const action of actions) dispatch(action);
+      },
+      setMode: noMode,
+      current: () => listing.current().product,
+    };
+  }, [listing]);
+  const value = useMemo<ProductContextValue>(
+    () => ({
+      ...state,
+      loaded: state.remembered,
+      displaymode: eModes.EDIT,
+      setMode: controls.setMode,
+      dispatch: controls.dispatch,
+      setActions: controls.setActions,
+      validateCondition: () => {
+        controls.dispatch({ type: 'SHOW_VALIDATION', show: true });
+        return controls.current().validation.pass ? 0 : 1;
+      },
+      rebuilt: state.remembered,
+    }),
+    [state, controls],
+  );
+  return (
+    <ProductControlsContext.Provider value={controls}>
+      <ProductContext.Provider value={value}>{children}</ProductContext.Provider>
+    </ProductControlsContext.Provider>
+  );
+}
