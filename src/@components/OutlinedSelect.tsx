@@ -1,7 +1,8 @@
-import { memo, useEffect, useState } from 'react';
+import { Fragment, memo, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider, Menu } from 'react-native-paper';
 import { useTranslate } from '../shell/Language';
+import { useFocusReturn } from './focusReturn';
 import { OutlinedFrame } from './OutlinedInput';
 import { TextStyle } from './TextStyle';
 
@@ -30,6 +31,7 @@ export const OutlinedSelect = memo(function OutlinedSelect({
   // close a menu opened within that time, and on the web it moves the focus.
   const [everOpened, setEverOpened] = useState(false);
   if (open && !everOpened) setEverOpened(true);
+  useFocusReturn(open);
   const [shown, setShown] = useState('init');
   // Items span the field, which is as wide as the menu should be.
   const [width, setWidth] = useState(0);
@@ -70,21 +72,25 @@ export const OutlinedSelect = memo(function OutlinedSelect({
             visible={open}
             onDismiss={() => setOpen(false)}
             anchor={<View style={styles.overlay} />}
+            overlayAccessibilityLabel={translate('gen_close_menu')}
           >
-            {list.map((entry) => (
-              <View key={entry.key}>
-                <Menu.Item
-                  title={entry.value}
-                  style={[styles.item, width > 0 ? { width } : null]}
-                  accessibilityLabel={entry.value}
-                  onPress={() => {
-                    setOpen(false);
-                    selectfn?.(entry.key);
-                  }}
-                />
-                <Divider />
-              </View>
-            ))}
+            {/* The items' own parent, as a menu's items need one. */}
+            <View role="menu" aria-label={label}>
+              {list.map((entry) => (
+                <Fragment key={entry.key}>
+                  <Menu.Item
+                    title={entry.value}
+                    style={[styles.item, width > 0 ? { width } : null]}
+                    accessibilityLabel={entry.value}
+                    onPress={() => {
+                      setOpen(false);
+                      selectfn?.(entry.key);
+                    }}
+                  />
+                  <Divider aria-hidden />
+                </Fragment>
+              ))}
+            </View>
           </Menu>
         )}
       </View>
