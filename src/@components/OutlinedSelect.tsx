@@ -100,7 +100,8 @@ export const OutlinedSelect = memo(function OutlinedSelect({
 
 const styles = StyleSheet.create({
   touch: { alignSelf: 'stretch', width: '100%' },
-  shown: { lineHeight: 50, marginLeft: 15, marginRight: 10 },
+  // Centred in the outline and clear of the raised label above it.
+  shown: { lineHeight: 22, marginTop: 14, marginBottom: 14, marginLeft: 15, marginRight: 10 },
   item: { maxWidth: 1000 },
   overlay: { height: 56 },
 });

@@ -6,6 +6,7 @@ import {
   strIsOkAsMoney,
   typedPriceText,
 } from './money';
+import type * as MoneyModule from './money';
 
 // What the wizard's price fields will run: the typed text in the conversions' form,
 // then the unchanged conversions. `cents` null: refused, `fits` whether the field's check takes it.
@@ -116,7 +117,7 @@ describe('without Intl', () => {
     ${'de_DE'} | ${1000} | ${true}  | ${'10 €'}
   `('$locale still shows "$shown"', ({ locale, cents, trim, shown }) => {
     // A fresh module: formatters are kept per locale once made.
-    const fresh = jest.requireActual<typeof import('./money')>('./money');
+    const fresh = jest.requireActual<typeof MoneyModule>('./money');
     expect(fresh.displayMoney(cents, locale, { trimWhole: trim }).replace(/\u00a0/g, ' ')).toBe(
       shown,
     );
