@@ -1,4 +1,4 @@
-import { Fragment, memo, useEffect, useState } from 'react';
+import { Fragment, memo, useEffect, useId, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider, Menu } from 'react-native-paper';
 import { useTranslate } from '../shell/Language';
@@ -32,6 +32,8 @@ export const OutlinedSelect = memo(function OutlinedSelect({
   const [everOpened, setEverOpened] = useState(false);
   if (open && !everOpened) setEverOpened(true);
   useFocusReturn(open);
+  // An open combobox names the list it controls.
+  const menuId = `select-menu-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const [shown, setShown] = useState('init');
   // Items span the field, which is as wide as the menu should be.
   const [width, setWidth] = useState(0);
@@ -51,6 +53,7 @@ export const OutlinedSelect = memo(function OutlinedSelect({
         accessibilityRole="combobox"
         accessibilityLabel={label}
         accessibilityState={{ expanded: open }}
+        aria-controls={open ? menuId : undefined}
         // A web combobox reads its value from its text; a value text is not allowed there.
         accessibilityValue={Platform.OS === 'web' ? undefined : { text: shown }}
       >
@@ -75,7 +78,7 @@ export const OutlinedSelect = memo(function OutlinedSelect({
             overlayAccessibilityLabel={translate('gen_close_menu')}
           >
             {/* The items' own parent, as a menu's items need one. */}
-            <View role="menu" aria-label={label}>
+            <View role="menu" aria-label={label} nativeID={menuId}>
               {list.map((entry) => (
                 <Fragment key={entry.key}>
                   <Menu.Item
