@@ -176,7 +176,9 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
   // The draft belongs to the signed-in seller and to the product opened with, if any.
   const openedId = typeof productId === 'string' ? productId.trim() : '';
   const draftOwner = useMemo<DraftOwner | null>(() => {
-    const seller = headersReady ? sellerKey(headerValue(parseHeaders(headersText), 'Authorization')) : null;
+    const seller = headersReady
+      ? sellerKey(headerValue(parseHeaders(headersText), 'Authorization'))
+      : null;
     return seller === null
       ? null
       : { seller, productId: openedId, key: draftKey(seller, openedId) };
