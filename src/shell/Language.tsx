@@ -17,6 +17,8 @@ export type LanguageContextValue = {
   translate: Translate;
   translateTitleFields: <T extends { title: string }>(list: T[]) => T[];
   language: string;
+  /** The host's locale ("nl_BE"), "" until it is known: money and the address's country follow it. */
+  locale: string;
 };
 
 export const [LanguageContext, useLanguage] = createRequiredContext<LanguageContextValue>(
@@ -42,6 +44,7 @@ type LanguageState = {
   loadedLang: boolean;
   langFailed: boolean;
   language: string;
+  locale: string;
 };
 
 export function LanguageProvider({ children }: { children?: ReactNode }) {
@@ -50,6 +53,7 @@ export function LanguageProvider({ children }: { children?: ReactNode }) {
     loadedLang: false,
     langFailed: false,
     language: 'en',
+    locale: '',
   });
 
   useEffect(() => {
@@ -62,13 +66,16 @@ export function LanguageProvider({ children }: { children?: ReactNode }) {
           langFailed: false,
           // Share links need a language; the start value stands in for a missing one.
           language: languageCode(locale) || 'en',
+          locale,
         });
     };
+    let asked = '';
     const fail = () => {
-      if (live) setState((s) => ({ ...s, langFailed: true }));
+      if (live) setState((s) => ({ ...s, langFailed: true, locale: s.locale || asked }));
     };
     KorvoRN.getLocale((answer) => {
       const locale = typeof answer === 'string' ? answer : '';
+      asked = locale;
       const fromCache = () => {
         const cached = GlobalCache.getCacheLanguage();
         if (locale !== GlobalCache.getCacheLocale() || cached === null) return false;
@@ -110,7 +117,7 @@ export function LanguageProvider({ children }: { children?: ReactNode }) {
     };
   }, []);
 
-  const { table, loadedLang, langFailed, language } = state;
+  const { table, loadedLang, langFailed, language, locale } = state;
   const translate = useCallback<Translate>(
     (key, ...args) => translateWith(table, key, ...args),
     [table],
@@ -123,8 +130,8 @@ export function LanguageProvider({ children }: { children?: ReactNode }) {
     [translate],
   );
   const value = useMemo<LanguageContextValue>(
-    () => ({ loadedLang, langFailed, translate, translateTitleFields, language }),
-    [loadedLang, langFailed, translate, translateTitleFields, language],
+    () => ({ loadedLang, langFailed, translate, translateTitleFields, language, locale }),
+    [loadedLang, langFailed, translate, translateTitleFields, language, locale],
   );
   return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
 }

@@ -133,6 +133,12 @@ export const suplement: TranslationTable = {
     '1 photo of your listing could no longer be found and was left out.',
   add_product_draft_photos_missing:
     '%1$s photos of your listing could no longer be found and were left out.',
+  // money typed and shown, the address form's save, the country menu, the colours' link
+  add_product_price_decimals: 'Use at most two digits after the decimal mark.',
+  settings_address_saving: 'Saving the address…',
+  settings_address_saved: 'Your address has been saved.',
+  gen_close_menu: 'Close menu',
+  gen_view_less: 'View less',
 };
 
 const PLACEHOLDER = /%([1-9]\d*)\$s/g;
