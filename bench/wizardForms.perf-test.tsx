@@ -19,10 +19,17 @@ import { ProdPriceForm } from '../src/product/price/ProdPriceForm';
 import { ColorForm } from '../src/product/tags/ColorForm';
 import { ConditionForm } from '../src/product/tags/ConditionForm';
 import { TagsEditForm } from '../src/product/tags/TagsEditForm';
+import { storedUnder } from '../src/product/draft/draftStorage';
+import { DRAFT_KEY_PREFIX } from '../src/product/draft/listingDraft';
 import { mockRenders } from './renderCounting';
 
-/** Each measurement on a fresh runtime and a device that keeps nothing (no listing draft from the last one). */
-function freshDevice(): void {
+/**
+ * Each measurement on a fresh runtime and a device that keeps nothing (no
+ * listing draft from the last one). The last screen writes its draft as it
+ * goes; that write is waited for, or it would land after the wipe.
+ */
+async function freshDevice(): Promise<void> {
+  await storedUnder(DRAFT_KEY_PREFIX);
   resetWorld();
   require('@react-native-async-storage/async-storage/jest').clearAllMockStorages();
 }
@@ -106,7 +113,7 @@ function countKeystrokes(label: string, texts: string[], expected: Record<string
 }
 
 async function brandOnDetails(): Promise<Measure> {
-  freshDevice();
+  await freshDevice();
   const view = renderWithProviders(
     <WizardStates>
       <ImagesRow />
@@ -133,7 +140,7 @@ async function brandOnDetails(): Promise<Measure> {
 }
 
 async function priceOnPricing(): Promise<Measure> {
-  freshDevice();
+  await freshDevice();
   const view = renderWithProviders(
     <WizardStates>
       <ProdPriceForm />
@@ -171,7 +178,7 @@ async function uploadAndSubmit(photos: number) {
   let uploads = 0;
   let mutations = 0;
   for (let run = 0; run < UPLOAD_RUNS; run++) {
-    freshDevice();
+    await freshDevice();
     const view = renderWithProviders(<WizardStates productId="1192" />);
     await waitFor(() => expect(wizard.addProduct.loadUI).toBe(true));
     await waitFor(() => expect(wizard.parcel.parcels?.length ?? 0).toBeGreaterThan(0));

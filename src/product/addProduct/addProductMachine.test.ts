@@ -7,18 +7,14 @@ import {
   listingOutcome,
   progressOf,
 } from './addProductMachine';
-import type {
-  Account,
-  FlowEffect,
-  FlowEvent,
-  FlowState,
-  FoundDraft,
-  ListingPhoto,
-} from './addProductMachine';
+import type { Account, FlowEffect, FlowEvent, FlowState, FoundDraft } from './addProductMachine';
+import type { ProductAnswer } from './useAddProduct';
 import { emptyListing } from '../draft/listingDraft';
 import type { DraftListing } from '../draft/listingDraft';
 import { photoKeys } from '../images/upload';
 import { catalogue, validDraft } from '../listing/listingFixtures';
+import type { ListingAction } from '../listing/listingReducer';
+import type { PriceRecommendAnswer } from '../price/useGraphPriceRecommend';
 import type { SceneName } from '../nav/wizardNav';
 import { englishText } from '../../shell/translate';
 
@@ -54,11 +50,8 @@ function last<K extends Kind>(p: Played, kind: K): EffectOf<K> {
 const count = (p: Played, kind: Kind) => p.effects.filter((e) => e.kind === kind).length;
 const toasts = (p: Played) => p.effects.flatMap((e) => (e.kind === 'toast' ? [e.message.key] : []));
 
-const photo = (n: number): ListingPhoto => ({
-  key: photoKeys([{ path: `/p/${n}.jpg` }])[0],
-  path: `/p/${n}.jpg`,
-  uploadable: true,
-});
+/** The key by which the listing knows the photo at `path` (the first one with it). */
+const keyOf = (path: string) => photoKeys([{ path }])[0];
 /** The listing of the draft `over` changes, set as the seller would have entered it. */
 const listing =
   (over: Partial<DraftListing> = {}): Play =>
@@ -74,7 +67,9 @@ const account = (over: Partial<Account> = {}): Account => ({
 // The provider's answers to the effects, as steps.
 const settled: Play = (p) => ({ type: 'SETTLED', request: last(p, 'settle').request });
 // The step checks are the listing's rules: these set the listing before a press.
-const none: Play = () => [];
+const edit =
+  (action: ListingAction): Play =>
+  () => ({ type: 'EDIT', action });
 const brandless: Play = () => ({
   type: 'EDIT',
   action: { type: 'TAGS', action: { type: 'SET_BRAND', text: '' } },
@@ -85,14 +80,17 @@ const priced =
 const withAccount =
   (acc = account()): Play =>
   () => ({ type: 'ACCOUNT', account: acc });
-const branded: Play = () => ({
-  type: 'EDIT',
-  action: { type: 'TAGS', action: { type: 'SET_BRAND', text: 'Linnenhuis' } },
+const tagsAction = (brand: string): ListingAction => ({
+  type: 'TAGS',
+  action: { type: 'SET_BRAND', text: brand },
 });
+const branded: Play = () => ({ type: 'EDIT', action: tagsAction('Linnenhuis') });
 const taken = (p: Played) => count(p, 'dismissKeyboard');
+/** The name the marketplace stores a photo under: its file name with a prefix. */
+const storedName = (path: string) => `stored-${path.split('/').at(-1)}`;
 const uploaded: Play = (p) => {
   const u = last(p, 'upload');
-  return { type: 'UPLOADED', request: u.request, key: u.key, filename: `stored-${u.key}` };
+  return { type: 'UPLOADED', request: u.request, key: u.key, filename: storedName(u.path) };
 };
 const uploadRefused =
   (message?: string): Play =>
@@ -112,39 +110,45 @@ const LISTED = { addProduct: { product: { id: 'L1' } } };
 const next = (scene: SceneName): FlowEvent => ({ type: 'NEXT', scene });
 const back = (scene: SceneName): FlowEvent => ({ type: 'BACK', scene });
 
-/** A verified seller with IBAN and address on Details, the listing entered and ready to go. */
-const onDetails = (): Played =>
-  play([
-    { type: 'EDIT', action: { type: 'CATALOGUE', catalogue, translate: (key: string) => key } },
-    { type: 'CONNECTED', connected: true },
-    withAccount(),
-    { type: 'STATES_READY', productId: '' },
-    { type: 'VERIFIED', isVerified: true },
-    listing(),
-  ]);
+/** The catalogue is in, the headers too, and the seller has an IBAN and a default address. */
+const setUp: Play[] = [
+  { type: 'EDIT', action: { type: 'CATALOGUE', catalogue, translate: (key: string) => key } },
+  { type: 'CONNECTED', connected: true },
+  withAccount(),
+];
+/** A verified seller with IBAN and address on Details, nothing entered yet. */
+const onEmptyDetails = (): Played =>
+  play([...setUp, { type: 'STATES_READY', productId: '' }, { type: 'VERIFIED', isVerified: true }]);
+/** The same with the listing entered and ready to go. */
+const onDetails = (): Played => play([listing()], onEmptyDetails());
 /** Details passed, Pricing passed, on Parcel with the scene settled. */
 const onParcel = (): Played => play([next('one'), settled, next('two'), settled], onDetails());
 /** Saved from Parcel with both photos uploaded, the listing sent and waiting for its answer. */
 const submitted = (): Played => play([next('three'), uploaded, uploaded, settled], onParcel());
 
 describe('start-up', () => {
-  test('without a product the forms are prefilled empty and the wizard is ready at once', () => {
-    const p = onDetails();
+  test('without a product the listing is prefilled empty and the wizard is ready at once', () => {
+    const p = onEmptyDetails();
     expect(p.state.start).toBe('ready');
-    expect(p.effects).toEqual([{ kind: 'inputModes' }, { kind: 'prefill', answer: null }]);
+    expect(p.effects).toEqual([]);
     expect(p.state.nav.scene).toBe('one');
+    // Prefilled from no product: the original price is marked unknown, nothing else is filled.
+    expect(p.state.listing.price.unknown).toBe(true);
+    expect(p.state.listing.tags.brand).toBeNull();
   });
 
   const queried = (p: Played) => last(p, 'queryProduct').request;
+  const PRODUCT: ProductAnswer = { product: { id: '1192', brand: { name: 'Acme' } } };
   test.each`
-    label                                        | steps                                                                                            | start
-    ${'the answer prefills and makes it ready'}  | ${[(p: Played) => ({ type: 'PRODUCT_ANSWER', request: queried(p), answer: { product: null } })]} | ${'ready'}
-    ${'a failure offers the retry'}              | ${[(p: Played) => ({ type: 'PRODUCT_FAILED', request: queried(p) })]}                            | ${'failed'}
-    ${'an answer to another request is ignored'} | ${[{ type: 'PRODUCT_ANSWER', request: 99, answer: { product: null } }]}                          | ${'loading'}
-  `('with a product: $label', ({ steps, start }) => {
+    label                                        | steps                                                                                  | start        | brand
+    ${'the answer prefills and makes it ready'}  | ${[(p: Played) => ({ type: 'PRODUCT_ANSWER', request: queried(p), answer: PRODUCT })]} | ${'ready'}   | ${'Acme'}
+    ${'a failure offers the retry'}              | ${[(p: Played) => ({ type: 'PRODUCT_FAILED', request: queried(p) })]}                  | ${'failed'}  | ${null}
+    ${'an answer to another request is ignored'} | ${[{ type: 'PRODUCT_ANSWER', request: 99, answer: PRODUCT }]}                          | ${'loading'} | ${null}
+  `('with a product: $label', ({ steps, start, brand }) => {
     const p = play([{ type: 'STATES_READY', productId: ' 1192 ' }, ...steps]);
     expect(p.state.start).toBe(start);
     expect(last(p, 'queryProduct').id).toBe('1192');
+    expect(p.state.listing.tags.brand).toBe(brand);
   });
 
   test('a retry asks again, and a late answer to the failed request is stale', () => {
@@ -169,19 +173,22 @@ describe('start-up', () => {
 
 describe('a press acts on the scene it was pressed on', () => {
   test.each`
-    label                                                                 | steps                                                                                  | scene      | checks
-    ${'a double tap on "Next: price" on the first pass lands on Pricing'} | ${[next('one'), next('two')]}                                                          | ${'two'}   | ${1}
-    ${'a late tap carrying Details is dropped once Pricing shows'}        | ${[next('one'), settled, next('one')]}                                                 | ${'two'}   | ${1}
-    ${'a triple tap on "Next: price" after going back: one step'}         | ${[next('one'), settled, back('two'), settled, next('one'), next('two'), next('two')]} | ${'two'}   | ${2}
-    ${'a double tap on "Done" opens Details without checking it'}         | ${[{ type: 'GO', from: 'one', to: 'images' }, next('images'), next('one')]}            | ${'one'}   | ${0}
-    ${'a double tap on the back arrow steps back once'}                   | ${[next('one'), settled, next('two'), settled, back('three'), back('two')]}            | ${'two'}   | ${1}
-    ${'after the settle time the next press is taken'}                    | ${[next('one'), settled, next('two')]}                                                 | ${'three'} | ${1}
-    ${'a double tap on a Details that fails checks it once'}              | ${[brandless, next('one'), next('one')]}                                               | ${'one'}   | ${1}
-    ${'a failed check moves nothing and the next press is taken'}         | ${[brandless, next('one'), settled, branded, next('one')]}                             | ${'two'}   | ${2}
-  `('$label', ({ steps, scene, checks }) => {
+    label                                                                 | steps                                                                                  | scene      | presses | checked
+    ${'a double tap on "Next: price" on the first pass lands on Pricing'} | ${[next('one'), next('two')]}                                                          | ${'two'}   | ${1}    | ${true}
+    ${'a late tap carrying Details is dropped once Pricing shows'}        | ${[next('one'), settled, next('one')]}                                                 | ${'two'}   | ${1}    | ${true}
+    ${'a triple tap on "Next: price" after going back: one step'}         | ${[next('one'), settled, back('two'), settled, next('one'), next('two'), next('two')]} | ${'two'}   | ${3}    | ${true}
+    ${'a double tap on "Done" opens Details without checking it'}         | ${[{ type: 'GO', from: 'one', to: 'images' }, next('images'), next('one')]}            | ${'one'}   | ${1}    | ${false}
+    ${'a double tap on the back arrow steps back once'}                   | ${[next('one'), settled, next('two'), settled, back('three'), back('two')]}            | ${'two'}   | ${3}    | ${true}
+    ${'after the settle time the next press is taken'}                    | ${[next('one'), settled, next('two')]}                                                 | ${'three'} | ${2}    | ${true}
+    ${'a double tap on a Details that fails checks it once'}              | ${[brandless, next('one'), next('one')]}                                               | ${'one'}   | ${1}    | ${true}
+    ${'a failed check moves nothing and the next press is taken'}         | ${[brandless, next('one'), settled, branded, next('one')]}                             | ${'two'}   | ${2}    | ${true}
+  `('$label', ({ steps, scene, presses, checked }) => {
     const p = play(steps, onDetails());
     expect(p.state.nav.scene).toBe(scene);
-    expect(taken(p)).toBe(checks);
+    // Every press taken closes the keyboard; a dropped one does nothing at all.
+    expect(taken(p)).toBe(presses);
+    // A Details check shows the fields' messages.
+    expect(p.state.listing.category.validationShow).toBe(checked);
   });
 
   test('every move asks for one settle time, and only its own timer ends it', () => {
@@ -211,11 +218,12 @@ describe('a press acts on the scene it was pressed on', () => {
   });
 
   test('a triple tap on Save uploads and submits one listing', () => {
+    const parcel = onParcel();
     const p = play(
       [next('three'), next('three'), next('three'), uploaded, next('three'), uploaded],
-      onParcel(),
+      parcel,
     );
-    expect(taken(p)).toBe(1);
+    expect(taken(p) - taken(parcel)).toBe(1);
     expect(count(p, 'upload')).toBe(2);
     expect(count(p, 'submit')).toBe(1);
     expect(last(p, 'submit').input.price).toBe(1900);
@@ -234,25 +242,46 @@ describe('a press acts on the scene it was pressed on', () => {
     expect(p.effects.filter((e) => e.kind === 'recommend')).toEqual([
       { kind: 'recommend', request: expect.any(Number), variables: recommend },
     ]);
-    // Back and forth with the same values: the recommendation stays, nothing is asked again.
-    const again = play([settled, back('two'), settled, next('one')], p);
-    expect(count(again, 'recommend')).toBe(1);
-    const changed = play(
+    const answer: PriceRecommendAnswer = {
+      productPriceRecommendation: {
+        lowPrice: { amount: 1500 },
+        fairPrice: { amount: 2000 },
+        highPrice: { amount: 3000 },
+        fairPriceProductCount: 4,
+      },
+    };
+    const shown = play(
       [
-        settled,
-        back('two'),
-        settled,
-        branded,
-        brandless,
         (q) => ({
           type: 'EDIT',
-          action: { type: 'TAGS', action: { type: 'SET_BRAND', text: 'Acme' } },
+          action: {
+            type: 'PRICE',
+            event: { type: 'RECOMMEND_ANSWER', request: last(q, 'recommend').request, answer },
+          },
         }),
-        next('one'),
       ],
       p,
     );
+    const band = { low: 1500, fair: 2000, high: 3000, count: 4 };
+    expect(shown.state.listing.price.recommend).toEqual(band);
+    // Back and forth with the same values: the recommendation stays, nothing is asked again.
+    const again = play([settled, back('two'), settled, next('one')], shown);
+    expect(count(again, 'recommend')).toBe(1);
+    expect(again.state.listing.price.recommend).toEqual(band);
+    // A brand changed and changed back asked for nothing either: what counts is what is checked.
+    const undone = play(
+      [settled, back('two'), settled, edit(tagsAction('Acme')), branded, next('one')],
+      shown,
+    );
+    expect(count(undone, 'recommend')).toBe(1);
+    // Another brand is another question: the old answer goes, a new one is asked.
+    const changed = play(
+      [settled, back('two'), settled, edit(tagsAction('Acme')), next('one')],
+      shown,
+    );
     expect(count(changed, 'recommend')).toBe(2);
+    expect(last(changed, 'recommend').variables.brandName).toBe('Acme');
+    expect(changed.state.listing.price.recommend).toEqual({});
   });
 });
 
@@ -287,7 +316,7 @@ describe('listed means the marketplace answered with a product id', () => {
     const again = play([next('three'), answered(LISTED)], failed);
     expect(count(again, 'upload')).toBe(2);
     expect(count(again, 'submit')).toBe(2);
-    expect(last(again, 'submit').input.imageFileNames).toEqual(['stored-k1', 'stored-k2']);
+    expect(last(again, 'submit').input.imageFileNames).toEqual(['stored-1.jpg', 'stored-2.jpg']);
     expect(count(again, 'close')).toBe(1);
   });
 
@@ -296,9 +325,9 @@ describe('listed means the marketplace answered with a product id', () => {
       [answered(LISTED), { type: 'SAVE' }, next('three'), answered(LISTED)],
       submitted(),
     );
+    expect(count(p, 'upload')).toBe(2);
     expect(count(p, 'submit')).toBe(1);
     expect(count(p, 'close')).toBe(1);
-    expect(count(p, 'gather')).toBe(0);
   });
 
   test('the submission carries its time limit; the limit ends it as a failure and frees the seller', () => {
@@ -333,10 +362,10 @@ describe('listed means the marketplace answered with a product id', () => {
 
   test('refused photo names are uploaded anew on the next try', () => {
     const refused = play(
-      [answered(null, ['image stored-k1 was not uploaded by this seller'])],
+      [answered(null, ['image stored-1.jpg was not uploaded by this seller'])],
       submitted(),
     );
-    expect(refused.state.uploaded).toEqual({});
+    expect(refused.state.listing.uploaded).toEqual({});
     const again = play([next('three')], refused);
     expect(count(again, 'upload')).toBe(3);
   });
@@ -367,22 +396,33 @@ describe('uploads', () => {
       '/p/2.jpg',
     ]);
     // The listing keeps the photos in grid order.
-    expect(last(again, 'submit').input.imageFileNames).toEqual(['stored-k1', 'stored-k2']);
+    expect(last(again, 'submit').input.imageFileNames).toEqual(['stored-1.jpg', 'stored-2.jpg']);
   });
 
   test('a cropped photo (a new key) is uploaded anew; a removed one is not sent', () => {
     const first = play([answered({ addProduct: null })], submitted());
-    const cropped = { ...photo(1), key: 'k1-cropped' };
+    // The first photo cropped (a new file), then moved behind the second.
     const again = play(
-      [next('three'), listingChecked(listing([photo(2), cropped])), uploaded],
+      [
+        edit({
+          type: 'IMAGES',
+          action: { type: 'REPLACE_IMAGE', path: '/p/1.jpg', image: { path: '/p/1-cropped.jpg' } },
+        }),
+        edit({ type: 'IMAGES', action: { type: 'MOVE_EARLIER', index: 1 } }),
+        next('three'),
+        uploaded,
+      ],
       first,
     );
     expect(again.effects.filter((e) => e.kind === 'upload').map((e) => e.key)).toEqual([
-      'k1',
-      'k2',
-      'k1-cropped',
+      keyOf('/p/1.jpg'),
+      keyOf('/p/2.jpg'),
+      keyOf('/p/1-cropped.jpg'),
     ]);
-    expect(last(again, 'submit').input.imageFileNames).toEqual(['stored-k2', 'stored-k1-cropped']);
+    expect(last(again, 'submit').input.imageFileNames).toEqual([
+      'stored-2.jpg',
+      'stored-1-cropped.jpg',
+    ]);
   });
 
   test('a refusal without a reason and a failed request name the photo only', () => {
@@ -393,10 +433,16 @@ describe('uploads', () => {
   });
 
   test('a file that is no JPEG or PNG is told before anything is sent', () => {
-    const heic = { ...photo(2), path: '/p/2.heic', uploadable: false };
-    const p = play([next('three'), listingChecked(listing([photo(1), heic]))], onParcel());
+    const heic = edit({
+      type: 'IMAGES',
+      action: { type: 'REPLACE_IMAGE', path: '/p/2.jpg', image: { path: '/p/2.heic' } },
+    });
+    const p = play([heic, next('three')], onParcel());
     expect(count(p, 'upload')).toBe(0);
-    expect(toasts(p)).toEqual(['add_product_photo_unsupported']);
+    expect(p.effects.filter((e) => e.kind === 'toast').map((e) => e.message)).toEqual([
+      { key: 'add_product_photo_unsupported', args: [2] },
+    ]);
+    expect(p.state.save).toEqual({ phase: 'idle' });
   });
 
   test('leaving the screen during an upload aborts it, and nothing is submitted afterwards', () => {
@@ -405,36 +451,22 @@ describe('uploads', () => {
     expect(count(p, 'submit')).toBe(0);
     expect(count(p, 'upload')).toBe(1);
     // Nor does a press of a screen that is gone.
-    expect(count(play([{ type: 'SAVE' }, next('three')], p), 'gather')).toBe(0);
+    expect(count(play([{ type: 'SAVE' }, next('three')], p), 'upload')).toBe(1);
   });
 
-  test('Save of the context gathers what stands and submits it, once at a time', () => {
-    const p = play(
-      [
-        { type: 'SAVE' },
-        { type: 'SAVE' },
-        (q) => ({
-          type: 'GATHERED',
-          request: last(q, 'gather').request,
-          listing: listing([photo(1)]),
-        }),
-        uploaded,
-      ],
-      onDetails(),
-    );
-    expect(count(p, 'gather')).toBe(1);
+  test('Save of the context submits what the listing holds, once at a time', () => {
+    const p = play([{ type: 'SAVE' }, { type: 'SAVE' }, uploaded, uploaded], onDetails());
+    expect(count(p, 'upload')).toBe(2);
     expect(count(p, 'submit')).toBe(1);
+    expect(last(p, 'submit').input.imageFileNames).toEqual(['stored-1.jpg', 'stored-2.jpg']);
   });
 });
 
 describe('the footers that cannot go on say why', () => {
+  const noParcel: ListingAction = { type: 'SET_PARCEL', id: 0 };
   const onBank = () =>
     play(
-      [
-        next('three'),
-        listingChecked(listing(), account({ hasIban: false, hasDefaultAddress: false })),
-        settled,
-      ],
+      [withAccount(account({ hasIban: false, hasDefaultAddress: false })), next('three'), settled],
       onParcel(),
     );
 
@@ -449,7 +481,7 @@ describe('the footers that cannot go on say why', () => {
     ${'an IBAN typed but not on the account'} | ${{ hasIban: false, ibanTyped: true }}  | ${null}                          | ${'submitIban'}
     ${'no default address'}                   | ${{ hasDefaultAddress: false }}         | ${'add_product_address_missing'} | ${null}
   `('"Add product" with $label, tapped twice: told once', ({ acc, told, effect }) => {
-    const p = play([next('bank'), listingChecked(listing(), account(acc)), next('bank')], onBank());
+    const p = play([withAccount(account(acc)), next('bank'), next('bank')], onBank());
     const after = p.effects.slice(onBank().effects.length);
     expect(toasts({ ...p, effects: after })).toEqual(told === null ? [] : [told]);
     if (effect) expect(after.map((e) => e.kind)).toContain(effect);
@@ -458,7 +490,15 @@ describe('the footers that cannot go on say why', () => {
 
   test('"Add product" with both lists once, and a triple tap changes nothing', () => {
     const p = play(
-      [next('bank'), next('bank'), next('bank'), uploaded, uploaded, answered(LISTED)],
+      [
+        withAccount(),
+        next('bank'),
+        next('bank'),
+        next('bank'),
+        uploaded,
+        uploaded,
+        answered(LISTED),
+      ],
       onBank(),
     );
     expect(count(p, 'submit')).toBe(1);
@@ -466,16 +506,14 @@ describe('the footers that cannot go on say why', () => {
   });
 
   test.each`
-    label                 | parcelMissing | formValid | told
-    ${'no parcel option'} | ${true}       | ${false}  | ${'Please select parcel option.'}
-    ${'another problem'}  | ${false}      | ${false}  | ${'Form is Not Valid.'}
-  `('Save on Parcel with $label', ({ parcelMissing, formValid, told }) => {
-    const p = play(
-      [next('three'), listingChecked(listing(), account(), parcelMissing, formValid)],
-      onParcel(),
-    );
+    label                                       | steps                                         | told
+    ${'no parcel option (and no brand either)'} | ${[brandless, edit(noParcel), next('three')]} | ${'Please select parcel option.'}
+    ${'another problem'}                        | ${[brandless, next('three')]}                 | ${'Form is Not Valid.'}
+  `('Save on Parcel with $label', ({ steps, told }) => {
+    const p = play(steps, onParcel());
     expect(toasts(p).map(englishText)).toEqual([told]);
     expect(p.state.nav.scene).toBe('three');
+    expect(count(p, 'upload')).toBe(0);
   });
 });
 
@@ -483,10 +521,7 @@ describe('the rest of the navigator', () => {
   test('a saved address leads to IBAN and Address; the footer on Add Address saves it', () => {
     const p = play(
       [{ type: 'GO', from: 'bank', to: 'address' }],
-      play(
-        [next('three'), listingChecked(listing(), account({ hasIban: false })), settled],
-        onParcel(),
-      ),
+      play([withAccount(account({ hasIban: false })), next('three'), settled], onParcel()),
     );
     expect(p.state.nav.scene).toBe('address');
     // A double tap saves once; after the settle time a press saves again.
@@ -550,10 +585,10 @@ describe('a listing kept on the device', () => {
   const kept: FoundDraft = {
     listing: { ...emptyListing, brand: 'Acme', photos: [{ path: '/p/1.jpg' }] },
     missingPhotos: 0,
-    uploaded: { k1: 'stored-k1' },
   };
   const opened = (productId = '', draftKey: string | null = KEY) =>
     play([
+      ...setUp,
       { type: 'STATES_READY', productId, draftKey },
       { type: 'VERIFIED', isVerified: true },
     ]);
@@ -564,41 +599,49 @@ describe('a listing kept on the device', () => {
 
   test('the draft is read before anything is prefilled, and the wizard waits for it', () => {
     const p = opened('1192');
-    expect(p.effects).toEqual([
-      { kind: 'inputModes' },
-      { kind: 'readDraft', request: expect.any(Number), key: KEY },
-    ]);
+    expect(p.effects).toEqual([{ kind: 'readDraft', request: expect.any(Number), key: KEY }]);
     expect(p.state.start).toBe('draft');
+    expect(p.state.listing.price.unknown).toBeNull();
   });
 
+  // `prefilled`: the original price marked unknown, as the prefill from no product does;
+  // `brand`: the draft's, once restored.
   test.each`
-    label                                          | productId | steps                                                  | start        | effects                          | phase
-    ${'no draft: as before, without a product'}    | ${''}     | ${[read(null)]}                                        | ${'ready'}   | ${['prefill']}                   | ${'kept'}
-    ${'no draft: as before, with a product'}       | ${'1192'} | ${[read(null)]}                                        | ${'loading'} | ${['queryProduct']}              | ${'kept'}
-    ${'no storage on the device: nothing is kept'} | ${''}     | ${[read(null, true)]}                                  | ${'ready'}   | ${['prefill']}                   | ${'off'}
-    ${'a draft: the seller is asked'}              | ${'1192'} | ${[read(kept)]}                                        | ${'draft'}   | ${[]}                            | ${'asking'}
-    ${'Continue restores it and prefills nothing'} | ${'1192'} | ${[read(kept), answer(true)]}                          | ${'ready'}   | ${['restoreDraft']}              | ${'kept'}
-    ${'Start again drops it, then prefills'}       | ${'1192'} | ${[read(kept), answer(false)]}                         | ${'loading'} | ${['dropDraft', 'queryProduct']} | ${'kept'}
-    ${'a second answer changes nothing'}           | ${''}     | ${[read(kept), answer(true), answer(false)]}           | ${'ready'}   | ${['restoreDraft']}              | ${'kept'}
-    ${'an answer to another read is stale'}        | ${''}     | ${[{ type: 'DRAFT_READ', request: 999, found: kept }]} | ${'draft'}   | ${[]}                            | ${'reading'}
-  `('$label', ({ productId, steps, start, effects, phase }) => {
+    label                                          | productId | steps                                                  | start        | effects                          | phase        | prefilled | brand
+    ${'no draft: as before, without a product'}    | ${''}     | ${[read(null)]}                                        | ${'ready'}   | ${[]}                            | ${'kept'}    | ${true}   | ${null}
+    ${'no draft: as before, with a product'}       | ${'1192'} | ${[read(null)]}                                        | ${'loading'} | ${['queryProduct']}              | ${'kept'}    | ${false}  | ${null}
+    ${'no storage on the device: nothing is kept'} | ${''}     | ${[read(null, true)]}                                  | ${'ready'}   | ${[]}                            | ${'off'}     | ${true}   | ${null}
+    ${'a draft: the seller is asked'}              | ${'1192'} | ${[read(kept)]}                                        | ${'draft'}   | ${[]}                            | ${'asking'}  | ${false}  | ${null}
+    ${'Continue restores it and prefills nothing'} | ${'1192'} | ${[read(kept), answer(true)]}                          | ${'ready'}   | ${[]}                            | ${'kept'}    | ${false}  | ${'Acme'}
+    ${'Start again drops it, then prefills'}       | ${'1192'} | ${[read(kept), answer(false)]}                         | ${'loading'} | ${['dropDraft', 'queryProduct']} | ${'kept'}    | ${false}  | ${null}
+    ${'a second answer changes nothing'}           | ${''}     | ${[read(kept), answer(true), answer(false)]}           | ${'ready'}   | ${[]}                            | ${'kept'}    | ${false}  | ${'Acme'}
+    ${'an answer to another read is stale'}        | ${''}     | ${[{ type: 'DRAFT_READ', request: 999, found: kept }]} | ${'draft'}   | ${[]}                            | ${'reading'} | ${false}  | ${null}
+  `('$label', ({ productId, steps, start, effects, phase, prefilled, brand }) => {
     const before = opened(productId);
     const p = play(steps, before);
     expect(p.state.start).toBe(start);
     const made = p.effects.slice(before.effects.length);
     expect(made.map((e) => e.kind).filter((k) => k !== 'toast')).toEqual(effects);
     expect(p.state.draft.phase).toBe(phase);
+    expect(p.state.listing.price.unknown === true).toBe(prefilled);
+    expect(p.state.listing.tags.brand).toBe(brand);
   });
 
   test('Continue brings back the stored names of uploaded photos, so they are not sent again', () => {
-    const p = play([read(kept), answer(true)], opened());
-    expect(p.state.uploaded).toEqual({ k1: 'stored-k1' });
-    const saved = play([next('one'), settled, next('two'), settled, next('three')], p);
-    const l = listing([photo(1), photo(2)]);
-    const done = play([listingChecked(l)], saved);
-    expect(
-      done.effects.filter((e) => e.kind === 'upload').map((e) => (e as EffectOf<'upload'>).key),
-    ).toEqual(['k2']);
+    const uploadedOnce: FoundDraft = {
+      listing: {
+        ...validDraft,
+        photos: [{ path: '/p/1.jpg', uploaded: 'stored-1.jpg' }, { path: '/p/2.jpg' }],
+      },
+      missingPhotos: 0,
+    };
+    const p = play([read(uploadedOnce), answer(true)], opened());
+    expect(p.state.listing.uploaded).toEqual({ [keyOf('/p/1.jpg')]: 'stored-1.jpg' });
+    const saved = play([next('one'), settled, next('two'), settled, next('three'), uploaded], p);
+    expect(saved.effects.filter((e) => e.kind === 'upload').map((e) => e.path)).toEqual([
+      '/p/2.jpg',
+    ]);
+    expect(last(saved, 'submit').input.imageFileNames).toEqual(['stored-1.jpg', 'stored-2.jpg']);
   });
 
   test.each`
@@ -634,7 +677,7 @@ describe('a listing kept on the device', () => {
   test('a listing drops it; a process end while saving keeps it', () => {
     const ready = live().state;
     const parcel = play(
-      [next('one'), settled, next('two'), settled, next('three'), uploaded, uploaded],
+      [listing(), next('one'), settled, next('two'), settled, next('three'), uploaded, uploaded],
       { state: ready, effects: [] },
     );
     const listed = play([answered(LISTED)], parcel);
