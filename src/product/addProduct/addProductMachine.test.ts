@@ -11,8 +11,8 @@ import type { Account, FlowEffect, FlowEvent, FlowState, FoundDraft } from './ad
 import type { ProductAnswer } from './useAddProduct';
 import { emptyListing } from '../draft/listingDraft';
 import type { DraftListing } from '../draft/listingDraft';
-import { photoKeys } from '../images/upload';
-import { catalogue, validDraft } from '../listing/listingFixtures';
+import { photoKeys } from '../images/photoRules';
+import { catalogue, validAsked, validDraft } from '../listing/listingFixtures';
 import type { ListingAction } from '../listing/listingReducer';
 import type { PriceRecommendAnswer } from '../price/useGraphPriceRecommend';
 import type { SceneName } from '../nav/wizardNav';
@@ -230,14 +230,7 @@ describe('a press acts on the scene it was pressed on', () => {
   });
 
   test('the recommendation is asked once Details passes, with the checked variables', () => {
-    const recommend = {
-      departmentId: '1',
-      isUnisex: false,
-      brandName: 'Linnenhuis',
-      categoryId: '1022',
-      condition: 'GOOD_AS_NEW' as const,
-      originalPrice: 6000,
-    };
+    const recommend = validAsked;
     const p = play([next('one')], onDetails());
     expect(p.effects.filter((e) => e.kind === 'recommend')).toEqual([
       { kind: 'recommend', request: expect.any(Number), variables: recommend },

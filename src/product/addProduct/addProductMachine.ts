@@ -6,7 +6,7 @@
 // to a request that is no longer awaited changes nothing.
 import type { Step } from '../../shell/providerKit';
 import type { DraftListing } from '../draft/listingDraft';
-import { isUploadable } from '../images/upload';
+import { isUploadable } from '../images/photoRules';
 import { listingPhotoKeys, toInput } from '../listing/listingData';
 import { initialListing, listingReducer } from '../listing/listingReducer';
 import type { ListingAction, ListingEffect, ListingState } from '../listing/listingReducer';

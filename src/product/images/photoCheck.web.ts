@@ -3,7 +3,7 @@
 import type { PhotoRecord } from './imagesState';
 import { isPictureStart, sizeProblem } from './pickedPhoto';
 import type { PhotoProblem } from './pickedPhoto';
-import { isUploadable } from './upload';
+import { isUploadable } from './photoRules';
 
 /** Why the picked photo may not enter the grid; null when it may. */
 export async function checkPickedPhoto(record: PhotoRecord): Promise<PhotoProblem | null> {

@@ -3,7 +3,7 @@
 // where the layer can read them.
 import type { Translate } from '../../shell/translate';
 import type { PhotoRecord } from './imagesState';
-import { isUploadable } from './upload';
+import { isUploadable } from './photoRules';
 
 /** The largest photo the marketplace takes (its upload part limit), in bytes. */
 export const MAX_PHOTO_BYTES = 8 * 1024 * 1024;

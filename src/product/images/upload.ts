@@ -1,24 +1,12 @@
 import type { Translate } from '../../shell/translate';
 import type { PhotoRecord } from './imagesState';
 import { multipartHeaders, photoForm } from './photoForm';
+import { isUploadable } from './photoRules';
 
 export const UPLOAD_PATH = '/upload/mobile_product';
 
 /** How long one photo's upload may take before it counts as failed. */
 export const UPLOAD_TIME_LIMIT_MS = 60_000;
-
-const ACCEPTED = ['jpg', 'jpeg', 'png'];
-
-/** The text after the last ".", in lower case; "" when there is none. */
-export function extensionOf(path: string): string {
-  const at = path.lastIndexOf('.');
-  return at < 0 ? '' : path.slice(at + 1).toLowerCase();
-}
-
-/** A JPEG or PNG file by its name, whatever the letter case. */
-export function isUploadable(path: string): boolean {
-  return ACCEPTED.includes(extensionOf(path));
-}
 
 /** Reported before each photo's request: `photo` counts from 1 in grid order. */
 export type UploadProgress = { photo: number; total: number };
@@ -188,24 +176,6 @@ export async function uploadPhotos(
     names.push(answer.filename);
   }
   return names;
-}
-
-/**
- * Which photo a record is, for knowing what was uploaded already: the whole
- * record as the picker gave it (a crop or a new pick is a new record), and
- * among records that are alike, which one of them.
- */
-export function photoKeys(images: readonly PhotoRecord[]): string[] {
-  const seen = new Map<string, number>();
-  return images.map((record) => {
-    const fields = Object.keys(record)
-      .sort()
-      .map((k) => [k, record[k]]);
-    const text = JSON.stringify(fields);
-    const n = (seen.get(text) ?? 0) + 1;
-    seen.set(text, n);
-    return `${n}:${text}`;
-  });
 }
 
 /** A translation key and its arguments. */

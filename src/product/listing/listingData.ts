@@ -4,7 +4,7 @@
 import type { AddProductInput } from '../addProduct/useAddProduct';
 import { listingOf } from '../draft/listingDraft';
 import type { DraftListing } from '../draft/listingDraft';
-import { photoKeys } from '../images/upload';
+import { photoKeys } from '../images/photoRules';
 import { filledTags } from '../tags/tagRules';
 import { priceCentsOf } from './listingReducer';
 import type { ListingState } from './listingReducer';

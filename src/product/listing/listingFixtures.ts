@@ -3,8 +3,10 @@
 import type { StaticFilterData } from '../../filter/state/categoryHierarchy';
 import { emptyListing } from '../draft/listingDraft';
 import type { DraftListing } from '../draft/listingDraft';
+import type { ParcelRecord } from '../parcel/parcelState';
+import type { PriceRecommendVariables } from '../price/useGraphPriceRecommend';
 import { initialListing, reduceListing } from './listingReducer';
-import type { ListingState } from './listingReducer';
+import type { ListingAction, ListingState } from './listingReducer';
 
 export const catalogue: StaticFilterData = {
   productDepartments: [
@@ -62,5 +64,32 @@ export const validDraft: DraftListing = {
   parcel: '2',
 };
 
+/** What the recommendation of the valid draft's listing is asked for. */
+export const validAsked: PriceRecommendVariables = {
+  isUnisex: false,
+  departmentId: '1',
+  brandName: 'Linnenhuis',
+  categoryId: '1022',
+  condition: 'GOOD_AS_NEW',
+  originalPrice: 6000,
+};
+
 export const validListing = (draft: Partial<DraftListing> = {}): ListingState =>
   reduceListing(openedListing, [{ type: 'RESTORED_DRAFT', draft: { ...validDraft, ...draft } }]);
+
+/** A stamp, offered beside parcel type "2". */
+export const stamp: ParcelRecord = {
+  id: '31',
+  category: 'STAMP_3',
+  description: '',
+  propertiesDescription: '',
+  weightDescription: '',
+  sizeDescription: '',
+};
+
+/** The parcel options offered to the seller: a parcel type and the stamp. */
+export const parcelsOffered: ListingAction = {
+  type: 'PARCELS_OFFERED',
+  ids: ['2', '31'],
+  stamps: [stamp],
+};

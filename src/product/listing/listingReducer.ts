@@ -13,7 +13,7 @@ import type { CategoryAction, CategoryState } from '../../filter/state/categoryR
 import type { ProductAnswer } from '../addProduct/useAddProduct';
 import { emptyListing } from '../draft/listingDraft';
 import type { DraftListing } from '../draft/listingDraft';
-import { photoKeys } from '../images/upload';
+import { photoKeys } from '../images/photoRules';
 import { fieldTags } from '../tags/tagRules';
 import type { StaticFilterData } from '../../filter/state/categoryHierarchy';
 import {

@@ -24,5 +24,11 @@ test('tags are stored as a copy; an unchanged text keeps the state', () => {
   const state = run({ type: 'SET_TAGS', tags: list });
   list[0] = 'changed';
   expect(state.tags).toEqual(['silk', null, 'linen']);
+  // A field emptied, or never written, holds nothing alike.
+  expect(run({ type: 'SET_TAGS', tags: ['', undefined, 'linen'] }).tags).toEqual([
+    null,
+    null,
+    'linen',
+  ]);
   expect(tagsReducer(state, { type: 'SET_DESC', text: '' })).toBe(state);
 });

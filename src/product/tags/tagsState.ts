@@ -1,7 +1,6 @@
 // Brand, description and tags of the listing, free of React: the fields as
 // typed and the last check's count. The brand's message follows every change
 // once the brand has been set or checked.
-import { deepcopy } from '../../shell/utils';
 import { brandGiven } from './tagRules';
 import type { TagList } from './tagRules';
 
@@ -19,10 +18,12 @@ export const initialTagsState: TagsState = { brand: null, desc: '', tags: [], er
 export type TagsAction =
   | { type: 'SET_BRAND'; text: string | null }
   | { type: 'SET_DESC'; text: string }
-  /** the list is stored as a copy */
+  /** the list is stored as a copy, an empty field as null */
   | { type: 'SET_TAGS'; tags: TagList }
   /** the description, then the brand: a never-set brand becomes "", so its message shows */
   | { type: 'VALIDATE' };
+
+const isFilled = (t: unknown): t is string => typeof t === 'string' && t !== '';
 
 /** The problems of the fields: only the brand can have one (the description never does). */
 function tagsProblems(state: TagsState): number {
@@ -38,7 +39,8 @@ export function tagsReducer(state: TagsState, action: TagsAction): TagsState {
       return state.desc === desc ? state : { ...state, desc };
     }
     case 'SET_TAGS':
-      return { ...state, tags: deepcopy(action.tags ?? []) };
+      // A field that holds nothing is null, however it was emptied.
+      return { ...state, tags: (action.tags ?? []).map((t) => (isFilled(t) ? t : null)) };
     case 'VALIDATE': {
       const checked = state.brand === null ? { ...state, brand: '' } : state;
       const errors = tagsProblems(checked);
