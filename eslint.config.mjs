@@ -91,7 +91,6 @@ const PURE_MODULES = [
   'src/filter/state/categoryReducer.ts',
   'src/filter/state/productReducer.ts',
   'src/filter/state/searchUrl.ts',
-  'src/product/addProduct/addProductInput.ts',
   'src/product/addProduct/addProductMachine.ts',
   'src/product/bank/bankReducer.ts',
   'src/product/bank/iban.ts',

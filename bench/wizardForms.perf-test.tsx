@@ -3,8 +3,8 @@
 // the whole Details step (or the Pricing step) mounted inside every wizard
 // state, counted per component and printed beside the minimum: the field
 // itself and the components that read the state it changes. Then the time to
-// upload six photos and submit the listing against the sandbox, with the
-// requests it took. Writes artifacts/bench/wizardForms.json.
+// upload six photos and submit the listing against the sandbox from the save
+// on Parcel, with the requests it took. Writes artifacts/bench/wizardForms.json.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -188,6 +188,13 @@ async function uploadAndSubmit(photos: number) {
       wizard.price.priceSet('25');
       wizard.parcel.setParcel('2');
     });
+    // Save is the footer's save on Parcel: the seller goes there first, each press once the last move settled.
+    for (const scene of ['one', 'two'] as const) {
+      await waitFor(() => expect(wizard.flow.settling).toBe(false), { timeout: 5000 });
+      act(() => wizard.flow.send({ type: 'NEXT', scene }));
+    }
+    await waitFor(() => expect(wizard.flow.nav.scene).toBe('three'));
+    await waitFor(() => expect(wizard.flow.settling).toBe(false), { timeout: 5000 });
     const before = sandbox().requests.length;
     const start = performance.now();
     await act(async () => {

@@ -5,8 +5,11 @@ import { useCategoryContext } from '../filter/state/CategoryState';
 import type { CategoryContextValue } from '../filter/state/CategoryState';
 import { useProductContext } from '../filter/state/ProductState';
 import type { ProductContextValue } from '../filter/state/ProductState';
-import { useAddProductContext } from '../product/addProduct/AddProductState';
-import type { AddProductContextValue } from '../product/addProduct/AddProductState';
+import { useAddProductContext, useAddProductFlow } from '../product/addProduct/AddProductState';
+import type {
+  AddProductContextValue,
+  AddProductFlowValue,
+} from '../product/addProduct/AddProductState';
 import { useBankContext } from '../product/bank/BankState';
 import type { BankContextValue } from '../product/bank/BankState';
 import { useProdImagesContext } from '../product/images/ProdImagesState';
@@ -37,6 +40,8 @@ export type WizardValues = {
   verify: VerifyContextValue;
   parcel: ProdParcelContextValue;
   addProduct: AddProductContextValue;
+  /** the navigator's side: the scene shown, and where the footer's presses go */
+  flow: AddProductFlowValue;
 };
 
 export const wizard = {} as WizardValues;
@@ -52,6 +57,7 @@ function Capture() {
   wizard.verify = useVerifyContext();
   wizard.parcel = useProdParcelContext();
   wizard.addProduct = useAddProductContext();
+  wizard.flow = useAddProductFlow();
   return null;
 }
 

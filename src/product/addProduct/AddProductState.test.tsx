@@ -44,8 +44,29 @@ const productQueries = () => sandbox().requests.filter((r) => r.name === 'Produc
 const origField = () => screen.getByLabelText(en.gen_original_price);
 const brandField = () => screen.getByLabelText(`${en.gen_brand}*`);
 
-/** A listing that passes every check: the seeded product's details, a photo, a price and a parcel. */
-async function completeListing(photos = 1) {
+/** One of the design's step checks, run as the forms would see it. */
+function check(name: 'ValidateSceneOne' | 'ValidateSceneTwo' | 'ValidateSave'): boolean {
+  let valid = false;
+  act(() => {
+    valid = wizard.addProduct[name]();
+  });
+  return valid;
+}
+
+/** Once the last move has settled, so the footer takes a press. */
+const settled = () => waitFor(() => expect(wizard.flow.settling).toBe(false), { timeout: 5000 });
+
+/** The footer pressed on the scene shown, as the seller presses it. */
+async function pressNext() {
+  await settled();
+  act(() => wizard.flow.send({ type: 'NEXT', scene: wizard.flow.nav.scene }));
+}
+
+/**
+ * A listing that passes every check, on Parcel: the seeded product's details,
+ * a photo, a price and a parcel, and the footer pressed on Details and Pricing.
+ */
+async function completeListing(photos = 1, onParcel = true) {
   renderWizard('1192');
   await ready();
   act(() => {
@@ -59,19 +80,31 @@ async function completeListing(photos = 1) {
     wizard.parcel.setParcel('2');
   });
   await waitFor(() => expect(wizard.parcel.parcel).toBe('2'));
+  if (onParcel) await toParcel();
 }
 
+/** From Details to Parcel as the seller goes, each step's check passing. */
+async function toParcel() {
+  await pressNext();
+  await waitFor(() => expect(wizard.flow.nav.scene).toBe('two'));
+  await pressNext();
+  await waitFor(() => expect(wizard.flow.nav.scene).toBe('three'));
+  await settled();
+}
+
+/** Save of the context, as the footer on Parcel presses it. */
 async function pressSave() {
+  await settled();
   await act(async () => {
     await wizard.addProduct.Save();
   });
 }
 
-describe('AddProductProvider start-up', () => {
-  beforeEach(() => {
-    resetWorld();
-  });
+beforeEach(() => {
+  resetWorld();
+});
 
+describe('AddProductProvider start-up', () => {
   test('a product id prefills every form, in modes for input', async () => {
     renderWizard('1192');
     await ready();
@@ -136,18 +169,10 @@ describe('AddProductProvider start-up', () => {
 });
 
 describe('AddProductProvider step checks', () => {
-  beforeEach(() => {
-    resetWorld();
-  });
-
   test('Details: every problem shows at once and the check is false; valid, it asks the recommendation', async () => {
     renderWizard();
     await ready();
-    let valid = true;
-    act(() => {
-      valid = wizard.addProduct.ValidateSceneOne();
-    });
-    expect(valid).toBe(false);
+    expect(check('ValidateSceneOne')).toBe(false);
     expect(
       await screen.findByText(en.gen_field_mandatory_err.replace('%1$s', en.gen_brand)),
     ).toBeOnTheScreen();
@@ -164,11 +189,7 @@ describe('AddProductProvider step checks', () => {
     await ready();
     act(() => wizard.images.addImage(pickerRecord(photoFile('a.jpg'))));
     act(() => wizard.price.setRecommend({ low: 1, fair: 2, high: 3, count: 1 }));
-    let valid = false;
-    act(() => {
-      valid = wizard.addProduct.ValidateSceneOne();
-    });
-    expect(valid).toBe(true);
+    expect(check('ValidateSceneOne')).toBe(true);
     expect(wizard.price.recommend).toEqual({});
     await waitFor(() => expect(wizard.price.recommend.count ?? 0).toBeGreaterThan(0));
     const [asked] = sandbox().requests.filter((r) => r.name === 'prquery');
@@ -194,11 +215,7 @@ describe('AddProductProvider step checks', () => {
       await ready();
       act(() => wizard.parcel.setShowStamps(!stamps));
       act(() => wizard.price.priceSet(price));
-      let result = !valid;
-      act(() => {
-        result = wizard.addProduct.ValidateSceneTwo();
-      });
-      expect(result).toBe(valid);
+      expect(check('ValidateSceneTwo')).toBe(valid);
       if (valid) expect(wizard.parcel.showStamps).toBe(stamps);
     },
   );
@@ -206,24 +223,13 @@ describe('AddProductProvider step checks', () => {
   test('Save check: false without a parcel, true once everything is there', async () => {
     await completeListing();
     act(() => wizard.parcel.setParcel(0));
-    let valid = true;
-    act(() => {
-      valid = wizard.addProduct.ValidateSave();
-    });
-    expect(valid).toBe(false);
+    expect(check('ValidateSave')).toBe(false);
     act(() => wizard.parcel.setParcel('2'));
-    act(() => {
-      valid = wizard.addProduct.ValidateSave();
-    });
-    expect(valid).toBe(true);
+    expect(check('ValidateSave')).toBe(true);
   });
 });
 
 describe('AddProductProvider submission', () => {
-  beforeEach(() => {
-    resetWorld();
-  });
-
   test('uploads the photos in order, sends one listing with their names, and closes the screen', async () => {
     await completeListing(2);
     fireEvent.changeText(screen.getAllByLabelText(new RegExp(`^${en.gen_tag} \\d$`))[1], '');
@@ -274,6 +280,20 @@ describe('AddProductProvider submission', () => {
     // The photo went up once; each try sent the name it was stored under.
     expect(sandbox().requests.filter((r) => r.kind === 'rest')).toHaveLength(1);
     warn.mockRestore();
+  });
+
+  test("Save is the footer's save: on Details it sends nothing, on Parcel it lists", async () => {
+    await completeListing(1, false);
+    expect(wizard.flow.nav.scene).toBe('one');
+    await pressSave();
+    expect(sandbox().requests.filter((r) => r.kind === 'rest' || r.name === 'addProduct')).toEqual(
+      [],
+    );
+    expect(wizard.flow.nav.scene).toBe('one');
+    await toParcel();
+    await pressSave();
+    await waitFor(() => expect(host.callsOf('finnishActivity')).toHaveLength(1));
+    expect(listingsOf(sandbox().store, USER)).toHaveLength(1);
   });
 
   test('a second press while a save runs is ignored: one listing', async () => {
@@ -335,9 +355,6 @@ describe('AddProductProvider submission', () => {
 });
 
 describe('listed means the marketplace answered with a product id', () => {
-  beforeEach(() => {
-    resetWorld();
-  });
   afterEach(() => jest.useRealTimers());
 
   const addProducts = () => sandbox().requests.filter((r) => r.name === 'addProduct');
@@ -479,10 +496,6 @@ describe('listed means the marketplace answered with a product id', () => {
 });
 
 describe('uploads the server refuses', () => {
-  beforeEach(() => {
-    resetWorld();
-  });
-
   test("the server's reason is told; the retry sends only the photos not uploaded, and the listing keeps their order", async () => {
     await completeListing(3);
     sandbox().delayNext('/upload/mobile_product', 1, 0);
@@ -513,10 +526,6 @@ describe('uploads the server refuses', () => {
 });
 
 describe('prefill from a product', () => {
-  beforeEach(() => {
-    resetWorld();
-  });
-
   test('more than three tags keep the three the seller sees; tags the rule refuses are cleaned', async () => {
     sandbox().scriptNext('Product', 1, {
       status: 200,
@@ -554,20 +563,12 @@ describe('prefill from a product', () => {
 });
 
 describe('the Details check', () => {
-  beforeEach(() => {
-    resetWorld();
-  });
-
   test('a brand of only white space fails it', async () => {
     renderWizard('1192');
     await ready();
     act(() => wizard.images.addImage(pickerRecord(photoFile('a.jpg'))));
     fireEvent.changeText(brandField(), '   ');
-    let valid = true;
-    act(() => {
-      valid = wizard.addProduct.ValidateSceneOne();
-    });
-    expect(valid).toBe(false);
+    expect(check('ValidateSceneOne')).toBe(false);
     expect(
       await screen.findByText(en.gen_field_mandatory_err.replace('%1$s', en.gen_brand)),
     ).toBeOnTheScreen();
@@ -579,11 +580,7 @@ describe('the Details check', () => {
     act(() => wizard.price.priceSet('12.5'));
     expect(wizard.addProduct.ValidateSceneTwo()).toBe(false);
     act(() => wizard.price.priceSet('0'));
-    let valid = true;
-    act(() => {
-      valid = wizard.addProduct.ValidateSceneTwo();
-    });
-    expect(valid).toBe(false);
+    expect(check('ValidateSceneTwo')).toBe(false);
     await waitFor(() => expect(wizard.price.priceError).toBe('add_product_price_zero'));
   });
 });

@@ -18,8 +18,9 @@ import { draftKey, sellerKey } from '../draft/listingDraft';
 import { useDraftKeeper } from '../draft/useDraftKeeper';
 import type { DraftOwner } from '../draft/useDraftKeeper';
 import { toDraft } from '../listing/listingData';
-import type { ListingAction } from '../listing/listingReducer';
-import { passes, validateDetails, validateListing, validatePricing } from '../listing/listingRules';
+import type { ListingAction, ListingState } from '../listing/listingReducer';
+import { detailsCheck, listingCheck, pricingCheck } from '../listing/listingRules';
+import type { StepCheck } from '../listing/listingRules';
 import type { WizardNavState } from '../nav/wizardNav';
 import { useVerifyContext } from '../verify/VerifyState';
 import { REST_API_HOST } from '../../shell/buildSettings';
@@ -55,8 +56,10 @@ export type AddProductContextValue = {
   /** check before submission; true = valid */
   ValidateSave: () => boolean;
   /**
-   * Uploads the photos not uploaded yet and submits; ignored while one runs.
-   * Resolves when the submission has ended (listed, or failed and told).
+   * The footer's save on Parcel or IBAN and Address: checks, uploads the
+   * photos not uploaded yet and submits; ignored while one runs and on any
+   * other scene. Resolves when the submission has ended (listed, or failed and
+   * told).
    */
   Save: () => Promise<void>;
   /** a `Save` is running (or has listed and the screen is closing) */
@@ -138,19 +141,16 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
   );
   const mounts = useRef<object | null>(null);
 
-  // The design's operations are the footer's presses and the same rules.
-  const ValidateSceneOne = useStableCallback(() => {
-    send({ type: 'CHECK', step: 'details' });
-    return passes(validateDetails(current().listing));
-  });
-  const ValidateSceneTwo = useStableCallback(() => {
-    send({ type: 'CHECK', step: 'pricing' });
-    return passes(validatePricing(current().listing));
-  });
-  const ValidateSave = useStableCallback(() => {
-    edit({ type: 'LISTING_SHOWN' });
-    return passes(validateListing(current().listing));
-  });
+  // The step checks the footer runs, on their own: the same rules and the same
+  // listing actions, without moving on.
+  const runCheck = (check: (listing: ListingState) => StepCheck) => {
+    const { passed, actions } = check(current().listing);
+    for (const action of actions) edit(action);
+    return passed;
+  };
+  const ValidateSceneOne = useStableCallback(() => runCheck(detailsCheck));
+  const ValidateSceneTwo = useStableCallback(() => runCheck(pricingCheck));
+  const ValidateSave = useStableCallback(() => runCheck(listingCheck));
 
   const text = (message: Message) => {
     const args = (message.args ?? []).map((a) => (typeof a === 'object' ? translate(a.key) : a));
@@ -361,8 +361,11 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
       ValidateSceneOne,
       ValidateSceneTwo,
       ValidateSave,
+      // The footer's save press, where the footer saves (Parcel, IBAN and
+      // Address); on any other scene the seller cannot save, and nothing happens.
       Save: () => {
-        send({ type: 'SAVE' });
+        const { scene } = current().nav;
+        if (scene === 'three' || scene === 'bank') send({ type: 'NEXT', scene });
         if (!saveRuns(current().save)) return Promise.resolve();
         return new Promise<void>((resolve) => waiters.current.push(resolve));
       },

@@ -32,6 +32,16 @@ const getStatic = () => GlobalCache.getCacheGQL<StaticFilterData>();
 const setStatic = (data: StaticFilterData | null) => GlobalCache.setCacheGQL(data);
 const noMode = () => {};
 
+/** A slice's dispatch, and a list of actions replayed at once: the wizard's lists are small. */
+function replaying<A>(dispatch: (action: A) => void) {
+  return {
+    dispatch,
+    setActions: (actions: readonly A[]) => {
+      for (const action of actions) dispatch(action);
+    },
+  };
+}
+
 /** Department, category, sub-category, sizes and colours of the listing, in INPUT mode. */
 export function WizardCategoryProvider({ children }: { children?: ReactNode }) {
   const { loadedLang, langFailed, translate } = useLanguage();
@@ -50,18 +60,14 @@ export function WizardCategoryProvider({ children }: { children?: ReactNode }) {
     if (langReady && data) listing.dispatch({ type: 'CATALOGUE', catalogue: data, translate });
   }, [langReady, data, translate, listing]);
 
-  const controls = useMemo<CategoryControls>(() => {
-    const dispatch = (action: CategoryAction) => listing.dispatch({ type: 'CATEGORY', action });
-    return {
-      dispatch,
-      // The wizard replays a list at once: its lists are small.
-      setActions: (actions) => {
-        for (const action of actions) dispatch(action);
-      },
+  const controls = useMemo<CategoryControls>(
+    () => ({
+      ...replaying((action: CategoryAction) => listing.dispatch({ type: 'CATEGORY', action })),
       reloadStaticData,
       current: () => listing.current().category,
-    };
-  }, [listing, reloadStaticData]);
+    }),
+    [listing, reloadStaticData],
+  );
 
   const value = useMemo<CategoryContextValue>(
     () => ({
@@ -104,17 +110,14 @@ export function WizardCategoryProvider({ children }: { children?: ReactNode }) {
 export function WizardConditionProvider({ children }: { children?: ReactNode }) {
   const state = useListingProduct();
   const listing = useListingControls();
-  const controls = useMemo<ProductControls>(() => {
-    const dispatch = (action: ProductAction) => listing.dispatch({ type: 'PRODUCT', action });
-    return {
-      dispatch,
-      setActions: (actions) => {
-        for (const action of actions) dispatch(action);
-      },
+  const controls = useMemo<ProductControls>(
+    () => ({
+      ...replaying((action: ProductAction) => listing.dispatch({ type: 'PRODUCT', action })),
       setMode: noMode,
       current: () => listing.current().product,
-    };
-  }, [listing]);
+    }),
+    [listing],
+  );
   const value = useMemo<ProductContextValue>(
     () => ({
       ...state,

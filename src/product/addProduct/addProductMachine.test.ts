@@ -313,11 +313,8 @@ describe('listed means the marketplace answered with a product id', () => {
     expect(count(again, 'close')).toBe(1);
   });
 
-  test('once listed, nothing is sent again: not by Save, not by a late answer', () => {
-    const p = play(
-      [answered(LISTED), { type: 'SAVE' }, next('three'), answered(LISTED)],
-      submitted(),
-    );
+  test('once listed, nothing is sent again: not by a save press, not by a late answer', () => {
+    const p = play([answered(LISTED), next('three'), next('bank'), answered(LISTED)], submitted());
     expect(count(p, 'upload')).toBe(2);
     expect(count(p, 'submit')).toBe(1);
     expect(count(p, 'close')).toBe(1);
@@ -444,11 +441,15 @@ describe('uploads', () => {
     expect(count(p, 'submit')).toBe(0);
     expect(count(p, 'upload')).toBe(1);
     // Nor does a press of a screen that is gone.
-    expect(count(play([{ type: 'SAVE' }, next('three')], p), 'upload')).toBe(1);
+    expect(count(play([next('three'), next('bank')], p), 'upload')).toBe(1);
   });
 
-  test('Save of the context submits what the listing holds, once at a time', () => {
-    const p = play([{ type: 'SAVE' }, { type: 'SAVE' }, uploaded, uploaded], onDetails());
+  test("Save of the context is the footer's save: nothing from Details; on Parcel what the listing holds, once at a time", () => {
+    const details = onDetails();
+    const none = play([next('three'), next('bank')], details);
+    expect(none.state).toBe(details.state);
+    expect(none.effects).toEqual(details.effects);
+    const p = play([next('three'), next('three'), uploaded, uploaded], onParcel());
     expect(count(p, 'upload')).toBe(2);
     expect(count(p, 'submit')).toBe(1);
     expect(last(p, 'submit').input.imageFileNames).toEqual(['stored-1.jpg', 'stored-2.jpg']);

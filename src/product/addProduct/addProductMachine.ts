@@ -10,14 +10,8 @@ import { isUploadable } from '../images/photoRules';
 import { listingPhotoKeys, toInput } from '../listing/listingData';
 import { initialListing, listingReducer } from '../listing/listingReducer';
 import type { ListingAction, ListingEffect, ListingState } from '../listing/listingReducer';
-import {
-  passes,
-  recommendVariables,
-  stampsOffered,
-  validateDetails,
-  validateListing,
-  validatePricing,
-} from '../listing/listingRules';
+import { detailsCheck, listingCheck, pricingCheck } from '../listing/listingRules';
+import type { StepCheck } from '../listing/listingRules';
 import {
   FORM_INVALID_TOAST,
   PARCEL_MISSING_TOAST,
@@ -170,10 +164,6 @@ export type FlowEvent =
   | { type: 'VERIFIED'; isVerified: boolean | null }
   | { type: 'ADDRESS_SAVED' }
   | { type: 'KEYBOARD'; visible: boolean }
-  /** the step's check run without moving on (the design's `ValidateSceneOne`/`ValidateSceneTwo`) */
-  | { type: 'CHECK'; step: 'details' | 'pricing' }
-  /** upload and submit what the listing holds now (the design's `Save`), as the footer's save does */
-  | { type: 'SAVE' }
   /** the footer pressed on `scene` */
   | { type: 'NEXT'; scene: SceneName }
   /** the back arrow or the device's back button, while `scene` was shown */
@@ -397,12 +387,17 @@ function startSave(state: FlowState): FlowStep {
   return upload(next, request, submission);
 }
 
+/** Applies a check's listing actions; the result says whether the step passed. */
+function checked(state: FlowState, check: (l: ListingState) => StepCheck): [FlowStep, StepCheck] {
+  const result = check(state.listing);
+  return [edit(state, ...result.actions), result];
+}
+
 /** The listing checked before the save; the toast that says why it cannot go, if any. */
 function listingProblem(state: FlowState): [FlowState, FlowEffect | null] {
-  const checked = edit(state, { type: 'LISTING_SHOWN' }).state;
-  const errors = validateListing(checked.listing);
-  if (errors.parcel !== undefined) return [checked, toast(PARCEL_MISSING_TOAST)];
-  return [checked, passes(errors) ? null : toast(FORM_INVALID_TOAST)];
+  const [step, { passed, errors }] = checked(state, listingCheck);
+  if (errors.parcel !== undefined) return [step.state, toast(PARCEL_MISSING_TOAST)];
+  return [step.state, passed ? null : toast(FORM_INVALID_TOAST)];
 }
 
 /** The footer on IBAN and Address: says what is missing, or saves. */
@@ -426,34 +421,10 @@ function onParcel(state: FlowState): FlowStep {
   return go(checked, 'bank');
 }
 
-/**
- * The Details check: every field shows its message; a listing that passes
- * asks for its recommendation (again only when what it is asked for changed,
- * so the price field stays as it is).
- */
-function checkDetails(state: FlowState): [FlowStep, boolean] {
-  const shown = edit(state, { type: 'DETAILS_SHOWN' });
-  if (!passes(validateDetails(shown.state.listing))) return [shown, false];
-  const asked = then(shown, (s) =>
-    edit(s, { type: 'RECOMMEND_FOR', variables: recommendVariables(s.listing) }),
-  );
-  return [asked, true];
-}
-
-/** The Pricing check: a price its rule refuses, or 0, does not pass (the field says why); one that does offers the stamps or not. */
-function checkPricing(state: FlowState): [FlowStep, boolean] {
-  const shown = edit(state, { type: 'PRICING_SHOWN' });
-  if (!passes(validatePricing(shown.state.listing))) return [shown, false];
-  const offered = then(shown, (s) =>
-    edit(s, { type: 'SHOW_STAMPS', flag: stampsOffered(s.listing) }),
-  );
-  return [offered, true];
-}
-
 /** The footer on a step with a check: the step passes, or stays and shows why. */
-function stepOn(state: FlowState, check: typeof checkDetails, to: SceneName): FlowStep {
-  const [checked, ok] = check(state);
-  return ok ? then(checked, (s) => go(s, to)) : checked;
+function stepOn(state: FlowState, check: (l: ListingState) => StepCheck, to: SceneName): FlowStep {
+  const [step, { passed }] = checked(state, check);
+  return passed ? then(step, (s) => go(s, to)) : step;
 }
 
 /**
@@ -471,9 +442,9 @@ function onNext(state: FlowState, scene: SceneName): FlowStep {
 function pressedOn(state: FlowState, scene: SceneName): FlowStep {
   switch (scene) {
     case 'one':
-      return stepOn(state, checkDetails, 'two');
+      return stepOn(state, detailsCheck, 'two');
     case 'two':
-      return stepOn(state, checkPricing, 'three');
+      return stepOn(state, pricingCheck, 'three');
     case 'three':
       return onParcel(state);
     case 'bank':
@@ -589,13 +560,6 @@ export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep 
       return state.connected === event.connected
         ? only(state)
         : only({ ...state, connected: event.connected });
-    case 'CHECK': {
-      if (state.ended || state.start !== 'ready' || isSaving(state.save)) return only(state);
-      return (event.step === 'details' ? checkDetails : checkPricing)(state)[0];
-    }
-    case 'SAVE':
-      if (state.ended || state.start !== 'ready' || isSaving(state.save)) return only(state);
-      return startSave(state);
     case 'VERIFIED':
       // Where the gate leads is no press: it takes presses at once.
       return only(nav(state, { type: 'VERIFIED', isVerified: event.isVerified }));

@@ -64,6 +64,22 @@ function chooseDetails() {
   });
 }
 
+/** The footer pressed once it takes presses again, as the seller presses it. */
+async function pressFooter(user: ReturnType<typeof userEvent.setup>, label: string) {
+  const button = await screen.findByRole('button', { name: label });
+  await waitFor(() => expect(button).toBeEnabled(), { timeout: 5000 });
+  await user.press(button);
+}
+
+/** From Details through Pricing and Parcel to the save, each step's check passing. */
+async function saveFromDetails(user: ReturnType<typeof userEvent.setup>) {
+  await pressFooter(user, en.add_product_go_to_pricing);
+  expect(await screen.findByRole('header', { name: 'Pricing' })).toBeVisible();
+  await pressFooter(user, en.add_product_go_to_parcel_type);
+  expect(await screen.findByRole('header', { name: 'Parcel' })).toBeVisible();
+  await pressFooter(user, en.gen_save);
+}
+
 beforeEach(() => {
   resetWorld();
 });
@@ -131,9 +147,7 @@ test('entered, closed by the system, reopened: Continue restores every field on 
   expect(wizard.parcel.parcel).toBe('2');
   expect(host.callsOf('showToast')).toEqual([]);
 
-  await act(async () => {
-    await wizard.addProduct.Save();
-  });
+  await saveFromDetails(user);
   await waitFor(() => expect(host.callsOf('finnishActivity')).toHaveLength(1));
   const [listing] = listingsOf(sandbox().store, USER);
   expect(listing).toMatchObject({
@@ -259,8 +273,14 @@ test('a screen closed while the listing is being sent keeps the draft', async ()
   const first = open();
   await details();
   act(() => wizard.images.addImage(pickerRecord(photoFile('a.jpg'))));
+  chooseDetails();
+  act(() => wizard.price.unknownSet(true));
   await user.type(brandField(), 'Acme');
-  act(() => void wizard.addProduct.Save());
+  act(() => {
+    wizard.price.priceSetCurrencyString('€ 45');
+    wizard.parcel.setParcel('2');
+  });
+  await saveFromDetails(user);
   await waitFor(() => expect(wizard.addProduct.saving).toBe(true));
   const marketplace = sandbox();
   await closedBySystem(first.unmount);

@@ -1,56 +1,21 @@
-import type { StaticFilterData } from '../../filter/state/categoryHierarchy';
+import { toDraft } from '../listing/listingData';
+import { catalogue, openedListing } from '../listing/listingFixtures';
+import { fromDraft } from '../listing/listingReducer';
 import {
   DRAFT_MAX_AGE_MS,
   DRAFT_MAX_WAIT_MS,
   DRAFT_QUIET_MS,
-  applyDraft,
   draftKey,
   draftText,
   emptyListing,
   fnv1a64,
   hasContent,
   isStale,
-  listingOf,
   readDraft,
   saveDelay,
   sellerKey,
 } from './listingDraft';
-import type { DraftListing, DraftSources, ListingDraft, RestoreTargets } from './listingDraft';
-
-const catalogue: StaticFilterData = {
-  productDepartments: [
-    {
-      id: '1',
-      title: 'Women',
-      categories: [
-        {
-          id: '10',
-          title: 'Tops',
-          children: [
-            { id: '100', title: 'Blouses', sizeTypeIds: ['s1'] },
-            { id: '101', title: 'Bags', sizeTypeIds: null },
-          ],
-        },
-      ],
-    },
-    { id: '2', title: 'Men', categories: [{ id: '20', title: 'Suits', children: [] }] },
-  ],
-  productSizeTypes: [
-    {
-      id: 's1',
-      title: 'Letters',
-      options: [
-        { id: 'M', title: 'M' },
-        { id: 'L', title: 'L' },
-      ],
-    },
-    { id: 's2', title: 'Shoes', options: [{ id: '42', title: '42' }] },
-  ],
-  colors: [
-    { id: 'navy', title: 'Navy' },
-    { id: 'red', title: 'Red' },
-  ],
-};
+import type { DraftListing, ListingDraft } from './listingDraft';
 
 const NOW = Date.UTC(2026, 10, 1, 12);
 const SELLER = sellerKey('Bearer sandbox-user-1') as string;
@@ -59,11 +24,11 @@ const listing: DraftListing = {
   photos: [{ path: '/cache/front.jpg', uploaded: 'stored-1.jpeg' }, { path: '/cache/back.png' }],
   department: '1',
   category: '10',
-  subcategory: '100',
-  sizes: ['M'],
+  subcategory: '1022',
+  sizes: ['104'],
   unisex: true,
   condition: 'GOOD_AS_NEW',
-  colors: ['navy', 'red'],
+  colors: ['20', '21'],
   originalPrice: '60,00',
   originalUnknown: false,
   brand: 'Linnenhuis',
@@ -139,85 +104,10 @@ describe('round trip', () => {
     });
   });
 
-  test('the projection of the states is what a restore puts back, in the order the states need', () => {
-    const sources: DraftSources = {
-      photos: listing.photos,
-      selected: { department: '1', firstcat: '10', subcat: '100' },
-      sizes: ['M'],
-      unisex: true,
-      colors: ['navy', 'red'],
-      condition: 'GOOD_AS_NEW',
-      orig: '60,00',
-      unknown: false,
-      brand: 'Linnenhuis',
-      desc: 'Linen blouse, worn once.',
-      tags: ['linen', undefined, 'summer'],
-      price: '45',
-      priceBySeller: true,
-      bidding: true,
-      parcel: '2',
-    };
-    const projected = listingOf(sources);
-    expect(projected).toEqual(listing);
-    const calls: unknown[][] = [];
-    const record =
-      (name: keyof RestoreTargets) =>
-      (...args: unknown[]) => {
-        calls.push([name, ...args]);
-      };
-    const targets: RestoreTargets = {
-      addPhoto: record('addPhoto'),
-      categoryDispatch: record('categoryDispatch'),
-      productDispatch: record('productDispatch'),
-      unknownSet: record('unknownSet'),
-      origSet: record('origSet'),
-      priceSet: record('priceSet'),
-      biddingSet: record('biddingSet'),
-      setBrand: record('setBrand'),
-      setDesc: record('setDesc'),
-      setTags: record('setTags'),
-      setParcel: record('setParcel'),
-    };
-    applyDraft(JSON.parse(JSON.stringify(projected)), targets);
-    expect(calls).toEqual([
-      ['addPhoto', '/cache/front.jpg'],
-      ['addPhoto', '/cache/back.png'],
-      ['productDispatch', { type: 'PRESS_CONDITION', key: 'GOOD_AS_NEW', selected: false }],
-      ['categoryDispatch', { type: 'PRESS_DEPARTMENTS', key: '1' }],
-      ['categoryDispatch', { type: 'PRESS_DEPARTMENTS_CONTINUE', key: '1' }],
-      ['categoryDispatch', { type: 'REMEMBER_ANON_CATEGORY', key: '100' }],
-      ['categoryDispatch', { type: 'REMEMBER_SIZE', remember: 'M' }],
-      ['categoryDispatch', { type: 'RENDER_ALL_SIZES' }],
-      ['categoryDispatch', { type: 'PRESS_COLOR', key: 'navy', selected: false }],
-      ['categoryDispatch', { type: 'PRESS_COLOR', key: 'red', selected: false }],
-      ['categoryDispatch', { type: 'TOGGLE_UNISEX', val: false }],
-      ['categoryDispatch', { type: 'REMEMBER_DONE' }],
-      // "unknown" empties the original price, so its text comes after it
-      ['unknownSet', false],
-      ['origSet', '60,00'],
-      ['priceSet', '45'],
-      ['biddingSet', true],
-      ['setBrand', 'Linnenhuis'],
-      ['setDesc', 'Linen blouse, worn once.'],
-      ['setTags', ['linen', null, 'summer']],
-      ['setParcel', '2'],
-    ]);
-  });
-
-  test('a price the seller never set is not kept, so the recommendation may still fill it', () => {
-    const base = listingOf({
-      ...{
-        photos: [],
-        selected: undefined,
-        sizes: undefined,
-        unisex: undefined,
-        colors: undefined,
-      },
-      ...{ condition: undefined, orig: null, unknown: true, brand: null, desc: '', tags: [] },
-      ...{ price: '17,99', priceBySeller: false, bidding: false, parcel: 0 },
-    });
-    expect(base).toEqual({ ...emptyListing, originalUnknown: true });
-    expect(hasContent(base)).toBe(false);
+  test('a draft read back and put into the listing is the draft again, every field of it', () => {
+    const read = readDraft(stored(), expect0);
+    if (read.kind !== 'draft') throw new Error(`read as ${read.kind}`);
+    expect(toDraft(fromDraft(read.draft.listing, openedListing))).toEqual(listing);
   });
 
   test.each`
@@ -313,7 +203,7 @@ describe('bad stored data', () => {
       { bidding: false },
       ['bidding: not what the field holds'],
     ],
-    ['sizes as a text', { sizes: 'M' }, { sizes: [] }, ['sizes: not what the field holds']],
+    ['sizes as a text', { sizes: '104' }, { sizes: [] }, ['sizes: not what the field holds']],
     [
       'a tag with a space among good ones',
       { tags: ['linen', 'two words', 'summer'] },
@@ -339,26 +229,26 @@ describe('bad stored data', () => {
       [
         'department 9: not in the catalogue',
         'category 10: not in the catalogue',
-        'subcategory 100: not in the catalogue',
-        'size M: not in the catalogue',
+        'subcategory 1022: not in the catalogue',
+        'size 104: not in the catalogue',
       ],
     ],
     [
       'a sub-category the catalogue no longer has',
       { subcategory: '199' },
-      { subcategory: '', sizes: ['M'] },
+      { subcategory: '', sizes: ['104'] },
       ['subcategory 199: not in the catalogue'],
     ],
     [
       'a size of another size type',
-      { sizes: ['M', '42', 'XXL'] },
-      { sizes: ['M'] },
-      ['size 42: not in the catalogue', 'size XXL: not in the catalogue'],
+      { sizes: ['104', '142', 'XXL'] },
+      { sizes: ['104'] },
+      ['size 142: not in the catalogue', 'size XXL: not in the catalogue'],
     ],
     [
       'a colour the catalogue no longer has',
-      { colors: ['navy', 'mauve'] },
-      { colors: ['navy'] },
+      { colors: ['20', 'mauve'] },
+      { colors: ['20'] },
       ['colour mauve: not in the catalogue'],
     ],
   ];

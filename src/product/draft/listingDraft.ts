@@ -1,21 +1,17 @@
 // A listing in progress as it is kept on the device, free of React and of the
-// storage: its key, its shape, the projection of the wizard's states, the
-// reading of stored text (field by field, against the catalogue) and the
-// steps that put a draft back into the forms.
-import type { CategoryAction } from '../../filter/state/categoryReducer';
+// storage: its key, its shape and the reading of stored text (field by field,
+// against the catalogue). The listing's own module makes a draft of a listing
+// and a listing of a draft.
 import {
   CategoryHierachySelector,
   getAllReleventSizeCategories,
 } from '../../filter/state/categoryHierarchy';
 import type { StaticFilterData } from '../../filter/state/categoryHierarchy';
-import type { ProductAction } from '../../filter/state/productReducer';
 import { ProductCondition, memberOf } from '../../shell/enums';
 import { strIsOkAsMoney } from '../../shell/money';
 import { isPlainRecord } from '../../shell/utils';
-import { chooseCategory } from '../addProduct/addProductInput';
 import { MAX_IMAGES } from '../images/imagesState';
 import { TAG_FIELD_COUNT, isTagText } from '../tags/tagRules';
-import type { TagList } from '../tags/tagRules';
 
 /** The shape of a stored draft; another number is a shape this code does not know. */
 export const DRAFT_VERSION = 1;
@@ -149,56 +145,6 @@ export function sellerKey(authorization: string | null | undefined): string | nu
 /** Where the draft of this seller and this opening is kept. */
 export function draftKey(seller: string, productId: string): string {
   return `${DRAFT_KEY_PREFIX}${seller}:${productId === '' ? 'new' : fnv1a64(productId)}`;
-}
-
-/** The wizard's states as far as a draft keeps them. */
-export type DraftSources = {
-  photos: readonly DraftPhoto[];
-  selected: { department?: string; firstcat?: string; subcat?: string } | undefined;
-  sizes: readonly string[] | undefined;
-  unisex: boolean | undefined;
-  colors: readonly string[] | undefined;
-  condition: string | undefined;
-  orig: string | null;
-  unknown: boolean | null;
-  brand: string | null;
-  desc: string;
-  tags: TagList;
-  price: string;
-  /** the price is one the seller typed or slid (not the recommendation's or the start's) */
-  priceBySeller: boolean;
-  bidding: boolean;
-  parcel: string | number;
-};
-
-const idText = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-
-/** The listing the states hold now; nothing of the account (IBAN, address, e-mail). */
-export function listingOf(s: DraftSources): DraftListing {
-  const parcel = idText(s.parcel);
-  return {
-    photos: s.photos.map((p) =>
-      p.uploaded ? { path: p.path, uploaded: p.uploaded } : { path: p.path },
-    ),
-    department: s.selected?.department ?? '',
-    category: s.selected?.firstcat ?? '',
-    subcategory: s.selected?.subcat ?? '',
-    sizes: [...(s.sizes ?? [])],
-    unisex: s.unisex === true,
-    condition: s.condition ?? '',
-    colors: [...(s.colors ?? [])],
-    originalPrice: s.orig,
-    originalUnknown: s.unknown,
-    brand: s.brand,
-    description: s.desc,
-    tags: s.tags
-      .slice(0, TAG_FIELD_COUNT)
-      .map((t) => (typeof t === 'string' && t !== '' ? t : null)),
-    price: s.priceBySeller ? s.price : null,
-    bidding: s.bidding,
-    parcel: parcel === '0' ? '' : parcel,
-  };
 }
 
 /** Whether the listing holds anything the seller would lose. */
@@ -433,42 +379,4 @@ export function isStale(stored: string | null, now: number): boolean {
   } catch {
     return true;
   }
-}
-
-/** The operations a restore calls, in the order it calls them. */
-export type RestoreTargets = {
-  addPhoto: (path: string) => void;
-  categoryDispatch: (action: CategoryAction) => void;
-  productDispatch: (action: ProductAction) => void;
-  unknownSet: (value: boolean | null) => void;
-  origSet: (text: string | null) => void;
-  priceSet: (text: string) => void;
-  biddingSet: (flag: boolean) => void;
-  setBrand: (text: string | null) => void;
-  setDesc: (text: string) => void;
-  setTags: (tags: TagList) => void;
-  setParcel: (id: string) => void;
-};
-
-/** Puts a listing back into the forms, every field as it was kept. */
-export function applyDraft(l: DraftListing, t: RestoreTargets): void {
-  for (const photo of l.photos) t.addPhoto(photo.path);
-  if (l.condition !== '')
-    t.productDispatch({ type: 'PRESS_CONDITION', key: l.condition, selected: false });
-  chooseCategory(t.categoryDispatch, {
-    department: l.department,
-    category: l.subcategory !== '' ? l.subcategory : l.category,
-    sizes: l.sizes,
-    colors: l.colors,
-    unisex: l.unisex,
-  });
-  // "Unknown" empties the original price, so the text comes after it.
-  t.unknownSet(l.originalUnknown);
-  if (l.originalPrice !== null) t.origSet(l.originalPrice);
-  if (l.price !== null) t.priceSet(l.price);
-  t.biddingSet(l.bidding);
-  if (l.brand !== null) t.setBrand(l.brand);
-  t.setDesc(l.description);
-  t.setTags(l.tags);
-  if (l.parcel !== '') t.setParcel(l.parcel);
 }

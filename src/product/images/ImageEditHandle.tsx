@@ -1,8 +1,9 @@
 import { memo, useCallback } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { touchPadding } from '../../@components/touchTarget';
 import { Theme } from '../../shell/Theme';
+import { PhotoButton, PhotoPicture } from './PhotoButton';
 import { HandlePictures } from './pictures';
 
 export type ImageEditHandleProps = {
@@ -28,15 +29,9 @@ type TrayButtonProps = { icon: ImageSourcePropType; label: string; onPress?: () 
 /** One control of a photo's tray; without a press it is announced as disabled. */
 function TrayButton({ icon, label, onPress }: TrayButtonProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !onPress }}
-      style={styles.trayTouch}
-    >
+    <PhotoButton label={label} onPress={onPress} style={styles.trayTouch}>
       <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />
-    </Pressable>
+    </PhotoButton>
   );
 }
 
@@ -57,33 +52,20 @@ export const ImageEditHandle = memo(function ImageEditHandle({
 
   if (path === '') {
     return (
-      <Pressable
-        onPress={add}
-        accessibilityRole="button"
-        accessibilityLabel={labels.photo}
-        accessibilityState={{ disabled: !onPress }}
+      <PhotoButton
+        label={labels.photo}
+        onPress={onPress && add}
         style={[styles.tile, styles.addTile]}
       >
         <Image source={HandlePictures.plus} style={styles.plus} accessibilityIgnoresInvertColors />
-      </Pressable>
+      </PhotoButton>
     );
   }
   return (
     <View style={styles.tile}>
-      <Pressable
-        onPress={crop}
-        accessibilityRole="button"
-        accessibilityLabel={labels.photo}
-        accessibilityState={{ disabled: !onCrop }}
-        style={styles.photoBox}
-      >
-        <Image
-          source={{ uri: path }}
-          style={styles.photo}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
-      </Pressable>
+      <PhotoButton label={labels.photo} onPress={onCrop && crop} style={styles.photoBox}>
+        <PhotoPicture path={path} />
+      </PhotoButton>
       <View style={styles.tray}>
         <TrayButton icon={HandlePictures.crop} label={labels.crop} onPress={onCrop && crop} />
         {onMoveEarlier ? (
@@ -120,7 +102,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: Theme.backgroundTertiary,
   },
-  photo: { width: '100%', height: '100%' },
   tray: {
     flexDirection: 'row',
     justifyContent: 'space-between',

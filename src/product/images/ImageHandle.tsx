@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { Theme } from '../../shell/Theme';
+import { PhotoButton, PhotoPicture } from './PhotoButton';
 import { HandlePictures } from './pictures';
 
 export type ImageHandleProps = {
@@ -22,24 +23,17 @@ export const ImageHandle = memo(function ImageHandle({
 }: ImageHandleProps) {
   const empty = path === '';
   return (
-    <Pressable
+    <PhotoButton
+      label={label}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !onPress }}
       style={[styles.tile, bywidth ? styles.byWidth : styles.square, empty && styles.dashed]}
     >
       {empty ? (
         <Image source={HandlePictures.plus} style={styles.plus} accessibilityIgnoresInvertColors />
       ) : (
-        <Image
-          source={{ uri: path }}
-          style={styles.photo}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
+        <PhotoPicture path={path} />
       )}
-    </Pressable>
+    </PhotoButton>
   );
 });
 
@@ -55,5 +49,4 @@ const styles = StyleSheet.create({
   byWidth: { width: '48%', aspectRatio: 1, marginBottom: '6%' },
   dashed: { borderWidth: 1, borderStyle: 'dashed', borderColor: Theme.border },
   plus: { width: 24, height: 24 },
-  photo: { width: '100%', height: '100%' },
 });

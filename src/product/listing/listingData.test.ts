@@ -1,4 +1,4 @@
-import { emptyListing } from '../draft/listingDraft';
+import { emptyListing, hasContent } from '../draft/listingDraft';
 import { openedListing, validDraft, validListing } from './listingFixtures';
 import { listingPhotoKeys, parcelIdOf, toDraft, toInput } from './listingData';
 import { reduceListing } from './listingReducer';
@@ -87,7 +87,8 @@ describe('toDraft', () => {
   });
 
   test('a price filled by the recommendation is not kept, so a new one may fill it again', () => {
-    const asked = after(openedListing, {
+    const unknown: ListingAction = { type: 'PRICE', event: { type: 'UNKNOWN_SET', value: true } };
+    const asked = after(openedListing, unknown, {
       type: 'RECOMMEND_FOR',
       variables: {
         isUnisex: false,
@@ -114,6 +115,9 @@ describe('toDraft', () => {
       },
     });
     expect(answered.price.price).not.toBe('0');
-    expect(toDraft(answered)).toEqual(emptyListing);
+    const kept = toDraft(answered);
+    expect(kept).toEqual({ ...emptyListing, originalPrice: '', originalUnknown: true });
+    // Nothing the seller entered: not worth keeping.
+    expect(hasContent(kept)).toBe(false);
   });
 });

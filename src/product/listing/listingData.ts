@@ -2,16 +2,12 @@
 // on the device (and back), and the prefill from a product listed before.
 // Each is a plain function of the listing, so they agree by construction.
 import type { AddProductInput } from '../addProduct/useAddProduct';
-import { listingOf } from '../draft/listingDraft';
 import type { DraftListing } from '../draft/listingDraft';
 import { photoKeys } from '../images/photoRules';
-import { filledTags } from '../tags/tagRules';
-import { priceCentsOf } from './listingReducer';
+import { TAG_FIELD_COUNT, filledTags } from '../tags/tagRules';
+import { idOf, priceCentsOf } from './listingReducer';
 import type { ListingState } from './listingReducer';
 import { origCentsOf } from '../price/priceState';
-
-const idOf = (v: { id?: unknown } | null | undefined): string =>
-  v && (typeof v.id === 'string' || typeof v.id === 'number') ? String(v.id) : '';
 
 /** The chosen parcel type's id, whether the parcel state holds the id or the record. */
 export function parcelIdOf(parcel: unknown): string {
@@ -48,26 +44,38 @@ export function toInput(
 export const listingPhotoKeys = (listing: ListingState): string[] =>
   photoKeys(listing.images.images);
 
-/** The draft of a listing: each photo with the name it was stored under, once uploaded. */
+/**
+ * The draft of a listing: what the seller entered, each photo with the name it
+ * was stored under once uploaded; nothing of the account. A price the seller
+ * never set is not kept, so that a recommendation may still fill it.
+ */
 export function toDraft(listing: ListingState): DraftListing {
   const { images } = listing.images;
   const keys = photoKeys(images);
-  const result = listing.category.result;
-  return listingOf({
-    photos: images.map((r, i) => ({ path: r.path, uploaded: listing.uploaded[keys[i]] })),
-    selected: result.selected,
-    sizes: result.sizes,
-    unisex: result.unisex,
-    colors: result.colors,
-    condition: listing.product.result.inputCondition,
-    orig: listing.price.orig,
-    unknown: listing.price.unknown,
+  const { selected, sizes, unisex, colors } = listing.category.result;
+  const { price } = listing;
+  const parcel = parcelIdOf(listing.parcel.parcel);
+  return {
+    photos: images.map((r, i) => {
+      const uploaded = listing.uploaded[keys[i]];
+      return uploaded ? { path: r.path, uploaded } : { path: r.path };
+    }),
+    department: selected?.department ?? '',
+    category: selected?.firstcat ?? '',
+    subcategory: selected?.subcat ?? '',
+    sizes: [...(sizes ?? [])],
+    unisex: unisex === true,
+    condition: listing.product.result.inputCondition ?? '',
+    colors: [...(colors ?? [])],
+    originalPrice: price.orig,
+    originalUnknown: price.unknown,
     brand: listing.tags.brand,
-    desc: listing.tags.desc,
-    tags: listing.tags.tags,
-    price: listing.price.price,
-    priceBySeller: listing.price.sellerSet,
-    bidding: listing.price.bidding,
-    parcel: listing.parcel.parcel,
-  });
+    description: listing.tags.desc,
+    tags: listing.tags.tags
+      .slice(0, TAG_FIELD_COUNT)
+      .map((t) => (typeof t === 'string' && t !== '' ? t : null)),
+    price: price.sellerSet ? price.price : null,
+    bidding: price.bidding,
+    parcel: parcel === '0' ? '' : parcel,
+  };
 }

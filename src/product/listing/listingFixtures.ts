@@ -35,6 +35,8 @@ export const catalogue: StaticFilterData = {
         { id: '104', title: 'M' },
       ],
     },
+    // No sub-category here takes shoe sizes.
+    { id: '2', title: 'Shoes', options: [{ id: '142', title: '42' }] },
   ],
   colors: [
     { id: '20', title: 'Black', colors: ['000000'], isLight: false },

@@ -116,10 +116,12 @@ describe('fromProduct', () => {
   });
 
   test.each`
-    label                 | answer
-    ${'a null product'}   | ${{ product: null }}
-    ${'no answer at all'} | ${null}
-    ${'an empty product'} | ${{ product: {} }}
+    label                                 | answer
+    ${'a null product'}                   | ${{ product: null }}
+    ${'no answer at all'}                 | ${null}
+    ${'an empty product'}                 | ${{ product: {} }}
+    ${'only an original price of 0'}      | ${{ product: { originalPrice: { amount: 0 } } }}
+    ${'no original price, brand or tags'} | ${{ product: { originalPrice: null, brand: null, tags: [] } }}
   `('$label only marks the original price unknown', ({ answer }) => {
     expect(toDraft(fromProduct(answer, openedListing))).toEqual({
       ...emptyListing,

@@ -307,7 +307,8 @@ export function settledCategory(state: ListingState): ListingState {
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const idOf = (v: { id?: unknown } | null | undefined): string =>
+/** The id of a record the server sent, as text; "" without one. */
+export const idOf = (v: { id?: unknown } | null | undefined): string =>
   v && (typeof v.id === 'string' || typeof v.id === 'number') ? String(v.id) : '';
 
 /** The photo keys of a draft's photos as the listing will hold them, with their stored names. */

@@ -6,7 +6,10 @@ import { reduceListing } from './listingReducer';
 import type { ListingState } from './listingReducer';
 import {
   FIELD_REQUIRED,
+  detailsCheck,
+  listingCheck,
   passes,
+  pricingCheck,
   recommendVariables,
   stampsOffered,
   validateDetails,
@@ -108,5 +111,20 @@ describe('recommendVariables', () => {
     ${'no brand'}                                 | ${{ brand: null }}                                | ${{ ...asked, brandName: '' }}
   `('$label', ({ over, variables }) => {
     expect(recommendVariables(validListing(over))).toEqual(variables);
+  });
+});
+
+describe("a step's check as the footer and the wizard's operations run it", () => {
+  test.each`
+    label                                        | check           | listing                             | passed   | actions
+    ${'Details passing asks the recommendation'} | ${detailsCheck} | ${validListing()}                   | ${true}  | ${[{ type: 'DETAILS_SHOWN' }, { type: 'RECOMMEND_FOR', variables: validAsked }]}
+    ${'Details failing only shows the messages'} | ${detailsCheck} | ${validListing({ brand: null })}    | ${false} | ${[{ type: 'DETAILS_SHOWN' }]}
+    ${'Pricing at 20 euros offers the stamps'}   | ${pricingCheck} | ${validListing({ price: '20' })}    | ${true}  | ${[{ type: 'PRICING_SHOWN' }, { type: 'SHOW_STAMPS', flag: true }]}
+    ${'Pricing above it does not'}               | ${pricingCheck} | ${validListing({ price: '20,01' })} | ${true}  | ${[{ type: 'PRICING_SHOWN' }, { type: 'SHOW_STAMPS', flag: false }]}
+    ${'Pricing at 0 only names the problem'}     | ${pricingCheck} | ${validListing({ price: '0' })}     | ${false} | ${[{ type: 'PRICING_SHOWN' }]}
+    ${'the save check shows the messages'}       | ${listingCheck} | ${validListing({ parcel: '' })}     | ${false} | ${[{ type: 'LISTING_SHOWN' }]}
+    ${'the save check passing'}                  | ${listingCheck} | ${validListing()}                   | ${true}  | ${[{ type: 'LISTING_SHOWN' }]}
+  `('$label', ({ check, listing, passed, actions }) => {
+    expect(check(listing)).toMatchObject({ passed, actions });
   });
 });

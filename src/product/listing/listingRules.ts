@@ -1,6 +1,8 @@
 // The checks of the listing, each once: what keeps a step from passing, as
 // field errors by translation key. They read the listing and change nothing;
-// showing the messages is the listing's `*_SHOWN` actions.
+// what a step's check does to the listing (its messages shown, and what
+// follows when it passes) is given as listing actions, for the footer and the
+// wizard's own operations alike.
 import { getValidation } from '../../filter/state/categoryReducer';
 import { getProductInputValidation } from '../../filter/state/productReducer';
 import { ProductCondition, memberOf } from '../../shell/enums';
@@ -12,7 +14,7 @@ import { PRICE_ZERO, origCentsOf } from '../price/priceState';
 import type { PriceRecommendVariables } from '../price/useGraphPriceRecommend';
 import { brandGiven } from '../tags/tagRules';
 import { priceCentsOf } from './listingReducer';
-import type { ListingState } from './listingReducer';
+import type { ListingAction, ListingState } from './listingReducer';
 
 /** The message key of a required field left empty (its label is the argument). */
 export const FIELD_REQUIRED = 'gen_field_mandatory_err';
@@ -102,3 +104,35 @@ export function recommendVariables(listing: ListingState): PriceRecommendVariabl
     originalPrice: origCentsOf(listing.price),
   };
 }
+
+/** A step's check: whether it passed, why not, and the listing actions it takes. */
+export type StepCheck = { passed: boolean; errors: FieldErrors; actions: ListingAction[] };
+
+function stepCheck(
+  errors: FieldErrors,
+  shown: ListingAction,
+  onPass: () => ListingAction[],
+): StepCheck {
+  const passed = passes(errors);
+  return { passed, errors, actions: [shown, ...(passed ? onPass() : [])] };
+}
+
+/**
+ * Details: every field shows its message; a listing that passes asks for its
+ * recommendation (asked again only when what it is asked for changed, so the
+ * price field stays as it is).
+ */
+export const detailsCheck = (listing: ListingState): StepCheck =>
+  stepCheck(validateDetails(listing), { type: 'DETAILS_SHOWN' }, () => [
+    { type: 'RECOMMEND_FOR', variables: recommendVariables(listing) },
+  ]);
+
+/** Pricing: the price field names a problem; a price that passes offers the stamps or not. */
+export const pricingCheck = (listing: ListingState): StepCheck =>
+  stepCheck(validatePricing(listing), { type: 'PRICING_SHOWN' }, () => [
+    { type: 'SHOW_STAMPS', flag: stampsOffered(listing) },
+  ]);
+
+/** Before the save: the fields show their messages, and a stamp the price no longer allows goes. */
+export const listingCheck = (listing: ListingState): StepCheck =>
+  stepCheck(validateListing(listing), { type: 'LISTING_SHOWN' }, () => []);
