@@ -98,7 +98,6 @@ const PURE_MODULES = [
   'src/product/images/imagesState.ts',
   'src/product/images/photoRules.ts',
   'src/product/listing/listingData.ts',
-  'src/product/listing/listingFixtures.ts',
   'src/product/listing/listingReducer.ts',
   'src/product/listing/listingRules.ts',
   'src/product/nav/wizardNav.ts',

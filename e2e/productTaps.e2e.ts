@@ -43,12 +43,13 @@ test('double and triple taps on every footer label make one step each, and one l
   await priceField(page).fill('€ 19');
   await closeKeyboard(page);
   await allowBids(page);
-  // Back to Details and on again with a triple tap: Pricing, with the typed price.
+  // Back to Details and on again with a triple tap: Pricing, with the typed price (the
+  // details are unchanged, so the recommendation is not asked again).
   await backArrow(page).click();
   await atScene(page, 'Details');
   await tapNext(page, 'Next: price', 3);
   await atScene(page, 'Pricing');
-  await answered('prquery', 2);
+  assert.equal(requestsOf('prquery').length, 1);
   assert.equal(await priceField(page).inputValue(), '€ 19');
   await tapNext(page, 'Next: shipping', 2);
   await atScene(page, 'Parcel');

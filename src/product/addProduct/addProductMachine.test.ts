@@ -12,7 +12,7 @@ import type { ProductAnswer } from './useAddProduct';
 import { emptyListing } from '../draft/listingDraft';
 import type { DraftListing } from '../draft/listingDraft';
 import { photoKeys } from '../images/photoRules';
-import { catalogue, validAsked, validDraft } from '../listing/listingFixtures';
+import { catalogue, validAsked, validDraft } from '../../testing/listingFixtures';
 import type { ListingAction } from '../listing/listingReducer';
 import type { PriceRecommendAnswer } from '../price/useGraphPriceRecommend';
 import type { SceneName } from '../nav/wizardNav';

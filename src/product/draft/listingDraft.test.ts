@@ -1,5 +1,5 @@
 import { toDraft } from '../listing/listingData';
-import { catalogue, openedListing } from '../listing/listingFixtures';
+import { catalogue, openedListing } from '../../testing/listingFixtures';
 import { fromDraft } from '../listing/listingReducer';
 import {
   DRAFT_MAX_AGE_MS,

@@ -1,5 +1,5 @@
 import { emptyListing, hasContent } from '../draft/listingDraft';
-import { openedListing, validDraft, validListing } from './listingFixtures';
+import { openedListing, validDraft, validListing } from '../../testing/listingFixtures';
 import { listingPhotoKeys, parcelIdOf, toDraft, toInput } from './listingData';
 import { reduceListing } from './listingReducer';
 import type { ListingAction, ListingState } from './listingReducer';

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import type { CategoryAction } from '../../filter/state/categoryReducer';
 import { listingPhotoKeys, toDraft } from './listingData';
-import { catalogue, openedListing } from './listingFixtures';
+import { catalogue, openedListing } from '../../testing/listingFixtures';
 import { fromDraft, listingReducer, settledCategory } from './listingReducer';
 import type { ListingAction, ListingState } from './listingReducer';
 import { passes, validateDetails, validateListing, validatePricing } from './listingRules';

@@ -8,7 +8,7 @@ import {
   validAsked,
   validDraft,
   validListing,
-} from './listingFixtures';
+} from '../../testing/listingFixtures';
 import { fromDraft, fromProduct, listingReducer, reduceListing } from './listingReducer';
 import type { ListingAction, ListingState } from './listingReducer';
 

@@ -1,7 +1,12 @@
 import { IMAGES_REQUIRED } from '../images/imagesState';
 import { PARCEL_MISSING_TOAST } from '../nav/wizardNav';
 import { PRICE_ZERO } from '../price/priceState';
-import { openedListing, parcelsOffered, validAsked, validListing } from './listingFixtures';
+import {
+  openedListing,
+  parcelsOffered,
+  validAsked,
+  validListing,
+} from '../../testing/listingFixtures';
 import { reduceListing } from './listingReducer';
 import type { ListingState } from './listingReducer';
 import {

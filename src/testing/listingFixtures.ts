@@ -1,12 +1,12 @@
 // A small catalogue and a listing that passes every step, for the listing's
 // and the flow's tests.
-import type { StaticFilterData } from '../../filter/state/categoryHierarchy';
-import { emptyListing } from '../draft/listingDraft';
-import type { DraftListing } from '../draft/listingDraft';
-import type { ParcelRecord } from '../parcel/parcelState';
-import type { PriceRecommendVariables } from '../price/useGraphPriceRecommend';
-import { initialListing, reduceListing } from './listingReducer';
-import type { ListingAction, ListingState } from './listingReducer';
+import type { StaticFilterData } from '../filter/state/categoryHierarchy';
+import { emptyListing } from '../product/draft/listingDraft';
+import type { DraftListing } from '../product/draft/listingDraft';
+import type { ParcelRecord } from '../product/parcel/parcelState';
+import type { PriceRecommendVariables } from '../product/price/useGraphPriceRecommend';
+import { initialListing, reduceListing } from '../product/listing/listingReducer';
+import type { ListingAction, ListingState } from '../product/listing/listingReducer';
 
 export const catalogue: StaticFilterData = {
   productDepartments: [
