@@ -66,20 +66,15 @@ export function ProdPriceForm() {
     [bidsTitle, bidding],
   );
 
-  const field = (
-    <PriceField
-      label={label}
-      price={price}
-      priceError={priceError && translate(priceError)}
-      onChange={priceSetCurrencyString}
-    />
-  );
   const band = shown ? bandMessage(cents, recommend, translate) : null;
   const range = sliderRange(recommend, cents);
 
+  // The field keeps its place among the children whether or not a
+  // recommendation is shown, so its arrival never rebuilds the field the
+  // seller is typing into.
   return (
     <View>
-      {shown && band ? (
+      {band ? (
         <>
           <Text style={[TextStyle.h3, styles.heading]} {...headingProps(2)}>
             {translate('add_product_pricing_title')}
@@ -103,14 +98,18 @@ export function ProdPriceForm() {
           </View>
           {band.title !== '' && <AlertBox title={band.title} flavor={band.flavor} />}
           <Spacer top={10} bottom={0} />
-          {field}
         </>
       ) : (
-        <>
-          <SectionHeading title={label} />
-          {field}
-          <AlertBox title={translate('add_product_product_price_expl')} flavor={eFlavor.notes} />
-        </>
+        <SectionHeading title={label} />
+      )}
+      <PriceField
+        label={label}
+        price={price}
+        priceError={priceError && translate(priceError)}
+        onChange={priceSetCurrencyString}
+      />
+      {band ? null : (
+        <AlertBox title={translate('add_product_product_price_expl')} flavor={eFlavor.notes} />
       )}
       <InfoRow
         title={counterBidTitle(translate('bids_place_counterbid_expl'))}
