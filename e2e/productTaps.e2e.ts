@@ -48,7 +48,8 @@ test('double and triple taps on every footer label make one step each, and one l
   await atScene(page, 'Details');
   await tapNext(page, 'Next: price', 3);
   await atScene(page, 'Pricing');
-  await answered('prquery', 2);
+  // Nothing the recommendation was asked for changed: it is not asked again.
+  assert.equal(requestsOf('prquery').length, 1);
   assert.equal(await priceField(page).inputValue(), '€ 19');
   await tapNext(page, 'Next: shipping', 2);
   await atScene(page, 'Parcel');

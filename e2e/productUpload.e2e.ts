@@ -49,10 +49,10 @@ test('a failed first upload is named, keeps every field, and the next save lists
   await backArrow(page).click();
   await atScene(page, 'Details');
   await assertDetailsKept(page);
-  // Passing Details asks for a new recommendation; the price the seller set stays.
+  // Passing Details again with nothing changed asks no new recommendation; the price stays.
   await pressNext(page, 'Next: price');
   await atScene(page, 'Pricing');
-  await answered('prquery', 2);
+  assert.equal(requestsOf('prquery').length, 1);
   assert.equal(await priceField(page).inputValue(), `€ ${euros}`);
   await pressNext(page, 'Next: shipping');
   await atScene(page, 'Parcel');

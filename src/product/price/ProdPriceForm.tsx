@@ -48,9 +48,17 @@ const PriceField = memo(function PriceField({
 
 /** The Pricing step: the recommendation slider when there is one, the price, bids. */
 export function ProdPriceForm() {
-  const { translate } = useLanguage();
-  const { price, priceSet, priceError, priceSetCurrencyString, recommend, bidding, biddingSet } =
-    useProdPriceContext();
+  const { translate, locale } = useLanguage();
+  const {
+    price,
+    priceText,
+    priceSet,
+    priceError,
+    priceSetCurrencyString,
+    recommend,
+    bidding,
+    biddingSet,
+  } = useProdPriceContext();
   const cents = currencyToCents(price);
   const shown = showsRecommendation(recommend);
   const label = translate('product_price_shipping_incl');
@@ -59,6 +67,7 @@ export function ProdPriceForm() {
     (action: RangeAction) => priceSet(String(action.key.highselected)),
     [priceSet],
   );
+  const bubble = useCallback((euros: number) => wholeEuroText(euros, locale), [locale]);
   const onBids = useCallback((action: ToggleAction) => biddingSet(!action.val), [biddingSet]);
   const bidsTitle = translate('add_product_permit_bids');
   const bids = useMemo(
@@ -87,7 +96,7 @@ export function ProdPriceForm() {
             maxSelected={range.value}
             action="PRICE_RECOMMEND_CHANGE"
             dispatch={onRelease}
-            format={wholeEuroText}
+            format={bubble}
             accessibilityLabel={translate('filters_price_slider')}
             adjustable
             labelTestID="price-slider-value"
@@ -104,7 +113,7 @@ export function ProdPriceForm() {
       )}
       <PriceField
         label={label}
-        price={price}
+        price={priceText}
         priceError={priceError && translate(priceError)}
         onChange={priceSetCurrencyString}
       />
@@ -113,7 +122,7 @@ export function ProdPriceForm() {
       )}
       <InfoRow
         title={counterBidTitle(translate('bids_place_counterbid_expl'))}
-        info={counterBidInfo(cents)}
+        info={counterBidInfo(cents, locale)}
       />
       <SwitchRow labelvalues={bids} dispatch={onBids} />
     </View>
