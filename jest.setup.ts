@@ -64,10 +64,17 @@ installWorld();
 // console.warn replaces it with a spy and checks the call; anything else
 // printed fails the test that printed it, with the text in the failure.
 const printed: string[] = [];
+// The preset's View is a class standing in for the host view, so Animated's
+// native driver looks its view up with findNodeHandle, which StrictMode
+// reports. On a device the View is the host view itself and nothing is said.
+const MOCKED_VIEW_LOOKUP =
+  /^findNodeHandle is deprecated in StrictMode\. findNodeHandle was passed an instance of View which is inside StrictMode\./;
 const recorder =
   (method: 'error' | 'warn') =>
   (...args: unknown[]) => {
-    printed.push(`console.${method}: ${format(...args)}`);
+    const text = format(...args);
+    if (method === 'error' && MOCKED_VIEW_LOOKUP.test(text)) return;
+    printed.push(`console.${method}: ${text}`);
   };
 const takePrinted = (when: string) => {
   if (printed.length === 0) return;

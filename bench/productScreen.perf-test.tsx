@@ -16,6 +16,11 @@ import { mockRenders } from './renderCounting';
 // `npm run bench -- --quick` (the test run's check that the benchmarks run) enforces no goal.
 const QUICK = process.env.BENCH_QUICK === '1';
 
+// Counted as a release build renders: without StrictMode's second render of
+// every component, which development builds and tests add.
+jest.mock('../src/shell/devChecks', () => ({
+  DevChecks: ({ children }: { children?: unknown }) => children,
+}));
 jest.mock('../src/@components/OutlinedInput', () =>
   require('./renderCounting').mockCounting('../src/@components/OutlinedInput', ['OutlinedInput']),
 );

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { eventually } from './harness';
 import {
   withWizardStack,
+  plain,
   allowBids,
   answered,
   assertOneListing,
@@ -52,7 +53,7 @@ test('a late recommendation keeps the price the seller typed, and the listing go
   // The late answer brought the slider, whose range holds the typed price; the price stays.
   await slider(page).waitFor();
   assert.equal(await priceField(page).inputValue(), '€ 45');
-  assert.equal(await page.getByTestId('price-slider-value').textContent(), '€ 45');
+  assert.equal(plain(await page.getByTestId('price-slider-value').textContent()), '€ 45');
   assert.equal(await sliderMax(page), 45);
   await pressNext(page, 'Next: shipping');
   await atScene(page, 'Parcel');
@@ -90,7 +91,7 @@ test('an answer to an older recommendation after the newer one changes nothing',
   assert.equal(requestsOf('prquery')[0].outcome, 200);
   assert.equal(await priceField(page).inputValue(), '€ 119,99');
   assert.equal(await sliderMax(page), 240);
-  assert.equal(await page.getByTestId('price-slider-value').textContent(), '€ 120');
+  assert.equal(plain(await page.getByTestId('price-slider-value').textContent()), '€ 120');
   await pressNext(page, 'Next: shipping');
   await atScene(page, 'Parcel');
   await radio(page, 'Mailbox parcel').click();

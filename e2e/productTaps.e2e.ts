@@ -49,6 +49,7 @@ test('double and triple taps on every footer label make one step each, and one l
   await atScene(page, 'Details');
   await tapNext(page, 'Next: price', 3);
   await atScene(page, 'Pricing');
+  // Nothing the recommendation was asked for changed: it is not asked again.
   assert.equal(requestsOf('prquery').length, 1);
   assert.equal(await priceField(page).inputValue(), '€ 19');
   await tapNext(page, 'Next: shipping', 2);

@@ -49,7 +49,7 @@ test('a failed first upload is named, keeps every field, and the next save lists
   await backArrow(page).click();
   await atScene(page, 'Details');
   await assertDetailsKept(page);
-  // Passing Details with the same details asks for no new recommendation; the price the seller set stays.
+  // Passing Details again with nothing changed asks no new recommendation; the price stays.
   await pressNext(page, 'Next: price');
   await atScene(page, 'Pricing');
   assert.equal(requestsOf('prquery').length, 1);

@@ -311,6 +311,9 @@ export function assertOneListing(
   );
 }
 
+/** An amount as the page writes it, with plain spaces (Intl puts a no-break space beside the sign). */
+export const plain = (text: string | null) => (text ?? '').replace(/[\u00a0\u202f]/g, ' ');
+
 export const finished = async (page: Page) => (await calls(page, 'finnishActivity')).length;
 export const toasts = async (page: Page) =>
   (await calls(page, 'showToast')).map((a) => String(a[0]));

@@ -6,6 +6,7 @@ import { FilterScreen } from '../filter/FilterScreen';
 import { ProductScreen } from '../product/ProductScreen';
 import { startWizard } from '../product/wizardQueries';
 import { BlogScreen } from '../@composition/Blog/BlogScreen';
+import { DevChecks } from './devChecks';
 import { GetGraphClient } from './GraphClient';
 import { ScreenLoadFailure } from '../@components/ScreenLoadFailure';
 import { RequestHeadersContext, useHeadersRequest } from './useRequestHeaders';
@@ -61,7 +62,9 @@ function ScreenRoot({ placeholder, children, prepare }: ScreenRootProps) {
 /** Root of "Filter": blank until the host's headers arrive. */
 export function Filter() {
   return (
-    <ScreenRoot placeholder={<Text />}>{(client) => <FilterScreen client={client} />}</ScreenRoot>
+    <DevChecks>
+      <ScreenRoot placeholder={<Text />}>{(client) => <FilterScreen client={client} />}</ScreenRoot>
+    </DevChecks>
   );
 }
 
@@ -77,9 +80,11 @@ export function AddProductComposition({ productId }: AddProductProps) {
     [id],
   );
   return (
-    <ScreenRoot placeholder={<Text />} prepare={prepare}>
-      {(client) => <ProductScreen client={client} productId={id} />}
-    </ScreenRoot>
+    <DevChecks>
+      <ScreenRoot placeholder={<Text />} prepare={prepare}>
+        {(client) => <ProductScreen client={client} productId={id} />}
+      </ScreenRoot>
+    </DevChecks>
   );
 }
 
@@ -88,9 +93,11 @@ export type BlogProps = { url?: string };
 /** Root of "Blog": a delayed large spinner until the host's headers arrive. */
 export function Blog({ url }: BlogProps) {
   return (
-    <ScreenRoot placeholder={<LoadingSpinner size="large" delay={100} style={styles.centred} />}>
-      {(client) => <BlogScreen client={client} url={url} />}
-    </ScreenRoot>
+    <DevChecks>
+      <ScreenRoot placeholder={<LoadingSpinner size="large" delay={100} style={styles.centred} />}>
+        {(client) => <BlogScreen client={client} url={url} />}
+      </ScreenRoot>
+    </DevChecks>
   );
 }
 

@@ -202,8 +202,14 @@ export function listingReducer(state: ListingState, action: ListingAction): List
       return only(withProduct(state, action.action));
     case 'TAGS':
       return only(withTags(state, action.action));
-    case 'PRICE':
-      return withPrice(state, action.event);
+    case 'PRICE': {
+      const step = withPrice(state, action.event);
+      const { event } = action;
+      // A recommendation that failed is asked again at the next check.
+      if (event.type === 'RECOMMEND_FAILED' && event.request === state.price.awaited)
+        return { ...step, state: { ...step.state, recommendFor: null } };
+      return step;
+    }
     case 'SET_PARCEL':
       return only(
         withParcel(state, parcelReducer(state.parcel, { type: 'SET_PARCEL', id: action.id })),

@@ -9,7 +9,7 @@ import { ProductCondition, memberOf } from '../../shell/enums';
 import { imagesErrorOf } from '../images/imagesState';
 import { PARCEL_MISSING_TOAST } from '../nav/wizardNav';
 import { STAMPS_MAX_CENTS, isChosen, isStampChoice } from '../parcel/parcelState';
-import { origMessage, priceMessage } from '../price/priceRules';
+import { origMessage, priceMessage, typedMessage } from '../price/priceRules';
 import { PRICE_ZERO, origCentsOf } from '../price/priceState';
 import type { PriceRecommendVariables } from '../price/useGraphPriceRecommend';
 import { brandGiven } from '../tags/tagRules';
@@ -51,7 +51,7 @@ const brandErrors = (listing: ListingState): FieldErrors =>
   brandGiven(listing.tags.brand) ? {} : { brand: FIELD_REQUIRED };
 
 function priceErrors(listing: ListingState): FieldErrors {
-  const rule = priceMessage(listing.price.price);
+  const rule = typedMessage(listing.price.typed) || priceMessage(listing.price.price);
   if (rule !== '') return { price: rule };
   return priceCentsOf(listing) === 0 ? { price: PRICE_ZERO } : {};
 }
@@ -64,8 +64,8 @@ export function validateDetails(listing: ListingState): FieldErrors {
   Object.assign(errors, categoryErrors(listing));
   if (!getProductInputValidation(listing.product).pass) errors.condition = FIELD_REQUIRED;
   Object.assign(errors, brandErrors(listing));
-  const { orig, unknown } = listing.price;
-  const origError = origMessage(orig ?? '', unknown);
+  const { orig, origTyped, unknown } = listing.price;
+  const origError = typedMessage(origTyped) || origMessage(orig ?? '', unknown);
   if (origError !== '') errors.originalPrice = origError;
   return errors;
 }

@@ -11,7 +11,7 @@ import { SectionHeading } from '../../@components/Heading';
 /** The original (new) price on the Details step, or the statement that it is unknown. */
 export function ProdOrigPriceForm() {
   const { translate } = useLanguage();
-  const { orig, origError, origSetCurrencyString, unknown, unknownSet } = useProdPriceContext();
+  const { origText, origError, origSetCurrencyString, unknown, unknownSet } = useProdPriceContext();
   const [focus, setFocus] = useState(0);
   const label = translate('gen_original_price');
 
@@ -47,7 +47,7 @@ export function ProdOrigPriceForm() {
           <OutlinedInput
             label={label}
             err={origError && translate(origError)}
-            value={orig ?? ''}
+            value={origText}
             keyboardType="phone-pad"
             disabled={unknown === true}
             onChange={origSetCurrencyString}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { TextInput as NativeTextInput } from 'react-native';
 import { renderWithProviders } from '../../test-utils';
@@ -145,18 +145,56 @@ describe('ProdPriceForm', () => {
   });
 
   test.each`
-    label               | typed        | shown        | error
-    ${'a dot'}          | ${'€ 12.5'}  | ${'€ 0'}     | ${''}
-    ${'three decimals'} | ${'€ 1,234'} | ${'€ 0'}     | ${''}
-    ${'letters'}        | ${'€ 1a'}    | ${'€ 0'}     | ${''}
-    ${'nothing'}        | ${'€'}       | ${'€ '}      | ${'Price is Required'}
-    ${'a comma price'}  | ${'€ 10,00'} | ${'€ 10,00'} | ${''}
-  `('typing $label shows "$shown"', ({ typed, shown, error }) => {
+    label               | typed        | shown        | cents   | error
+    ${'a dot'}          | ${'€ 12.5'}  | ${'€ 12.5'}  | ${1250} | ${''}
+    ${'three decimals'} | ${'€ 1,234'} | ${'€ 1,234'} | ${0}    | ${en.add_product_price_decimals}
+    ${'letters'}        | ${'€ 1a'}    | ${'€ 0'}     | ${0}    | ${''}
+    ${'nothing'}        | ${'€'}       | ${'€ '}      | ${0}    | ${'Price is Required'}
+    ${'a comma price'}  | ${'€ 10,00'} | ${'€ 10,00'} | ${1000} | ${''}
+  `('typing $label shows "$shown"', ({ typed, shown, cents, error }) => {
     renderPricing();
     fireEvent.changeText(priceField(), typed);
     expect(priceField()).toHaveDisplayValue(shown);
+    expect(price.priceInCents()).toBe(cents);
     if (error) expect(screen.getByText(error)).toBeOnTheScreen();
     else expect(price.priceError).toBe('');
+  });
+
+  test.each`
+    keys          | shown           | cents
+    ${'12.50'}    | ${'€ 12.50'}    | ${1250}
+    ${'1.250'}    | ${'€ 1.250'}    | ${125000}
+    ${'1.250,00'} | ${'€ 1.250,00'} | ${125000}
+    ${'12,5'}     | ${'€ 12,5'}     | ${1250}
+  `(
+    '"$keys" typed key by key shows "$shown" and is $cents cents',
+    async ({ keys, shown, cents }) => {
+      const user = userEvent.setup();
+      renderPricing();
+      await user.clear(priceField());
+      await user.type(priceField(), keys);
+      expect(priceField()).toHaveDisplayValue(shown);
+      expect(price.priceInCents()).toBe(cents);
+      expect(price.priceError).toBe('');
+    },
+  );
+
+  test('a third decimal is refused with the message under the field, not cut', async () => {
+    const user = userEvent.setup();
+    renderPricing();
+    await user.clear(priceField());
+    await user.type(priceField(), '12,345');
+    expect(priceField()).toHaveDisplayValue('€ 12,345');
+    expect(screen.getByText(en.add_product_price_decimals)).toBeOnTheScreen();
+    let key = '';
+    act(() => {
+      key = price.priceValidate();
+    });
+    expect(key).toBe('add_product_price_decimals');
+    await user.type(priceField(), '{Backspace}');
+    expect(priceField()).toHaveDisplayValue('€ 12,34');
+    expect(screen.queryByText(en.add_product_price_decimals)).toBeNull();
+    expect(price.priceInCents()).toBe(1234);
   });
 
   test('the counter-bid figure follows the price; the bids switch flips', async () => {
@@ -216,12 +254,22 @@ describe('ProdOrigPriceForm', () => {
     expect(price.origValidate()).toBe('');
   });
 
-  test('a typed original price is kept in cents; a price that fails the check is not taken', () => {
+  test('a typed original price is kept in cents; a third decimal is refused with its message', () => {
     renderOrig();
     fireEvent.changeText(origField(), '89,95');
     fireEvent.changeText(origField(), '89,955');
-    expect(origField()).toHaveDisplayValue('89,95');
+    expect(origField()).toHaveDisplayValue('89,955');
+    expect(screen.getByText(en.add_product_price_decimals)).toBeOnTheScreen();
     expect(price.origInCents()).toBe(8995);
+    expect(price.origValidate()).toBe('add_product_price_decimals');
+  });
+
+  test('a decimal point in the original price is its decimal mark', () => {
+    renderOrig();
+    fireEvent.changeText(origField(), '89.95');
+    expect(origField()).toHaveDisplayValue('89.95');
+    expect(price.origInCents()).toBe(8995);
+    expect(price.origError).toBe('');
   });
 
   test('pressing the area of a field already in use keeps what was typed', () => {

@@ -48,9 +48,17 @@ const PriceField = memo(function PriceField({
 
 /** The Pricing step: the recommendation slider when there is one, the price, bids. */
 export function ProdPriceForm() {
-  const { translate } = useLanguage();
-  const { price, priceSet, priceError, priceSetCurrencyString, recommend, bidding, biddingSet } =
-    useProdPriceContext();
+  const { translate, locale } = useLanguage();
+  const {
+    price,
+    priceText,
+    priceSet,
+    priceError,
+    priceSetCurrencyString,
+    recommend,
+    bidding,
+    biddingSet,
+  } = useProdPriceContext();
   const cents = currencyToCents(price);
   const shown = showsRecommendation(recommend);
   const label = translate('product_price_shipping_incl');
@@ -59,6 +67,7 @@ export function ProdPriceForm() {
     (action: RangeAction) => priceSet(String(action.key.highselected)),
     [priceSet],
   );
+  const bubble = useCallback((euros: number) => wholeEuroText(euros, locale), [locale]);
   const onBids = useCallback((action: ToggleAction) => biddingSet(!action.val), [biddingSet]);
   const bidsTitle = translate('add_product_permit_bids');
   const bids = useMemo(
@@ -66,20 +75,15 @@ export function ProdPriceForm() {
     [bidsTitle, bidding],
   );
 
-  const field = (
-    <PriceField
-      label={label}
-      price={price}
-      priceError={priceError && translate(priceError)}
-      onChange={priceSetCurrencyString}
-    />
-  );
   const band = shown ? bandMessage(cents, recommend, translate) : null;
   const range = sliderRange(recommend, cents);
 
+  // The field keeps its place among the children whether or not a
+  // recommendation is shown, so its arrival never rebuilds the field the
+  // seller is typing into.
   return (
     <View>
-      {shown && band ? (
+      {band ? (
         <>
           <Text style={[TextStyle.h3, styles.heading]} {...headingProps(2)}>
             {translate('add_product_pricing_title')}
@@ -92,7 +96,7 @@ export function ProdPriceForm() {
             maxSelected={range.value}
             action="PRICE_RECOMMEND_CHANGE"
             dispatch={onRelease}
-            format={wholeEuroText}
+            format={bubble}
             accessibilityLabel={translate('filters_price_slider')}
             adjustable
             labelTestID="price-slider-value"
@@ -103,18 +107,22 @@ export function ProdPriceForm() {
           </View>
           {band.title !== '' && <AlertBox title={band.title} flavor={band.flavor} />}
           <Spacer top={10} bottom={0} />
-          {field}
         </>
       ) : (
-        <>
-          <SectionHeading title={label} />
-          {field}
-          <AlertBox title={translate('add_product_product_price_expl')} flavor={eFlavor.notes} />
-        </>
+        <SectionHeading title={label} />
+      )}
+      <PriceField
+        label={label}
+        price={priceText}
+        priceError={priceError && translate(priceError)}
+        onChange={priceSetCurrencyString}
+      />
+      {band ? null : (
+        <AlertBox title={translate('add_product_product_price_expl')} flavor={eFlavor.notes} />
       )}
       <InfoRow
         title={counterBidTitle(translate('bids_place_counterbid_expl'))}
-        info={counterBidInfo(cents)}
+        info={counterBidInfo(cents, locale)}
       />
       <SwitchRow labelvalues={bids} dispatch={onBids} />
     </View>

@@ -3,9 +3,8 @@ import type { ReactNode } from 'react';
 import { centsToRoundedEuro, currencyToCents } from '../../shell/money';
 import { createRequiredContext } from '../../shell/providerKit';
 import { WithListing, useListingControls, useListingPrice } from '../addProduct/listingStore';
-import { origMessage } from './priceRules';
 import type { PriceRecommendation } from './priceRules';
-import { origCentsOf, origErrorOf, priceErrorOf } from './priceState';
+import { origCentsOf, origErrorOf, origTextOf, priceErrorOf, priceTextOf } from './priceState';
 import type { PriceEvent } from './priceState';
 import type { PriceRecommendVariables } from './useGraphPriceRecommend';
 
@@ -31,14 +30,18 @@ export type ProdPriceControls = {
 };
 
 export type ProdPriceContextValue = ProdPriceControls & {
-  /** asking price as typed: euros, comma as decimal mark */
+  /** asking price: euros, comma as decimal mark */
   price: string;
+  /** the price field's text: the price as the seller typed it ("12.50"), or as it was set */
+  priceText: string;
   /** the price is one the seller typed, slid or set (no recommendation replaces it) */
   priceBySeller: boolean;
   /** translation key of the price's message; "" when valid */
   priceError: string;
-  /** original price as typed; null while never set */
+  /** original price: euros, comma as decimal mark; null while never set */
   orig: string | null;
+  /** the original price field's text, as typed; "" while never set */
+  origText: string;
   /** translation key of the original price's message; "" when valid */
   origError: string;
   /** the seller states the original price is unknown; null before either answer */
@@ -87,7 +90,7 @@ function PriceView({ children }: { children?: ReactNode }) {
       origSetCurrencyString: (text) => send({ type: 'ORIG_TYPED', text }),
       origValidate: () => {
         send({ type: 'ORIG_CHECKED' });
-        return origMessage(current().orig, current().unknown);
+        return origErrorOf(current());
       },
       unknownSet: (value) => send({ type: 'UNKNOWN_SET', value }),
       biddingSet: (flag) => send({ type: 'BIDDING_SET', flag }),
@@ -106,19 +109,35 @@ function PriceView({ children }: { children?: ReactNode }) {
   const { price, orig, unknown, bidding, recommend, sellerSet: priceBySeller } = state;
   const priceError = priceErrorOf(state);
   const origError = origErrorOf(state);
+  const priceText = priceTextOf(state);
+  const origText = origTextOf(state);
   const value = useMemo<ProdPriceContextValue>(
     () => ({
       ...controls,
       price,
+      priceText,
       priceBySeller,
       priceError,
       orig,
+      origText,
       origError,
       unknown,
       bidding,
       recommend,
     }),
-    [controls, price, priceBySeller, priceError, orig, origError, unknown, bidding, recommend],
+    [
+      controls,
+      price,
+      priceText,
+      priceBySeller,
+      priceError,
+      orig,
+      origText,
+      origError,
+      unknown,
+      bidding,
+      recommend,
+    ],
   );
   return (
     <ProdPriceControlsContext.Provider value={controls}>

@@ -9,6 +9,7 @@ import {
   priceBand,
   showsRecommendation,
   sliderValue,
+  wholeEuroText,
 } from './priceRules';
 
 const t = (key: string, ...args: unknown[]) => translateWith(en, key, ...args);
@@ -51,12 +52,23 @@ describe('slider, counter-bid and prefill', () => {
   });
 
   test.each`
-    cents   | shown
-    ${1000} | ${'€ 9,00'}
-    ${1499} | ${'€ 13,49'}
-    ${0}    | ${'€ 0,00'}
-  `('the counter-bid figure of $cents cents is $shown', ({ cents, shown }) => {
-    expect(counterBidInfo(cents)).toBe(shown);
+    cents   | locale     | shown
+    ${1000} | ${'nl_NL'} | ${'€ 9,00'}
+    ${1499} | ${'nl_BE'} | ${'€ 13,49'}
+    ${0}    | ${'en_NL'} | ${'€ 0,00'}
+    ${1499} | ${'de_DE'} | ${'13,49 €'}
+    ${1250} | ${'fr_FR'} | ${'11,25 €'}
+  `('the counter-bid figure of $cents cents in $locale is $shown', ({ cents, locale, shown }) => {
+    expect(counterBidInfo(cents, locale).replace(/[\u00a0\u202f]/g, ' ')).toBe(shown);
+  });
+
+  test.each`
+    euros | locale     | shown
+    ${15} | ${'nl_NL'} | ${'€ 15'}
+    ${18} | ${'de_DE'} | ${'18 €'}
+    ${0}  | ${'fr_BE'} | ${'0 €'}
+  `('the slider bubble at $euros euros in $locale says $shown', ({ euros, locale, shown }) => {
+    expect(wholeEuroText(euros, locale).replace(/[\u00a0\u202f]/g, ' ')).toBe(shown);
   });
 
   test('the counter-bid title stops before its placeholder', () => {

@@ -1,7 +1,12 @@
 // The pricing step's arithmetic, free of React so that it is tested directly.
 import { eFlavor } from '../../@components/flavor';
 import type { Flavor } from '../../@components/flavor';
-import { centsToRoundedEuro, euroCentsToStr, strIsOkAsMoney } from '../../shell/money';
+import {
+  centsToRoundedEuro,
+  displayMoney,
+  strIsOkAsMoney,
+  typedPriceText,
+} from '../../shell/money';
 import { bbremove } from '../../shell/markup';
 import { isEmpty } from '../../shell/utils';
 
@@ -47,19 +52,14 @@ export function showsRecommendation(recommend: PriceRecommendation): boolean {
   return !isEmpty(recommend) && (recommend.count ?? 0) > 0;
 }
 
-/** An amount of cents as Pricing shows it: "€ 17,99". */
-export function euroText(cents: number): string {
-  return `€ ${euroCentsToStr(cents)}`;
+/** Whole euros as the slider's bubble shows them, in the seller's locale: "€ 18", "18 €". */
+export function wholeEuroText(euros: number, locale: string): string {
+  return displayMoney(euros * 100, locale, { trimWhole: true });
 }
 
-/** Whole euros as the slider's bubble shows them: "€ 18". */
-export function wholeEuroText(euros: number): string {
-  return `€ ${euros}`;
-}
-
-/** The counter-bid figure: 90 % of the price, as a euro text with its sign. */
-export function counterBidInfo(priceCents: number): string {
-  return euroText(0.9 * priceCents);
+/** The counter-bid figure: 90 % of the price, as the seller's locale shows money. */
+export function counterBidInfo(priceCents: number, locale: string): string {
+  return displayMoney(0.9 * priceCents, locale);
 }
 
 /** The counter-bid explanation up to its first " (%2$s)". */
@@ -91,4 +91,14 @@ export function priceMessage(text: string | null): string {
 export function origMessage(text: string | null, unknown: boolean | null): string {
   if ((text !== null && text !== '') || unknown === true) return '';
   return 'add_product_orig_price_required';
+}
+
+/**
+ * The key of the message for a price as typed that the field does not take
+ * as it stands (more than two decimals); "" when there is none or it reads.
+ */
+export function typedMessage(typed: string | null): string {
+  if (typed === null) return '';
+  const read = typedPriceText(typed);
+  return read.ok ? '' : read.error;
 }

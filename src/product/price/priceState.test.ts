@@ -1,5 +1,13 @@
 import { englishText } from '../../shell/translate';
-import { initialPriceState, priceErrorOf, priceReducer, sliderRange } from './priceState';
+import {
+  initialPriceState,
+  origErrorOf,
+  origTextOf,
+  priceErrorOf,
+  priceReducer,
+  priceTextOf,
+  sliderRange,
+} from './priceState';
 import type { PriceEffect, PriceEvent, PriceState } from './priceState';
 import type { PriceRecommendAnswer, PriceRecommendVariables } from './useGraphPriceRecommend';
 
@@ -93,15 +101,58 @@ describe('the newest recommendation wins, and a price the seller set stays', () 
 
 describe('what the price field takes', () => {
   test.each`
-    label                             | text           | price
-    ${'four digits'}                  | ${'€ 9999'}    | ${'9999'}
-    ${'four digits and two decimals'} | ${'€ 9999,99'} | ${'9999,99'}
-    ${'five digits without a comma'}  | ${'€ 99999'}   | ${'0'}
-    ${'five digits with a comma'}     | ${'€ 10000,5'} | ${'0'}
-    ${'three decimals'}               | ${'€ 1,234'}   | ${'0'}
-    ${'a dot'}                        | ${'€ 12.5'}    | ${'0'}
-  `('typing $label gives "$price"', ({ text, price }) => {
-    expect(play([typed(text)]).state.price).toBe(price);
+    label                             | text            | price        | shown         | error
+    ${'four digits'}                  | ${'€ 9999'}     | ${'9999'}    | ${'9999'}     | ${''}
+    ${'four digits and two decimals'} | ${'€ 9999,99'}  | ${'9999,99'} | ${'9999,99'}  | ${''}
+    ${'five digits without a comma'}  | ${'€ 99999'}    | ${'0'}       | ${'0'}        | ${''}
+    ${'five digits with a comma'}     | ${'€ 10000,5'}  | ${'0'}       | ${'0'}        | ${''}
+    ${'letters'}                      | ${'€ 1a'}       | ${'0'}       | ${'0'}        | ${''}
+    ${'a decimal point'}              | ${'€ 12.5'}     | ${'12,5'}    | ${'12.5'}     | ${''}
+    ${'a point and two decimals'}     | ${'€ 12.50'}    | ${'12,50'}   | ${'12.50'}    | ${''}
+    ${'a point grouping thousands'}   | ${'€ 1.250'}    | ${'1250'}    | ${'1.250'}    | ${''}
+    ${'grouped, with a comma'}        | ${'€ 1.250,00'} | ${'1250,00'} | ${'1.250,00'} | ${''}
+    ${'grouped, five digits'}         | ${'€ 12.345'}   | ${'0'}       | ${'0'}        | ${''}
+    ${'three decimals'}               | ${'€ 1,234'}    | ${'0'}       | ${'1,234'}    | ${'add_product_price_decimals'}
+    ${'four decimals after a point'}  | ${'€ 12.3456'}  | ${'0'}       | ${'12.3456'}  | ${'add_product_price_decimals'}
+  `('typing $label gives "$price", shown as "$shown"', ({ text, price, shown, error }) => {
+    const { state } = play([typed(text)]);
+    expect(state.price).toBe(price);
+    expect(priceTextOf(state)).toBe(shown);
+    expect(priceErrorOf(state)).toBe(error);
+  });
+
+  test('"1.250" typed key by key never reads as 1,25 once it is whole', () => {
+    const keys = ['€ 1', '€ 1.', '€ 1.2', '€ 1.25', '€ 1.250'];
+    const states = keys.map((_, i) => play(keys.slice(0, i + 1).map(typed)).state);
+    expect(states.map(priceTextOf)).toEqual(['1', '1.', '1.2', '1.25', '1.250']);
+    expect(states.map((s) => s.price)).toEqual(['1', '1', '1,2', '1,25', '1250']);
+  });
+
+  test('a refused text keeps the last price read and is told until it reads again', () => {
+    const refused = play([typed('€ 12,34'), typed('€ 12,345')]).state;
+    expect(refused.price).toBe('12,34');
+    expect(priceTextOf(refused)).toBe('12,345');
+    expect(englishText(priceErrorOf(refused))).toBe(
+      'Use at most two digits after the decimal mark.',
+    );
+    const mended = priceReducer(refused, typed('€ 12,3')).state;
+    expect([mended.price, priceTextOf(mended), priceErrorOf(mended)]).toEqual(['12,3', '12,3', '']);
+    // The slider sets the price as it is.
+    const slid = priceReducer(refused, { type: 'PRICE_SET', text: '22' }).state;
+    expect([priceTextOf(slid), priceErrorOf(slid)]).toEqual(['22', '']);
+  });
+
+  test.each`
+    text        | orig       | shown       | error
+    ${'60.5'}   | ${'60,5'}  | ${'60.5'}   | ${''}
+    ${'1.250'}  | ${'1250'}  | ${'1.250'}  | ${''}
+    ${'60,555'} | ${''}      | ${'60,555'} | ${'add_product_price_decimals'}
+    ${'60,55'}  | ${'60,55'} | ${'60,55'}  | ${''}
+  `('the original price typed as "$text" reads "$orig"', ({ text, orig, shown, error }) => {
+    const state = play([{ type: 'ORIG_TYPED', text }]).state;
+    expect(state.orig).toBe(orig);
+    expect(origTextOf(state)).toBe(shown);
+    expect(origErrorOf(state)).toBe(error);
   });
 
   test('a recommendation above what the field takes is clamped to its largest value and stays editable', () => {

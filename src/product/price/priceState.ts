@@ -8,21 +8,29 @@ import {
   euroCentsToStr,
   removeCurrencySymbols,
   strIsOkAsMoney,
+  typedPriceText,
 } from '../../shell/money';
 import type { Step } from '../../shell/providerKit';
-import { origMessage, prefillCents, priceMessage, sliderValue } from './priceRules';
+import { origMessage, prefillCents, priceMessage, sliderValue, typedMessage } from './priceRules';
 import type { PriceRecommendation } from './priceRules';
 import type { PriceRecommendAnswer, PriceRecommendVariables } from './useGraphPriceRecommend';
 
 export type PriceState = {
-  /** asking price as typed: euros, comma as decimal mark */
+  /** asking price: euros, comma as decimal mark, as the conversions read it */
   price: string;
+  /**
+   * the price field's text as the seller typed it ("12.50", or refused:
+   * "12,345"), while it differs from `price`; null: the field shows `price`
+   */
+  typed: string | null;
   /** the seller typed, slid or set the price; from then on no recommendation replaces it */
   sellerSet: boolean;
   /** the last check found a price of 0: the field says so until the price changes */
   zeroShown: boolean;
-  /** original price as typed; null while never set */
+  /** original price as the conversions read it; null while never set */
   orig: string | null;
+  /** the original price field's text as typed, while it differs from `orig` (as `typed`) */
+  origTyped: string | null;
   /** the seller states the original price is unknown; null before either answer */
   unknown: boolean | null;
   bidding: boolean;
@@ -36,9 +44,11 @@ export type PriceState = {
 
 export const initialPriceState: PriceState = {
   price: '0',
+  typed: null,
   sellerSet: false,
   zeroShown: false,
   orig: null,
+  origTyped: null,
   unknown: null,
   bidding: false,
   recommend: {},
@@ -47,7 +57,10 @@ export const initialPriceState: PriceState = {
 };
 
 export type PriceEvent =
-  /** typed into the price field: the currency sign is dropped and the money check applies */
+  /**
+   * typed into the price field: the currency sign is dropped, a decimal point
+   * read as the comma (see `typedPriceText`) and the money check applies
+   */
   | { type: 'PRICE_TYPED'; text: string }
   /** set as it is (the slider, or a caller that knows the text) */
   | { type: 'PRICE_SET'; text: string }
@@ -97,16 +110,46 @@ export function recommendationOf(answer: PriceRecommendAnswer | null): PriceReco
   };
 }
 
-const sellerPrice = (state: PriceState, price: string): PriceState =>
-  state.price === price && state.sellerSet && !state.zeroShown
+/** The price the seller set; `typed` when the field shows it as typed. */
+const sellerPrice = (state: PriceState, price: string, typed: string | null = null): PriceState =>
+  state.price === price && state.typed === typed && state.sellerSet && !state.zeroShown
     ? state
-    : { ...state, price, sellerSet: true, zeroShown: false };
+    : { ...state, price, typed, sellerSet: true, zeroShown: false };
+
+/** What a field took of a typed text: its reading, or the text kept to show why it is refused. */
+type Typing =
+  | { kind: 'read'; value: string; typed: string | null }
+  | { kind: 'refused'; typed: string }
+  | { kind: 'ignored' };
+
+// Only a text made of the keypad's digits and marks is kept to be told why it
+// is refused; any other keystroke the field does not take.
+const KEYPAD_TEXT = /^[\d.,]*$/;
+
+/**
+ * A text typed into a money field, read without changing what is shown: the
+ * seller's "1.25" on the way to "1.250" stays "1.25" and reads as 1,25.
+ */
+function typing(text: unknown): Typing {
+  const rest = removeCurrencySymbols(String(text ?? ''));
+  const read = typedPriceText(rest);
+  if (!read.ok)
+    return KEYPAD_TEXT.test(rest) ? { kind: 'refused', typed: rest } : { kind: 'ignored' };
+  if (!strIsOkAsMoney(read.text)) return { kind: 'ignored' };
+  return { kind: 'read', value: read.text, typed: read.text === rest ? null : rest };
+}
+
+const withOrig = (state: PriceState, orig: string | null, origTyped: string | null = null) =>
+  state.orig === orig && state.origTyped === origTyped ? state : { ...state, orig, origTyped };
 
 export function priceReducer(state: PriceState, event: PriceEvent): PriceStep {
   switch (event.type) {
     case 'PRICE_TYPED': {
-      const rest = removeCurrencySymbols(String(event.text ?? ''));
-      return strIsOkAsMoney(rest) ? only(sellerPrice(state, rest)) : only(state);
+      const t = typing(event.text);
+      if (t.kind === 'read') return only(sellerPrice(state, t.value, t.typed));
+      // The price stays as last read; the field shows what was typed, and why it is refused.
+      if (t.kind === 'refused') return only(sellerPrice(state, state.price, t.typed));
+      return only(state);
     }
     case 'PRICE_SET':
       return only(sellerPrice(state, String(event.text ?? '')));
@@ -117,20 +160,22 @@ export function priceReducer(state: PriceState, event: PriceEvent): PriceStep {
       return zero === state.zeroShown ? only(state) : only({ ...state, zeroShown: zero });
     }
     case 'ORIG_TYPED': {
-      const rest = removeCurrencySymbols(String(event.text ?? ''));
-      if (strIsOkAsMoney(rest)) return only(state.orig === rest ? state : { ...state, orig: rest });
+      const t = typing(event.text);
+      if (t.kind === 'read') return only(withOrig(state, t.value, t.typed));
+      if (t.kind === 'refused') return only(withOrig(state, state.orig ?? '', t.typed));
       return state.orig === null ? only({ ...state, orig: '' }) : only(state);
     }
     case 'ORIG_SET':
-      return only({ ...state, orig: event.text });
+      return only(withOrig(state, event.text));
     case 'ORIG_CENTS':
-      return only({ ...state, orig: euroCentsToStr(fieldCents(event.cents)) });
+      return only(withOrig(state, euroCentsToStr(fieldCents(event.cents))));
     case 'ORIG_CHECKED':
       return state.orig === null ? only({ ...state, orig: '' }) : only(state);
     case 'UNKNOWN_SET': {
       const value = event.value;
-      const orig = value === true || value === false ? '' : state.orig;
-      return only({ ...state, unknown: value, orig });
+      const answered = value === true || value === false;
+      const orig = answered ? '' : state.orig;
+      return only({ ...state, unknown: value, orig, origTyped: answered ? null : state.origTyped });
     }
     case 'BIDDING_SET':
       return only({ ...state, bidding: event.flag === true });
@@ -138,6 +183,7 @@ export function priceReducer(state: PriceState, event: PriceEvent): PriceStep {
       return only({
         ...sellerPrice(state, String(event.price ?? '')),
         orig: event.orig,
+        origTyped: null,
         bidding: event.bidding === true,
       });
     case 'RECOMMEND_SET':
@@ -151,18 +197,18 @@ export function priceReducer(state: PriceState, event: PriceEvent): PriceStep {
         };
       }
       // Nothing to ask without an original price; a price of 0 shows as 0,00.
-      const price = currencyToCents(state.price) === 0 ? euroCentsToStr(0) : state.price;
-      return only({ ...state, price, awaited: 0 });
+      if (currencyToCents(state.price) !== 0 || state.typed !== null)
+        return only({ ...state, awaited: 0 });
+      return only({ ...state, price: euroCentsToStr(0), awaited: 0 });
     }
     case 'RECOMMEND_ANSWER': {
       if (event.request !== state.awaited) return only(state);
       const recommend = recommendationOf(event.answer);
       if (!recommend) return only({ ...state, awaited: 0 });
       // One cent below the low price, unless the seller has set a price.
-      const price = state.sellerSet
-        ? state.price
-        : euroCentsToStr(fieldCents(prefillCents(recommend.low ?? 0)));
-      return only({ ...state, recommend, price, awaited: 0, zeroShown: false });
+      if (state.sellerSet) return only({ ...state, recommend, awaited: 0, zeroShown: false });
+      const price = euroCentsToStr(fieldCents(prefillCents(recommend.low ?? 0)));
+      return only({ ...state, recommend, price, typed: null, awaited: 0, zeroShown: false });
     }
     case 'RECOMMEND_FAILED':
       return event.request === state.awaited ? only({ ...state, awaited: 0 }) : only(state);
@@ -179,6 +225,8 @@ export const PRICE_ZERO = 'add_product_price_zero';
 
 /** The key of the price field's message; a price of 0 only once a check has found it. */
 export function priceErrorOf(state: PriceState): string {
+  const refused = typedMessage(state.typed);
+  if (refused !== '') return refused;
   const rule = priceMessage(state.price);
   if (rule !== '') return rule;
   return state.zeroShown && currencyToCents(state.price) === 0 ? PRICE_ZERO : '';
@@ -186,8 +234,16 @@ export function priceErrorOf(state: PriceState): string {
 
 /** The key of the original price's message; a field never set stays quiet. */
 export function origErrorOf(state: PriceState): string {
+  const refused = typedMessage(state.origTyped);
+  if (refused !== '') return refused;
   return state.orig === null ? '' : origMessage(state.orig, state.unknown);
 }
+
+/** What the price field shows: the price as typed, or as it was set. */
+export const priceTextOf = (state: PriceState): string => state.typed ?? state.price;
+
+/** What the original price field shows; "" while never set. */
+export const origTextOf = (state: PriceState): string => state.origTyped ?? state.orig ?? '';
 
 export function origCentsOf(state: PriceState): number {
   return state.orig === null ? 0 : currencyToCents(state.orig);
