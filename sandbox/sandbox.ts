@@ -21,6 +21,9 @@ export const SCHEMA_SDL = readFileSync(join(__dirname, 'schema.graphql'), 'utf8'
 
 export { redact };
 
+/** A value as the request log writes it (personal values redacted), for comparing with a logged one. */
+export { redactValue as asLogged } from './redaction';
+
 /**
  * One request as the sandbox saw it, with nothing personal in clear (see
  * ./redaction.ts); variables and bodies over 4 KB are kept as digest and size.
