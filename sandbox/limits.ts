@@ -57,20 +57,25 @@ function costWithVariables(maxCost: number): Plugin {
   };
 }
 
-const REFUSED_DOCUMENT = new Set(['GRAPHQL_PARSE_FAILED', 'GRAPHQL_VALIDATION_FAILED']);
+// Armor hides the suggestions of unknown fields; an enum value or an argument
+// has its own wording, hidden here the same way.
+const SUGGESTION = /\s*Did you mean [^?]*\?/g;
 
 /**
- * A document that does not parse or validate is answered 400: yoga says 200 to a
- * client that accepts only application/json, a production server refuses it outright.
+ * An answer without `data` (a document that does not parse, validate or fit its
+ * limits, or variables that do not fit it) is a refused request: 400, where yoga
+ * says 200 to a client that accepts only application/json. No error suggests names.
  */
-const refusedDocumentsAre400: Plugin = {
+const refusedRequestsAre400: Plugin = {
   onResultProcess({ result, setResult }) {
-    if (Array.isArray(result) || Symbol.asyncIterator in result || 'data' in result) return;
-    const refused = result.errors?.some((e) =>
-      REFUSED_DOCUMENT.has(String((e as GraphQLError).extensions?.code)),
-    );
-    if (refused)
-      setResult({ ...result, extensions: { ...result.extensions, http: { status: 400 } } });
+    if (Array.isArray(result) || Symbol.asyncIterator in result) return;
+    for (const error of result.errors ?? [])
+      (error as { message: string }).message = error.message.replace(
+        SUGGESTION,
+        ' [Suggestion hidden]',
+      );
+    if ('data' in result || !result.errors?.length) return;
+    setResult({ ...result, extensions: { ...result.extensions, http: { status: 400 } } });
   },
 };
 
@@ -86,6 +91,6 @@ export function queryLimitPlugins(limits: QueryLimits = QUERY_LIMITS): Plugin[] 
       blockFieldSuggestion: { enabled: true },
     }) as Plugin,
     costWithVariables(limits.maxCost),
-    refusedDocumentsAre400,
+    refusedRequestsAre400,
   ];
 }

@@ -24,7 +24,8 @@ const PERSONAL_KEY =
 const SHAPES = new RegExp(
   [
     /\b[A-Z]{2}[0-9]{2}(?: ?[A-Z0-9]){11,30}\b/.source,
-    /[^\s@"'<>(),;:]+@[^\s@"'<>(),;:]+\.[A-Za-z]{2,}/.source,
+    // Bounded parts: an unbounded local part makes a long text without "@" quadratic.
+    /[^\s@"'<>(),;:]{1,64}@[^\s@"'<>(),;:]{1,253}\.[A-Za-z]{2,}/.source,
     /(?:\+|\b0)[0-9](?:[\s().-]?[0-9]){7,13}\b/.source,
   ].join('|'),
   'gi',

@@ -156,6 +156,19 @@ describe(`POST ${RESEND_PATH}`, () => {
     },
   );
 
+  test.each(['sam.jansen@mail.example', 'Lou.Martin@MAIL.example'])(
+    "refuses another seller's address %p and records nothing",
+    async (email) => {
+      const sb = createSandbox();
+      const body = JSON.stringify({ data: { email } });
+      expect(await post(sb, RESEND_PATH, body, restHeaders('Bearer sandbox-user-3'))).toEqual({
+        status: 200,
+        body: { success: false, error: 'this e-mail address belongs to another account' },
+      });
+      expect(resendRequestsOf(sb.store)).toEqual([]);
+    },
+  );
+
   test('wants the header set too', async () => {
     const sb = createSandbox();
     const body = JSON.stringify({ data: { email: 'noor@mail.example' } });

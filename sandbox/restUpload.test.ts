@@ -109,7 +109,10 @@ test.each([
     status: 413,
   },
 ])('$label is refused with a JSON error', async ({ parts, headers, status }) => {
-  const { sb, answer } = post(parts, headers ?? { authorization: USER });
+  const { sb, answer } = post(
+    parts,
+    (headers as Record<string, string>) ?? { authorization: USER },
+  );
   const res = await answer;
   expect(res.status).toBe(status ?? 400);
   expect(await res.json()).toMatchObject({ error: expect.any(String) });

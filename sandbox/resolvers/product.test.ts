@@ -238,7 +238,10 @@ describe('sandbox products', () => {
       { input: { ...valid, imageFileNames: [second, first] } },
       USER,
     );
-    expect(again.errors?.[0].message).toMatch(/another listing/);
+    expect(again.errors?.[0]).toMatchObject({
+      message: expect.stringMatching(/another listing/),
+      extensions: { code: 'IMAGE_IN_USE' },
+    });
     expect(listingsOf(sb.store, USER)).toHaveLength(1);
   });
 
