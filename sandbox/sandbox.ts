@@ -135,8 +135,8 @@ const refusal = (status: number, error: string) => Response.json({ error }, { st
 const mediaType = (request: Request) =>
   (request.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
 
-/** A scripted answer: this status and JSON body instead of the real one. */
-export type ScriptedAnswer = { status: number; body: unknown };
+/** A scripted answer: this status and JSON body (a string: as text) instead of the real one, with these headers. */
+export type ScriptedAnswer = { status: number; body: unknown; headers?: Record<string, string> };
 
 type Rule =
   | { remaining: number; mode: 'fail' | 'delay'; ms: number }
@@ -276,14 +276,15 @@ export function createSandbox(extra: Resolvers[] = [], options: { limits?: Query
   }
 
   function scriptedAnswer(answer: ScriptedAnswer): Response {
+    const headers = { ...answer.headers };
     if (typeof answer.body === 'string')
       return new Response(answer.body, {
         status: answer.status,
-        headers: { 'content-type': 'text/plain; charset=utf-8' },
+        headers: { 'content-type': 'text/plain; charset=utf-8', ...headers },
       });
     return Response.json(answer.body, {
       status: answer.status,
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...headers },
     });
   }
 

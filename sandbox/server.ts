@@ -105,6 +105,12 @@ async function serveStatic(roots: StaticRoot[], pathname: string): Promise<Respo
   return null;
 }
 
+/** The text-valued entries of a scripted answer's headers. */
+function textHeaders(value: unknown): Record<string, string> {
+  if (!value || typeof value !== 'object') return {};
+  return Object.fromEntries(Object.entries(value).filter(([, v]) => typeof v === 'string'));
+}
+
 /** The loopback control route: failures and delays for tests and the simulator's controls. */
 async function control(sb: { current: Sandbox }, request: Request): Promise<Response> {
   const { pathname } = new URL(request.url);
@@ -120,6 +126,7 @@ async function control(sb: { current: Sandbox }, request: Request): Promise<Resp
     body?: unknown;
     scale?: number;
     then?: string;
+    headers?: unknown;
     as?: string;
     authorization?: string;
   } = {};
@@ -143,7 +150,7 @@ async function control(sb: { current: Sandbox }, request: Request): Promise<Resp
     case 'amendNext': {
       const status = Number(body.status ?? 200);
       if (!body.name || !Number.isInteger(status) || status < 200 || status > 599) break;
-      const answer = { status, body: body.body ?? null };
+      const answer = { status, body: body.body ?? null, headers: textHeaders(body.headers) };
       const ms = Math.min(Math.max(Number(body.ms) || 0, 0), 60_000);
       if (body.action === 'scriptNext') sb.current.scriptNext(body.name, count, answer, ms);
       else sb.current.amendNext(body.name, count, answer, ms);

@@ -17,6 +17,13 @@ export function textEntries(value: unknown): HeaderRecord | null {
   return entries === null ? null : { ...entries };
 }
 
+/** A header's value by its name compared case-insensitively, as HTTP compares them. */
+export function headerValue(headers: HeaderRecord, name: string): string | undefined {
+  const wanted = name.toLowerCase();
+  const key = Object.keys(headers).find((k) => k.toLowerCase() === wanted);
+  return key === undefined ? undefined : headers[key];
+}
+
 /** Longer values are refused by servers and proxies long before they help anyone. */
 export const MAX_HEADER_VALUE = 8 * 1024;
 
