@@ -3,7 +3,6 @@ import { defaultDataIdFromObject } from '@apollo/client/cache';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { ErrorLink } from '@apollo/client/link/error';
 import { SetContextLink } from '@apollo/client/link/context';
-import { GraphQLError } from 'graphql';
 import { Observable } from 'rxjs';
 import { devTrace } from './devTrace';
 import { headerValue, parseHeaders, sendableHeaders, textEntries } from './headers';
@@ -169,9 +168,10 @@ export function signInLink(authorization: string): ApolloLink {
   });
 }
 
-const REFUSED_SIGN_IN = new GraphQLError('the sign-in was refused', {
+const REFUSED_SIGN_IN = {
+  message: 'the sign-in was refused',
   extensions: { code: 'UNAUTHENTICATED' },
-});
+};
 
 const traceDroppedHeader = (name: string, reason: string) =>
   devTrace(`request header "${name}" dropped`, reason);
