@@ -136,8 +136,6 @@ export type RefusedField = 'brand' | 'price' | 'originalPrice' | 'photos';
 export type ListingOutcome =
   { kind: 'listed'; id: string } | { kind: 'failed'; field: RefusedField | null };
 
-export type { UploadFailure };
-
 export type FlowEvent =
   /**
    * the forms' states can be filled: translations, departments and the filter
