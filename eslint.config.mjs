@@ -97,6 +97,7 @@ const PURE_MODULES = [
   'src/product/bank/iban.ts',
   'src/product/draft/listingDraft.ts',
   'src/product/images/imagesState.ts',
+  'src/product/images/uploadOutcome.ts',
   'src/product/nav/wizardNav.ts',
   'src/product/parcel/parcelState.ts',
   'src/product/price/priceRules.ts',
@@ -112,6 +113,7 @@ const PURE_MODULES = [
   'src/shell/markup.ts',
   'src/shell/money.ts',
   'src/shell/rest.ts',
+  'src/shell/signInRefused.ts',
   'src/shell/translate.ts',
   'src/shell/utils.ts',
 ];

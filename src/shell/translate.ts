@@ -22,6 +22,7 @@ export const suplement: TranslationTable = {
   add_product_photo_move_earlier: 'Move photo %1$s earlier',
   add_product_photo_unsupported: 'Photo %1$s is not a JPEG or PNG picture.',
   add_product_photo_upload_failed: 'Photo %1$s could not be uploaded. Please try again.',
+  add_product_photo_too_large: 'Photo %1$s is too large to upload.',
   add_product_photos_upload_failed: 'The photos could not be uploaded. Please try again.',
   add_product_uploading_photo: 'Uploading photo %1$s of %2$s',
   parcel_load_failed: 'The parcel options could not be loaded.',
@@ -75,6 +76,7 @@ export const suplement: TranslationTable = {
   gen_progress: 'Progress',
   // a screen whose request headers the host refused or never sent
   gen_screen_load_failed: 'This screen could not be opened. Please try again.',
+  gen_sign_in_expired: 'Your sign-in has expired. Please sign in to the app again.',
   // filter
   filters_address_not_located: 'Could Not Locate Address',
   filters_min_price: 'Minimum price',
