@@ -1,8 +1,9 @@
 // `npm test`: install what is missing, then every check in order.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { ROOT, ensureNodeModules, run } from './lib.mjs';
+import { ROOT, ensureNodeModules, requireNodeVersion, run } from './lib.mjs';
 
+requireNodeVersion('npm test');
 ensureNodeModules();
 const reports = join(ROOT, 'artifacts', 'reports');
 rmSync(reports, { recursive: true, force: true });
