@@ -45,6 +45,18 @@ export function portIsFree(port) {
   });
 }
 
+const HERMESC = {
+  linux: join('linux64-bin', 'hermesc'),
+  darwin: join('osx-bin', 'hermesc'),
+  win32: join('win64-bin', 'hermesc.exe'),
+};
+
+/** The Hermes compiler that react-native's hermes-compiler package ships for this OS, or null. */
+export function hermescPath(platform = process.platform) {
+  const own = Object.prototype.hasOwnProperty.call(HERMESC, platform) ? HERMESC[platform] : null;
+  return own && join(ROOT, 'node_modules', 'hermes-compiler', 'hermesc', own);
+}
+
 /** npm packages: a clean install when node_modules is missing or older than the lock file. */
 export function ensureNodeModules() {
   const marker = join(ROOT, 'node_modules', '.package-lock.json');
