@@ -173,6 +173,26 @@ const importLayers = [
   ),
 ];
 
+// The native side is reached through the host bridge's typed members only: a
+// misspelt operation on NativeModules would pass the type check and lint.
+const hostBridgeOnly = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['src/shell/hostBridge.ts', 'src/testing/**', 'src/test-utils.tsx', ...TESTS],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector: "ImportSpecifier[imported.name='NativeModules']",
+        message: 'Only src/shell/hostBridge.ts reaches NativeModules; call its typed members.',
+      },
+      {
+        selector: "MemberExpression[property.name='NativeModules']",
+        message: 'Only src/shell/hostBridge.ts reaches NativeModules; call its typed members.',
+      },
+    ],
+  },
+};
+
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'artifacts/**', '.reassure/**', 'coverage/**'] },
   js.configs.recommended,
@@ -241,4 +261,5 @@ export default tseslint.config(
   },
   ...importLayers,
   pureModules,
+  hostBridgeOnly,
 );
