@@ -109,7 +109,10 @@ describe('the routed colour functions give the colour package’s results', () =
     rgb: () => { string: () => string };
     mix: (other: unknown, w: number) => { rgb: () => { string: () => string }; hex: () => string };
     lighten: (r: number) => { rgb: () => { string: () => string }; hex: () => string };
-    darken: (r: number) => { rgb: () => { string: () => string }; hex: () => string };
+    darken: (r: number) => {
+      rgb: () => { string: () => string };
+      alpha: (a: number) => { rgb: () => { string: () => string } };
+    };
     isLight: () => boolean;
     hex: () => string;
   };
