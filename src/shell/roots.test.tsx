@@ -4,6 +4,7 @@ import { GlobalCache } from './GlobalCache';
 import { preloadGlobalCache } from './preload';
 import { HOST_ANSWER_LIMIT_MS } from './hostBridge';
 import { host, resetWorld, sandbox } from '../testing/world';
+import { redact } from '../../sandbox/sandbox';
 
 beforeEach(() => {
   resetWorld();
@@ -170,3 +171,19 @@ test('Product asks for the catalogue and the e-mail record as soon as the header
   ])
     expect(names.filter((n) => n === name)).toEqual([name]);
 });
+
+test.each(screens)(
+  '$name: every GraphQL request carries the requestHeaders constant under the host’s fresh headers',
+  async ({ Root, loaded }) => {
+    host.config.requestHeaders = { 'X-App-Build': '77', authorization: 'Bearer sandbox-user-1' };
+    host.config.headers = { ...host.config.headers, Authorization: 'Bearer sandbox-user-2' };
+    render(<Root />);
+    expect(await screen.findByText(loaded)).toBeOnTheScreen();
+    const graph = sandbox().requests.filter((r) => r.kind === 'graphql');
+    expect(graph.length).toBeGreaterThan(0);
+    for (const request of graph) {
+      expect(request.headers['x-app-build']).toBe('77');
+      expect(request.headers.authorization).toBe(redact('Bearer sandbox-user-2'));
+    }
+  },
+);
