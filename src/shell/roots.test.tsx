@@ -1,5 +1,5 @@
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { AddProductComposition, Blog, Filter } from './roots';
+import { AddProductComposition, Blog, Filter, productIdOf } from './roots';
 import { GlobalCache } from './GlobalCache';
 import { preloadGlobalCache } from './preload';
 import { HOST_ANSWER_LIMIT_MS } from './hostBridge';
@@ -187,3 +187,31 @@ test.each(screens)(
     }
   },
 );
+
+test.each`
+  value         | id
+  ${'1192'}     | ${'1192'}
+  ${' 1192 '}   | ${'1192'}
+  ${1192}       | ${'1192'}
+  ${0}          | ${'0'}
+  ${''}         | ${undefined}
+  ${1.5}        | ${undefined}
+  ${-3}         | ${undefined}
+  ${Number.NaN} | ${undefined}
+  ${1e21}       | ${undefined}
+  ${{ id: 1 }}  | ${undefined}
+  ${undefined}  | ${undefined}
+`('the Product opening’s productId $value names the product $id', ({ value, id }) => {
+  expect(productIdOf(value)).toBe(id);
+});
+
+test('a numeric productId prefills the listing as its decimal text does', async () => {
+  render(<AddProductComposition productId={1192} />);
+  await waitFor(() =>
+    expect(
+      sandbox()
+        .requests.filter((r) => r.name === 'Product')
+        .map((r) => r.variables),
+    ).toEqual([expect.objectContaining({ id: '1192' })]),
+  );
+});
