@@ -1,6 +1,7 @@
 import type { Translate } from '../../shell/translate';
 import type { PhotoRecord } from './imagesState';
 import { multipartHeaders, photoForm } from './photoForm';
+import type { TranslationKey } from '../../shell/englishTable';
 
 export const UPLOAD_PATH = '/upload/mobile_product';
 
@@ -209,7 +210,7 @@ export function photoKeys(images: readonly PhotoRecord[]): string[] {
 }
 
 /** A translation key and its arguments. */
-export type UploadMessage = { key: string; args: (string | number)[] };
+export type UploadMessage = { key: TranslationKey; args: (string | number)[] };
 
 /** What the seller is told when photo `photo` (counted from 1) did not upload. */
 export function uploadFailureMessage(photo: number, failure: UploadFailure): UploadMessage {
