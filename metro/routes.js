@@ -25,6 +25,8 @@ const ROUTES = {
   'color-name': join(__dirname, '..', 'node_modules', 'color-name', 'index.js'),
   // The few colour functions the material set uses, not every colour model.
   color: join(__dirname, 'color.js'),
+  // Never loaded on Hermes, whose generators are native.
+  'regenerator-runtime/runtime': join(__dirname, 'regeneratorRuntime.js'),
 };
 
 const PAPER_STYLES = join(

@@ -251,6 +251,16 @@ test('the device bundle builds from a checkout under dev/, and every routed name
         expect(MD3Colors).toHaveProperty(tone);
     for (const entry of ['graphql/index.js', 'rxjs/dist/esm5/index.js', 'tslib/tslib.js'])
       expect(sources.filter((s) => s.endsWith(`node_modules/${entry}`))).toEqual([]);
+    // No bundled file lowers a generator: only React Native's set-up names the runtime.
+    expect(sources.filter((s) => s.includes('/regenerator-runtime/'))).toEqual([]);
+    expect(
+      sources.filter(
+        (s) =>
+          !s.endsWith('setUpRegeneratorRuntime.js') &&
+          existsSync(s) &&
+          /regeneratorRuntime/.test(readFileSync(s, 'utf8').replace(/\/\/.*$/gm, '')),
+      ),
+    ).toEqual([]);
     // The client's development flag is React Native's own, and the documents carry no source text.
     expect(sources.filter((s) => s.includes('@apollo/client/utilities/environment/'))).toEqual([]);
     expect(readFileSync(join(out, 'index.android.bundle'), 'utf8')).not.toContain('locationOffset');
