@@ -25,6 +25,8 @@ const ROUTES = {
   'color-name': join(__dirname, '..', 'node_modules', 'color-name', 'index.js'),
   // The few colour functions the material set uses, not every colour model.
   color: join(__dirname, 'color.js'),
+  // The modal's context resetter only: the screens draw no virtualised list.
+  '@react-native/virtualized-lists': join(__dirname, 'virtualizedLists.js'),
   // Never loaded on Hermes, whose generators are native.
   'regenerator-runtime/runtime': join(__dirname, 'regeneratorRuntime.js'),
 };
@@ -145,6 +147,7 @@ function offered(target) {
     const source = readFileSync(target, 'utf8');
     for (const m of source.matchAll(/export\s+(?:const|let|var|function|class)\s+([\w$]+)/g))
       names[m[1]] = true;
+    if (/export\s+default\b/.test(source)) names.default = true;
     for (const m of source.matchAll(/export\s*\{([^}]*)\}/g))
       for (const n of m[1].split(',')) {
         const name = n

@@ -251,6 +251,25 @@ test('the device bundle builds from a checkout under dev/, and every routed name
         expect(MD3Colors).toHaveProperty(tone);
     for (const entry of ['graphql/index.js', 'rxjs/dist/esm5/index.js', 'tslib/tslib.js'])
       expect(sources.filter((s) => s.endsWith(`node_modules/${entry}`))).toEqual([]);
+    // The screens and the packages draw no virtualised list: only React Native's own files name one.
+    const lists = /\b(FlatList|SectionList|VirtualizedList|VirtualizedSectionList)\b/;
+    expect(
+      sources.filter(
+        (s) =>
+          !s.includes('/node_modules/react-native/') &&
+          !s.endsWith('/metro/virtualizedLists.js') &&
+          !s.includes('/virtualized-lists/Lists/VirtualizedListContext.js') &&
+          existsSync(s) &&
+          lists.test(
+            readFileSync(s, 'utf8')
+              .replace(/\/\*[\s\S]*?\*\//g, '')
+              .replace(/\/\/.*$/gm, ''),
+          ),
+      ),
+    ).toEqual([]);
+    expect(
+      sources.filter((s) => s.includes('/virtualized-lists/Lists/VirtualizedList.js')),
+    ).toEqual([]);
     // No bundled file lowers a generator: only React Native's set-up names the runtime.
     expect(sources.filter((s) => s.includes('/regenerator-runtime/'))).toEqual([]);
     expect(

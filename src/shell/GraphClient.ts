@@ -67,15 +67,13 @@ export function newCache(): InMemoryCache {
 }
 
 /**
- * A request's failure, which the screen shows in its own words: the
- * development trace records it, and development builds print it too. A
+ * A request's failure, which the screen shows in its own words (and traces
+ * where the user cannot act on it): development builds print it too; a
  * release bundle prints nothing.
  */
 function reportGraphError(error: unknown): void {
-  const graph = CombinedGraphQLErrors.is(error);
-  devTrace('GraphQL request failed', graph ? error.errors.map((e) => e.message).join('; ') : error);
   if (!__DEV__) return;
-  if (graph) {
+  if (CombinedGraphQLErrors.is(error)) {
     console.warn('GraphQL errors', error.errors);
     console.table?.(error.errors);
   } else {
