@@ -110,6 +110,9 @@ export type OpenOptions = {
   refuse?: string[];
   /** initial properties of the screen, e.g. `{ productId: '1192' }` */
   props?: Record<string, unknown>;
+  /** the phone's text size (2: twice the size) and its width in CSS pixels */
+  fontScale?: number;
+  width?: number;
 };
 
 /** Loads the simulator and has the fake host open a screen, as the host app would. */
@@ -124,6 +127,8 @@ export async function openScreen(page: Page, stack: Stack, o: OpenOptions = {}):
   if (o.preload) q.set('preload', '1');
   if (o.refuse?.length) q.set('refuse', o.refuse.join(','));
   if (o.props) q.set('props', JSON.stringify(o.props));
+  if (o.fontScale) q.set('fontScale', String(o.fontScale));
+  if (o.width) q.set('width', String(o.width));
   await page.goto(`${stack.url}/?${q.toString()}`);
   await page.waitForSelector('body[data-sim-ready="1"]');
 }

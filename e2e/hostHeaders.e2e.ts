@@ -12,21 +12,32 @@ after(async () => {
   await stack?.stop();
 });
 
+type Sim = {
+  host: { config: { headers: Record<string, string> } };
+  preload(): Promise<void>;
+  open(name: string): void;
+};
+
+const lowerCaseHeaders = (user: string) => ({
+  authorization: `Bearer ${user}`,
+  'x-locale': 'en_NL',
+  'x-device-id': 'device-1',
+});
+
 test('a host that names its headers in lower case and switches account after "Preload": every request carries the new token', async () => {
   const page = await stack.newPage();
-  await openScreen(page, stack, { preload: true });
+  await openScreen(page, stack);
+  await page.evaluate(async (headers) => {
+    const sim = (window as unknown as { __sim: Sim }).__sim;
+    sim.host.config.headers = headers;
+    await sim.preload();
+  }, lowerCaseHeaders('sandbox-user-1'));
   const before = stack.server.sandbox().requests.length;
-  await page.evaluate(() => {
-    const sim = (
-      window as unknown as { __sim: { host: { config: { headers: Record<string, string> } } } }
-    ).__sim;
-    sim.host.config.headers = {
-      authorization: 'Bearer sandbox-user-2',
-      'x-locale': 'en_NL',
-      'x-device-id': 'device-2',
-    };
-    (sim as unknown as { open(n: string): void }).open('Filter');
-  });
+  await page.evaluate((headers) => {
+    const sim = (window as unknown as { __sim: Sim }).__sim;
+    sim.host.config.headers = headers;
+    sim.open('Filter');
+  }, lowerCaseHeaders('sandbox-user-2'));
   const root = page.locator('[data-screen="Filter"]');
   await root.getByText('Sort and filter', { exact: true }).first().waitFor();
   const seen = () => stack.server.sandbox().requests.slice(before);

@@ -14,7 +14,7 @@ import type { OpenOptions, Stack } from './harness';
 // page, calls `visit` on every scene once it has settled, and hands the page back.
 
 export type Visit = (page: Page, where: string) => Promise<void>;
-export type WalkOptions = Pick<OpenOptions, 'theme' | 'locale' | 'refuse'>;
+export type WalkOptions = Pick<OpenOptions, 'theme' | 'locale' | 'refuse' | 'fontScale' | 'width'>;
 
 // The simulated host's tables by locale; any other locale gets none.
 const TABLES: Record<string, Record<string, string>> = {
@@ -70,7 +70,15 @@ export async function settled(page: Page) {
   })`);
 }
 
-const label = (o: WalkOptions) => [o.theme ?? 'light', o.locale].filter(Boolean).join(' ');
+const label = (o: WalkOptions) =>
+  [
+    o.theme ?? 'light',
+    o.locale,
+    o.fontScale ? `text ${o.fontScale * 100} %` : '',
+    o.width ? `${o.width} px` : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
 
 const scene = (page: Page, name: string): Locator => page.getByTestId(`scene-${name}`);
 const button = (scope: Locator, name: string | RegExp) =>
@@ -123,6 +131,14 @@ export async function walkFilter(stack: Stack, o: WalkOptions, visit: Visit): Pr
     .getByLabel(`${t('settings_name')}*`)
     .waitFor();
   await at(page, visit, `filter add address ${label(o)}`);
+
+  // The country menu, open over the form.
+  const country = scene(page, 'address').getByRole('combobox', { name: `${t('gen_country')}*` });
+  await country.click();
+  await page.getByRole('menuitem', { name: t('gen_belgium'), exact: true }).waitFor();
+  await at(page, visit, `filter country menu ${label(o)}`);
+  await page.keyboard.press('Escape');
+  await page.getByRole('menuitem').first().waitFor({ state: 'hidden' });
   return page;
 }
 

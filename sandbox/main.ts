@@ -1,10 +1,21 @@
 import { join } from 'node:path';
+import { removeUploadFolder, uploadFolder } from './restUpload';
 import { startServer } from './server';
 
 // `npm start` / `npm run sandbox`: the sandbox marketplace and the host simulator on one loopback port.
 const root = join(__dirname, '..');
 const asked = Number(process.env.PORT ?? 8088);
 const port = Number.isInteger(asked) ? asked : 8088;
+
+// The uploads live only as long as this process: ended by a signal too, it takes them along.
+for (const [signal, code] of [
+  ['SIGINT', 130],
+  ['SIGTERM', 143],
+] as const)
+  process.once(signal, () => {
+    removeUploadFolder();
+    process.exit(code);
+  });
 
 startServer({
   port,
@@ -16,6 +27,7 @@ startServer({
   .then(({ url }) => {
     console.log(`Sandbox server and host simulator: ${url}/`);
     console.log(`GraphQL endpoint: ${url}/graphql`);
+    console.log(`Uploads (removed when the server stops): ${uploadFolder()}`);
   })
   .catch((error: unknown) => {
     const taken = (error as { code?: unknown } | null)?.code === 'EADDRINUSE';

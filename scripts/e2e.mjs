@@ -1,5 +1,6 @@
 // Browser tests: the simulator in Debian's Chromium against the sandbox over HTTP.
-import { readdirSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { ROOT, buildWeb, ensureChromium, run } from './lib.mjs';
 
@@ -15,7 +16,12 @@ if (!ensureChromium()) {
 if (buildWeb() !== 0) process.exit(1);
 const files = readdirSync(join(ROOT, 'e2e'))
   .filter((f) => f.endsWith('.e2e.ts'))
-  .map((f) => join('e2e', f));
+  .map((f) => join('e2e', f))
+  // Longest first (their size stands for their time), so that no long file starts last.
+  .sort((a, b) => statSync(join(ROOT, b)).size - statSync(join(ROOT, a)).size);
+// One file per core at once: each file has its own sandbox and Chromium, and
+// the tests wait for conditions, not for time, so a loaded machine only slows them.
+const concurrency = Number(process.env.E2E_CONCURRENCY) || availableParallelism();
 // --tap=FILE also writes the TAP report to a file, for npm test's closing count.
 const tap = process.argv.find((a) => a.startsWith('--tap='))?.slice('--tap='.length);
 const reporters = tap
@@ -27,5 +33,12 @@ const reporters = tap
     ]
   : [];
 process.exit(
-  run('node', ['--import', 'tsx', '--test', '--test-concurrency=3', ...reporters, ...files]),
+  run('node', [
+    '--import',
+    'tsx',
+    '--test',
+    `--test-concurrency=${concurrency}`,
+    ...reporters,
+    ...files,
+  ]),
 );

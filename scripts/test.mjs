@@ -4,7 +4,10 @@ import { join } from 'node:path';
 import { ROOT, ensureNodeModules, requireNodeVersion, run } from './lib.mjs';
 
 requireNodeVersion('npm test');
+const started = performance.now();
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 ensureNodeModules();
+const times = [['npm packages', performance.now() - started]];
 const reports = join(ROOT, 'artifacts', 'reports');
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
@@ -37,7 +40,10 @@ const steps = [
 const failed = [];
 for (const [name, [cmd, args]] of steps) {
   console.log(`\n» ${name}`);
+  const t0 = performance.now();
   if (run(cmd, args, { cwd: ROOT }) !== 0) failed.push(name);
+  times.push([name, performance.now() - t0]);
+  console.log(`» ${name}: ${seconds(times.at(-1)[1])}`);
 }
 // One closing count over every test that ran (Jest and the browser tests).
 let passed = 0;
@@ -53,6 +59,11 @@ if (existsSync(e2eReport)) {
   passed += Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
   failedTests += Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0);
 }
+// Where the time went, phase by phase.
+console.log('\nphases:');
+const width = Math.max(...times.map(([n]) => n.length));
+for (const [name, ms] of times) console.log(`  ${name.padEnd(width)}  ${seconds(ms).padStart(8)}`);
+console.log(`  ${'total'.padEnd(width)}  ${seconds(performance.now() - started).padStart(8)}`);
 console.log(
   failed.length ? `\nnpm test: failed: ${failed.join(', ')}` : '\nnpm test: all checks passed',
 );

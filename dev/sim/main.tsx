@@ -1,6 +1,7 @@
 // The host simulator: the real layer rendered through react-native-web, with
 // a fake host answering every host call.
 import { headlessTasks, host, params } from './installHost';
+import './textScale';
 import './deviceWindow';
 import '../../index.js';
 import { AppRegistry } from 'react-native';

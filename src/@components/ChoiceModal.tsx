@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslate } from '../shell/Language';
 import { Heading } from './Heading';
+import { useFocusReturn } from './focusReturn';
 import { DialogStyle } from './styles';
 import { TextButton } from './TextButton';
 import { TextStyle } from './TextStyle';
@@ -26,23 +27,29 @@ export function ChoiceModal({ title, show = false, answers, onClose }: ChoiceMod
   // asked costs the screen's opening nothing (on the web each one is a portal).
   const [built, setBuilt] = useState(show);
   if (show && !built) setBuilt(true);
+  useFocusReturn(show);
   if (!built) return null;
   return (
     <Modal
       visible={show}
       transparent
       animationType="fade"
-      onRequestClose={onClose}
+      onRequestClose={show ? onClose : undefined}
       onDismiss={() => setBuilt(false)}
       accessibilityLabel={title}
     >
       <View style={styles.center}>
+        {/* A tap beside the box closes it. Not a stop of its own for the keyboard or a
+            screen reader, which close it with Escape and the back gesture: an unseen
+            control would sit among the answers. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
-          accessibilityRole="button"
+          focusable={false}
+          tabIndex={-1}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
           accessibilityLabel={translate('gen_close')}
-          accessibilityState={{ disabled: !onClose }}
           testID="backmodal-backdrop"
         >
           <View style={DialogStyle.backdrop} />
@@ -57,10 +64,22 @@ export function ChoiceModal({ title, show = false, answers, onClose }: ChoiceMod
             </View>
           ))}
         </View>
+        {/* Answered, it still draws while it fades, and the later taps of a double
+            tap would fall through it onto the scene behind: they end here. */}
+        {!show && (
+          <View
+            style={StyleSheet.absoluteFill}
+            pointerEvents="auto"
+            onStartShouldSetResponder={holdsTap}
+            testID="choice-modal-fading"
+          />
+        )}
       </View>
     </Modal>
   );
 }
+
+const holdsTap = () => true;
 
 const styles = StyleSheet.create({
   center: { flex: 1, justifyContent: 'center', padding: 20 },

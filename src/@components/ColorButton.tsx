@@ -23,14 +23,17 @@ const dark = Theme.name === 'dark';
 
 const CAPTION_WIDTH = 68;
 
+/** Below this a caption is too small to read. */
+export const MIN_CAPTION_FONT = 12;
+
 /**
- * The caption's font size: 15, smaller for a long word so that it fits the caption's width
- * without cutting (not every platform shrinks text to fit by itself).
+ * The caption's font size: 15, smaller for a long word so that it fits the caption's width,
+ * never below 12; a word that is still too long widens its swatch's cell instead of breaking.
  */
 export function captionFontSize(title = ''): number {
   const longest = Math.max(0, ...title.split(/\s+/).map((w) => w.length));
   // at most about 0.85 of the font size per character (wide faces)
-  return Math.max(9, Math.min(15, Math.floor(CAPTION_WIDTH / (longest * 0.85))));
+  return Math.max(MIN_CAPTION_FONT, Math.min(15, Math.floor(CAPTION_WIDTH / (longest * 0.85))));
 }
 
 /** A round colour swatch with its caption; a press reports the state before it. */
@@ -83,7 +86,6 @@ function ColorButtonView<A extends string = string>({
       <Text
         // Two words may take two lines ("Light grey"); a long word gets a smaller size.
         numberOfLines={2}
-        adjustsFontSizeToFit
         style={[
           styles.caption,
           selected ? styles.captionOn : null,
@@ -100,7 +102,8 @@ function ColorButtonView<A extends string = string>({
 export const ColorButton = memo(ColorButtonView) as typeof ColorButtonView;
 
 const styles = StyleSheet.create({
-  cell: { width: 52, height: 100, marginRight: 16, alignItems: 'center' },
+  // As wide as the caption (68, more for a long word); the caption's width is the gap between swatches.
+  cell: { minWidth: 52, minHeight: 100, alignItems: 'center' },
   swatch: {
     width: 52,
     height: 52,
@@ -116,8 +119,9 @@ const styles = StyleSheet.create({
   check: { width: 25, height: 25 },
   caption: {
     marginTop: 8,
-    // The cell's width and the space beside it, so that a word like "Multicolour" fits.
-    width: CAPTION_WIDTH,
+    // The cell's width and the space beside it; a longer word makes it wider.
+    minWidth: CAPTION_WIDTH,
+    paddingHorizontal: 2,
     textAlign: 'center',
     fontFamily: 'Gibson-Book',
     fontSize: 15,

@@ -45,7 +45,7 @@ export function Header({ text = '', onPress, rightText = '', onPressReset }: Hea
           accessibilityState={{ disabled: !onPressReset }}
           disabled={!onPressReset}
         >
-          <Text style={[TextStyle.h5, styles.right]} numberOfLines={1}>
+          <Text style={[TextStyle.h5, styles.right]} numberOfLines={2}>
             {rightText}
           </Text>
         </Pressable>
@@ -61,9 +61,11 @@ export function Header({ text = '', onPress, rightText = '', onPressReset }: Hea
 const REACH = touchReach(ROW);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', height: ROW, marginBottom: 30 },
+  // Grows with large text: the action's word is shown whole, on a second line if need be.
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: ROW, marginBottom: 30 },
   arrowCell: {
-    flex: 1,
+    flexGrow: 0,
+    flexShrink: 0,
     width: 40,
     minHeight: MIN_TOUCH,
     justifyContent: 'center',
@@ -73,11 +75,13 @@ const styles = StyleSheet.create({
     marginLeft: -8,
   },
   arrow: { width: 24, height: 24 },
-  titleCell: { flex: 4 },
+  titleCell: { flex: 1 },
   title: { paddingLeft: 20 },
-  rightCell: { flex: 3 },
+  rightCell: { width: 0 },
+  // As wide as its text, up to most of the row: the title keeps the rest.
   rightTouch: {
-    flex: 3,
+    flexShrink: 0,
+    maxWidth: '70%',
     minHeight: MIN_TOUCH,
     justifyContent: 'center',
     paddingVertical: REACH,

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useId, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
@@ -85,11 +85,12 @@ export function OutlinedFrame({ children, ...decor }: OutlinedFrameProps) {
 }
 
 // Redrawn when its text changes, not with every keystroke.
-const ErrorLine = memo(function ErrorLine({ err }: { err: string }) {
+const ErrorLine = memo(function ErrorLine({ err, id }: { err: string; id?: string }) {
   return (
     <Text
       style={[TextStyle.h7, styles.errorLine]}
       accessibilityLiveRegion="polite"
+      nativeID={id}
       testID="outlined-input-error"
     >
       {err}
@@ -117,6 +118,13 @@ export function OutlinedInput({
     if (focus > 0) field.current?.focus();
   }, [focus]);
   const hasError = !!err;
+  // The field says it is invalid and is described by its error line.
+  const errorId = `field-error-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const invalid = hasError
+    ? Platform.OS === 'web'
+      ? { 'aria-invalid': true, 'aria-describedby': errorId }
+      : { accessibilityHint: err }
+    : null;
   const onChangeText = useCallback(
     (txt: string) => {
       onChange?.(txt);
@@ -148,6 +156,7 @@ export function OutlinedInput({
           // A field that cannot be edited is out of the tab order and says it is disabled.
           focusable={!disabled}
           accessibilityState={{ disabled }}
+          {...invalid}
           selectionColor={Theme.brandOnPage}
           cursorColor={Theme.brandOnPage}
           underlineColorAndroid="transparent"
@@ -156,7 +165,7 @@ export function OutlinedInput({
           onBlur={leave}
         />
       </OutlinedFrame>
-      {(hasError || !collapseErrMsg) && <ErrorLine err={err ?? ''} />}
+      {(hasError || !collapseErrMsg) && <ErrorLine err={err ?? ''} id={errorId} />}
     </>
   );
 }

@@ -1,7 +1,8 @@
-import { memo, useEffect, useState } from 'react';
+import { Fragment, memo, useEffect, useId, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider, Menu } from 'react-native-paper';
 import { useTranslate } from '../shell/Language';
+import { useFocusReturn } from './focusReturn';
 import { OutlinedFrame } from './OutlinedInput';
 import { TextStyle } from './TextStyle';
 
@@ -30,6 +31,9 @@ export const OutlinedSelect = memo(function OutlinedSelect({
   // close a menu opened within that time, and on the web it moves the focus.
   const [everOpened, setEverOpened] = useState(false);
   if (open && !everOpened) setEverOpened(true);
+  useFocusReturn(open);
+  // An open combobox names the list it controls.
+  const menuId = `select-menu-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const [shown, setShown] = useState('init');
   // Items span the field, which is as wide as the menu should be.
   const [width, setWidth] = useState(0);
@@ -49,6 +53,7 @@ export const OutlinedSelect = memo(function OutlinedSelect({
         accessibilityRole="combobox"
         accessibilityLabel={label}
         accessibilityState={{ expanded: open }}
+        aria-controls={open ? menuId : undefined}
         // A web combobox reads its value from its text; a value text is not allowed there.
         accessibilityValue={Platform.OS === 'web' ? undefined : { text: shown }}
       >
@@ -70,21 +75,25 @@ export const OutlinedSelect = memo(function OutlinedSelect({
             visible={open}
             onDismiss={() => setOpen(false)}
             anchor={<View style={styles.overlay} />}
+            overlayAccessibilityLabel={translate('gen_close_menu')}
           >
-            {list.map((entry) => (
-              <View key={entry.key}>
-                <Menu.Item
-                  title={entry.value}
-                  style={[styles.item, width > 0 ? { width } : null]}
-                  accessibilityLabel={entry.value}
-                  onPress={() => {
-                    setOpen(false);
-                    selectfn?.(entry.key);
-                  }}
-                />
-                <Divider />
-              </View>
-            ))}
+            {/* The items' own parent, as a menu's items need one. */}
+            <View role="menu" aria-label={label} nativeID={menuId}>
+              {list.map((entry) => (
+                <Fragment key={entry.key}>
+                  <Menu.Item
+                    title={entry.value}
+                    style={[styles.item, width > 0 ? { width } : null]}
+                    accessibilityLabel={entry.value}
+                    onPress={() => {
+                      setOpen(false);
+                      selectfn?.(entry.key);
+                    }}
+                  />
+                  <Divider aria-hidden />
+                </Fragment>
+              ))}
+            </View>
           </Menu>
         )}
       </View>
@@ -94,7 +103,8 @@ export const OutlinedSelect = memo(function OutlinedSelect({
 
 const styles = StyleSheet.create({
   touch: { alignSelf: 'stretch', width: '100%' },
-  shown: { lineHeight: 50, marginLeft: 15, marginRight: 10 },
+  // Centred in the outline and clear of the raised label above it.
+  shown: { lineHeight: 22, marginTop: 14, marginBottom: 14, marginLeft: 15, marginRight: 10 },
   item: { maxWidth: 1000 },
   overlay: { height: 56 },
 });

@@ -124,6 +124,8 @@ function RangeSliderView<A extends string = string>({
         accessible: true,
         accessibilityRole: 'adjustable' as const,
         accessibilityValue: { min: minPossible, max: maxPossible, now: highselected },
+        // What the bubble says ("4 km"), said instead of the bare number.
+        'aria-valuetext': format(highselected),
         accessibilityActions: ADJUST,
         onAccessibilityAction,
         ...(Platform.OS === 'web' ? { focusable: true, onKeyDown } : null),

@@ -11,6 +11,8 @@ export type SectionTitleProps = {
   subtitle?: string;
   btnText?: string;
   onPress?: () => void;
+  /** Given, the action shows or hides more of the section, and says which it does now. */
+  expanded?: boolean;
 };
 
 /** A section's title with a grey subtitle and an optional text action on the right. */
@@ -19,6 +21,7 @@ function SectionTitleView({
   subtitle = '',
   btnText = '',
   onPress,
+  expanded,
 }: SectionTitleProps) {
   const translate = useTranslate();
   const title = given ?? translate('gen_needs_title');
@@ -42,7 +45,7 @@ function SectionTitleView({
             onPress={onPress}
             accessibilityRole="button"
             accessibilityLabel={btnText}
-            accessibilityState={{ disabled: !onPress }}
+            accessibilityState={{ disabled: !onPress, expanded }}
             style={styles.touch}
           >
             <Text style={TextStyle.h6} numberOfLines={1}>

@@ -34,6 +34,11 @@ export type SelectButtonProps<A extends string = string, K = string> = {
   tabbable?: boolean;
   /** what assistive technology calls it, where the title alone says too little ("2") */
   accessibilityLabel?: string;
+  /**
+   * A primary button: its whole title shows, on two lines where one is too
+   * narrow (large text, a narrow screen); `btnHeight` is then its least height.
+   */
+  wrap?: boolean;
 };
 
 export type ChoiceKind = 'several' | 'one';
@@ -63,6 +68,7 @@ function SelectButtonView<A extends string = string, K = string>({
   choice,
   tabbable = true,
   accessibilityLabel,
+  wrap = false,
 }: SelectButtonProps<A, K>) {
   // Without its own val or action a button sends its id and "PRESS", which the owner's types allow.
   const key = (val ?? id ?? '') as K;
@@ -89,7 +95,11 @@ function SelectButtonView<A extends string = string, K = string>({
         style={[
           styles.button,
           selected ? styles.on : styles.off,
-          sheetStyle({ height: btnHeight, borderRadius: pill ? btnHeight / 2 : radius }),
+          sheetStyle(
+            wrap
+              ? { minHeight: btnHeight, borderRadius: pill ? btnHeight / 2 : radius }
+              : { height: btnHeight, borderRadius: pill ? btnHeight / 2 : radius },
+          ),
         ]}
       >
         {showFlag && (
@@ -103,11 +113,13 @@ function SelectButtonView<A extends string = string, K = string>({
           />
         )}
         <Text
-          numberOfLines={1}
+          numberOfLines={wrap ? 2 : 1}
           style={[
             styles.title,
             selected ? styles.titleOn : styles.titleOff,
-            sheetStyle({ fontSize: fontsize, lineHeight: btnHeight }),
+            wrap
+              ? [styles.wrapped, sheetStyle({ fontSize: fontsize, lineHeight: fontsize + 4 })]
+              : sheetStyle({ fontSize: fontsize, lineHeight: btnHeight }),
           ]}
         >
           {title}
@@ -132,6 +144,8 @@ const styles = StyleSheet.create({
     minWidth: 60,
     marginHorizontal: 12,
   },
+  // Breaks between words only; a word longer than the button is shown whole by shrinking nothing.
+  wrapped: { flexShrink: 1, paddingVertical: 6 },
   titleOff: { color: Theme.font },
   titleOn: { color: Theme.white },
 });

@@ -180,7 +180,7 @@ describe('the Filter screen', () => {
     expect(button(`${t('products_near_you')}, 4 km, Current location`)).toBeOnTheScreen();
   });
 
-  test('an added address shows in the distance scene with the star; the scene stays open', async () => {
+  test('a saved address takes the seller back to the list, where it is the starred default and said saved', async () => {
     await openLoaded();
     fireEvent.press(button(t('products_near_you')));
     fireEvent.press(button(t('cart_add_address')));
@@ -190,11 +190,12 @@ describe('the Filter screen', () => {
     fireEvent.changeText(screen.getByLabelText(`${t('settings_postal_code')}*`), '1017GC');
     fireEvent.changeText(screen.getByLabelText(`${t('settings_city')}*`), 'Amsterdam');
     fireEvent.press(button(t('gen_save')));
-    await waitFor(() =>
-      expect(sandbox().requests.filter((r) => r.name === 'addresslist')).toHaveLength(2),
-    );
-    expect(screen.getByRole('header', { name: t('cart_add_address') })).toBeOnTheScreen();
-    pressBack();
+    // While it is sent the button says so and takes no second press.
+    expect(button(t('settings_address_saving'))).toBeDisabled();
+    fireEvent.press(button(t('settings_address_saving')));
+    expect(await screen.findByText(t('settings_address_saved'))).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: t('products_near_you') })).toBeOnTheScreen();
+    expect(sandbox().requests.filter((r) => r.name === 'address')).toHaveLength(1);
     // The star is said as the row's last words.
     const added = await screen.findByRole('button', {
       name: `Sam Jansen, Kerkstraat 12b, 1017 GC Amsterdam, ${t('settings_default_address')}`,

@@ -5,9 +5,10 @@ import { ErrorLink } from '@apollo/client/link/error';
 import { SetContextLink } from '@apollo/client/link/context';
 import { Observable } from 'rxjs';
 import { devTrace } from './devTrace';
-import { mergeHeaders, parseHeaders, sendableHeaders, textEntries } from './headers';
+import { headerValue, mergeHeaders, parseHeaders, sendableHeaders, textEntries } from './headers';
 import type { HeaderRecord } from './headers';
 import { HostConstants } from './hostBridge';
+import { isSignInRefused, noteSignInRefused } from './signInRefused';
 
 type PossibleType = {
   kind: 'INTERFACE' | 'UNION';
@@ -150,6 +151,37 @@ export function timeLimitLink(): ApolloLink {
   });
 }
 
+/**
+ * Notes a refused sign-in from the answers, and sends nothing more with a token
+ * the marketplace has refused: such a request fails at once with the same error.
+ */
+export function signInLink(authorization: string): ApolloLink {
+  return new ApolloLink((operation, forward) => {
+    if (isSignInRefused(authorization))
+      return new Observable<ApolloLink.Result>((observer) => {
+        observer.next({ errors: [REFUSED_SIGN_IN] });
+        observer.complete();
+      });
+    return new Observable<ApolloLink.Result>((observer) =>
+      forward(operation).subscribe({
+        next: (value) => {
+          const errors = 'errors' in value ? (value.errors ?? []) : [];
+          if (errors.some((e) => e.extensions?.code === 'UNAUTHENTICATED'))
+            noteSignInRefused(authorization);
+          observer.next(value);
+        },
+        error: (error: unknown) => observer.error(error),
+        complete: () => observer.complete(),
+      }),
+    );
+  });
+}
+
+const REFUSED_SIGN_IN = {
+  message: 'the sign-in was refused',
+  extensions: { code: 'UNAUTHENTICATED' },
+};
+
 const traceDroppedHeader = (name: string, reason: string) =>
   devTrace(`request header "${name}" dropped`, reason);
 
@@ -185,8 +217,15 @@ export function GetGraphClient(headersText: string, endpoint?: string): ApolloCl
   const headers = sendableHeaders(parseHeaders(headersText) ?? {}, traceDroppedHeader);
   const uri = endpoint ? endpoint : HostConstants.graphqlUrl();
   const setHeaders = new SetContextLink(() => ({ headers: withConstantHeaders(headers) }));
+  const authorization = headerValue(headers, 'Authorization') ?? '';
   return new ApolloClient({
-    link: ApolloLink.from([warnErrors(), timeLimitLink(), setHeaders, new HttpLink({ uri })]),
+    link: ApolloLink.from([
+      warnErrors(),
+      timeLimitLink(),
+      signInLink(authorization),
+      setHeaders,
+      new HttpLink({ uri }),
+    ]),
     cache: newCache(),
     devtools: { enabled: false },
   });

@@ -19,6 +19,8 @@ export type LanguageContextValue = {
   translateData: TranslateData;
   translateTitleFields: <T extends { title: string }>(list: T[]) => T[];
   language: string;
+  /** The host's locale ("nl_BE"), "" until it is known: money and the address's country follow it. */
+  locale: string;
 };
 
 export const [LanguageContext, useLanguage] = createRequiredContext<LanguageContextValue>(
@@ -44,6 +46,7 @@ type LanguageState = {
   loadedLang: boolean;
   langFailed: boolean;
   language: string;
+  locale: string;
 };
 
 export function LanguageProvider({ children }: { children?: ReactNode }) {
@@ -52,6 +55,7 @@ export function LanguageProvider({ children }: { children?: ReactNode }) {
     loadedLang: false,
     langFailed: false,
     language: 'en',
+    locale: '',
   });
 
   useEffect(() => {
@@ -64,13 +68,16 @@ export function LanguageProvider({ children }: { children?: ReactNode }) {
           langFailed: false,
           // Share links need a language; the start value stands in for a missing one.
           language: languageCode(locale) || 'en',
+          locale,
         });
     };
+    let asked = '';
     const fail = () => {
-      if (live) setState((s) => ({ ...s, langFailed: true }));
+      if (live) setState((s) => ({ ...s, langFailed: true, locale: s.locale || asked }));
     };
     KorvoRN.getLocale((answer) => {
       const locale = typeof answer === 'string' ? answer : '';
+      asked = locale;
       const fromCache = () => {
         const cached = GlobalCache.getCacheLanguage();
         if (locale !== GlobalCache.getCacheLocale() || cached === null) return false;
@@ -112,7 +119,7 @@ export function LanguageProvider({ children }: { children?: ReactNode }) {
     };
   }, []);
 
-  const { table, loadedLang, langFailed, language } = state;
+  const { table, loadedLang, langFailed, language, locale } = state;
   // One function: `translate` is the same, typed for the English source's keys.
   const translateData = useCallback<TranslateData>(
     (key, ...args) => translateWith(table, key, ...args),
@@ -127,8 +134,16 @@ export function LanguageProvider({ children }: { children?: ReactNode }) {
     [translateData],
   );
   const value = useMemo<LanguageContextValue>(
-    () => ({ loadedLang, langFailed, translate, translateData, translateTitleFields, language }),
-    [loadedLang, langFailed, translate, translateData, translateTitleFields, language],
+    () => ({
+      loadedLang,
+      langFailed,
+      translate,
+      translateData,
+      translateTitleFields,
+      language,
+      locale,
+    }),
+    [loadedLang, langFailed, translate, translateData, translateTitleFields, language, locale],
   );
   return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
 }

@@ -227,6 +227,7 @@ export const suplement = {
   add_product_photo_move_earlier: 'Move photo %1$s earlier',
   add_product_photo_unsupported: 'Photo %1$s is not a JPEG or PNG picture.',
   add_product_photo_upload_failed: 'Photo %1$s could not be uploaded. Please try again.',
+  add_product_photo_too_large: 'Photo %1$s is too large to upload.',
   add_product_photos_upload_failed: 'The photos could not be uploaded. Please try again.',
   add_product_uploading_photo: 'Uploading photo %1$s of %2$s',
   parcel_load_failed: 'The parcel options could not be loaded.',
@@ -280,6 +281,7 @@ export const suplement = {
   gen_progress: 'Progress',
   // a screen whose request headers the host refused or never sent
   gen_screen_load_failed: 'This screen could not be opened. Please try again.',
+  gen_sign_in_expired: 'Your sign-in has expired. Please sign in to the app again.',
   // filter
   filters_address_not_located: 'Could Not Locate Address',
   filters_min_price: 'Minimum price',
@@ -338,6 +340,12 @@ export const suplement = {
     '1 photo of your listing could no longer be found and was left out.',
   add_product_draft_photos_missing:
     '%1$s photos of your listing could no longer be found and were left out.',
+  // money typed and shown, the address form's save, the country menu, the colours' link
+  add_product_price_decimals: 'Use at most two digits after the decimal mark.',
+  settings_address_saving: 'Saving the address…',
+  settings_address_saved: 'Your address has been saved.',
+  gen_close_menu: 'Close menu',
+  gen_view_less: 'View less',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** Every key the screens may name: the host's that they use, and our own. */

@@ -86,3 +86,115 @@ export function strIsOkAsMoney(text: string | null | undefined): boolean {
 
 /** The largest amount a money field takes: 9999,99. */
 export const MONEY_FIELD_MAX_CENTS = 999_999;
+
+/** Why a typed price is not taken: a translation key for the message under the field. */
+export type PriceTypingError = 'add_product_price_decimals';
+
+export type TypedPrice =
+  | { readonly ok: true; readonly text: string }
+  | { readonly ok: false; readonly text: string; readonly error: PriceTypingError };
+
+const TOO_MANY_DECIMALS = 'add_product_price_decimals' as const;
+
+const digitCount = (text: string) => text.replace(/[^0-9]/g, '').length;
+
+/**
+ * A typed price in the form the conversions above read (a comma as decimal
+ * mark, no grouping), so that they keep their results. A "." followed by one
+ * or two digits at the end is a decimal mark ("12.50", "12.5"): nobody groups
+ * thousands that way. Other dots are group separators and go ("1.250",
+ * "1.250,00"), as the conversions drop them. More than two decimals are
+ * refused rather than cut; the text is then handed back as typed.
+ */
+export function typedPriceText(typed: string): TypedPrice {
+  const text = typeof typed === 'string' ? typed : '';
+  const refused = { ok: false, text, error: TOO_MANY_DECIMALS } as const;
+  const comma = text.indexOf(',');
+  if (comma >= 0) {
+    // Later commas are dropped by the reading, their digits stay decimals.
+    if (digitCount(text.slice(comma + 1)) > 2) return refused;
+    return { ok: true, text: text.replace(/\./g, '') };
+  }
+  const dot = text.lastIndexOf('.');
+  if (dot < 0) return { ok: true, text };
+  const after = digitCount(text.slice(dot + 1));
+  if (after > 3) return refused;
+  if (after === 1 || after === 2) {
+    const decimal = `${text.slice(0, dot).replace(/\./g, '')},${text.slice(dot + 1)}`;
+    return { ok: true, text: decimal };
+  }
+  // Three digits after it: a group separator; none: a mark not yet followed by digits.
+  return { ok: true, text: text.replace(/\./g, '') };
+}
+
+type DisplayOptions = {
+  /** whole euros without decimals ("€ 10"); amounts with cents keep them */
+  trimWhole?: boolean;
+};
+
+/** The number conventions of a host locale ("nl_BE", "de", "fr-FR"); others read as Dutch. */
+export function moneyLocale(locale: string | null | undefined): string {
+  const [language = '', region = ''] = String(locale ?? '')
+    .replace('-', '_')
+    .split('_');
+  const lang = language.toLowerCase();
+  const home: Record<string, string> = { nl: 'NL', fr: 'FR', de: 'DE' };
+  if (!hasOwnKey(home, lang)) return 'nl-NL';
+  return `${lang}-${/^[A-Za-z]{2}$/.test(region) ? region.toUpperCase() : home[lang]}`;
+}
+
+function hasOwnKey<T extends object>(record: T, key: string): key is Extract<keyof T, string> {
+  return Object.prototype.hasOwnProperty.call(record, key);
+}
+
+const NBSP = '\u00a0';
+const formatters = new Map<string, Intl.NumberFormat | null>();
+
+function formatterFor(tag: string, whole: boolean): Intl.NumberFormat | null {
+  const id = `${tag}|${whole ? 0 : 2}`;
+  if (formatters.has(id)) return formatters.get(id) ?? null;
+  let made: Intl.NumberFormat | null = null;
+  try {
+    const digits = whole ? 0 : 2;
+    made = new Intl.NumberFormat(tag, {
+      style: 'currency',
+      currency: 'EUR',
+      minimumFractionDigits: digits,
+      maximumFractionDigits: digits,
+    });
+    // A runtime without the locale's data (a trimmed ICU) falls back to its
+    // own, often English, conventions: the decimal comma tells them apart.
+    const sample = made.format(whole ? 10 : 1.5);
+    if (!sample.includes('€') || !sample.includes(whole ? '10' : '1,50')) made = null;
+  } catch {
+    made = null;
+  }
+  formatters.set(id, made);
+  return made;
+}
+
+/** The same look without `Intl`: a comma, no grouping, the sign where the locale puts it. */
+function fallbackDisplay(cents: number, tag: string, whole: boolean): string {
+  const amount = whole ? String(Math.abs(cents) / 100) : euroCentsToStr(Math.abs(cents));
+  const sign = cents < 0 ? '-' : '';
+  return tag.startsWith('nl') ? `€${NBSP}${sign}${amount}` : `${sign}${amount}${NBSP}€`;
+}
+
+/**
+ * An amount of cents as the person's locale shows money: "€ 12,50" in Dutch,
+ * "12,50 €" in French and German. For amounts that are read, not typed: a field
+ * that is typed into keeps its "€ " prefix and the conversions above.
+ */
+export function displayMoney(
+  cents: number,
+  locale: string | null | undefined,
+  { trimWhole = false }: DisplayOptions = {},
+): string {
+  const whole = money(Number.isFinite(cents) ? roundCents(cents) : 0).cents;
+  const tag = moneyLocale(locale);
+  const noCents = trimWhole && whole % 100 === 0;
+  const format = formatterFor(tag, noCents);
+  if (format === null) return fallbackDisplay(whole, tag, noCents);
+  // Whole cents divided by 100 is exact enough for two decimals.
+  return format.format(whole / 100);
+}

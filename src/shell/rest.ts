@@ -1,6 +1,7 @@
 import { APP_VERSION } from './buildSettings';
 import { headerValue, unsendableReason } from './headers';
 import type { HeaderRecord } from './headers';
+import { noteSignInRefused } from './signInRefused';
 import { isPlainRecord } from './utils';
 
 // The REST API's side of the account operations, free of React: the header
@@ -128,6 +129,7 @@ export function postJson(
         signal: controller?.signal,
       });
       status = response.status;
+      if (status === 401) noteSignInRefused(headers.authorization);
       text = await response.text();
     } catch {
       return { kind: 'failed', reason: 'network' };

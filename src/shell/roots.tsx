@@ -8,6 +8,8 @@ import { startWizard } from '../product/wizardQueries';
 import { BlogScreen } from '../@composition/Blog/BlogScreen';
 import { GetGraphClient } from './GraphClient';
 import { ScreenLoadFailure } from '../@components/ScreenLoadFailure';
+import { SignInRefusedNotice } from '../@components/SignInRefusedNotice';
+import { authorizationOf } from './signInRefused';
 import { RequestHeadersContext, useHeadersRequest } from './useRequestHeaders';
 import type { ApolloClient } from '@apollo/client';
 
@@ -50,9 +52,11 @@ function ScreenRoot({ placeholder, children, prepare }: ScreenRootProps) {
   const { ready, headers, failed, retry } = useHeadersRequest(true, onAccepted);
   const client = useMemo(() => (ready ? clientFor(headers) : null), [ready, headers, clientFor]);
   const shared = useMemo<[boolean, string]>(() => [ready, headers], [ready, headers]);
+  const authorization = useMemo(() => authorizationOf(headers), [headers]);
   if (!client) return failed ? <ScreenLoadFailure onRetry={retry} /> : placeholder;
   return (
     <RequestHeadersContext.Provider value={shared}>
+      <SignInRefusedNotice authorization={authorization} />
       {children(client)}
     </RequestHeadersContext.Provider>
   );

@@ -67,7 +67,7 @@ describe('useRest against the sandbox', () => {
     expect(request.name).toBe(UPDATE_USER_PATH);
     expect(request.body).toEqual({ data: { bank_account: redact(IBAN) } });
     expect(request.headers).toMatchObject({
-      cookie: 'korvo.deviceId=device-sim-1',
+      cookie: redact('korvo.deviceId=device-sim-1'),
       authorization: redact('Bearer sandbox-user-1'),
       'content-type': 'application/json',
       'x-platform': 'android',

@@ -13,11 +13,19 @@ import type { BlogPage } from './blogRouting';
 import { BlogOverview } from './BlogOverview';
 import { BlogPostPage } from './BlogPostPage';
 
-/** A post is pushed; an overview replaces the whole stack. */
+const samePage = (a: BlogPage, b: BlogPage) =>
+  a.type === b.type && (a.urlKey ?? '') === (b.urlKey ?? '');
+
+/**
+ * A post is pushed. An overview (a tag's list, reached from a chip) is pushed
+ * too, so that back returns to the page it was opened from; an overview already
+ * in the stack is gone back to instead, so the stack holds each list once.
+ */
 export function stackAfterNavigate(stack: BlogPage[], page: BlogPage): BlogPage[] {
-  return page.type === 'post'
-    ? [...stack, { type: 'post', urlKey: page.urlKey }]
-    : [{ type: 'overview', urlKey: page.urlKey }];
+  if (page.type === 'post') return [...stack, { type: 'post', urlKey: page.urlKey }];
+  const next: BlogPage = { type: 'overview', urlKey: page.urlKey };
+  const earlier = stack.findIndex((p) => samePage(p, next));
+  return earlier >= 0 ? stack.slice(0, earlier + 1) : [...stack, next];
 }
 
 export type BlogNavProps = { url?: string };

@@ -6,7 +6,13 @@ import { LoadingSpinner } from '../../@components/LoadingSpinner';
 import { TextStyle } from '../../@components/TextStyle';
 import { useLanguage } from '../../shell/Language';
 import type { BlogNavigation } from './blogNavigation';
-import { BLOG, BLOG_TAG, mergeBlogPage, mergeBlogTagPage } from './blogQueries';
+import {
+  BLOG,
+  BLOG_TAG,
+  latestWithoutFeatured,
+  mergeBlogPage,
+  mergeBlogTagPage,
+} from './blogQueries';
 import type { BlogData, BlogTagData, ListBlogPost } from './blogQueries';
 import { POSTS_PER_PAGE } from './blogSettings';
 import { devTrace } from '../../shell/devTrace';
@@ -205,7 +211,7 @@ function PostListView({
       <Text style={[TextStyle.h4, styles.heading]} {...headingProps(2)}>
         {translate('blog_latest')}
       </Text>
-      {posts.map((post, i) => (
+      {latestWithoutFeatured(posts, featured).map((post, i) => (
         <BlogPostCard
           key={post.id}
           navigation={navigation}

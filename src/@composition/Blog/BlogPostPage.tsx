@@ -100,7 +100,12 @@ export function BlogPostPage({ navigation }: BlogPostPageProps) {
             <Text style={[TextStyle.paragraph, styles.date]}>
               {elapsedLabel(post.date, language)}
             </Text>
-            <PostHtmlView html={post.content} onLoaded={onLoaded} />
+            <PostHtmlView
+              html={post.content}
+              onLoaded={onLoaded}
+              title={post.title}
+              lang={language}
+            />
             {measured ? (
               <>
                 <BlogShareBlock post={post} style={styles.share} />

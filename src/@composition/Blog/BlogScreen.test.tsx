@@ -65,17 +65,20 @@ describe('overview of all posts', () => {
     );
     expect(graphqlNames().sort()).toEqual(['Blog', 'BlogTags']);
 
+    // The featured row's four posts are left out of the latest ones below it.
     const latest = () => postCards().length - 4;
-    expect(latest()).toBe(6);
-    for (const expected of [12, 18, 22]) {
+    expect(latest()).toBe(2);
+    for (const expected of [8, 14, 18]) {
       await user.press(screen.getByRole('button', { name: 'Load more' }));
       await waitFor(() => expect(latest()).toBe(expected));
     }
     expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
     // Every post once, in the server's order, after the featured row.
     const keys = postCards().slice(4);
-    expect(new Set(keys).size).toBe(22);
-    expect(keys[0]).toBe(`post-card-${blogPosts[0].urlKey}`);
+    expect(new Set(postCards()).size).toBe(22);
+    const featured = new Set(postCards().slice(0, 4));
+    const rest = blogPosts.map((p) => `post-card-${p.urlKey}`).filter((k) => !featured.has(k));
+    expect(keys).toEqual(rest);
     const pages = sandbox()
       .requests.filter((r) => r.name === 'Blog')
       .map((r) => r.variables);
@@ -120,7 +123,7 @@ describe('overview of all posts', () => {
     const button = await screen.findByRole('button', { name: 'Load more' });
     fireEvent.press(button);
     fireEvent.press(button);
-    await waitFor(() => expect(postCards().length - 4).toBe(12));
+    await waitFor(() => expect(postCards().length - 4).toBe(8));
     expect(sandbox().requests.filter((r) => r.name === 'Blog')).toHaveLength(2);
   });
 
@@ -134,14 +137,14 @@ describe('overview of all posts', () => {
     await waitFor(() =>
       expect(sandbox().requests.filter((r) => r.name === 'Blog')).toHaveLength(2),
     );
-    expect(postCards().length - 4).toBe(6);
+    expect(postCards().length - 4).toBe(2);
     await user.press(await screen.findByRole('button', { name: 'Load more' }));
-    await waitFor(() => expect(postCards().length - 4).toBe(12));
+    await waitFor(() => expect(postCards().length - 4).toBe(8));
     expect(screen.queryByText(FAILED)).toBeNull();
     expect(warn).toHaveBeenCalledWith(FAILED_REQUEST_WARNING);
   });
 
-  test('a tag chip replaces the page with that tag: exactly six posts, no load more', async () => {
+  test('a tag chip opens the page of that tag: exactly six posts, no load more; back returns to the overview', async () => {
     const user = userEvent.setup();
     open();
     await screen.findByText('Highlighted');
@@ -157,7 +160,11 @@ describe('overview of all posts', () => {
       urlKey: 'sustainability',
       first: 6,
     });
-    // Still one page: back ends the screen.
+    // Back returns to the overview it came from, as it was left.
+    pressBack();
+    expect(finished()).toBe(0);
+    expect(chip('All', { selected: true })).toBeOnTheScreen();
+    expect(screen.getByText('Highlighted')).toBeOnTheScreen();
     pressBack();
     expect(finished()).toBe(1);
   });
@@ -435,7 +442,7 @@ describe('navigation', () => {
     open();
     await screen.findByText('Highlighted');
     await user.press(screen.getByRole('button', { name: 'Load more' }));
-    await waitFor(() => expect(postCards().length - 4).toBe(12));
+    await waitFor(() => expect(postCards().length - 4).toBe(8));
 
     await user.press(screen.getAllByTestId('post-card-repair-before-replace')[0]);
     expect(
@@ -454,14 +461,14 @@ describe('navigation', () => {
     // The first post kept its measured body.
     expect(screen.getAllByTestId('post-body')[0]).toHaveStyle({ height: 700 });
     pressBack();
-    expect(postCards().length - 4).toBe(12);
+    expect(postCards().length - 4).toBe(8);
     expect(graphqlNames()).toEqual(before);
     expect(finished()).toBe(0);
     pressBack();
     expect(finished()).toBe(1);
   });
 
-  test('opened on a post: back ends the screen; its tag replaces the stack with the tag page', async () => {
+  test('opened on a post: its tag opens the tag page, back returns to the post and then ends the screen', async () => {
     const user = userEvent.setup();
     open('/blog/photographing-knitwear');
     await user.press(await screen.findByRole('button', { name: 'Tag Selling tips' }));
@@ -469,6 +476,9 @@ describe('navigation', () => {
       await screen.findByText('Photos, prices and parcels: sell faster and better.'),
     ).toBeOnTheScreen();
     expect(chip('Selling tips', { selected: true })).toBeOnTheScreen();
+    pressBack();
+    expect(finished()).toBe(0);
+    expect(screen.getByRole('button', { name: 'Tag Selling tips' })).toBeOnTheScreen();
     pressBack();
     expect(finished()).toBe(1);
   });

@@ -32,19 +32,28 @@ export function openBlogLink(route: BlogLinkRoute | null): void {
   }
 }
 
-export type PostHtmlViewProps = { html: string; onLoaded?: () => void };
+export type PostHtmlViewProps = {
+  html: string;
+  onLoaded?: () => void;
+  /** the post's title and language, for the document itself */
+  title?: string;
+  lang?: string;
+};
 
 /**
  * The post's HTML body in a web view that does not scroll by itself: it takes
  * the height the document reports (its own script measures it; the body's
  * scripts never run). No navigation ever happens inside it.
  */
-export function PostHtmlView({ html, onLoaded }: PostHtmlViewProps) {
+export function PostHtmlView({ html, onLoaded, title, lang }: PostHtmlViewProps) {
   // null until the document has reported; an empty body reports 0 and counts.
   const [height, setHeight] = useState<number | null>(null);
   const source = useMemo(
-    () => ({ html: buildPostDocument(html), baseUrl: POST_DOCUMENT_URL }),
-    [html],
+    () => ({
+      html: buildPostDocument(html, Theme, Platform.OS, undefined, { title, lang }),
+      baseUrl: POST_DOCUMENT_URL,
+    }),
+    [html, title, lang],
   );
 
   useEffect(() => {

@@ -143,6 +143,16 @@ export type ListBlogPost = {
   featureImage: { url: string } | null;
 };
 
+/** The list under "latest" without the posts already shown above it as featured. */
+export function latestWithoutFeatured(
+  posts: readonly ListBlogPost[],
+  featured: readonly ListBlogPost[] | null | undefined,
+): ListBlogPost[] {
+  if (!featured || featured.length === 0) return [...posts];
+  const shown = new Set(featured.map((p) => p?.id));
+  return posts.filter((p) => !shown.has(p?.id));
+}
+
 export type PageInfo = { endCursor?: string | null; hasNextPage?: boolean | null };
 
 export type BlogTagsData = { blogTags: BlogTagRecord[] | null };

@@ -17,9 +17,20 @@ describe('post document', () => {
       doc.startsWith('<!DOCTYPE html>\n<html>\n<head>\n<meta http-equiv="Content-Security-Policy"'),
     ).toBe(true);
     expect(doc).toContain(`<body>\n${BODY}\n</body>\n</html>`);
-    expect(doc).toContain(
-      '<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">',
-    );
+    // Readers may pinch to zoom.
+    expect(doc).toContain('<meta name="viewport" content="width=device-width, initial-scale=1.0">');
+  });
+
+  test.each`
+    label                        | info                                               | html                     | title
+    ${'a language and a title'}  | ${{ lang: 'nl', title: 'Tweedehands & duurzaam' }} | ${'<html lang="nl">'}    | ${'<title>Tweedehands &#38; duurzaam</title>'}
+    ${'a region in the locale'}  | ${{ lang: 'fr_BE', title: 'Été' }}                 | ${'<html lang="fr-BE">'} | ${'<title>Été</title>'}
+    ${'markup in the title'}     | ${{ lang: 'de', title: '</title><script>x' }}      | ${'<html lang="de">'}    | ${'<title>&#60;/title&#62;&#60;script&#62;x</title>'}
+    ${'a language that is none'} | ${{ lang: 'x"><b', title: 7 }}                     | ${'<html>'}              | ${'<title></title>'}
+  `('names its language and title: $label', ({ info, html, title }) => {
+    const doc = buildPostDocument(BODY, LightTheme, 'ios', undefined, info);
+    expect(doc.startsWith(`<!DOCTYPE html>\n${html}\n<head>\n`)).toBe(true);
+    expect(doc).toContain(title);
   });
 
   test.each`

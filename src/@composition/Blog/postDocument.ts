@@ -49,7 +49,8 @@ button:hover { opacity: 0.8; }
 `;
 }
 
-const VIEWPORT = 'width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no';
+// Readers may pinch to zoom in on a photo or a small print.
+const VIEWPORT = 'width=device-width, initial-scale=1.0';
 
 /**
  * The body is written on the blog's editor and is not trusted: none of its
@@ -111,11 +112,24 @@ function styleElement(theme: ThemeRecord, platform: string): string {
   return `<style>\n${faces}${rules(theme)}</style>`;
 }
 
+/** What a screen reader says of the document: its language and its title. */
+export type PostDocumentInfo = { lang?: string; title?: string };
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** A language tag as HTML takes it ("nl", "fr-BE"); anything else is left out. */
+function langAttribute(lang: unknown): string {
+  if (typeof lang !== 'string') return '';
+  const tag = lang.replace('_', '-');
+  return /^[A-Za-z]{2,3}(-[A-Za-z0-9]{2,8})*$/.test(tag) ? ` lang="${tag}"` : '';
+}
+
 /** Everything before the post's body: policy, font faces (Android only), rules, viewport, our script. */
 export function postDocumentHead(
   theme: ThemeRecord,
   platform: string,
   nonce: string = newNonce(),
+  info: PostDocumentInfo = {},
 ): string {
   let style: string;
   if (theme === Theme && platform === Platform.OS) {
@@ -126,8 +140,9 @@ export function postDocumentHead(
   }
   const policy = postContentSecurityPolicy(nonce);
   return (
-    `<!DOCTYPE html>\n<html>\n<head>\n` +
+    `<!DOCTYPE html>\n<html${langAttribute(info.lang)}>\n<head>\n` +
     `<meta http-equiv="Content-Security-Policy" content="${policy}">\n` +
+    `<title>${escapeHtml(typeof info.title === 'string' ? info.title : '')}</title>\n` +
     `${style}\n<meta name="viewport" content="${VIEWPORT}">\n` +
     `<script nonce="${nonce}">${MEASURE_SCRIPT}</script>\n</head>\n<body>\n`
   );
@@ -150,9 +165,10 @@ export function buildPostDocument(
   theme: ThemeRecord = Theme,
   platform: string = Platform.OS,
   nonce: string = newNonce(),
+  info: PostDocumentInfo = {},
 ): string {
   const body = typeof content === 'string' ? inertBody(content) : '';
-  return `${postDocumentHead(theme, platform, nonce)}${body}${TAIL}`;
+  return `${postDocumentHead(theme, platform, nonce, info)}${body}${TAIL}`;
 }
 
 /**

@@ -1,9 +1,13 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { OutlinedInput } from '../../@components/OutlinedInput';
 import { OutlinedSelect } from '../../@components/OutlinedSelect';
 import { Spacer } from '../../@components/Spacer';
-import { useAddressContext } from '../state/AddressState';
+import { TextStyle } from '../../@components/TextStyle';
+import { useLanguage } from '../../shell/Language';
+import { Theme } from '../../shell/Theme';
+import { countryForLocale } from '../state/addressForm';
+import { useAddressContext, useAddressSaveStatus } from '../state/AddressState';
 import type { AddressContextValue } from '../state/AddressState';
 
 export type AddressEditSectionProps = {
@@ -64,25 +68,44 @@ function middleRow(row: Row, a: AddressContextValue) {
   }
 }
 
+/** Says while a save runs; nothing otherwise. */
+function SaveStatusLine() {
+  const { translate } = useLanguage();
+  const { phase } = useAddressSaveStatus();
+  // Once saved, the seller is taken on to where the address is listed, which says so.
+  const text = phase === 'saving' ? translate('settings_address_saving') : '';
+  return (
+    <Text
+      style={[TextStyle.h6, styles.status]}
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+      testID="address-save-status"
+    >
+      {text}
+    </Text>
+  );
+}
+
 /** The entry form of a new address, from the address context. */
 export function AddressEditSection({ visible }: AddressEditSectionProps) {
   const a = useAddressContext();
-  const { defaultName, country, setName, setNameError, setCountry, resetfields } = a;
+  const { locale } = useLanguage();
+  const home = countryForLocale(locale);
+  const { defaultName, setName, setNameError, setCountry, resetfields, forgetSave } = a;
 
   useEffect(() => {
     setName(defaultName);
     setNameError('');
   }, [defaultName, setName, setNameError]);
 
-  // Each showing and leaving starts again from the Netherlands with empty fields.
-  useEffect(() => {
-    setCountry('NL');
-    resetfields();
-  }, [visible, setCountry, resetfields]);
-
+  // Each showing and leaving starts again with empty fields, in the seller's own country.
   useEffect(() => {
     resetfields();
-  }, [country, resetfields]);
+    if (visible) forgetSave();
+  }, [visible, resetfields, forgetSave]);
+  useEffect(() => {
+    setCountry(home);
+  }, [visible, home, setCountry]);
 
   return (
     <View>
@@ -113,9 +136,13 @@ export function AddressEditSection({ visible }: AddressEditSectionProps) {
         value={a.city}
         onChange={a.setCity}
       />
+      <SaveStatusLine />
       <Spacer top={20} bottom={0} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ select: { marginBottom: 30 } });
+const styles = StyleSheet.create({
+  select: { marginBottom: 30 },
+  status: { color: Theme.font, marginTop: 5 },
+});

@@ -1,10 +1,11 @@
-import { View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Heading } from '../../@components/Heading';
 import { ComponentStyle } from '../../@components/styles';
 import { TextStyle } from '../../@components/TextStyle';
 import { useLanguage } from '../../shell/Language';
-import { useAddressContext } from '../state/AddressState';
+import { Theme } from '../../shell/Theme';
+import { useAddressContext, useAddressSaveStatus } from '../state/AddressState';
 import { requestAddressLocation } from '../state/locationRequests';
 import { useProductControls } from '../state/ProductState';
 import { AddressList } from './AddressList';
@@ -18,6 +19,7 @@ export type AddressListSectionProps = {
 /** The user's addresses; choosing one makes it the search location. */
 export function AddressListSection({ outerstyle, title, onPressDone }: AddressListSectionProps) {
   const { addresses } = useAddressContext();
+  const { phase } = useAddressSaveStatus();
   // Controls only: the filter state's changes (the distance slider) do not redraw the list.
   const { dispatch } = useProductControls();
   const { translate } = useLanguage();
@@ -26,6 +28,15 @@ export function AddressListSection({ outerstyle, title, onPressDone }: AddressLi
       <Heading level={2} style={[TextStyle.h5, ComponentStyle.SubTitle]}>
         {title}
       </Heading>
+      {/* After a save the new address is the default one: the starred row. */}
+      <Text
+        style={[TextStyle.h6, styles.saved]}
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        testID="address-saved"
+      >
+        {phase === 'saved' ? translate('settings_address_saved') : ''}
+      </Text>
       <AddressList
         addresses={addresses}
         badgeLabel={translate('settings_default_address')}
@@ -43,3 +54,5 @@ export function AddressListSection({ outerstyle, title, onPressDone }: AddressLi
     </View>
   );
 }
+
+const styles = StyleSheet.create({ saved: { color: Theme.font, marginBottom: 5 } });

@@ -154,9 +154,10 @@ describe('CategoryForm in the filter (SELECT)', () => {
     // collapsed, the swatches sit in one scrolling row
     const horizontal = () => screen.queryAllByTestId('scroll-row');
     expect(horizontal()).toHaveLength(1);
-    fireEvent.press(screen.getByText(t('gen_view_all')));
+    fireEvent.press(screen.getByRole('button', { name: t('gen_view_all'), expanded: false }));
     expect(horizontal()).toHaveLength(0);
-    fireEvent.press(screen.getByText(t('gen_view_all')));
+    // Expanded, the link says it collapses them.
+    fireEvent.press(screen.getByRole('button', { name: t('gen_view_less'), expanded: true }));
     expect(horizontal()).toHaveLength(1);
   });
 

@@ -41,12 +41,13 @@ function ColorFragmentView<A extends string = string>({
         <SectionTitle
           title={title}
           subtitle={subtitle}
-          btnText={translate('gen_view_all')}
+          btnText={translate(collapsed ? 'gen_view_all' : 'gen_view_less')}
           onPress={toggle}
+          expanded={!collapsed}
         />
       </Indent>
     ),
-    [title, subtitle, translate, toggle],
+    [title, subtitle, translate, toggle, collapsed],
   );
   // The frame stays while the swatches change: they reach it through the context.
   const swatches = useColorSwatches(colors, dispatch);

@@ -35,6 +35,7 @@ export function DistanceSection({ title }: DistanceSectionProps) {
         dispatch={dispatch}
         format={distanceText}
         fitted
+        adjustable
         accessibilityLabel={translate('shipping_buyer_pickup_range')}
         knobTestID="distance-handle"
       />

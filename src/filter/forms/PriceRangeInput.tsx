@@ -1,11 +1,13 @@
-import { memo, useEffect, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
-import type { LayoutChangeEvent } from 'react-native';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { AccessibilityActionEvent, LayoutChangeEvent } from 'react-native';
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import type { RangeAction } from '../../@components/actions';
+import { steppedValue } from '../../@components/RangeSlider';
 import { TextStyle } from '../../@components/TextStyle';
 import { useLanguage } from '../../shell/Language';
-import { useReducerWithCurrent } from '../../shell/providerKit';
+import { displayMoney } from '../../shell/money';
+import { useLatest, useReducerWithCurrent } from '../../shell/providerKit';
 import { Theme } from '../../shell/Theme';
 import { priceDigits } from '../state/productReducer';
 
@@ -67,12 +69,64 @@ export type PriceRangeInputProps = {
   text?: string;
 };
 
-function LowMarker() {
-  return <View style={styles.marker} testID="price-marker-low" />;
+/** The range as read out: "€ 10 – € 250" (in French and German "10 € – 250 €"). */
+export function priceRangeText(low: number, high: number, locale: string): string {
+  const shown = (euros: number) =>
+    displayMoney(Math.round(euros * 100), locale, { trimWhole: true });
+  return `${shown(low)} – ${shown(high)}`;
 }
 
-function HighMarker() {
-  return <View style={styles.marker} testID="price-marker-high" />;
+/** Where a key moves one thumb: within the slider, and never onto or past the other thumb. */
+export function steppedThumb(
+  key: string,
+  thumb: 'low' | 'high',
+  [low, high]: readonly [number, number],
+  minPossible: number,
+  maxPossible: number,
+): number | null {
+  const lowest = thumb === 'low' ? minPossible : Math.min(maxPossible, low + 1);
+  const highest = thumb === 'low' ? Math.max(minPossible, high - 1) : maxPossible;
+  const value = thumb === 'low' ? low : high;
+  const next = steppedValue(key, value, lowest, highest);
+  return next === null || next === value ? null : next;
+}
+
+const ADJUST = [{ name: 'increment' }, { name: 'decrement' }];
+
+type ThumbProps = {
+  testID: string;
+  label: string;
+  valueText: string;
+  min: number;
+  max: number;
+  now: number;
+  step: (key: string) => void;
+};
+
+/** A marker that a keyboard or a screen reader moves: each thumb of the range is a slider. */
+function Thumb({ testID, label, valueText, min, max, now, step }: ThumbProps) {
+  const onAccessibilityAction = (e: AccessibilityActionEvent) =>
+    step(e.nativeEvent.actionName === 'increment' ? 'ArrowUp' : 'ArrowDown');
+  const onKeyDown = (e: { key: string; preventDefault(): void }) => {
+    if (steppedValue(e.key, 0, -1, 1) === null) return;
+    e.preventDefault();
+    step(e.key);
+  };
+  return (
+    <View
+      style={styles.thumbTouch}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={label}
+      accessibilityValue={{ min, max, now }}
+      aria-valuetext={valueText}
+      accessibilityActions={ADJUST}
+      onAccessibilityAction={onAccessibilityAction}
+      {...(Platform.OS === 'web' ? { focusable: true, onKeyDown } : null)}
+    >
+      <View style={styles.marker} testID={testID} />
+    </View>
+  );
 }
 
 export const PriceRangeInput = memo(function PriceRangeInput({
@@ -83,7 +137,7 @@ export const PriceRangeInput = memo(function PriceRangeInput({
   dispatch,
   text = 'till',
 }: PriceRangeInputProps) {
-  const { translate } = useLanguage();
+  const { translate, locale } = useLanguage();
   // Handlers read the newest values (a field's leave may follow its typing
   // before a redraw), not those of the render they were made in.
   const [fields, change, current] = useReducerWithCurrent(changeFields, {
@@ -101,15 +155,24 @@ export const PriceRangeInput = memo(function PriceRangeInput({
   const send = (low: number, high: number) =>
     dispatch({ type: 'PRICE_CHANGE', key: { lowselected: low, highselected: high } });
 
-  const focusMin = () => change({ low: EMPTIED, editing: true });
-  const focusMax = () => change({ high: EMPTIED, editing: true });
+  const [focused, setFocused] = useState<'min' | 'max' | null>(null);
+  const focusMin = () => {
+    setFocused('min');
+    change({ low: EMPTIED, editing: true });
+  };
+  const focusMax = () => {
+    setFocused('max');
+    change({ high: EMPTIED, editing: true });
+  };
   const leaveMin = () => {
+    setFocused(null);
     const { low, high } = current();
     const m = commitMin(low, high);
     change({ low: m, editing: false });
     send(m, high);
   };
   const leaveMax = () => {
+    setFocused(null);
     const { low, high } = current();
     const M = commitMax(low, high, maxPossible);
     change({ high: M, editing: false });
@@ -123,6 +186,63 @@ export const PriceRangeInput = memo(function PriceRangeInput({
     if (!current().editing) send(values[0], values[1]);
   };
 
+  // The thumbs keep their identity (a remounted thumb would lose the focus) and read the
+  // newest values and texts through this.
+  const [markerLow, markerHigh] = sliderValues(lowselected, highselected, minPossible, maxPossible);
+  const thumbs = useLatest({
+    values: [markerLow, markerHigh] as const,
+    minPossible,
+    maxPossible,
+    valueText: priceRangeText(markerLow, markerHigh, locale),
+    // Named apart from the fields of the same values.
+    lowLabel: `${translate('filters_price_slider')}: ${translate('filters_min_price')}`,
+    highLabel: `${translate('filters_price_slider')}: ${translate('filters_max_price')}`,
+    editing: fields.editing,
+    change,
+    send,
+  });
+  const [LowMarker, HighMarker] = useMemo(() => {
+    const stepper = (thumb: 'low' | 'high') => (key: string) => {
+      const t = thumbs.current;
+      const next = steppedThumb(key, thumb, t.values, t.minPossible, t.maxPossible);
+      if (next === null) return;
+      const [low, high] = thumb === 'low' ? [next, t.values[1]] : [t.values[0], next];
+      t.change({ low, high });
+      if (!t.editing) t.send(low, high);
+    };
+    const stepLow = stepper('low');
+    const stepHigh = stepper('high');
+    function LowThumb() {
+      const t = thumbs.current;
+      return (
+        <Thumb
+          testID="price-marker-low"
+          label={t.lowLabel}
+          valueText={t.valueText}
+          min={t.minPossible}
+          max={t.maxPossible}
+          now={t.values[0]}
+          step={stepLow}
+        />
+      );
+    }
+    function HighThumb() {
+      const t = thumbs.current;
+      return (
+        <Thumb
+          testID="price-marker-high"
+          label={t.highLabel}
+          valueText={t.valueText}
+          min={t.minPossible}
+          max={t.maxPossible}
+          now={t.values[1]}
+          step={stepHigh}
+        />
+      );
+    }
+    return [LowThumb, HighThumb];
+  }, [thumbs]);
+
   const onLayout = (e: LayoutChangeEvent) => {
     const width = Math.round(e.nativeEvent.layout.width) - 20;
     if (width > 40 && width !== sliderLength) setSliderLength(width);
@@ -133,7 +253,7 @@ export const PriceRangeInput = memo(function PriceRangeInput({
       <View style={styles.row}>
         <TextInput
           accessibilityLabel={translate('filters_min_price')}
-          style={[TextStyle.text, styles.field]}
+          style={[TextStyle.text, styles.field, focused === 'min' && styles.fieldFocused]}
           value={priceText(lowselected)}
           onFocus={focusMin}
           onChangeText={(t) => change({ low: typedPrice(t) })}
@@ -145,7 +265,7 @@ export const PriceRangeInput = memo(function PriceRangeInput({
         <Text style={[TextStyle.h6, styles.between]}>{text}</Text>
         <TextInput
           accessibilityLabel={translate('filters_max_price')}
-          style={[TextStyle.text, styles.field]}
+          style={[TextStyle.text, styles.field, focused === 'max' && styles.fieldFocused]}
           value={priceText(highselected)}
           onFocus={focusMax}
           onChangeText={(t) => change({ high: typedPrice(t) })}
@@ -162,7 +282,7 @@ export const PriceRangeInput = memo(function PriceRangeInput({
         accessibilityLabel={translate('filters_price_slider')}
       >
         <MultiSlider
-          values={sliderValues(lowselected, highselected, minPossible, maxPossible)}
+          values={[markerLow, markerHigh]}
           min={minPossible}
           max={maxPossible}
           sliderLength={sliderLength}
@@ -195,6 +315,9 @@ const styles = StyleSheet.create({
   between: { flex: 1, textAlign: 'center' },
   slider: { alignItems: 'center', marginTop: 10 },
   marker: { width: 20, height: 20, borderRadius: 10, backgroundColor: Theme.brand },
+  thumbTouch: { borderRadius: 10 },
+  // The focused field's ring: the brand colour stands out 3:1 and more from the page.
+  fieldFocused: { borderWidth: 2, borderColor: Theme.brandOnPage },
   selected: { backgroundColor: Theme.brand },
   unselected: { backgroundColor: Theme.borderLite },
 });

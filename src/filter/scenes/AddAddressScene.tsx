@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Header } from '../../@components/Header';
 import { ScrollPage } from '../../@components/ScrollPage';
@@ -6,7 +6,7 @@ import { SelectButton } from '../../@components/SelectButton';
 import { FilterSceneStyle } from '../../@components/styles';
 import { TextStyle } from '../../@components/TextStyle';
 import { useLanguage } from '../../shell/Language';
-import { useAddressControls } from '../state/AddressState';
+import { useAddressControls, useAddressSaveStatus } from '../state/AddressState';
 import { AddressEditSection } from '../forms/AddressEditSection';
 import { headingProps } from '../../@components/Heading';
 
@@ -16,13 +16,24 @@ export type AddAddressSceneProps = {
   visible?: boolean;
 };
 
-/** Adds an address; it stays open after saving, and the distance scene then lists it. */
+/**
+ * Adds an address. A save in flight takes no second press; a saved address
+ * takes the seller back to the list, where it stands as the default.
+ */
 function AddAddressSceneView({ onPressNavBack, visible }: AddAddressSceneProps) {
   const { translate } = useLanguage();
   // Controls only: the scene is not redrawn by every keystroke in the form.
   const { Save } = useAddressControls();
+  const { phase, saves } = useAddressSaveStatus();
   // The button's action record is not needed: saving reads the form.
   const save = () => Save();
+  const savesSeen = useRef(saves);
+  useEffect(() => {
+    if (saves === savesSeen.current) return;
+    savesSeen.current = saves;
+    if (visible) onPressNavBack?.();
+  }, [saves, visible, onPressNavBack]);
+  const saving = phase === 'saving';
   return (
     <View style={FilterSceneStyle.root} testID="scene-address">
       <View style={FilterSceneStyle.filterScrollArea}>
@@ -39,14 +50,15 @@ function AddAddressSceneView({ onPressNavBack, visible }: AddAddressSceneProps) 
       <View style={[FilterSceneStyle.filterFooterArea, styles.footer]}>
         <SelectButton
           id="savebutton"
-          title={translate('gen_save')}
+          title={translate(saving ? 'settings_address_saving' : 'gen_save')}
           selected
           val="next"
           pill={false}
           action="SEE_RESULTS"
-          dispatch={save}
+          dispatch={saving ? undefined : save}
           fontsize={18}
           btnHeight={60}
+          wrap
         />
       </View>
     </View>

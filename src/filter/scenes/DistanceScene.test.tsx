@@ -103,11 +103,11 @@ describe('DistanceScene', () => {
   });
 });
 
-function AddAddressHarness() {
+function AddAddressHarness({ onBack }: { onBack?: () => void }) {
   const [visible, setVisible] = useState(true);
   return (
     <View>
-      <AddAddressScene visible={visible} />
+      <AddAddressScene visible={visible} onPressNavBack={onBack} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="toggle visible"
@@ -117,11 +117,11 @@ function AddAddressHarness() {
   );
 }
 
-function renderAddAddress() {
+function renderAddAddress(onBack?: () => void) {
   renderWithProviders(
     <AddressProvider>
       <ProductProvider>
-        <AddAddressHarness />
+        <AddAddressHarness onBack={onBack} />
       </ProductProvider>
     </AddressProvider>,
   );
@@ -190,15 +190,62 @@ describe('AddAddressScene', () => {
     expectFields(nl);
   });
 
-  test('another country empties the address fields but keeps the name', async () => {
+  test('another country keeps every field and checks the typed postcode by its rule', async () => {
     renderAddAddress();
     await waitFor(() => expect(field('settings_name')).toHaveDisplayValue('Sam Jansen'));
     fireEvent.changeText(field('settings_street'), 'Kerkstraat');
+    fireEvent.changeText(field('settings_street_number'), '12');
+    fireEvent.changeText(field('settings_postal_code'), '1017 GC');
     fireEvent.changeText(field('settings_city'), 'Amsterdam');
-    await chooseCountry(t('gen_germany'));
-    expect(field('settings_street')).toHaveDisplayValue('');
-    expect(field('settings_city')).toHaveDisplayValue('');
-    expect(field('settings_name')).toHaveDisplayValue('Sam Jansen');
+    await chooseCountry(t('gen_belgium'));
+    for (const [key, typed] of [
+      ['settings_name', 'Sam Jansen'],
+      ['settings_street', 'Kerkstraat'],
+      ['settings_street_number', '12'],
+      ['settings_postal_code', '1017 GC'],
+      ['settings_city', 'Amsterdam'],
+    ])
+      expect(field(key)).toHaveDisplayValue(typed);
+    const belgian = t('settings_postal_code_invalid').replace('%1$s', '1234');
+    expect(screen.getByText(belgian)).toBeOnTheScreen();
+    // The field is described by its message.
+    expect(screen.getByHintText(belgian)).toBe(field('settings_postal_code'));
+    // A Belgian postcode then passes.
+    fireEvent.changeText(field('settings_postal_code'), '1000');
+    expect(screen.queryByText(belgian)).toBeNull();
+  });
+
+  test.each`
+    locale     | country
+    ${'nl_BE'} | ${'gen_belgium'}
+    ${'de_DE'} | ${'gen_germany'}
+    ${'fr_FR'} | ${'gen_france'}
+    ${'fr_BE'} | ${'gen_belgium'}
+    ${'nl_NL'} | ${'gen_netherlands'}
+  `('a seller in $locale starts on their own country', async ({ locale, country }) => {
+    host.config.locale = locale;
+    host.config.translations = { [locale]: en };
+    renderAddAddress();
+    const select = screen.getByRole('combobox', { name: `${t('gen_country')}*` });
+    await waitFor(() => expect(select).toHaveAccessibilityValue({ text: t(country) }));
+  });
+
+  test('a save in flight takes no second press; once saved the form goes back', async () => {
+    const back = jest.fn();
+    renderAddAddress(back);
+    await waitFor(() => expect(field('settings_name')).toHaveDisplayValue('Sam Jansen'));
+    fireEvent.changeText(field('settings_street'), 'Kerkstraat');
+    fireEvent.changeText(field('settings_street_number'), '12');
+    fireEvent.changeText(field('settings_postal_code'), '1017GC');
+    fireEvent.changeText(field('settings_city'), 'Amsterdam');
+    fireEvent.press(button(t('gen_save')));
+    expect(screen.getByTestId('address-save-status')).toHaveTextContent(
+      t('settings_address_saving'),
+    );
+    fireEvent.press(button(t('settings_address_saving')));
+    await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+    expect(sandbox().requests.filter((r) => r.name === 'address')).toHaveLength(1);
+    expect(button(t('gen_save'))).toBeEnabled();
   });
 
   test('showing the scene again starts from the Netherlands with empty fields', async () => {

@@ -205,6 +205,7 @@ function FilterMainSceneView({ onPressSizeScene, onPressDistance }: FilterMainSc
           dispatch={seeResults}
           fontsize={18}
           btnHeight={60}
+          wrap
         />
       </View>
     </View>

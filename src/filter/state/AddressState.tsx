@@ -20,6 +20,7 @@ import {
   buildCountryList,
   formPasses,
   initAddressForm,
+  postcodeErrorAfterCountry,
   validateAddressForm,
 } from './addressForm';
 import type {
@@ -119,6 +120,8 @@ export type AddressControls = AddressSetters & {
   /** Checks the form as it stands now, shows its errors and tells whether it passes. */
   validate: () => boolean;
   Save: () => void;
+  /** The save's status line goes back to saying nothing (a save in flight stays shown). */
+  forgetSave: () => void;
   addAddress: (input: AddUserAddressInput) => Promise<void>;
   reloadLIST: () => void;
   setCountryList: (list: CountryChoice[]) => void;
@@ -138,6 +141,20 @@ export const [AddressContext, useAddressContext] = createRequiredContext<Address
   'AddressContext',
   'AddressProvider',
 );
+/** Where the last save stands: the save button and the form's status line show it. */
+export type AddressSaveStatus = {
+  phase: 'idle' | 'saving' | 'saved' | 'failed';
+  /** grows with each successful save (never 0 after one), for a caller that moves on */
+  saves: number;
+};
+
+const IDLE: AddressSaveStatus = { phase: 'idle', saves: 0 };
+
+export const [AddressSaveContext, useAddressSaveStatus] = createRequiredContext<AddressSaveStatus>(
+  'AddressSaveContext',
+  'AddressProvider',
+);
+
 export const [AddressControlsContext, useAddressControls] = createRequiredContext<AddressControls>(
   'AddressControlsContext',
   'AddressProvider',
@@ -209,6 +226,7 @@ export function AddressProvider({ children }: { children?: ReactNode }) {
     [],
   );
   const [saveCompleteInc, setSaveCompleteInc] = useState(0);
+  const [saveStatus, setSaveStatus] = useState<AddressSaveStatus>(IDLE);
 
   const reloadLIST = useStableCallback(() => {
     if (!asked) return setAsked(true);
@@ -254,15 +272,37 @@ export function AddressProvider({ children }: { children?: ReactNode }) {
     saving.current = true;
     const before = saveCompleteInc;
     setSaveCompleteInc(0);
+    setSaveStatus((s) => ({ ...s, phase: 'saving' }));
     addAddress(addressInput(currentForm()))
       .then(
-        () => setSaveCompleteInc(before + 1),
-        () => KorvoNavigation.showToast(translate('settings_address_edit_expl')),
+        () => {
+          setSaveCompleteInc(before + 1);
+          setSaveStatus((s) => ({ phase: 'saved', saves: s.saves + 1 }));
+        },
+        () => {
+          setSaveStatus((s) => ({ ...s, phase: 'failed' }));
+          KorvoNavigation.showToast(translate('settings_address_edit_expl'));
+        },
       )
       .finally(() => {
         saving.current = false;
       });
   });
+
+  // Every field stays when the country changes; a typed postcode is checked by the new rule.
+  const setCountry = useStableCallback((val: string) => {
+    const country = typeof val === 'string' ? val : '';
+    const postError = postcodeErrorAfterCountry(currentForm(), country, translate);
+    send({ type: 'CHANGE_COUNTRY', country, postError });
+  });
+
+  const resetfields = useStableCallback(() => send({ type: 'RESET_FIELDS' }));
+  // A form shown afresh says nothing about an earlier save.
+  const forgetSave = useStableCallback(() =>
+    setSaveStatus((s) =>
+      s.phase === 'idle' || s.phase === 'saving' ? s : { ...s, phase: 'idle' },
+    ),
+  );
 
   const controls = useMemo<AddressControls>(() => {
     const setter =
@@ -270,7 +310,7 @@ export function AddressProvider({ children }: { children?: ReactNode }) {
       (val: string) =>
         send({ type: 'SET_FIELD', field, val: typeof val === 'string' ? val : '' });
     return {
-      setCountry: setter('country'),
+      setCountry,
       setName: setter('name'),
       setStreetName: setter('streetName'),
       setHouseNumber: setter('houseNumber'),
@@ -284,14 +324,26 @@ export function AddressProvider({ children }: { children?: ReactNode }) {
       setPostError: setter('postError'),
       setCityError: setter('cityError'),
       setDefaultAddressProxy,
-      resetfields: () => send({ type: 'RESET_FIELDS' }),
+      resetfields,
       validate,
       Save,
+      forgetSave,
       addAddress,
       reloadLIST,
       setCountryList,
     };
-  }, [send, setDefaultAddressProxy, validate, Save, addAddress, reloadLIST, setCountryList]);
+  }, [
+    send,
+    setCountry,
+    resetfields,
+    setDefaultAddressProxy,
+    validate,
+    Save,
+    forgetSave,
+    addAddress,
+    reloadLIST,
+    setCountryList,
+  ]);
 
   const labels = useMemo(() => addressLabels(translate), [translate]);
 
@@ -319,7 +371,9 @@ export function AddressProvider({ children }: { children?: ReactNode }) {
   );
   return (
     <AddressControlsContext.Provider value={controls}>
-      <AddressContext.Provider value={value}>{children}</AddressContext.Provider>
+      <AddressSaveContext.Provider value={saveStatus}>
+        <AddressContext.Provider value={value}>{children}</AddressContext.Provider>
+      </AddressSaveContext.Provider>
     </AddressControlsContext.Provider>
   );
 }

@@ -2,9 +2,11 @@ import { translations } from '../../testing/world';
 import {
   addressFormReducer,
   addressInput,
+  countryForLocale,
   initAddressForm,
   leadingHouseNumber,
   normalPostcode,
+  postcodeErrorAfterCountry,
   validateAddressForm,
 } from './addressForm';
 import type { AddressForm } from './addressForm';
@@ -168,4 +170,44 @@ describe('address form rules', () => {
       if (error !== 'streetError') expect(next.streetError).toBe('other');
     },
   );
+});
+
+describe('the country of a new address', () => {
+  test.each`
+    locale     | country
+    ${'nl_NL'} | ${'NL'}
+    ${'nl_BE'} | ${'BE'}
+    ${'fr_BE'} | ${'BE'}
+    ${'fr_FR'} | ${'FR'}
+    ${'de_DE'} | ${'DE'}
+    ${'de-DE'} | ${'DE'}
+    ${'de_AT'} | ${'DE'}
+    ${'fr'}    | ${'FR'}
+    ${'en_NL'} | ${'NL'}
+    ${'en_GB'} | ${'NL'}
+    ${''}      | ${'NL'}
+    ${null}    | ${'NL'}
+  `('starts from $country in $locale', ({ locale, country }) => {
+    expect(countryForLocale(locale)).toBe(country);
+  });
+
+  test.each`
+    label                                       | postalCode   | postError | country | after
+    ${'a Dutch postcode in Belgium'}            | ${'1017 GC'} | ${''}     | ${'BE'} | ${t('settings_postal_code_invalid', '1234')}
+    ${'a Belgian postcode in Belgium'}          | ${'1000'}    | ${'x'}    | ${'BE'} | ${''}
+    ${'a German postcode in France'}            | ${'10115'}   | ${''}     | ${'FR'} | ${''}
+    ${'an empty postcode keeps its message'}    | ${''}        | ${'kept'} | ${'DE'} | ${'kept'}
+    ${'an empty postcode gets none of its own'} | ${''}        | ${''}     | ${'DE'} | ${''}
+  `('$label', ({ postalCode, postError, country, after }) => {
+    const before = form({ ...complete, postalCode, postError });
+    const error = postcodeErrorAfterCountry(before, country, translate);
+    expect(error).toBe(after);
+    // Every field stays as typed.
+    const changed = addressFormReducer(before, {
+      type: 'CHANGE_COUNTRY',
+      country,
+      postError: error,
+    });
+    expect(changed).toEqual({ ...before, country, postError: after });
+  });
 });

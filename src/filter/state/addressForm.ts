@@ -39,6 +39,8 @@ export type AddressFormField = keyof AddressForm;
 export type AddressFormAction =
   | { type: 'SET_FIELD'; field: AddressFormField; val: string }
   | { type: 'RESET_FIELDS' }
+  /** Every field stays; the postcode's message is the one of the new country's rule. */
+  | { type: 'CHANGE_COUNTRY'; country: string; postError: string }
   | { type: 'SET_ERRORS'; errors: AddressErrors };
 
 export type AddressErrors = Pick<
@@ -100,6 +102,9 @@ export function addressFormReducer(state: AddressForm, action: AddressFormAction
         postError: '',
         cityError: '',
       };
+    case 'CHANGE_COUNTRY':
+      if (state.country === action.country && state.postError === action.postError) return state;
+      return { ...state, country: action.country, postError: action.postError };
     case 'SET_ERRORS':
       return { ...state, ...action.errors };
     default: {
@@ -198,13 +203,52 @@ export function isPostcode(country: string, text: string): boolean {
   return rule === null ? text.trim() !== '' : rule.form.test(text.trim());
 }
 
+/**
+ * The country a new address starts from: the seller's own, by the region of
+ * the locale ("nl_BE" → BE), else by its language ("de" → DE); else the Netherlands.
+ */
+export function countryForLocale(locale: string | null | undefined): string {
+  const [language = '', region = ''] = String(locale ?? '')
+    .replace('-', '_')
+    .split('_');
+  const byRegion = region.toUpperCase();
+  if (hasOwn(POSTCODES, byRegion)) return byRegion;
+  const byLanguage: Record<string, string> = { nl: 'NL', fr: 'FR', de: 'DE' };
+  const lang = language.toLowerCase();
+  return hasOwn(byLanguage, lang) ? byLanguage[lang] : initAddressForm.country;
+}
+
+/** The postcode's message: required when empty, else the country's form when it has another. */
+function postcodeMessage(
+  country: string,
+  postalCode: string,
+  translate: Translate,
+  required: string,
+): string {
+  if (postalCode.trim() === '') return required;
+  if (isPostcode(country, postalCode)) return '';
+  return translate('settings_postal_code_invalid', postcodeRule(country)?.example ?? '');
+}
+
+/**
+ * The postcode's message once the country has changed: a typed postcode is
+ * checked by the new country's rule at once; an empty one waits for the save.
+ */
+export function postcodeErrorAfterCountry(
+  form: Pick<AddressForm, 'postalCode' | 'postError'>,
+  country: string,
+  translate: Translate,
+): string {
+  if (form.postalCode.trim() === '') return form.postError;
+  return postcodeMessage(country, form.postalCode, translate, '');
+}
+
 /** The error texts of the form; every text is "" when the form is complete. */
 export function validateAddressForm(form: AddressForm, translate: Translate): AddressErrors {
   const labels = addressLabels(translate);
   const required = (failed: boolean, label: string) =>
     failed ? translate('gen_field_mandatory_err', label) : '';
   const number = leadingHouseNumber(form.houseNumber);
-  const postcode = postcodeRule(form.country)?.example ?? '';
   return {
     nameError: required(form.name === '', labels.nameLabel),
     streetError: required(form.streetName === '', labels.streetLabel),
@@ -214,12 +258,12 @@ export function validateAddressForm(form: AddressForm, translate: Translate): Ad
         : isHouseNumber(number)
           ? ''
           : translate('settings_house_number_invalid', MAX_HOUSE_NUMBER),
-    postError:
-      form.postalCode.trim() === ''
-        ? required(true, labels.postLabel)
-        : isPostcode(form.country, form.postalCode)
-          ? ''
-          : translate('settings_postal_code_invalid', postcode),
+    postError: postcodeMessage(
+      form.country,
+      form.postalCode,
+      translate,
+      required(true, labels.postLabel),
+    ),
     cityError: required(form.city === '', labels.cityLabel),
   };
 }

@@ -339,7 +339,8 @@ test('leaving from the draft question is not possible by accident: its close is 
   await closedBySystem(first.unmount);
   open();
   await screen.findByText(QUESTION);
-  await user.press(screen.getByRole('button', { name: en.gen_close }));
+  // A tap beside the question; the backdrop is no control of its own for assistive technology.
+  await user.press(screen.getByTestId('backmodal-backdrop', { includeHiddenElements: true }));
   await details();
   expect(brandField()).toHaveDisplayValue('Acme');
   expect(screen.queryByText(LEAVE)).toBeNull();
