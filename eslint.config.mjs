@@ -225,7 +225,17 @@ const hostBridgeOnly = {
 };
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', 'artifacts/**', '.reassure/**', 'coverage/**'] },
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'artifacts/**',
+      '.reassure/**',
+      'coverage/**',
+      // tslib's own helpers, copied as tslib writes them
+      'metro/tslib.js',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -14,8 +14,9 @@ const ROUTES = {
   '@apollo/client/react': join(__dirname, 'apolloReact.js'),
   '@apollo/client/react/internal': join(__dirname, 'apolloReactInternal.js'),
   '@apollo/client/incremental': join(__dirname, 'apolloIncremental.js'),
-  // One copy of the helpers: the modules' build and the UMD build are the same functions.
-  tslib: require.resolve('tslib/tslib.es6.mjs'),
+  // One copy of the helpers the bundled files import (the modules' build and
+  // the UMD build are the same functions), not all of them.
+  tslib: join(__dirname, 'tslib.js'),
   // The blog's distance wording only, in its four languages.
   'date-fns/locale/de': join(__dirname, 'dateFnsLocales.js'),
   'date-fns/locale/en-GB': join(__dirname, 'dateFnsLocales.js'),

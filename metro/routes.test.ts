@@ -359,3 +359,23 @@ test.each`
   expect(path).toBe(join(ROOT, 'node_modules', 'hermes-compiler', 'hermesc', file));
   expect(existsSync(path)).toBe(true);
 });
+
+test('the routed tslib helpers are the installed tslib’s own, function by function', () => {
+  const checked = spawnSync(
+    process.execPath,
+    [
+      '--no-warnings',
+      '--input-type=module',
+      '-e',
+      `
+      import * as full from 'tslib/tslib.es6.mjs';
+      import * as routed from ${JSON.stringify(join(__dirname, 'tslib.js'))};
+      console.log(JSON.stringify(Object.keys(routed).map((name) => [name, String(routed[name]) === String(full[name])])));
+      `,
+    ],
+    { cwd: ROOT, encoding: 'utf8' },
+  );
+  const same: [string, boolean][] = JSON.parse(checked.stdout);
+  expect(same.length).toBeGreaterThan(5);
+  expect(same.filter(([, equal]) => !equal)).toEqual([]);
+});
