@@ -13,13 +13,23 @@ const SERVER_SIDE = [
   join(ROOT, 'sandbox') + sep,
   join(ROOT, 'src', 'testing') + sep,
   join(ROOT, 'jest.setup.ts'),
-  ...['graphql-yoga', '@graphql-tools', '@graphql-yoga', '@envelop', '@whatwg-node'].map(
-    (name) => join(ROOT, 'node_modules', name) + sep,
-  ),
+  ...[
+    'graphql-yoga',
+    '@graphql-tools',
+    '@graphql-yoga',
+    '@envelop',
+    '@whatwg-node',
+    '@escape.tech',
+  ].map((name) => join(ROOT, 'node_modules', name) + sep),
 ];
+
+// Under Jest some packages load their CommonJS builds, which take other tslib
+// helpers than the module builds the device bundle holds: tslib stays whole.
+const WHOLE_IN_JEST = new Set(['tslib']);
 
 module.exports = (request, options) => {
   const importer = join(options.basedir, 'importer.js');
-  const shipped = !SERVER_SIDE.some((place) => importer.startsWith(place));
+  const shipped =
+    !WHOLE_IN_JEST.has(request) && !SERVER_SIDE.some((place) => importer.startsWith(place));
   return (shipped && routedFile(request, importer)) || presetResolver(request, options);
 };
