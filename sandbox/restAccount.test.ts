@@ -10,7 +10,7 @@ const restHeaders = (auth = 'Bearer sandbox-user-2') => ({
   'Content-Type': 'application/json',
   'X-Platform': 'android',
   'X-Locale': 'en_NL',
-  'X-Version': '9.9.9',
+  'X-Version': '0.1.0',
 });
 
 async function post(

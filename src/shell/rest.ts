@@ -1,3 +1,4 @@
+import { APP_VERSION } from './buildSettings';
 import { headerValue, unsendableReason } from './headers';
 import type { HeaderRecord } from './headers';
 import { noteSignInRefused } from './signInRefused';
@@ -18,7 +19,7 @@ export type RestHeaderSet = {
   'Content-Type': 'application/json';
   'X-Platform': 'android';
   'X-Locale': string;
-  'X-Version': '9.9.9';
+  'X-Version': string;
 };
 
 // A device id is one cookie value: separators or line breaks in it would
@@ -42,7 +43,7 @@ export function restHeaderSet(headers: HeaderRecord): RestHeaderSet {
     'Content-Type': 'application/json',
     'X-Platform': 'android',
     'X-Locale': sendable('X-Locale'),
-    'X-Version': '9.9.9',
+    'X-Version': APP_VERSION,
   };
 }
 

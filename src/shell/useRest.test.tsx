@@ -72,7 +72,7 @@ describe('useRest against the sandbox', () => {
       'content-type': 'application/json',
       'x-platform': 'android',
       'x-locale': 'en_NL',
-      'x-version': '9.9.9',
+      'x-version': '0.1.0',
     });
     // nothing of the host's other headers is added under their own names
     expect(request.headers['x-device-id']).toBeUndefined();

@@ -160,7 +160,7 @@ function projectDraft(s: DraftSnapshot): DraftListing {
  */
 export function AddProductProvider({ productId, children }: AddProductProviderProps) {
   const client = useApolloClient();
-  const { loadedLang, langFailed, translate } = useLanguage();
+  const { loadedLang, langFailed, translateData } = useLanguage();
   const tags = useTagsEditContext();
   const price = useProdPriceContext();
   const product = useProductContext();
@@ -307,8 +307,10 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
   };
 
   const text = (message: Message) => {
-    const args = (message.args ?? []).map((a) => (typeof a === 'object' ? translate(a.key) : a));
-    return translate(message.key, ...args);
+    const args = (message.args ?? []).map((a) =>
+      typeof a === 'object' ? translateData(a.key) : a,
+    );
+    return translateData(message.key, ...args);
   };
 
   // What runs on behalf of the flow, so that leaving the screen can stop it.

@@ -1,5 +1,6 @@
 // How a photo's failed upload is told, free of React: the screen's state and
 // the upload itself both use it.
+import type { TranslationKey } from '../../shell/englishTable';
 
 /**
  * Why a photo did not upload: its file is no JPEG or PNG, the request failed
@@ -13,7 +14,7 @@ export type UploadFailureReason = 'unsupported' | 'failed' | 'refused' | 'tooLar
 export type UploadFailure = { reason: UploadFailureReason; message?: string };
 
 /** A translation key and its arguments. */
-export type UploadMessage = { key: string; args: (string | number)[] };
+export type UploadMessage = { key: TranslationKey; args: (string | number)[] };
 
 /** What the seller is told when photo `photo` (counted from 1) did not upload. */
 export function uploadFailureMessage(photo: number, failure: UploadFailure): UploadMessage {

@@ -48,7 +48,7 @@ const PriceField = memo(function PriceField({
 
 /** The Pricing step: the recommendation slider when there is one, the price, bids. */
 export function ProdPriceForm() {
-  const { translate } = useLanguage();
+  const { translate, translateData } = useLanguage();
   const { price, priceSet, priceError, priceSetCurrencyString, recommend, bidding, biddingSet } =
     useProdPriceContext();
   const cents = currencyToCents(price);
@@ -70,7 +70,7 @@ export function ProdPriceForm() {
     <PriceField
       label={label}
       price={price}
-      priceError={priceError && translate(priceError)}
+      priceError={priceError && translateData(priceError)}
       onChange={priceSetCurrencyString}
     />
   );
