@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -75,52 +77,69 @@ const LAYERS = [
 ];
 // Pure modules: state, reducers, rules and the plain values they use. They run in
 // Node (tests, benchmarks) as they are, so they import no React, React Native,
-// Apollo, host bridge or component, and of this tree only other pure modules
-// (types may come from anywhere else but those). A new one is added here.
-const PURE_MODULES = [
-  'src/@components/actions.ts',
-  'src/@components/flavor.ts',
-  'src/@composition/Blog/blogNavigation.ts',
-  'src/@composition/Blog/blogQueries.ts',
-  'src/@composition/Blog/blogRouting.ts',
-  'src/@composition/Blog/blogSettings.ts',
-  'src/@composition/Blog/elapsed.ts',
-  'src/filter/filterNavigation.ts',
-  'src/filter/state/addressForm.ts',
-  'src/filter/state/categoryHierarchy.ts',
-  'src/filter/state/categoryReducer.ts',
-  'src/filter/state/productReducer.ts',
-  'src/filter/state/searchUrl.ts',
-  'src/product/addProduct/addProductMachine.ts',
-  'src/product/bank/bankReducer.ts',
-  'src/product/bank/iban.ts',
-  'src/product/draft/listingDraft.ts',
-  'src/product/images/imagesState.ts',
-  'src/product/images/photoRules.ts',
-  'src/product/listing/listingData.ts',
-  'src/product/listing/listingReducer.ts',
-  'src/product/listing/listingRules.ts',
-  'src/product/nav/wizardNav.ts',
-  'src/product/parcel/parcelState.ts',
-  'src/product/price/priceRules.ts',
-  'src/product/price/priceState.ts',
-  'src/product/tags/tagRules.ts',
-  'src/product/tags/tagsState.ts',
-  'src/product/verify/verifyReducer.ts',
-  'src/shell/buildSettings.ts',
-  'src/shell/contrast.ts',
-  'src/shell/englishTable.ts',
-  'src/shell/enums.ts',
-  'src/shell/headers.ts',
-  'src/shell/markup.ts',
-  'src/shell/money.ts',
-  'src/shell/rest.ts',
-  'src/shell/translate.ts',
-  'src/shell/utils.ts',
+// Apollo, host bridge, cache, storage or component, and of this tree only other
+// pure modules (types may come from anywhere else but those). Purity goes by
+// place: every module in a listing/ folder and every lower-case .ts module of src
+// is pure, except hooks (use….ts) and the adapters below, whose job is to reach
+// the device, the host or the client. A machine, reducer, rules or state module
+// (…Machine.ts, …Reducer.ts, …Rules.ts, …State.ts) can never be an adapter.
+const ADAPTERS = [
+  'src/@components/hardwareBack.ts',
+  'src/@components/keyboardEvents.ts',
+  'src/@components/sheetStyle.ts',
+  'src/@components/styles.ts',
+  'src/@components/touchTarget.ts',
+  'src/@composition/Blog/postDocument.ts',
+  'src/filter/state/locationRequests.ts',
+  'src/images/images.ts',
+  'src/product/draft/draftStorage.ts',
+  'src/product/draft/examineDraft.ts',
+  'src/product/draft/photoPresence.ts',
+  'src/product/images/photoCheck.ts',
+  'src/product/images/pickedPhoto.ts',
+  'src/product/images/pictures.ts',
+  'src/product/images/upload.ts',
+  'src/product/parcel/pictures.ts',
+  'src/product/verify/accountRead.ts',
+  'src/product/wizardQueries.ts',
+  'src/shell/dataHooks.ts',
+  'src/shell/hostBridge.ts',
+  'src/shell/preload.ts',
+  'src/shell/providerKit.ts',
+  'src/shell/registerScreens.ts',
 ];
-const pureNames = PURE_MODULES.map((f) => f.replace(/^.*\//, '').replace(/\.ts$/, ''));
+const ALWAYS_PURE = /(^|\/)listing\/|\/[a-z][^/]*(Machine|Reducer|Rules|State)\.ts$/;
+for (const file of ADAPTERS)
+  if (ALWAYS_PURE.test(file))
+    throw new Error(`${file} is pure by its place; it cannot be an adapter`);
+const PURE_PLACES = ['src/**/[a-z]*.ts', 'src/**/listing/**/*.{ts,tsx}'];
+const NOT_PURE = [
+  'src/**/*.test.{ts,tsx}',
+  'src/**/*.web.ts',
+  'src/**/*.d.ts',
+  'src/testing/**',
+  'src/**/use[A-Z]*.ts',
+  ...ADAPTERS,
+];
+const walk = (dir) =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? walk(`${dir}/${entry.name}`) : [`${dir}/${entry.name}`],
+  );
+const ROOT = fileURLToPath(new URL('.', import.meta.url));
+const PURE_MODULES = walk(`${ROOT}src`)
+  .map((file) => file.slice(ROOT.length))
+  .filter(
+    (file) =>
+      (/\/[a-z][^/]*\.ts$/.test(file) || ALWAYS_PURE.test(file)) &&
+      !/\.(test|web|d)\.tsx?$/.test(file) &&
+      !file.startsWith('src/testing/') &&
+      !/\/use[A-Z][^/]*\.ts$/.test(file) &&
+      !ADAPTERS.includes(file),
+  );
+const pureNames = PURE_MODULES.map((f) => f.replace(/^.*\//, '').replace(/\.tsx?$/, ''));
 const pureModules = {
-  files: PURE_MODULES,
+  files: PURE_PLACES,
+  ignores: NOT_PURE,
   rules: {
     // A rule of its own name, so that it adds to the import layers instead of replacing them.
     '@typescript-eslint/no-restricted-imports': [
@@ -133,21 +152,30 @@ const pureModules = {
             message: 'A pure module imports no React, React Native or Apollo.',
           },
           {
+            regex: '^@react-native-async-storage/.+$',
+            message: 'A pure module keeps nothing on the device: draftStorage.ts does.',
+          },
+          {
             regex: '(^|/)hostBridge$',
             message: 'A pure module does not talk to the host: the provider does.',
           },
           {
-            regex: '^\\.\\.?/(.*/)?[A-Z][^/]*$',
+            regex: '(^|/)(GlobalCache|draftStorage)$',
+            message:
+              'A pure module reads no cache or storage: the provider hands it what they hold.',
+          },
+          {
+            regex: '^\\.\\.?/(.*/)?(?!GlobalCache$)[A-Z][^/]*$',
             caseSensitive: true,
             message: 'A pure module imports no component or provider file.',
           },
           {
             // Components and the host bridge are caught above, types from them too.
-            regex: `^\\.\\.?/(.*/)?(?![A-Z]|hostBridge$)(?!(${pureNames.join('|')})$)[^/]+$`,
+            regex: `^\\.\\.?/(.*/)?(?![A-Z]|hostBridge$|draftStorage$)(?!(${pureNames.join('|')})$)[^/]+$`,
             caseSensitive: true,
             allowTypeImports: true,
             message:
-              'A pure module imports only other pure modules (PURE_MODULES); types may come from others.',
+              'A pure module imports only other pure modules (by their place); types may come from others.',
           },
         ],
       },
@@ -176,8 +204,38 @@ const importLayers = [
   ),
 ];
 
+// The native side is reached through the host bridge's typed members only: a
+// misspelt operation on NativeModules would pass the type check and lint.
+const hostBridgeOnly = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['src/shell/hostBridge.ts', 'src/testing/**', 'src/test-utils.tsx', ...TESTS],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector: "ImportSpecifier[imported.name='NativeModules']",
+        message: 'Only src/shell/hostBridge.ts reaches NativeModules; call its typed members.',
+      },
+      {
+        selector: "MemberExpression[property.name='NativeModules']",
+        message: 'Only src/shell/hostBridge.ts reaches NativeModules; call its typed members.',
+      },
+    ],
+  },
+};
+
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', 'artifacts/**', '.reassure/**', 'coverage/**'] },
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'artifacts/**',
+      '.reassure/**',
+      'coverage/**',
+      // tslib's own helpers, copied as tslib writes them
+      'metro/tslib.js',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -244,4 +302,5 @@ export default tseslint.config(
   },
   ...importLayers,
   pureModules,
+  hostBridgeOnly,
 );

@@ -20,6 +20,7 @@ module.exports = {
     '<rootDir>/src/**/*.test.{ts,tsx}',
     '<rootDir>/sandbox/**/*.test.{ts,tsx}',
     '<rootDir>/metro/**/*.test.{ts,tsx}',
+    '<rootDir>/scripts/**/*.test.{ts,tsx}',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '\\.perf-test\\.'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],

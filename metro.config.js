@@ -1,5 +1,8 @@
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
+const { join } = require('node:path');
 const { routedFile } = require('./metro/routes');
+
+const escapeRegExp = (text) => text.replace(/[\\^$.*+?()[\]{}|]/g, '\\$&');
 
 module.exports = mergeConfig(getDefaultConfig(__dirname), {
   transformer: {
@@ -12,8 +15,11 @@ module.exports = mergeConfig(getDefaultConfig(__dirname), {
     },
   },
   resolver: {
-    // The simulator's web substitutes never belong in the device bundle.
-    blockList: [/\/dev\/.*/, /\/e2e\/.*/, /\/bench\/.*/, /\/sandbox\/.*/],
+    // The simulator's web substitutes never belong in the device bundle. Only
+    // this project's own folders: a checkout under ~/dev/… must still bundle.
+    blockList: ['dev', 'e2e', 'bench', 'sandbox'].map(
+      (folder) => new RegExp(`^${escapeRegExp(join(__dirname, folder))}[\\\\/]`),
+    ),
     // Package entries (graphql, rxjs, the GraphQL client, the date library's
     // locales …) from the smaller modules of metro/routes.js.
     resolveRequest(context, moduleName, platform) {

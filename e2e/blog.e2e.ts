@@ -98,7 +98,7 @@ async function picturesIn(page: Page): Promise<void> {
   );
 }
 
-test('opened without an address: the overview with featured row, load more to the end, a chip replaces the stack', async () => {
+test('opened without an address: the overview with featured row, latest without it, load more to the end, a chip pushes its tag', async () => {
   const page = await stack.newPage();
   await openBlog(page);
   const view = shown(page);
@@ -107,12 +107,13 @@ test('opened without an address: the overview with featured row, load more to th
     await view.locator('[data-testid="featured-row"] [data-testid^="post-card-"]').count(),
     4,
   );
-  assert.equal(await latestCount(page), 6);
+  // The four featured posts are not repeated under "latest".
+  assert.equal(await latestCount(page), 2);
   await picturesIn(page);
   await saveShot(page, 'blog-overview-light');
 
   const more = view.getByRole('button', { name: 'Load more' });
-  for (const expected of [12, 18, 22]) {
+  for (const expected of [8, 14, 18]) {
     await more.click();
     await page.waitForFunction(
       ([n]) => {
@@ -147,11 +148,20 @@ test('opened without an address: the overview with featured row, load more to th
       .getAttribute('aria-selected'),
     'true',
   );
+  // Back returns to the overview the chip was pressed on, then ends the screen.
+  await hardwareBack(page);
+  await view.getByRole('heading', { name: 'Highlighted' }).waitFor();
+  assert.equal(
+    await view.getByRole('tab', { name: 'All', exact: true }).getAttribute('aria-selected'),
+    'true',
+  );
+  assert.equal(await latestCount(page), 18);
+  assert.equal((await ops(page, 'finnishActivity')).length, 0);
   await hardwareBack(page);
   assert.equal(
     (await ops(page, 'finnishActivity')).length,
     1,
-    'the chip left one page on the stack',
+    'the chip pushed one page onto the overview',
   );
   assert.deepEqual(pageErrors(page), []);
 });
@@ -217,12 +227,12 @@ test('a post: measured body, then sharing and related posts; a related post push
   await hardwareBack(page);
   await shown(page).getByRole('heading', { name: 'Highlighted' }).waitFor();
   assert.equal(await overviewScrollTop(page), scrolledTo, 'the overview kept its scroll position');
-  assert.equal(await latestCount(page), 6);
+  assert.equal(await latestCount(page), 2);
   assert.equal((await ops(page, 'finnishActivity')).length, 0);
   assert.deepEqual(pageErrors(page), []);
 });
 
-test("from a related post, its tag replaces the stack with that tag's overview at the top", async () => {
+test("from a related post, its tag pushes that tag's overview at the top; back returns to the post", async () => {
   const page = await stack.newPage();
   await openBlog(page);
   await shown(page).getByRole('heading', { name: 'Highlighted' }).waitFor();
@@ -234,6 +244,17 @@ test("from a related post, its tag replaces the stack with that tag's overview a
   await shown(page).getByRole('button', { name: 'Tag Selling tips' }).first().click();
   await shown(page).getByText('Photos, prices and parcels: sell faster and better.').waitFor();
   assert.equal(await overviewScrollTop(page), 0);
+  // Back walks the stack the chip was pressed on: the related post, its post, the overview.
+  await hardwareBack(page);
+  await shown(page)
+    .getByRole('heading', { name: 'Pricing vintage without guesswork' })
+    .first()
+    .waitFor();
+  await hardwareBack(page);
+  await shown(page).getByRole('heading', { name: 'Photographing knitwear' }).first().waitFor();
+  await hardwareBack(page);
+  await shown(page).getByRole('heading', { name: 'Highlighted' }).waitFor();
+  assert.equal((await ops(page, 'finnishActivity')).length, 0);
   await hardwareBack(page);
   assert.equal((await ops(page, 'finnishActivity')).length, 1);
 });

@@ -103,6 +103,10 @@ async function categoriesShown(page: Page) {
   await choice(scene(page, 'main'), 'Women').waitFor();
 }
 
+/** A typed price field (each slider thumb is named after its field, and is no text box). */
+const priceField = (scope: Locator, name: 'Minimum price' | 'Maximum price') =>
+  scope.getByRole('textbox', { name, exact: true });
+
 /** Whether a text element shows less than its text: cut at the end or wrapped out of sight. */
 const isCut = (el: Element) =>
   el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
@@ -167,8 +171,14 @@ test('1. a search URL restores every choice on the main scene', async () => {
     for (const name of ['Outlet', 'Pick-up point', 'Show unisex items']) {
       assert.equal(await isOn(main.getByRole('switch', { name })), true, `${name} is on`);
     }
-    assert.equal(await main.getByLabel('Minimum price').inputValue(), '€ 15');
-    assert.equal(await main.getByLabel('Maximum price').inputValue(), '€ 400');
+    assert.equal(await priceField(main, 'Minimum price').inputValue(), '€ 15');
+    assert.equal(await priceField(main, 'Maximum price').inputValue(), '€ 400');
+    assert.equal(
+      await main
+        .getByRole('slider', { name: 'Price slider: Minimum price' })
+        .getAttribute('aria-valuetext'),
+      '€\u00a015 – €\u00a0400',
+    );
   });
   await button(main, 'Near you 6 km, Damrak 1A, Amsterdam').waitFor();
   assert.deepEqual(pageErrors(page), []);
@@ -206,9 +216,9 @@ test('2. every control changes the query the host receives', async () => {
   await button(distance, 'Use my current location').click();
   await button(main, 'Near you 10 km, Current location').waitFor();
   // prices typed; the maximum is still being edited when the button is pressed
-  await main.getByLabel('Minimum price').click();
+  await priceField(main, 'Minimum price').click();
   await page.keyboard.type('20');
-  await main.getByLabel('Maximum price').click();
+  await priceField(main, 'Maximum price').click();
   await page.keyboard.type('300');
   await button(main, 'See results').click();
   assert.equal(
@@ -228,8 +238,8 @@ test('2. every control changes the query the host receives', async () => {
   await button(main, /^Size\b.*W30 L32/).waitFor();
   await drag(page, main.getByTestId('price-marker-low'), -400);
   await drag(page, main.getByTestId('price-marker-high'), 400);
-  assert.equal(await main.getByLabel('Minimum price').inputValue(), '€ 0');
-  assert.equal(await main.getByLabel('Maximum price').inputValue(), '€ 1000');
+  assert.equal(await priceField(main, 'Minimum price').inputValue(), '€ 0');
+  assert.equal(await priceField(main, 'Maximum price').inputValue(), '€ 1000');
   await button(main, 'See results').click();
   assert.equal(
     await nextResult(page, 2),
@@ -305,7 +315,7 @@ test('4. the distance scene uses the current location and the addresses', async 
   assert.deepEqual(pageErrors(page), []);
 });
 
-test('5. adding an address: errors first, then it lists with the star; a failed save shows the notice', async () => {
+test('5. adding an address: errors first; a failed save shows the notice; saved, it goes back to the list with the star', async () => {
   const page = await stack.newPage();
   await openFilter(page, { user: 'Bearer sandbox-user-2' });
   const main = scene(page, 'main');
@@ -357,13 +367,10 @@ test('5. adding an address: errors first, then it lists with the star; a failed 
   // The star is said with the row's texts.
   const name = 'Lou Martin Rue Haute 12b, 75001 Paris Default address';
   const added = button(distance, name);
-  // Saved: listed on the hidden distance scene, while the address scene stays.
-  await distance
-    .getByRole('button', { name, exact: true, includeHidden: true })
-    .waitFor({ state: 'attached' });
-  assert.equal(await shownScene(page), 'address');
-  await button(address, 'Back').click();
+  // Saved: back on the distance scene, which lists it as the default and says it saved.
   await added.waitFor();
+  assert.equal(await shownScene(page), 'distance');
+  await distance.getByText('Your address has been saved.').waitFor();
   // address icon, star badge and arrow
   assert.equal(await added.locator('img').count(), 3);
   assert.deepEqual(pageErrors(page), []);

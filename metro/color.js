@@ -1,5 +1,5 @@
-// The colour functions the material set's bundled files use (parse a CSS
-// colour; alpha, fade, mix; rgb().string() and hex()), with the colour
+// The colour functions the material set's files use (parse a CSS colour;
+// alpha, fade, mix, lighten, darken, isLight; rgb().string() and hex()), with the colour
 // package's results: the package brings every colour model and conversion
 // into the device bundle. metro/routes.js routes `color` here for the device
 // bundle only, and metro/routes.test.ts compares the results with the
@@ -35,6 +35,27 @@ function hslToRgb(hue, saturation, lightness) {
     if (3 * t3 < 2) return (t1 + (t2 - t1) * (2 / 3 - t3) * 6) * 255;
     return t1 * 255;
   });
+}
+
+/** Hue (degrees), saturation and lightness (percent) of r, g, b, as the colour package converts. */
+function rgbToHsl([red, green, blue]) {
+  const r = red / 255;
+  const g = green / 255;
+  const b = blue / 255;
+  const min = Math.min(r, g, b);
+  const max = Math.max(r, g, b);
+  const delta = max - min;
+  let h = 0;
+  if (max === min) h = 0;
+  else if (r === max) h = (g - b) / delta;
+  else if (g === max) h = 2 + (b - r) / delta;
+  else h = 4 + (r - g) / delta;
+  h = Math.min(h * 60, 360);
+  if (h < 0) h += 360;
+  const l = (min + max) / 2;
+  const s = max === min ? 0 : l <= 0.5 ? delta / (max + min) : delta / (2 - max - min);
+  // The package keeps a hue in [0, 360) and clamps the other two when it makes the HSL colour.
+  return [h % 360, clamp(s * 100, 0, 100), clamp(l * 100, 0, 100)];
 }
 
 const alphaOf = (m) => (m[4] ? (m[5] ? parseFloat(m[4]) * 0.01 : parseFloat(m[4])) : 1);
@@ -116,6 +137,19 @@ class Color {
       w1 * b1 + w2 * b2,
       other.valpha * p + this.valpha * (1 - p),
     );
+  }
+  /** Lightness scaled by 1 + ratio in HSL; unclamped there, as the package leaves it. */
+  lighten(ratio) {
+    const [h, sat, l] = rgbToHsl(this.color);
+    return new Color(...hslToRgb(h, sat, l + l * ratio), this.valpha);
+  }
+  darken(ratio) {
+    return this.lighten(-ratio);
+  }
+  /** YIQ brightness of at least 128. */
+  isLight() {
+    const [r, g, b] = this.color;
+    return (r * 299 + g * 587 + b * 114) / 1000 >= 128;
   }
   string() {
     const [r, g, b] = this.color.map(round(1)).map(Math.round);

@@ -14,8 +14,9 @@ const ROUTES = {
   '@apollo/client/react': join(__dirname, 'apolloReact.js'),
   '@apollo/client/react/internal': join(__dirname, 'apolloReactInternal.js'),
   '@apollo/client/incremental': join(__dirname, 'apolloIncremental.js'),
-  // One copy of the helpers: the modules' build and the UMD build are the same functions.
-  tslib: require.resolve('tslib/tslib.es6.mjs'),
+  // One copy of the helpers the bundled files import (the modules' build and
+  // the UMD build are the same functions), not all of them.
+  tslib: join(__dirname, 'tslib.js'),
   // The blog's distance wording only, in its four languages.
   'date-fns/locale/de': join(__dirname, 'dateFnsLocales.js'),
   'date-fns/locale/en-GB': join(__dirname, 'dateFnsLocales.js'),
@@ -25,6 +26,10 @@ const ROUTES = {
   'color-name': join(__dirname, '..', 'node_modules', 'color-name', 'index.js'),
   // The few colour functions the material set uses, not every colour model.
   color: join(__dirname, 'color.js'),
+  // The modal's context resetter only: the screens draw no virtualised list.
+  '@react-native/virtualized-lists': join(__dirname, 'virtualizedLists.js'),
+  // Never loaded on Hermes, whose generators are native.
+  'regenerator-runtime/runtime': join(__dirname, 'regeneratorRuntime.js'),
 };
 
 const PAPER_STYLES = join(
@@ -143,6 +148,7 @@ function offered(target) {
     const source = readFileSync(target, 'utf8');
     for (const m of source.matchAll(/export\s+(?:const|let|var|function|class)\s+([\w$]+)/g))
       names[m[1]] = true;
+    if (/export\s+default\b/.test(source)) names.default = true;
     for (const m of source.matchAll(/export\s*\{([^}]*)\}/g))
       for (const n of m[1].split(',')) {
         const name = n
@@ -153,6 +159,127 @@ function offered(target) {
       }
     return names;
   }
+}
+
+/**
+ * Routed modules that return values the bundled files call members on: a
+ * sample value of the routed module and of the package it stands in for. A
+ * member the package's value has is one the routed value must have too.
+ */
+const RETURNED_VALUES = {
+  color: {
+    routed: () => require(ROUTES.color)('#6200ee'),
+    full: () => require('color')('#6200ee'),
+  },
+};
+
+/** Index just past the bracket that closes the one at `open`. */
+function pastClosing(source, open) {
+  let depth = 0;
+  for (let i = open; i < source.length; i += 1) {
+    const c = source[i];
+    if (c === '(' || c === '[' || c === '{') depth += 1;
+    else if (c === ')' || c === ']' || c === '}') {
+      depth -= 1;
+      if (depth === 0) return i + 1;
+    }
+  }
+  return source.length;
+}
+
+/** The members read one after the other from `at` on: `.a(…).b.c(…)` → [['a', true], ['b', false], ['c', true]]. */
+function memberChain(source, at) {
+  const chain = [];
+  let i = at;
+  for (;;) {
+    const member = /^\s*\.\s*([\w$]+)/.exec(source.slice(i, i + 120));
+    if (!member) return chain;
+    i += member[0].length;
+    const call = /^\s*\(/.exec(source.slice(i, i + 20));
+    if (call) i = pastClosing(source, i + call[0].length - 1);
+    chain.push([member[1], Boolean(call)]);
+  }
+}
+
+/**
+ * Every chain of members that `source` reads from what `binding(…)` returns,
+ * straight after the call or from a variable that holds its result.
+ */
+function returnedValueChains(source, binding) {
+  const chains = [];
+  const call = new RegExp(`(?<![\\w$.])${binding.replace(/\$/g, '\\$')}\\s*\\(`, 'g');
+  const holders = [];
+  for (const m of source.matchAll(call)) {
+    const end = pastClosing(source, m.index + m[0].length - 1);
+    const chain = memberChain(source, end);
+    if (chain.length) chains.push(chain);
+    const held = /(?:const|let|var)\s+([\w$]+)\s*=\s*$/.exec(
+      source.slice(Math.max(0, m.index - 80), m.index),
+    );
+    if (held && chain.length === 0) holders.push(held[1]);
+  }
+  for (const holder of holders)
+    for (const m of source.matchAll(
+      new RegExp(`(?<![\\w$.])${holder.replace(/\$/g, '\\$')}(?=\\s*\\.)`, 'g'),
+    ))
+      chains.push(memberChain(source, m.index + m[0].length));
+  return chains;
+}
+
+/** The next values along a chain: the member called with a sample argument (a colour where it wants one). */
+function step(value, name, called, sample) {
+  const member = value[name];
+  if (!called || typeof member !== 'function') return member;
+  for (const args of [[0.5], [sample, 0.5], []]) {
+    try {
+      return member.apply(value, args);
+    } catch {
+      // try the next arguments
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The members that `source` calls on values `binding` (the routed module
+ * `moduleName`) returns and that the routed values lack, though the
+ * package's values have them, as "module: (value).member".
+ */
+function missingReturnedMembers(source, moduleName, binding) {
+  const values = RETURNED_VALUES[moduleName];
+  if (!values) return [];
+  const missing = new Set();
+  for (const chain of returnedValueChains(source, binding)) {
+    let routed = values.routed();
+    let full = values.full();
+    for (const [name, called] of chain) {
+      // A member the package's value does not have is one of a plain value (a
+      // text, a number) further along the chain: no longer ours to check.
+      if (full === null || typeof full !== 'object' || !(name in full)) break;
+      if (routed === null || typeof routed !== 'object' || !(name in routed)) {
+        missing.add(`${moduleName}: (value).${name}`);
+        break;
+      }
+      routed = step(routed, name, called, values.routed());
+      full = step(full, name, called, values.full());
+    }
+  }
+  return [...missing];
+}
+
+/** The local names under which `source` holds the default export of `moduleName`. */
+function defaultBindings(source, moduleName) {
+  const from = quoted(moduleName);
+  const names = new Set();
+  for (const m of source.matchAll(
+    new RegExp(`import\\s+([\\w$]+)\\s*(?:,[^;]*?)?from\\s*${from}`, 'g'),
+  ))
+    names.add(m[1]);
+  for (const m of source.matchAll(
+    new RegExp(`([\\w$]+)\\s*=\\s*require\\(\\s*${from}\\s*\\)`, 'g'),
+  ))
+    names.add(m[1]);
+  return names;
 }
 
 function missingRoutedNames(files) {
@@ -176,6 +303,10 @@ function missingRoutedNames(files) {
       if (file === target || !source.includes(moduleName)) continue;
       const entry = SAME_AS_ENTRY.has(moduleName) ? require(moduleName) : null;
       check(file, source, moduleName, target, entry);
+      const code = source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
+      for (const binding of defaultBindings(code, moduleName))
+        for (const m of missingReturnedMembers(code, moduleName, binding))
+          missing.push(`${m} (${file})`);
     }
     // The relative imports of this file that a routed file replaces.
     for (const m of source.matchAll(/(?:from|require\()\s*['"](\.[^'"]+)['"]/g)) {
@@ -186,7 +317,14 @@ function missingRoutedNames(files) {
   return missing;
 }
 
-module.exports = { ROUTES, INNER_ROUTES, routedFile, importedNames, missingRoutedNames };
+module.exports = {
+  ROUTES,
+  INNER_ROUTES,
+  routedFile,
+  importedNames,
+  returnedValueChains,
+  missingRoutedNames,
+};
 
 // `node metro/routes.js <bundle source map>`: exits non-zero when a routed name is missing.
 if (require.main === module) {

@@ -1,7 +1,17 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { ROUTES, INNER_ROUTES, importedNames } = require('./routes') as {
@@ -28,24 +38,33 @@ test.each`
   expect([...importedNames(source, 'graphql')].sort()).toEqual([...names].sort());
 });
 
-test('a name the routed module lacks is reported with its file', () => {
-  const dir = mkdtempSync(join(tmpdir(), 'routes-'));
-  try {
-    const file = join(dir, 'uses.js');
-    writeFileSync(file, 'import { validate, print } from "graphql";\n');
-    const checked = spawnSync(
-      process.execPath,
-      [
-        '-e',
-        `console.log(JSON.stringify(require(${JSON.stringify(join(__dirname, 'routes.js'))}).missingRoutedNames([${JSON.stringify(file)}])))`,
-      ],
-      { encoding: 'utf8' },
-    );
-    expect(JSON.parse(checked.stdout)).toEqual([`graphql: validate (${file})`]);
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-});
+test.each`
+  label                                        | source                                                                              | reported
+  ${'a name graphql lacks'}                    | ${'import { validate, print } from "graphql";'}                                     | ${'graphql: validate'}
+  ${'a member of what color(…) returns'}       | ${"import color from 'color';\ncolor(a).rgb().negate().string();"}                  | ${'color: (value).negate'}
+  ${'a member of a colour kept in a variable'} | ${"import setColor from 'color';\nconst c = setColor(a);\nc.saturate(0.2);"}        | ${'color: (value).saturate'}
+  ${'members of a text are not the colour’s'}  | ${"import color from 'color';\ncolor(a).darken(0.1).rgb().string().toUpperCase();"} | ${null}
+`(
+  'a routed module is reported with its file when the bundle uses what it lacks: $label',
+  ({ source, reported }) => {
+    const dir = mkdtempSync(join(tmpdir(), 'routes-'));
+    try {
+      const file = join(dir, 'uses.js');
+      writeFileSync(file, `${source}\n`);
+      const checked = spawnSync(
+        process.execPath,
+        [
+          '-e',
+          `console.log(JSON.stringify(require(${JSON.stringify(join(__dirname, 'routes.js'))}).missingRoutedNames([${JSON.stringify(file)}])))`,
+        ],
+        { encoding: 'utf8' },
+      );
+      expect(JSON.parse(checked.stdout)).toEqual(reported ? [`${reported} (${file})`] : []);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  },
+);
 
 // Node runs the routed modules as the device does: the same words, the same colours.
 test('the routed locales word every distance as the date library’s own locales do', () => {
@@ -89,6 +108,12 @@ describe('the routed colour functions give the colour package’s results', () =
     fade: (r: number) => { rgb: () => { string: () => string } };
     rgb: () => { string: () => string };
     mix: (other: unknown, w: number) => { rgb: () => { string: () => string }; hex: () => string };
+    lighten: (r: number) => { rgb: () => { string: () => string }; hex: () => string };
+    darken: (r: number) => {
+      rgb: () => { string: () => string };
+      alpha: (a: number) => { rgb: () => { string: () => string } };
+    };
+    isLight: () => boolean;
     hex: () => string;
   };
   const routed = require('./color.js') as Lib;
@@ -112,7 +137,7 @@ describe('the routed colour functions give the colour package’s results', () =
     'black',
     'transparent',
   ];
-  const results = (lib: Lib, input: string) => {
+  const results = (lib: Lib, input: string): (string | boolean)[] => {
     const c = lib(input);
     return [
       c.alpha(0.54).rgb().string(),
@@ -120,6 +145,13 @@ describe('the routed colour functions give the colour package’s results', () =
       c.fade(0.5).rgb().string(),
       c.rgb().string(),
       c.hex(),
+      c.isLight(),
+      ...[0.06, 0.08, 0.2, 0.24, 0.4, 1.5].flatMap((ratio) => [
+        c.lighten(ratio).rgb().string(),
+        c.darken(ratio).rgb().string(),
+        c.lighten(ratio).hex(),
+        c.darken(ratio).alpha(0.5).rgb().string(),
+      ]),
       ...inputs.flatMap((other) =>
         [0.05, 0.5].flatMap((w) => {
           const mixed = c.mix(lib(other), w);
@@ -168,44 +200,40 @@ test('the routed palette holds the same colours as the material set’s own', ()
     expect(palette).toContain(`export const ${name} = '${value}';`);
 });
 
-// The routes replace package entries in the device bundle only; Jest and the
-// simulator load the whole packages. So the device bundle is built here and
-// every name its files import from a routed package is looked up in the
-// module that replaces it.
-test('every name the device bundle takes from a routed package is there', () => {
+// The routes replace package entries in the device bundle only. So the
+// device bundle is built here, as `npm run bundle:android` builds it, from a
+// copy of the tree in a folder named dev (a checkout under ~/dev/… must
+// bundle), and every name its files import from a routed package is looked
+// up in the module that replaces it.
+test('the device bundle builds from a checkout under dev/, and every routed name is there', () => {
   const dir = mkdtempSync(join(tmpdir(), 'routes-'));
+  const copy = join(dir, 'dev', 'korvo');
   try {
-    const map = join(dir, 'index.android.bundle.map');
-    const bundled = spawnSync(
-      'npx',
-      [
-        'react-native',
-        'bundle',
-        '--platform',
-        'android',
-        '--dev',
-        'false',
-        '--minify',
-        'false',
-        '--entry-file',
-        'index.js',
-        '--bundle-output',
-        join(dir, 'index.android.bundle'),
-        '--sourcemap-output',
-        map,
-        '--assets-dest',
-        join(dir, 'res'),
-      ],
-      { cwd: ROOT, encoding: 'utf8' },
-    );
-    expect(bundled.stderr).not.toMatch(/error/i);
-    expect(bundled.status).toBe(0);
+    for (const entry of readdirSync(ROOT))
+      if (!['node_modules', 'dist', 'artifacts', '.git'].includes(entry))
+        cpSync(join(ROOT, entry), join(copy, entry), { recursive: true });
+    // Linked, not copied: the packages are 40,000 files.
+    const linked = spawnSync('cp', ['-al', join(ROOT, 'node_modules'), join(copy, 'node_modules')]);
+    if (linked.status !== 0) symlinkSync(join(ROOT, 'node_modules'), join(copy, 'node_modules'));
+    const out = join(copy, 'dist', 'android');
+    const built = spawnSync(process.execPath, [join(copy, 'scripts', 'bundle-android.mjs')], {
+      cwd: copy,
+      encoding: 'utf8',
+    });
+    expect(built.stderr).not.toMatch(/error|lacks/i);
+    expect(built.status).toBe(0);
+    const inCopy = (file: string) => file.replace(ROOT, copy);
+    const map = join(out, 'index.android.bundle.map');
     const sources: string[] = JSON.parse(readFileSync(map, 'utf8')).sources;
+    expect(sources).toContain(join(copy, 'src', 'shell', 'registerScreens.ts'));
+    expect(sources.filter((s) => /\/(dev|e2e|bench|sandbox)\//.test(s.replace(copy, '')))).toEqual(
+      [],
+    );
     // The routes are taken, and the entries they replace stay out.
-    for (const file of Object.values(ROUTES)) expect(sources).toContain(file);
+    for (const file of Object.values(ROUTES)) expect(sources).toContain(inCopy(file));
     for (const { replaces, file } of INNER_ROUTES) {
-      expect(sources).toContain(file);
-      expect(sources).not.toContain(replaces);
+      expect(sources).toContain(inCopy(file));
+      expect(sources).not.toContain(inCopy(replaces));
     }
     // The locales bring their wording of a distance only; one copy of the colour names.
     expect(
@@ -223,15 +251,131 @@ test('every name the device bundle takes from a routed package is there', () => 
         expect(MD3Colors).toHaveProperty(tone);
     for (const entry of ['graphql/index.js', 'rxjs/dist/esm5/index.js', 'tslib/tslib.js'])
       expect(sources.filter((s) => s.endsWith(`node_modules/${entry}`))).toEqual([]);
+    // The screens and the packages draw no virtualised list: only React Native's own files name one.
+    const lists = /\b(FlatList|SectionList|VirtualizedList|VirtualizedSectionList)\b/;
+    expect(
+      sources.filter(
+        (s) =>
+          !s.includes('/node_modules/react-native/') &&
+          !s.endsWith('/metro/virtualizedLists.js') &&
+          !s.includes('/virtualized-lists/Lists/VirtualizedListContext.js') &&
+          existsSync(s) &&
+          lists.test(
+            readFileSync(s, 'utf8')
+              .replace(/\/\*[\s\S]*?\*\//g, '')
+              .replace(/\/\/.*$/gm, ''),
+          ),
+      ),
+    ).toEqual([]);
+    expect(
+      sources.filter((s) => s.includes('/virtualized-lists/Lists/VirtualizedList.js')),
+    ).toEqual([]);
+    // No bundled file lowers a generator: only React Native's set-up names the runtime.
+    expect(sources.filter((s) => s.includes('/regenerator-runtime/'))).toEqual([]);
+    expect(
+      sources.filter(
+        (s) =>
+          !s.endsWith('setUpRegeneratorRuntime.js') &&
+          existsSync(s) &&
+          /regeneratorRuntime/.test(readFileSync(s, 'utf8').replace(/\/\/.*$/gm, '')),
+      ),
+    ).toEqual([]);
     // The client's development flag is React Native's own, and the documents carry no source text.
     expect(sources.filter((s) => s.includes('@apollo/client/utilities/environment/'))).toEqual([]);
-    expect(readFileSync(join(dir, 'index.android.bundle'), 'utf8')).not.toContain('locationOffset');
-    const checked = spawnSync(process.execPath, [join(__dirname, 'routes.js'), map], {
+    expect(readFileSync(join(out, 'index.android.bundle'), 'utf8')).not.toContain('locationOffset');
+    // The bytecode holds no path of the build machine; its map leads to the sources.
+    expect(readFileSync(join(out, 'index.android.hbc')).includes(dir)).toBe(false);
+    const hbcMap = JSON.parse(readFileSync(join(out, 'index.android.hbc.map'), 'utf8'));
+    expect(hbcMap.sources).toEqual(expect.arrayContaining([join(copy, 'index.js')]));
+    expect(hbcMap.mappings.length).toBeGreaterThan(1000);
+    // A bumped material set that calls a colour member the routed module lacks fails the check.
+    const helpers = join(copy, 'node_modules/react-native-paper/lib/module/core/theming.js');
+    expect(sources).toContain(helpers);
+    const text = readFileSync(helpers, 'utf8');
+    rmSync(helpers); // a linked file: the checkout's own stays as it is
+    writeFileSync(
+      helpers,
+      `${text}\nimport color from 'color';\nexport const bumped = (c) => color(c).rgb().saturate(0.1).string();\n`,
+    );
+    const checked = spawnSync(process.execPath, [join(copy, 'metro', 'routes.js'), map], {
       encoding: 'utf8',
     });
-    expect(checked.stderr).toBe('');
-    expect(checked.status).toBe(0);
+    expect(checked.status).toBe(1);
+    expect(checked.stderr).toBe(`routed module lacks color: (value).saturate (${helpers})\n`);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 }, 300_000);
+
+test('the routed Jest run reaches every shipped file that draws with the material set or the date library', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { ROUTED_TESTS } = require('../jest.routed.config.js') as { ROUTED_TESTS: string[] };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const resolveLocal = (from: string, spec: string) =>
+    ['', '.ts', '.tsx', '.js', '/index.ts']
+      .map((ext) => join(dirname(from), spec) + ext)
+      .find((candidate) => existsSync(candidate) && statSync(candidate).isFile());
+  const reached = new Set<string>();
+  const visit = (file: string) => {
+    if (reached.has(file)) return;
+    reached.add(file);
+    for (const [, spec] of readFileSync(file, 'utf8').matchAll(/from\s+'(\.[^']+)'/g)) {
+      const next = resolveLocal(file, spec);
+      if (next) visit(next);
+    }
+  };
+  for (const test of ROUTED_TESTS) visit(join(ROOT, test));
+  const drawing = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) return entry.name === 'testing' ? [] : drawing(path);
+      return /\.tsx?$/.test(entry.name) &&
+        !/\.test\./.test(entry.name) &&
+        /from '(react-native-paper|date-fns)[/']/.test(readFileSync(path, 'utf8'))
+        ? [path]
+        : [];
+    });
+  const users = drawing(join(ROOT, 'src'));
+  expect(users.length).toBeGreaterThan(3);
+  expect(users.filter((file) => !reached.has(file)).map((f) => relative(ROOT, f))).toEqual([]);
+});
+
+test.each`
+  platform    | file
+  ${'linux'}  | ${'linux64-bin/hermesc'}
+  ${'darwin'} | ${'osx-bin/hermesc'}
+  ${'win32'}  | ${'win64-bin/hermesc.exe'}
+`('bundle:android compiles with the package’s hermesc on $platform', ({ platform, file }) => {
+  const checked = spawnSync(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      `import { hermescPath } from ${JSON.stringify(join(ROOT, 'scripts', 'lib.mjs'))}; console.log(hermescPath(${JSON.stringify(platform)}));`,
+    ],
+    { encoding: 'utf8' },
+  );
+  const path = checked.stdout.trim();
+  expect(path).toBe(join(ROOT, 'node_modules', 'hermes-compiler', 'hermesc', file));
+  expect(existsSync(path)).toBe(true);
+});
+
+test('the routed tslib helpers are the installed tslib’s own, function by function', () => {
+  const checked = spawnSync(
+    process.execPath,
+    [
+      '--no-warnings',
+      '--input-type=module',
+      '-e',
+      `
+      import * as full from 'tslib/tslib.es6.mjs';
+      import * as routed from ${JSON.stringify(join(__dirname, 'tslib.js'))};
+      console.log(JSON.stringify(Object.keys(routed).map((name) => [name, String(routed[name]) === String(full[name])])));
+      `,
+    ],
+    { cwd: ROOT, encoding: 'utf8' },
+  );
+  const same: [string, boolean][] = JSON.parse(checked.stdout);
+  expect(same.length).toBeGreaterThan(5);
+  expect(same.filter(([, equal]) => !equal)).toEqual([]);
+});

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { readPictureHeader } from './restUpload';
 
 // The simulated phone's picture files. A picker on the phone leaves a file in
 // the app's cache whose path outlives the screen; the browser's picked files
@@ -12,6 +13,12 @@ export const DEVICE_FILES_PATH = '/__device/files';
 
 /** The most files kept; the oldest go first. */
 export const MAX_DEVICE_FILES = 200;
+
+/** The most bytes kept in all; the oldest files go first. */
+export const MAX_DEVICE_FILE_BYTES = 64 * 1024 * 1024;
+
+/** Only pictures, known by their content; served as what they are, never as a page. */
+const PICTURE_TYPES = { jpg: 'image/jpeg', png: 'image/png' } as const;
 
 type DeviceFile = { name: string; type: string; bytes: ArrayBuffer };
 
@@ -30,6 +37,14 @@ function safeName(raw: string | null): string {
 
 export class DeviceFiles {
   private files = new Map<string, DeviceFile>();
+  private bytes = 0;
+
+  private drop(id: string): void {
+    const file = this.files.get(id);
+    if (!file) return;
+    this.bytes -= file.bytes.byteLength;
+    this.files.delete(id);
+  }
 
   /** Answers a request below `DEVICE_FILES_PATH`; null for any other path. */
   async handle(request: Request): Promise<Response | null> {
@@ -40,14 +55,15 @@ export class DeviceFiles {
       if (request.method !== 'POST') return new Response('method not allowed', { status: 405 });
       const bytes = await request.arrayBuffer();
       if (bytes.byteLength === 0) return new Response('empty file', { status: 400 });
+      // The declared type is not trusted: a "photo.jpg" of HTML would open as a page.
+      const picture = readPictureHeader(new Uint8Array(bytes));
+      if (!picture) return new Response('only JPEG or PNG pictures', { status: 415 });
       const id = randomBytes(8).toString('hex');
       const name = safeName(request.headers.get('x-file-name'));
-      this.files.set(id, {
-        name,
-        type: request.headers.get('content-type') || 'application/octet-stream',
-        bytes,
-      });
-      while (this.files.size > MAX_DEVICE_FILES) this.files.delete(this.files.keys().next().value!);
+      this.files.set(id, { name, type: PICTURE_TYPES[picture.kind], bytes });
+      this.bytes += bytes.byteLength;
+      while (this.files.size > MAX_DEVICE_FILES || this.bytes > MAX_DEVICE_FILE_BYTES)
+        this.drop(this.files.keys().next().value!);
       return Response.json({ path: `${DEVICE_FILES_PATH}/${id}/${name}` }, { status: 201 });
     }
     const [id, name, ...rest] = pathname.slice(DEVICE_FILES_PATH.length + 1).split('/');
@@ -62,10 +78,12 @@ export class DeviceFiles {
             'content-type': file.type,
             'content-length': String(file.bytes.byteLength),
             'cache-control': 'no-store',
+            'x-content-type-options': 'nosniff',
+            'content-disposition': 'inline',
           },
         });
       case 'DELETE':
-        this.files.delete(id);
+        this.drop(id);
         return new Response(null, { status: 204 });
       default:
         return new Response('method not allowed', { status: 405 });

@@ -10,7 +10,7 @@ const restHeaders = (auth = 'Bearer sandbox-user-2') => ({
   'Content-Type': 'application/json',
   'X-Platform': 'android',
   'X-Locale': 'en_NL',
-  'X-Version': '9.9.9',
+  'X-Version': '0.1.0',
 });
 
 async function post(
@@ -31,7 +31,11 @@ async function account(sb: Sandbox, auth: string) {
     headers: { 'content-type': 'application/json', Authorization: auth },
     body: JSON.stringify({ query: ACCOUNT }),
   });
-  return ((await r.json()) as { data: { viewer: { account: unknown } } }).data.viewer.account;
+  const answer = (await r.json()) as {
+    data?: { viewer: { account: unknown } | null } | null;
+    errors?: { extensions?: { code?: string } }[];
+  };
+  return answer.data?.viewer?.account ?? answer.errors?.[0]?.extensions?.code;
 }
 
 const iban = (value: string) => JSON.stringify({ data: { bank_account: value } });
@@ -48,10 +52,11 @@ describe('sandbox account', () => {
     expect(got.bankAccount).toEqual(bankAccount);
   });
 
-  test('an unknown user has an account without e-mail record; a signed-out one none', async () => {
+  test('a seller of an issued token has an account without e-mail record; others none', async () => {
     const sb = createSandbox();
-    expect(await account(sb, 'Bearer someone-else')).toMatchObject({ email: null });
-    expect(await account(sb, '')).toBeNull();
+    expect(await account(sb, sb.issueToken())).toMatchObject({ email: null, bankAccount: null });
+    expect(await account(sb, 'Bearer someone-else')).toBe('UNAUTHENTICATED');
+    expect(await account(sb, '')).toBe('UNAUTHENTICATED');
   });
 });
 
@@ -146,6 +151,19 @@ describe(`POST ${RESEND_PATH}`, () => {
       expect(await post(sb, RESEND_PATH, JSON.stringify({ data: { email } }))).toEqual({
         status: 200,
         body: { success: false, error: 'invalid e-mail address' },
+      });
+      expect(resendRequestsOf(sb.store)).toEqual([]);
+    },
+  );
+
+  test.each(['sam.jansen@mail.example', 'Lou.Martin@MAIL.example'])(
+    "refuses another seller's address %p and records nothing",
+    async (email) => {
+      const sb = createSandbox();
+      const body = JSON.stringify({ data: { email } });
+      expect(await post(sb, RESEND_PATH, body, restHeaders('Bearer sandbox-user-3'))).toEqual({
+        status: 200,
+        body: { success: false, error: 'this e-mail address belongs to another account' },
       });
       expect(resendRequestsOf(sb.store)).toEqual([]);
     },

@@ -1,6 +1,6 @@
 // REST account operations of the sandbox marketplace: the payout IBAN and the
 // verification e-mail. Both want the app's REST header set and a JSON body.
-import { detailsOf } from './resolvers/account';
+import { detailsOf, ownerOfEmail } from './resolvers/account';
 import type { RestRoute } from './restRoute';
 
 export const UPDATE_USER_PATH = '/api/user/update/';
@@ -98,6 +98,7 @@ async function checked(
   request: Request,
   path: string,
   store: Record<string, unknown>,
+  seller: string,
 ): Promise<{ authorization: string; data: Record<string, unknown> } | Response> {
   if (new URL(request.url).pathname !== path) return refuse('not found', 404);
   if (request.method !== 'POST') return refuse('method not allowed', 405);
@@ -107,7 +108,7 @@ async function checked(
       status: scripted.status,
       headers: { 'content-type': 'application/json' },
     });
-  const authorization = request.headers.get('authorization') ?? '';
+  const authorization = seller;
   if (detailsOf(store, authorization) === null) return refuse('not signed in', 401);
   const cookie = request.headers.get('cookie') ?? '';
   if (!/(^|;\s*)korvo\.deviceId=[^;\s]+/.test(cookie)) return refuse('no device id', 401);
@@ -125,8 +126,8 @@ async function checked(
   return { authorization, data: data as Record<string, unknown> };
 }
 
-export const updateUserRoute: RestRoute = async (request, { store }) => {
-  const got = await checked(request, UPDATE_USER_PATH, store);
+export const updateUserRoute: RestRoute = async (request, { store, seller }) => {
+  const got = await checked(request, UPDATE_USER_PATH, store, seller);
   if (got instanceof Response) return got;
   const raw = got.data.bank_account;
   if (typeof raw !== 'string') return refuse('malformed body', 400);
@@ -137,13 +138,17 @@ export const updateUserRoute: RestRoute = async (request, { store }) => {
   return json({ success: true });
 };
 
-export const resendRoute: RestRoute = async (request, { store }) => {
-  const got = await checked(request, RESEND_PATH, store);
+export const resendRoute: RestRoute = async (request, { store, seller }) => {
+  const got = await checked(request, RESEND_PATH, store, seller);
   if (got instanceof Response) return got;
   const email = got.data.email;
   if (typeof email !== 'string') return refuse('malformed body', 400);
   if (!EMAIL.test(email.trim()) || email.length > 254)
     return json({ success: false, error: 'invalid e-mail address' });
+  // A verification mail goes to the seller's own address (or a new one), never another seller's.
+  const owner = ownerOfEmail(store, email);
+  if (owner !== null && owner !== got.authorization)
+    return json({ success: false, error: 'this e-mail address belongs to another account' });
   ((store.resendRequests ??= []) as ResendRecord[]).push({
     authorization: got.authorization,
     email: email.trim(),

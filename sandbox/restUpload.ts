@@ -1,10 +1,13 @@
 // The photo upload of the sandbox marketplace: one photo per request, sent twice
-// (small and large part), kept in a temporary folder and remembered per user so
-// that a listing can only name photos its seller uploaded.
-import { mkdtempSync, writeFileSync } from 'node:fs';
+// (small and large part), decoded in full, kept in this process's own temporary
+// folder (removed when it ends) and remembered per seller, so that a listing can
+// only name photos its seller uploaded.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { randomUUID } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { decode as decodeJpeg } from 'jpeg-js';
+import { PNG as PngDecoder } from 'pngjs';
 import type { RestRoute } from './restRoute';
 
 export const UPLOAD_PATH = '/upload/mobile_product';
@@ -15,30 +18,47 @@ export const UPLOAD_PARTS = ['mobileProductImage', 'mobileProductLargeImage'] as
 /** Largest accepted part, in bytes. */
 export const UPLOAD_PART_LIMIT = 8 * 1024 * 1024;
 
-// Room for the part headers and boundaries around two parts at the limit.
-const BODY_LIMIT = 2 * UPLOAD_PART_LIMIT + 64 * 1024;
+/** The most parts (files and fields) one upload may hold. */
+export const MAX_UPLOAD_PARTS = 6;
 
-type UploadBook = { byUser: Record<string, string[]> };
+/** What one seller may keep uploaded: files and bytes (the large parts, as stored). */
+export const UPLOAD_QUOTA = { files: 200, bytes: 100 * 1024 * 1024 } as const;
+
+/** The most pixels a picture may have to be decoded; larger ones are refused. */
+export const MAX_PICTURE_PIXELS = 50_000_000;
+
+type UploadBook = { byUser: Record<string, string[]>; bytesByUser: Record<string, number> };
 
 function book(store: Record<string, unknown>): UploadBook {
   const existing = store.uploads as UploadBook | undefined;
   if (existing) return existing;
-  const fresh: UploadBook = { byUser: Object.create(null) };
+  const fresh: UploadBook = { byUser: Object.create(null), bytesByUser: Object.create(null) };
   store.uploads = fresh;
   return fresh;
 }
 
-/** The stored file names of every photo this user ("Authorization" value) uploaded, in order. */
-export function uploadedBy(store: Record<string, unknown>, authorization: string): string[] {
-  if (!authorization) return [];
-  return [...(book(store).byUser[authorization] ?? [])];
+/** The stored file names of every photo this seller uploaded, in order. */
+export function uploadedBy(store: Record<string, unknown>, seller: string): string[] {
+  if (!seller) return [];
+  return [...(book(store).byUser[seller] ?? [])];
 }
 
 let folder: string | null = null;
 
-/** The folder the uploads of this process are written to. */
+/** Removes this process's upload folder; the next upload makes a new one. */
+export function removeUploadFolder(): void {
+  if (folder === null) return;
+  rmSync(folder, { recursive: true, force: true });
+  folder = null;
+}
+
+/** The folder the uploads of this process are written to; it goes when the process ends. */
 export function uploadFolder(): string {
-  folder ??= mkdtempSync(join(tmpdir(), 'korvo-sandbox-uploads-'));
+  if (folder === null) {
+    folder = mkdtempSync(join(tmpdir(), 'korvo-sandbox-uploads-'));
+    if (!process.listeners('exit').includes(removeUploadFolder))
+      process.on('exit', removeUploadFolder);
+  }
   return folder;
 }
 
@@ -117,22 +137,47 @@ export function readPictureHeader(bytes: Uint8Array): PictureHeader | null {
   return pngHeader(bytes) ?? jpegHeader(bytes);
 }
 
+/**
+ * The picture's kind and size when it decodes in full as what its header says
+ * (a header followed by anything else is no picture); null otherwise.
+ */
+export function decodePicture(bytes: Uint8Array): PictureHeader | null {
+  const header = readPictureHeader(bytes);
+  if (!header || header.width * header.height > MAX_PICTURE_PIXELS) return null;
+  try {
+    const decoded =
+      header.kind === 'png'
+        ? PngDecoder.sync.read(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength))
+        : decodeJpeg(bytes, {
+            useTArray: true,
+            tolerantDecoding: false,
+            maxResolutionInMP: MAX_PICTURE_PIXELS / 1_000_000,
+            maxMemoryUsageInMB: 256,
+          });
+    return decoded.width === header.width && decoded.height === header.height ? header : null;
+  } catch {
+    return null;
+  }
+}
+
 // The server's own form type (the app's typings describe the phone's form class).
 type WireForm = {
   get(name: string): string | { size: number; arrayBuffer(): Promise<ArrayBuffer> } | null;
+  keys(): IterableIterator<string>;
 };
 
-const refuse = (error: string) => Response.json({ error }, { status: 400 });
+const refuse = (error: string, status = 400) => Response.json({ error }, { status });
 
-export const uploadRoute: RestRoute = async (request, { store }) => {
-  if (request.method !== 'POST') return refuse('POST only');
-  const authorization = request.headers.get('authorization') ?? '';
-  if (!authorization) return refuse('not signed in');
+export const uploadRoute: RestRoute = async (request, { store, seller }) => {
+  if (request.method !== 'POST') return refuse('POST only', 405);
+  if (!seller) return refuse('not signed in', 401);
   const type = request.headers.get('content-type') ?? '';
   if (!type.toLowerCase().startsWith('multipart/form-data'))
-    return refuse('multipart form expected');
-  const length = Number(request.headers.get('content-length') ?? '0');
-  if (length > BODY_LIMIT) return refuse('too large');
+    return refuse('multipart form expected', 415);
+  const b = book(store);
+  const files = b.byUser[seller]?.length ?? 0;
+  if (files >= UPLOAD_QUOTA.files || (b.bytesByUser[seller] ?? 0) >= UPLOAD_QUOTA.bytes)
+    return refuse('upload quota reached', 403);
 
   let form: WireForm;
   try {
@@ -140,21 +185,23 @@ export const uploadRoute: RestRoute = async (request, { store }) => {
   } catch {
     return refuse('malformed multipart form');
   }
+  if ([...form.keys()].length > MAX_UPLOAD_PARTS)
+    return refuse(`at most ${MAX_UPLOAD_PARTS} parts`, 413);
   const parts: Uint8Array[] = [];
   for (const name of UPLOAD_PARTS) {
     const value = form.get(name);
     if (value === null || typeof value === 'string') return refuse(`file part ${name} missing`);
     if (value.size === 0) return refuse(`file part ${name} is empty`);
-    if (value.size > UPLOAD_PART_LIMIT) return refuse(`file part ${name} too large`);
+    if (value.size > UPLOAD_PART_LIMIT) return refuse(`file part ${name} too large`, 413);
     parts.push(new Uint8Array(await value.arrayBuffer()));
   }
-  const [small, large] = parts.map(readPictureHeader);
-  if (!small || !large) return refuse('only JPEG or PNG pictures');
+  const [small, large] = parts.map(decodePicture);
+  if (!small || !large) return refuse('only JPEG or PNG pictures', 415);
 
   // The server picks the name: nothing the client sent reaches the file system.
   const filename = `${randomUUID()}.${large.kind}`;
   writeFileSync(join(uploadFolder(), filename), parts[1]);
-  const b = book(store);
-  (b.byUser[authorization] ??= []).push(filename);
+  (b.byUser[seller] ??= []).push(filename);
+  b.bytesByUser[seller] = (b.bytesByUser[seller] ?? 0) + parts[1].byteLength;
   return Response.json({ filename });
 };

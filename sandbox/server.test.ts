@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { waitFor } from '@testing-library/react-native';
 import { detailsOf } from './resolvers/account';
 import { createSandbox, MAX_LOGGED_REQUESTS, redact } from './sandbox';
+import { jpegBytes, realJpeg, realPng } from '../src/testing/photos';
 
 // The server runs as its own process, as `npm start` runs it, so a request
 // that would kill it shows as a process that has exited.
@@ -94,18 +95,18 @@ describe('the sandbox server lives through bad requests', () => {
     const ask = (path: string) =>
       raw(`GET ${path} HTTP/1.1\r\nHost: a b\r\nConnection: close\r\n\r\n`);
     expect(await ask('/__control/requests')).toBe('HTTP/1.1 403 Forbidden');
-    expect(await ask('/index.html')).toBe('HTTP/1.1 200 OK');
+    expect(await ask('/index.html')).toBe('HTTP/1.1 403 Forbidden');
     await stillServes();
   });
 
   test('a POST whose body stops early (the page went away mid-upload)', async () => {
     await raw(
-      `POST /graphql HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 5000\r\n\r\n{"query":`,
+      `POST /graphql HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: application/json\r\nContent-Length: 5000\r\n\r\n{"query":`,
       true,
     );
     await stillServes();
     await raw(
-      `POST /upload/mobile_product HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=x\r\nContent-Length: 90000\r\n\r\n--x\r\n`,
+      `POST /upload/mobile_product HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: multipart/form-data; boundary=x\r\nContent-Length: 90000\r\n\r\n--x\r\n`,
       true,
     );
     await stillServes();
@@ -141,13 +142,21 @@ describe('other web pages', () => {
     { label: 'a foreign name with this port', host: () => `rebind.evil.example:${port}` },
     { label: 'the loopback address without the port', host: () => '127.0.0.1' },
     { label: 'the loopback address with another port', host: () => `127.0.0.1:${port + 1}` },
-  ])('reach no control route through $label as Host', async ({ host }) => {
+  ])('reach no route through $label as Host', async ({ host }) => {
     const headers = { ...JSON_TYPE, host: host() };
     expect((await send('GET', '/__control/requests', headers)).status).toBe(403);
     const clear = await send('POST', '/__control', headers, JSON.stringify({ action: 'clear' }));
     expect(clear.status).toBe(403);
-    // The rest of the server does not look at the name.
-    expect((await send('POST', '/graphql', headers, COLORS)).status).toBe(200);
+    // GraphQL and REST alike: a rebound name reads no seller's data and changes none.
+    const seller = {
+      ...headers,
+      authorization: 'Bearer sandbox-user-1',
+      cookie: 'korvo.deviceId=d',
+    };
+    expect((await send('POST', '/graphql', seller, COLORS)).status).toBe(403);
+    const iban = JSON.stringify({ data: { bank_account: 'NL91ABNA0417164300' } });
+    expect((await send('POST', '/api/user/update/', seller, iban)).status).toBe(403);
+    expect((await send('GET', '/index.html', headers)).status).toBe(403);
   });
 
   test.each(['127.0.0.1', 'localhost', 'LOCALHOST', '[::1]'])(
@@ -392,7 +401,7 @@ describe('held requests', () => {
     );
     const body = JSON.stringify({ query: 'mutation noop { _noop }' });
     await raw(
-      `POST /graphql HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+      `POST /graphql HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
       true,
     );
     const outcomes = () =>
@@ -421,21 +430,27 @@ describe("the simulated phone's files", () => {
     method: string,
     path: string,
     headers: Record<string, string> = {},
-    body?: string,
+    body?: Uint8Array | string,
   ) =>
-    new Promise<{ status: number; type?: string; text: string }>((resolve, reject) => {
-      const req = httpRequest({ host: '127.0.0.1', port, method, path, headers }, (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'], text }),
-        );
-      });
-      req.on('error', reject);
-      req.end(body);
-    });
-  const store = (body: string, name: string, headers: Record<string, string> = {}) =>
+    new Promise<{ status: number; headers: Answer['headers']; bytes: Buffer }>(
+      (resolve, reject) => {
+        const req = httpRequest({ host: '127.0.0.1', port, method, path, headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              headers: res.headers,
+              bytes: Buffer.concat(chunks),
+            }),
+          );
+        });
+        req.on('error', reject);
+        req.end(body);
+      },
+    );
+  const PHOTO = realJpeg(8, 8, 'a photo');
+  const store = (body: Uint8Array | string, name: string, headers: Record<string, string> = {}) =>
     call(
       'POST',
       '/__device/files',
@@ -443,23 +458,36 @@ describe("the simulated phone's files", () => {
       body,
     );
   const pathOf = async (name: string) =>
-    (JSON.parse((await store('x', name)).text) as { path: string }).path;
+    (JSON.parse((await store(PHOTO, name)).bytes.toString()) as { path: string }).path;
 
   test('a stored file is read back by its path, outlives a reset, and is gone once deleted', async () => {
-    const answer = await store('JPEG bytes', 'my photo (1).JPG');
+    const answer = await store(PHOTO, 'my photo (1).JPG');
     expect(answer.status).toBe(201);
-    const { path } = JSON.parse(answer.text) as { path: string };
+    const { path } = JSON.parse(answer.bytes.toString()) as { path: string };
     // The name ends the path with its extension, kept to safe characters.
     expect(path).toMatch(/^\/__device\/files\/[0-9a-f]{16}\/my_photo__1_\.JPG$/);
-    expect(await call('GET', path)).toEqual({
-      status: 200,
-      type: 'image/jpeg',
-      text: 'JPEG bytes',
-    });
+    const read = await call('GET', path);
+    expect(read.status).toBe(200);
+    expect(new Uint8Array(read.bytes)).toEqual(PHOTO);
     await call('POST', '/__control', JSON_TYPE, JSON.stringify({ action: 'reset' }));
     expect((await call('GET', path)).status).toBe(200);
     expect((await call('DELETE', path)).status).toBe(204);
     expect((await call('GET', path)).status).toBe(404);
+  });
+
+  test('only JPEG and PNG by content are kept, and served as what they are, never as a page', async () => {
+    const page = '<html><script>fetch("/__control",{method:"POST"})</script></html>';
+    expect((await store(page, 'photo.jpg', { 'content-type': 'text/html' })).status).toBe(415);
+    expect((await store(Buffer.concat([jpegBytes(), Buffer.from(page)]), 'x.jpg')).status).toBe(
+      201,
+    );
+    const png = await store(realPng(4, 4, 'png'), 'photo.jpg', { 'content-type': 'text/html' });
+    const read = await call('GET', (JSON.parse(png.bytes.toString()) as { path: string }).path);
+    expect(read.headers).toMatchObject({
+      'content-type': 'image/png',
+      'x-content-type-options': 'nosniff',
+      'content-disposition': 'inline',
+    });
   });
 
   test.each`
@@ -472,7 +500,7 @@ describe("the simulated phone's files", () => {
   });
 
   test('other web pages may neither store nor read them; an empty file is refused', async () => {
-    expect((await store('x', 'a.jpg', { origin: 'https://evil.example' })).status).toBe(403);
+    expect((await store(PHOTO, 'a.jpg', { origin: 'https://evil.example' })).status).toBe(403);
     const path = await pathOf('a.jpg');
     expect((await call('GET', path, { origin: 'https://evil.example' })).status).toBe(403);
     expect((await call('GET', path, { host: 'evil.example' })).status).toBe(403);

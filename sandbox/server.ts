@@ -3,8 +3,10 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import { DEVICE_FILES_PATH, DeviceFiles } from './deviceFiles';
-import { createSandbox, isCatalogueScale } from './sandbox';
-import type { Sandbox } from './sandbox';
+import { redactShapes } from './redaction';
+import { UPLOAD_PATH } from './restUpload';
+import { AnswerLost, createSandbox, isCatalogueScale, PUBLIC_GRAPHQL_PATH } from './sandbox';
+import type { AfterWork, Sandbox } from './sandbox';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -20,8 +22,20 @@ const TYPES: Record<string, string> = {
 
 export type StaticRoot = { prefix: string; dir: string };
 
-/** The biggest request body taken in (photo uploads included). */
-export const MAX_BODY_BYTES = 32 * 1024 * 1024;
+/** The biggest request body each route takes in, checked before and while it is read. */
+export const BODY_LIMITS = {
+  graphql: 1024 * 1024,
+  /** the photo upload and the simulated phone's files */
+  files: 16 * 1024 * 1024,
+  /** every other route */
+  other: 64 * 1024,
+} as const;
+
+function bodyLimit(pathname: string): number {
+  if (pathname === '/graphql' || pathname === PUBLIC_GRAPHQL_PATH) return BODY_LIMITS.graphql;
+  if (pathname === UPLOAD_PATH || pathname === DEVICE_FILES_PATH) return BODY_LIMITS.files;
+  return BODY_LIMITS.other;
+}
 
 /** Methods a fetch Request can carry; TRACE, CONNECT and the like are refused. */
 const METHODS = new Set(['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS']);
@@ -35,13 +49,19 @@ class HttpError extends Error {
   }
 }
 
-/** The whole body; rejects when the client goes away mid-upload or sends too much. */
-async function readBody(req: IncomingMessage): Promise<Buffer> {
+/**
+ * The whole body, up to `limit` bytes (a declared length over it is refused
+ * before anything is read; a chunked one as soon as it passes it); rejects when
+ * the client goes away mid-upload.
+ */
+async function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  const tooLarge = () => new HttpError(413, `request body over ${limit} bytes`);
+  if (Number(req.headers['content-length'] ?? 0) > limit) throw tooLarge();
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const c of req) {
     size += (c as Buffer).length;
-    if (size > MAX_BODY_BYTES) throw new HttpError(413, 'request body too large');
+    if (size > limit) throw tooLarge();
     chunks.push(c as Buffer);
   }
   if (!req.complete) throw new HttpError(400, 'request body ended early');
@@ -85,6 +105,12 @@ async function serveStatic(roots: StaticRoot[], pathname: string): Promise<Respo
   return null;
 }
 
+/** The text-valued entries of a scripted answer's headers. */
+function textHeaders(value: unknown): Record<string, string> {
+  if (!value || typeof value !== 'object') return {};
+  return Object.fromEntries(Object.entries(value).filter(([, v]) => typeof v === 'string'));
+}
+
 /** The loopback control route: failures and delays for tests and the simulator's controls. */
 async function control(sb: { current: Sandbox }, request: Request): Promise<Response> {
   const { pathname } = new URL(request.url);
@@ -99,6 +125,10 @@ async function control(sb: { current: Sandbox }, request: Request): Promise<Resp
     status?: number;
     body?: unknown;
     scale?: number;
+    then?: string;
+    headers?: unknown;
+    as?: string;
+    authorization?: string;
   } = {};
   try {
     body = (await request.json()) as typeof body;
@@ -120,19 +150,39 @@ async function control(sb: { current: Sandbox }, request: Request): Promise<Resp
     case 'amendNext': {
       const status = Number(body.status ?? 200);
       if (!body.name || !Number.isInteger(status) || status < 200 || status > 599) break;
-      const answer = { status, body: body.body ?? null };
+      const answer = { status, body: body.body ?? null, headers: textHeaders(body.headers) };
       const ms = Math.min(Math.max(Number(body.ms) || 0, 0), 60_000);
       if (body.action === 'scriptNext') sb.current.scriptNext(body.name, count, answer, ms);
       else sb.current.amendNext(body.name, count, answer, ms);
       return Response.json({ ok: true });
     }
+    case 'afterWorkNext': {
+      const status = Number(body.status ?? 502);
+      const then = body.then as AfterWork;
+      if (!body.name || !['drop', 'delay', 'replace'].includes(then)) break;
+      if (!Number.isInteger(status) || status < 200 || status > 599) break;
+      const ms = Math.min(Math.max(Number(body.ms) || 0, 0), 60_000);
+      sb.current.afterWorkNext(body.name, count, then, ms, {
+        status,
+        body: body.body ?? { error: 'bad gateway' },
+      });
+      return Response.json({ ok: true });
+    }
+    case 'issueToken':
+      if (body.as !== undefined && !sb.current.isSeedSeller(body.as)) break;
+      return Response.json({ authorization: sb.current.issueToken(body.as) });
+    case 'expireToken':
+      if (typeof body.authorization !== 'string') break;
+      if (!sb.current.expireToken(body.authorization))
+        return new Response('no such token', { status: 404 });
+      return Response.json({ ok: true });
     case 'catalogue':
       if (!isCatalogueScale(body.scale)) break;
       sb.current.setCatalogueScale(body.scale);
       return Response.json({ ok: true });
     case 'clear':
       sb.current.clearRules();
-      sb.current.requests.length = 0;
+      sb.current.clearLog();
       return Response.json({ ok: true });
     case 'reset':
       sb.current = createSandbox();
@@ -171,16 +221,21 @@ export function startServer(
   async function answer(req: IncomingMessage, gone: AbortSignal): Promise<Response> {
     const method = (req.method ?? 'GET').toUpperCase();
     if (!METHODS.has(method)) return new Response('method not allowed', { status: 405 });
-    // Routing never reads the Host header: anything a client puts there is fine,
-    // except on the control route, which only this server's own names may reach.
+    // Only this server's own names reach it: a page on another name that
+    // resolves to the loopback (DNS rebinding) gets nothing, on any route.
+    if (!hosts.has((req.headers.host ?? '').toLowerCase()))
+      return new Response('this server answers only its own loopback names', { status: 403 });
     const asked = new URL(req.url ?? '/', self);
     const url = new URL(`${asked.pathname}${asked.search}`, self);
     if (
       (url.pathname.startsWith('/__control') || url.pathname.startsWith(DEVICE_FILES_PATH)) &&
-      (isForeign(req) || !hosts.has((req.headers.host ?? '').toLowerCase()))
+      isForeign(req)
     )
       return new Response('control is for the simulator only', { status: 403 });
-    const body = method === 'GET' || method === 'HEAD' ? undefined : await readBody(req);
+    const body =
+      method === 'GET' || method === 'HEAD'
+        ? undefined
+        : await readBody(req, bodyLimit(url.pathname));
     const headers = new Headers();
     for (const [k, v] of Object.entries(req.headers)) {
       if (typeof v === 'string') headers.set(k, v);
@@ -200,7 +255,8 @@ export function startServer(
       else
         response = (await sb.current.handle(request)) ?? (await serveStatic(statics, url.pathname));
     } catch (error) {
-      response = new Response(`sandbox error: ${String(error)}`, { status: 500 });
+      if (error instanceof AnswerLost) throw error;
+      response = new Response(`sandbox error: ${redactShapes(String(error))}`, { status: 500 });
     }
     response ??= new Response('not found', { status: 404 });
     return response;
@@ -216,8 +272,13 @@ export function startServer(
     try {
       response = await answer(req, left.signal);
     } catch (error) {
+      // The work is done and its answer is lost: the connection ends without one.
+      if (error instanceof AnswerLost) {
+        res.destroy();
+        return;
+      }
       const status = error instanceof HttpError ? error.status : 400;
-      response = new Response(`bad request: ${String(error)}`, { status });
+      response = new Response(`bad request: ${redactShapes(String(error))}`, { status });
     }
     if (res.destroyed || res.headersSent) return;
     // Other web pages get no cross-origin access (so never one with credentials).
@@ -228,6 +289,8 @@ export function startServer(
     });
     const data = Buffer.from(await response.arrayBuffer());
     if (res.destroyed) return;
+    // What is left of a refused body is not read: the connection ends with the answer.
+    if (!req.complete) out.connection = 'close';
     res.writeHead(response.status, out);
     res.end(data);
   }

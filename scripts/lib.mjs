@@ -1,6 +1,7 @@
 // Shared steps of the project's commands: install what is missing, run a step.
 import { spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -9,6 +10,51 @@ export const ROOT = join(fileURLToPath(new URL('.', import.meta.url)), '..');
 export function run(cmd, args, options = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: ROOT, ...options });
   return r.status ?? 1;
+}
+
+/**
+ * Stops with a plain message when this Node is older than package.json's
+ * `engines` (the build's routed-name check needs require() of ES modules,
+ * which came in 20.19; older ones fail with many false reports instead).
+ */
+export function requireNodeVersion(command, version = process.versions.node) {
+  const wanted = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).engines.node;
+  const need = /(\d+)\.(\d+)/.exec(wanted) ?? ['', '0', '0'];
+  const [major, minor] = version.split('.').map(Number);
+  const [needMajor, needMinor] = [Number(need[1]), Number(need[2])];
+  if (major > needMajor || (major === needMajor && minor >= needMinor)) return;
+  console.error(
+    `${command}: this is Node ${version}; the project needs Node ${wanted} ` +
+      `(package.json "engines"). Install a newer Node and run it again.`,
+  );
+  process.exit(1);
+}
+
+/** The port `npm start` and `npm run sandbox` listen on: PORT, else 8088. */
+export function sandboxPort() {
+  const port = Number(process.env.PORT ?? 8088);
+  return Number.isInteger(port) ? port : 8088;
+}
+
+/** Resolves true when nothing listens on the loopback `port` yet. */
+export function portIsFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+const HERMESC = {
+  linux: join('linux64-bin', 'hermesc'),
+  darwin: join('osx-bin', 'hermesc'),
+  win32: join('win64-bin', 'hermesc.exe'),
+};
+
+/** The Hermes compiler that react-native's hermes-compiler package ships for this OS, or null. */
+export function hermescPath(platform = process.platform) {
+  const own = Object.prototype.hasOwnProperty.call(HERMESC, platform) ? HERMESC[platform] : null;
+  return own && join(ROOT, 'node_modules', 'hermes-compiler', 'hermesc', own);
 }
 
 /** npm packages: a clean install when node_modules is missing or older than the lock file. */

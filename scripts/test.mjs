@@ -1,8 +1,9 @@
 // `npm test`: install what is missing, then every check in order.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { ROOT, ensureNodeModules, run } from './lib.mjs';
+import { ROOT, ensureNodeModules, requireNodeVersion, run } from './lib.mjs';
 
+requireNodeVersion('npm test');
 const started = performance.now();
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 ensureNodeModules();
@@ -11,6 +12,7 @@ const reports = join(ROOT, 'artifacts', 'reports');
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 const jestReport = join(reports, 'jest.json');
+const routedReport = join(reports, 'jest-routed.json');
 const e2eReport = join(reports, 'e2e.tap');
 const requireBrowser =
   process.argv.includes('--require-browser') || process.env.E2E_REQUIRED === '1';
@@ -20,6 +22,13 @@ const steps = [
   ['import circles', ['node', ['scripts/cycles.mjs']]],
   ['pictures as drawn', ['node', ['--import', 'tsx', 'scripts/make-images.mjs', '--check']]],
   ['unit and screen tests', ['npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]]],
+  [
+    'material set and date library tests with the routed modules',
+    [
+      'npx',
+      ['jest', '-c', 'jest.routed.config.js', '--ci', '--json', `--outputFile=${routedReport}`],
+    ],
+  ],
   ['Android bundle', ['node', ['scripts/bundle-android.mjs']]],
   [
     'browser tests',
@@ -39,8 +48,9 @@ for (const [name, [cmd, args]] of steps) {
 // One closing count over every test that ran (Jest and the browser tests).
 let passed = 0;
 let failedTests = 0;
-if (existsSync(jestReport)) {
-  const j = JSON.parse(readFileSync(jestReport, 'utf8'));
+for (const report of [jestReport, routedReport]) {
+  if (!existsSync(report)) continue;
+  const j = JSON.parse(readFileSync(report, 'utf8'));
   passed += j.numPassedTests;
   failedTests += j.numFailedTests + (j.numRuntimeErrorTestSuites ?? 0);
 }

@@ -1,8 +1,10 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { buildSchema, validate } from 'graphql';
-import type { DocumentNode } from 'graphql';
-import { SCHEMA_SDL } from '../sandbox/sandbox';
+import { buildSchema, Kind, print, validate } from 'graphql';
+import type { DocumentNode, TypeNode } from 'graphql';
+import { QUERY_LIMITS } from '../sandbox/limits';
+import type { QueryLimits } from '../sandbox/limits';
+import { createSandbox, PUBLIC_GRAPHQL_PATH, SCHEMA_SDL } from '../sandbox/sandbox';
 
 // The sandbox schema is the contract: every GraphQL document the layer
 // exports must validate against it, so a mistyped field fails here.
@@ -45,4 +47,60 @@ test('the scan finds the layer documents', () => {
 
 test.each(documents)('%s validates against the sandbox schema', (_name, doc) => {
   expect(validate(schema, doc).map((e) => e.message)).toEqual([]);
+});
+
+// The sandbox's cost limits must sit well above what the layer itself asks:
+// each document, at the largest variables the server takes, passes limits half as high.
+const HALF_LIMITS = Object.fromEntries(
+  Object.entries(QUERY_LIMITS).map(([k, v]) => [k, Math.floor(v / 2)]),
+) as QueryLimits;
+
+/** The largest value of each scalar variable (a page of 50, the server's most); inputs left out. */
+function largestVariables(doc: DocumentNode): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  const largest = (type: TypeNode): unknown => {
+    if (type.kind === Kind.NON_NULL_TYPE) return largest(type.type);
+    if (type.kind === Kind.LIST_TYPE) return [largest(type.type)];
+    const scalar: Record<string, unknown> = {
+      Int: 50,
+      Float: 50,
+      String: 'x',
+      ID: '1',
+      Boolean: true,
+    };
+    return scalar[type.name.value];
+  };
+  for (const d of doc.definitions)
+    if (d.kind === Kind.OPERATION_DEFINITION)
+      for (const v of d.variableDefinitions ?? []) out[v.variable.name.value] = largest(v.type);
+  return out;
+}
+
+test.each(documents)('%s stays under half of every cost limit', async (_name, doc) => {
+  const sb = createSandbox([], { limits: HALF_LIMITS });
+  const isPublic = doc.definitions.some(
+    (d) =>
+      d.kind === Kind.OPERATION_DEFINITION &&
+      d.selectionSet.selections.some(
+        (s) => s.kind === Kind.FIELD && s.name.value === 'productPriceRecommendation',
+      ),
+  );
+  const answer = await sb.fetch(
+    `http://sandbox.test${isPublic ? PUBLIC_GRAPHQL_PATH : '/graphql'}`,
+    {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        ...(isPublic ? {} : { authorization: 'Bearer sandbox-user-1' }),
+      },
+      body: JSON.stringify({ query: print(doc), variables: largestVariables(doc) }),
+    },
+  );
+  const { errors = [] } = (await answer.json()) as {
+    errors?: { message: string; extensions?: { code?: string } }[];
+  };
+  const refused = errors.filter((e) =>
+    ['GRAPHQL_PARSE_FAILED', 'GRAPHQL_VALIDATION_FAILED'].includes(e.extensions?.code ?? ''),
+  );
+  expect(refused.map((e) => e.message)).toEqual([]);
 });

@@ -1,3 +1,4 @@
+import { isPostcode } from '../../src/filter/state/addressForm';
 import { createSandbox } from '../sandbox';
 
 const ADD = `mutation address($input: AddUserAddressInput!) { addUserAddress(input: $input) { address { id isDefault } } }`;
@@ -40,6 +41,52 @@ describe('sandbox addresses', () => {
     expect(list.data.viewer.account.addresses).toEqual([]);
   });
 
+  test.each`
+    field                    | value                  | fits
+    ${'name'}                | ${'n'.repeat(100)}     | ${true}
+    ${'name'}                | ${'n'.repeat(101)}     | ${false}
+    ${'name'}                | ${'n'.repeat(1 << 20)} | ${false}
+    ${'streetName'}          | ${'s'.repeat(101)}     | ${false}
+    ${'houseNumber'}         | ${99_999}              | ${true}
+    ${'houseNumber'}         | ${100_000}             | ${false}
+    ${'houseNumber'}         | ${2_147_483_647}       | ${false}
+    ${'houseNumberAddition'} | ${'a'.repeat(10)}      | ${true}
+    ${'houseNumberAddition'} | ${'a'.repeat(11)}      | ${false}
+    ${'postalCode'}          | ${'<script>'}          | ${false}
+    ${'postalCode'}          | ${'10000'}             | ${false}
+  `('$field of $value.length characters or $value: fits $fits', async ({ field, value, fits }) => {
+    const sb = createSandbox();
+    const answer = await gql(
+      sb,
+      ADD,
+      { input: { ...complete, [field]: value } },
+      'Bearer sandbox-user-2',
+    );
+    if (fits) expect(answer.errors).toBeUndefined();
+    else expect(answer.errors[0].message).toBe(`address fields out of bounds: ${field}`);
+  });
+
+  test.each`
+    country | postalCode   | fits
+    ${'NL'} | ${'1017 GC'} | ${true}
+    ${'NL'} | ${'1017gc'}  | ${true}
+    ${'NL'} | ${'0017GC'}  | ${false}
+    ${'FR'} | ${'75001'}   | ${true}
+    ${'DE'} | ${'1011'}    | ${false}
+  `(
+    'postcode $postalCode in $country: fits $fits, as on the device',
+    async ({ country, postalCode, fits }) => {
+      const answer = await gql(
+        createSandbox(),
+        ADD,
+        { input: { ...complete, country, postalCode } },
+        'Bearer sandbox-user-2',
+      );
+      expect(answer.errors === undefined).toBe(fits);
+      expect(isPostcode(country, postalCode)).toBe(fits);
+    },
+  );
+
   test('addresses are kept per user; a new default replaces the old one', async () => {
     const sb = createSandbox();
     const added = await gql(
@@ -65,8 +112,9 @@ describe('sandbox addresses', () => {
     expect(theirs.data.viewer.account.addresses).toEqual([]);
   });
 
-  test('a signed-out request sees no account', async () => {
-    const answer = await gql(createSandbox(), LIST, {}, '');
-    expect(answer.data.viewer.account).toBeNull();
+  test.each(['', 'Bearer garbage-token'])('%p sees no account: not signed in', async (auth) => {
+    const answer = await gql(createSandbox(), LIST, {}, auth);
+    expect(answer.data?.viewer ?? null).toBeNull();
+    expect(answer.errors?.[0]?.extensions?.code).toBe('UNAUTHENTICATED');
   });
 });

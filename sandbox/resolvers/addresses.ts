@@ -17,6 +17,43 @@ type AddressBook = { nextId: number; accounts: Record<string, StoredAccount> };
 
 const COUNTRIES = ['NL', 'FR', 'BE', 'DE'];
 
+/** What an address may hold, as the device's own form takes it. */
+export const ADDRESS_LIMITS = {
+  /** characters */
+  name: 100,
+  streetName: 100,
+  houseNumberAddition: 10,
+  addressExtra: 100,
+  city: 100,
+  minHouseNumber: 1,
+  maxHouseNumber: 99_999,
+} as const;
+
+/** Each country's postcode, as the device's form checks it. */
+export const POSTCODE_FORMS: Record<string, RegExp> = {
+  NL: /^[1-9][0-9]{3} ?[A-Za-z]{2}$/,
+  BE: /^[1-9][0-9]{3}$/,
+  FR: /^[0-9]{5}$/,
+  DE: /^[0-9]{5}$/,
+};
+
+const TEXT_FIELDS = ['name', 'streetName', 'houseNumberAddition', 'addressExtra', 'city'] as const;
+
+/** The fields of an address input that are too long or out of form; [] when it fits. */
+export function unfitAddressFields(input: Record<string, unknown>): string[] {
+  const unfit: string[] = TEXT_FIELDS.filter((k) => [...text(input[k])].length > ADDRESS_LIMITS[k]);
+  const n = input.houseNumber;
+  if (
+    typeof n === 'number' &&
+    (n < ADDRESS_LIMITS.minHouseNumber || n > ADDRESS_LIMITS.maxHouseNumber)
+  )
+    unfit.push('houseNumber');
+  const form = POSTCODE_FORMS[text(input.country)];
+  if (form && text(input.postalCode) !== '' && !form.test(text(input.postalCode)))
+    unfit.push('postalCode');
+  return unfit;
+}
+
 function book(ctx: SandboxContext): AddressBook {
   const existing = ctx.store.addresses as AddressBook | undefined;
   if (existing) return existing;
@@ -31,11 +68,12 @@ export function accountOf(ctx: SandboxContext): StoredAccount | null {
   const b = book(ctx);
   const known = b.accounts[ctx.authorization];
   if (known) return known;
+  const number = Object.keys(b.accounts).length + 1;
   const seed = Object.prototype.hasOwnProperty.call(seedAccounts, ctx.authorization)
     ? seedAccounts[ctx.authorization]
-    : blankAccount(ctx.authorization);
+    : blankAccount(`seller-${number}`);
   const account: StoredAccount = {
-    id: `acc-${Object.keys(b.accounts).length + 1}`,
+    id: `acc-${number}`,
     username: seed.username,
     firstName: seed.firstName,
     lastName: seed.lastName,
@@ -69,7 +107,11 @@ function makeDefault(account: StoredAccount, id: string): void {
 
 export const addressResolvers: Resolvers = {
   Query: {
-    viewer: () => ({}),
+    // Everything below the viewer is a seller's own.
+    viewer: (_p: unknown, _a: unknown, ctx: SandboxContext) => {
+      signedIn(ctx);
+      return {};
+    },
   },
   Viewer: {
     account: (_p: unknown, _a: unknown, ctx: SandboxContext) => accountOf(ctx),
@@ -94,6 +136,12 @@ export const addressResolvers: Resolvers = {
       if (!COUNTRIES.includes(text(input.country))) missing.push('country');
       if (missing.length > 0) {
         throw new GraphQLError(`incomplete address: ${missing.join(', ')}`, {
+          extensions: { code: 'BAD_USER_INPUT' },
+        });
+      }
+      const unfit = unfitAddressFields(input);
+      if (unfit.length > 0) {
+        throw new GraphQLError(`address fields out of bounds: ${unfit.join(', ')}`, {
           extensions: { code: 'BAD_USER_INPUT' },
         });
       }

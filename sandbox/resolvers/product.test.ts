@@ -1,5 +1,5 @@
 import { encodeMultipart } from '../../src/testing/nativeNetworking';
-import { jpegBytes } from '../../src/testing/photos';
+import { realJpeg } from '../../src/testing/photos';
 import { UPLOAD_PATH } from '../restUpload';
 import { createSandbox, PUBLIC_GRAPHQL_PATH } from '../sandbox';
 import { LISTING_LIMITS, listingsOf, recommendPrice } from './product';
@@ -26,7 +26,7 @@ function post(
 async function upload(sb: ReturnType<typeof createSandbox>, count: number, auth = USER) {
   const names: string[] = [];
   for (let i = 0; i < count; i += 1) {
-    const picture = jpegBytes(40, 30, `photo ${i}`);
+    const picture = realJpeg(40, 30, `photo ${i}`);
     const { body, contentType } = encodeMultipart(
       ['mobileProductImage', 'mobileProductLargeImage'].map((name) => ({
         name,
@@ -238,7 +238,10 @@ describe('sandbox products', () => {
       { input: { ...valid, imageFileNames: [second, first] } },
       USER,
     );
-    expect(again.errors?.[0].message).toMatch(/another listing/);
+    expect(again.errors?.[0]).toMatchObject({
+      message: expect.stringMatching(/another listing/),
+      extensions: { code: 'IMAGE_IN_USE' },
+    });
     expect(listingsOf(sb.store, USER)).toHaveLength(1);
   });
 

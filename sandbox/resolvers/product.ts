@@ -163,7 +163,11 @@ export function checkListing(input: AddProductArgs, ctx: SandboxContext): void {
   const used = new Set(
     Object.values(book(ctx.store).byUser).flatMap((list) => list.flatMap((l) => l.images)),
   );
-  for (const name of names) if (used.has(name)) bad(`image ${name} belongs to another listing`);
+  for (const name of names)
+    if (used.has(name))
+      throw new GraphQLError(`image ${name} belongs to another listing`, {
+        extensions: { code: 'IMAGE_IN_USE' },
+      });
 }
 
 export type RecommendArgs = {

@@ -1,7 +1,11 @@
 import type { Catalogue } from '../seed/catalogue';
 
 export type SandboxContext = {
-  /** The "Authorization" header; it keys per-user data. */
+  /**
+   * The seller the request acts for, which keys per-user data: a seed seller's
+   * token, or an issued token that acts for itself; '' when signed out. On the
+   * public endpoint, the "Authorization" header as sent (which it refuses).
+   */
   authorization: string;
   locale: string;
   /** Mutable per-sandbox store for features that keep data (addresses, listings). */

@@ -56,12 +56,7 @@ export const seedAccounts: Record<string, SeedAccount> = {
   'Bearer sandbox-user-2': { username: 'lou', firstName: 'Lou', lastName: 'Martin', addresses: [] },
 };
 
-/** Any other signed-in user: no name and no addresses. */
-export function blankAccount(authorization: string): SeedAccount {
-  return {
-    username: authorization.replace(/^Bearer\s+/, ''),
-    firstName: '',
-    lastName: '',
-    addresses: [],
-  };
+/** Any other seller (an issued token's own): no name and no addresses. */
+export function blankAccount(username: string): SeedAccount {
+  return { username, firstName: '', lastName: '', addresses: [] };
 }

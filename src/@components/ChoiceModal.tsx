@@ -34,7 +34,7 @@ export function ChoiceModal({ title, show = false, answers, onClose }: ChoiceMod
       visible={show}
       transparent
       animationType="fade"
-      onRequestClose={onClose}
+      onRequestClose={show ? onClose : undefined}
       onDismiss={() => setBuilt(false)}
       accessibilityLabel={title}
     >
@@ -64,10 +64,22 @@ export function ChoiceModal({ title, show = false, answers, onClose }: ChoiceMod
             </View>
           ))}
         </View>
+        {/* Answered, it still draws while it fades, and the later taps of a double
+            tap would fall through it onto the scene behind: they end here. */}
+        {!show && (
+          <View
+            style={StyleSheet.absoluteFill}
+            pointerEvents="auto"
+            onStartShouldSetResponder={holdsTap}
+            testID="choice-modal-fading"
+          />
+        )}
       </View>
     </Modal>
   );
 }
+
+const holdsTap = () => true;
 
 const styles = StyleSheet.create({
   center: { flex: 1, justifyContent: 'center', padding: 20 },

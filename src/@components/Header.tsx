@@ -63,10 +63,11 @@ const REACH = touchReach(ROW);
 const styles = StyleSheet.create({
   // Grows with large text: the action's word is shown whole, on a second line if need be.
   row: { flexDirection: 'row', alignItems: 'center', minHeight: ROW, marginBottom: 30 },
+  // A fixed cell (the row no longer shares its width out): as wide as a touch area.
   arrowCell: {
     flexGrow: 0,
     flexShrink: 0,
-    width: 40,
+    width: MIN_TOUCH,
     minHeight: MIN_TOUCH,
     justifyContent: 'center',
     paddingVertical: REACH,
@@ -76,7 +77,8 @@ const styles = StyleSheet.create({
   },
   arrow: { width: 24, height: 24 },
   titleCell: { flex: 1 },
-  title: { paddingLeft: 20 },
+  // The title keeps its place after the wider arrow cell.
+  title: { paddingLeft: 12 },
   rightCell: { width: 0 },
   // As wide as its text, up to most of the row: the title keeps the rest.
   rightTouch: {

@@ -1,6 +1,7 @@
 import { DeviceEventEmitter } from 'react-native';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { AddProductComposition } from '../shell/roots';
+import { asLogged } from '../../sandbox/sandbox';
 import { host, resetWorld, sandbox, translations } from '../testing/world';
 import { DEFAULT_HEADERS } from '../testing/fakeHost';
 
@@ -49,7 +50,9 @@ describe('an unverified seller', () => {
     await user.type(field, 'noor@mail.example');
     await user.press(await footer('Send Verification Email'));
     await waitFor(() => expect(host.callsOf('finnishActivity')).toHaveLength(1));
-    expect(resends().map((r) => r.body)).toEqual([{ data: { email: 'noor@mail.example' } }]);
+    expect(resends().map((r) => r.body)).toEqual([
+      asLogged({ data: { email: 'noor@mail.example' } }),
+    ]);
   });
 
   test('stays with the address kept when the request fails, and can send again', async () => {

@@ -48,7 +48,7 @@ function headersSeen(): Record<string, string> {
 describe('GetGraphClient', () => {
   test('every request carries exactly the parsed header set, and drops the headers a request brings', async () => {
     const text = JSON.stringify({
-      Authorization: 'Bearer x',
+      Authorization: 'Bearer sandbox-user-1',
       'X-Locale': 'nl_NL',
       'X-Device-ID': 'dev',
       'X-Extra': 'e',
@@ -59,7 +59,7 @@ describe('GetGraphClient', () => {
     });
     expect(headersSeen()).toEqual(
       logged({
-        authorization: 'Bearer x',
+        authorization: 'Bearer sandbox-user-1',
         'x-locale': 'nl_NL',
         'x-device-id': 'dev',
         'x-extra': 'e',
@@ -69,7 +69,7 @@ describe('GetGraphClient', () => {
 
   test('headers that cannot be sent are left out (and traced); the request still goes', async () => {
     const text = JSON.stringify({
-      Authorization: 'Bearer x',
+      Authorization: 'Bearer sandbox-user-1',
       'Bad Name': 'v',
       'X-Newline': 'a\r\nInjected: 1',
       'X-Huge': 'x'.repeat(200 * 1024),
@@ -78,7 +78,9 @@ describe('GetGraphClient', () => {
     });
     const { data } = await GetGraphClient(text).query({ query: COLORS });
     expect(data).toBeTruthy();
-    expect(headersSeen()).toEqual(logged({ authorization: 'Bearer x', 'x-tab': 'a\tb' }));
+    expect(headersSeen()).toEqual(
+      logged({ authorization: 'Bearer sandbox-user-1', 'x-tab': 'a\tb' }),
+    );
     expect(host.traces.map((t) => t.operation)).toEqual([
       'request header "Bad Name" dropped',
       'request header "X-Newline" dropped',
@@ -239,18 +241,23 @@ describe('identity of cached objects', () => {
 });
 
 describe('the process-wide client', () => {
+  // Two sellers the sandbox knows, so either header's request is answered.
+  const HOST = 'Bearer sandbox-user-1';
+  const OWN = 'Bearer sandbox-user-2';
+
   test.each`
     label                                 | constant                                            | expected
-    ${'host value wins on equal names'}   | ${{ Authorization: 'host', 'X-Extra': '1' }}        | ${{ authorization: 'host', 'x-extra': '1', 'x-own': 'own' }}
-    ${'only text entries are laid over'}  | ${{ A: 'a', N: 3, O: { x: 1 }, L: ['l'], Z: null }} | ${{ a: 'a', authorization: 'own', 'x-own': 'own' }}
-    ${'unsendable entries left out'}      | ${{ 'Bad Name': 'x', B: 'a\nb', C: 'c' }}           | ${{ authorization: 'own', c: 'c', 'x-own': 'own' }}
-    ${'not an object: nothing laid over'} | ${'Authorization: x'}                               | ${{ authorization: 'own', 'x-own': 'own' }}
-    ${'absent'}                           | ${undefined}                                        | ${{ authorization: 'own', 'x-own': 'own' }}
+    ${'the request’s own value wins'}     | ${{ 'x-own': 'constant', 'X-Extra': '1' }}          | ${{ authorization: OWN, 'x-extra': '1', 'x-own': 'own' }}
+    ${'never the constant’s token'}       | ${{ Authorization: HOST, 'X-Extra': '1' }}          | ${{ authorization: OWN, 'x-extra': '1', 'x-own': 'own' }}
+    ${'only text entries are laid over'}  | ${{ A: 'a', N: 3, O: { x: 1 }, L: ['l'], Z: null }} | ${{ a: 'a', authorization: OWN, 'x-own': 'own' }}
+    ${'unsendable entries left out'}      | ${{ 'Bad Name': 'x', B: 'a\nb', C: 'c' }}           | ${{ authorization: OWN, c: 'c', 'x-own': 'own' }}
+    ${'not an object: nothing laid over'} | ${'Authorization: x'}                               | ${{ authorization: OWN, 'x-own': 'own' }}
+    ${'absent'}                           | ${undefined}                                        | ${{ authorization: OWN, 'x-own': 'own' }}
   `('$label', async ({ constant, expected }) => {
     host.config.requestHeaders = constant;
     await buildProcessClient().query({
       query: COLORS,
-      context: { headers: { Authorization: 'own', 'X-Own': 'own' } },
+      context: { headers: { Authorization: OWN, 'X-Own': 'own' } },
     });
     expect(headersSeen()).toEqual(logged(expected));
   });
@@ -262,5 +269,40 @@ describe('the process-wide client', () => {
     host.config.requestHeaders = { 'X-Turn': '2' };
     await client.query({ query: COLORS, fetchPolicy: 'no-cache' });
     expect(headersSeen()['x-turn']).toBe('2');
+  });
+});
+
+// The constant reaches every request of the screens' clients, under the
+// host's fresh headers: it adds names, and never brings a seller, a language
+// or a device of its own (it was read when the layer loaded).
+describe('the requestHeaders constant on a screen’s requests', () => {
+  const FRESH = {
+    authorization: 'Bearer sandbox-user-2',
+    'X-LOCALE': 'nl_NL',
+    'x-Device-Id': 'd2',
+  };
+  test.each`
+    label                                     | constant                                                                                          | expected
+    ${'adds the names the request lacks'}     | ${{ 'X-App-Build': '77' }}                                                                        | ${{ 'x-app-build': '77' }}
+    ${'never replaces a fresh one, any case'} | ${{ 'X-Locale': 'de_DE', 'x-app-build': '77', 'X-DEVICE-ID': 'old' }}                             | ${{ 'x-app-build': '77' }}
+    ${'never the token, even when absent'}    | ${{ Authorization: 'Bearer sandbox-user-1', AUTHORIZATION: 'Bearer sandbox-user-1', 'X-A': 'a' }} | ${{ 'x-a': 'a' }}
+    ${'not an object: nothing added'}         | ${['X-App-Build']}                                                                                | ${{}}
+  `('$label', async ({ constant, expected }) => {
+    host.config.requestHeaders = constant;
+    await GetGraphClient(JSON.stringify(FRESH)).query({ query: COLORS, fetchPolicy: 'no-cache' });
+    expect(headersSeen()).toEqual(
+      logged({
+        authorization: 'Bearer sandbox-user-2',
+        'x-locale': 'nl_NL',
+        'x-device-id': 'd2',
+        ...expected,
+      }),
+    );
+  });
+
+  test('a request without a token gets none from the constant', async () => {
+    host.config.requestHeaders = { Authorization: 'Bearer sandbox-user-1' };
+    await GetGraphClient('{"X-Locale": "nl_NL"}').query({ query: COLORS, fetchPolicy: 'no-cache' });
+    expect(headersSeen()).toEqual({ 'x-locale': 'nl_NL' });
   });
 });

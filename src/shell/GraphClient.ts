@@ -5,8 +5,10 @@ import { ErrorLink } from '@apollo/client/link/error';
 import { SetContextLink } from '@apollo/client/link/context';
 import { Observable } from 'rxjs';
 import { devTrace } from './devTrace';
-import { mergeHeaders, parseHeaders, sendableHeaders, textEntries } from './headers';
+import { headerValue, mergeHeaders, parseHeaders, sendableHeaders, textEntries } from './headers';
+import type { HeaderRecord } from './headers';
 import { HostConstants } from './hostBridge';
+import { isSignInRefused, noteSignInRefused } from './signInRefused';
 
 type PossibleType = {
   kind: 'INTERFACE' | 'UNION';
@@ -65,15 +67,23 @@ export function newCache(): InMemoryCache {
   return new InMemoryCache({ possibleTypes: possibleTypesMap(), dataIdFromObject, typePolicies });
 }
 
+/**
+ * A request's failure, which the screen shows in its own words (and traces
+ * where the user cannot act on it): development builds print it too; a
+ * release bundle prints nothing.
+ */
+function reportGraphError(error: unknown): void {
+  if (!__DEV__) return;
+  if (CombinedGraphQLErrors.is(error)) {
+    console.warn('GraphQL errors', error.errors);
+    console.table?.(error.errors);
+  } else {
+    console.warn(error instanceof Error ? error.message : error);
+  }
+}
+
 function warnErrors(): ApolloLink {
-  return new ErrorLink(({ error }) => {
-    if (CombinedGraphQLErrors.is(error)) {
-      console.warn('GraphQL errors', error.errors);
-      console.table?.(error.errors);
-    } else {
-      console.warn(error.message);
-    }
-  });
+  return new ErrorLink(({ error }) => reportGraphError(error));
 }
 
 /** How long a query may take before it counts as failed. */
@@ -141,40 +151,98 @@ export function timeLimitLink(): ApolloLink {
   });
 }
 
+/**
+ * Notes a refused sign-in from the answers, and sends nothing more with a token
+ * the marketplace has refused: such a request fails at once with the same error.
+ */
+export function signInLink(authorization: string): ApolloLink {
+  return new ApolloLink((operation, forward) => {
+    if (isSignInRefused(authorization))
+      return new Observable<ApolloLink.Result>((observer) => {
+        observer.next({ errors: [REFUSED_SIGN_IN] });
+        observer.complete();
+      });
+    return new Observable<ApolloLink.Result>((observer) =>
+      forward(operation).subscribe({
+        next: (value) => {
+          const errors = 'errors' in value ? (value.errors ?? []) : [];
+          if (errors.some((e) => e.extensions?.code === 'UNAUTHENTICATED'))
+            noteSignInRefused(authorization);
+          observer.next(value);
+        },
+        error: (error: unknown) => observer.error(error),
+        complete: () => observer.complete(),
+      }),
+    );
+  });
+}
+
+const REFUSED_SIGN_IN = {
+  message: 'the sign-in was refused',
+  extensions: { code: 'UNAUTHENTICATED' },
+};
+
 const traceDroppedHeader = (name: string, reason: string) =>
   devTrace(`request header "${name}" dropped`, reason);
 
-/** A new client whose every request carries exactly the given headers. */
+/** Headers only the host's fresh answer gives: they change with the seller and the language. */
+const FRESH_ONLY = ['Authorization', 'X-Locale', 'X-Device-ID'];
+
+/**
+ * The headers of one request: the host's `requestHeaders` constant (read anew
+ * each time) with `own` laid over it. The constant adds headers; it never
+ * replaces one the request carries, in any case, and never supplies the
+ * seller's token, locale or device: a constant read at load time would carry
+ * the previous seller's.
+ */
+export function withConstantHeaders(own: HeaderRecord): HeaderRecord {
+  const constant = sendableHeaders(
+    textEntries(HostConstants.requestHeaders()) ?? {},
+    traceDroppedHeader,
+  );
+  const added: HeaderRecord = {};
+  for (const [name, value] of Object.entries(constant)) {
+    if (FRESH_ONLY.some((fresh) => fresh.toLowerCase() === name.toLowerCase()))
+      devTrace(`requestHeaders "${name}" ignored`, 'only getGQLRequestHeaders gives it');
+    else added[name] = value;
+  }
+  return mergeHeaders(added, own);
+}
+
+/**
+ * A new client whose every request carries the given headers, with the host's
+ * `requestHeaders` constant under them (`withConstantHeaders`).
+ */
 export function GetGraphClient(headersText: string, endpoint?: string): ApolloClient {
   const headers = sendableHeaders(parseHeaders(headersText) ?? {}, traceDroppedHeader);
   const uri = endpoint ? endpoint : HostConstants.graphqlUrl();
-  const setHeaders = new SetContextLink(() => ({ headers: { ...headers } }));
+  const setHeaders = new SetContextLink(() => ({ headers: withConstantHeaders(headers) }));
+  const authorization = headerValue(headers, 'Authorization') ?? '';
   return new ApolloClient({
-    link: ApolloLink.from([warnErrors(), timeLimitLink(), setHeaders, new HttpLink({ uri })]),
+    link: ApolloLink.from([
+      warnErrors(),
+      timeLimitLink(),
+      signInLink(authorization),
+      setHeaders,
+      new HttpLink({ uri }),
+    ]),
     cache: newCache(),
     devtools: { enabled: false },
   });
 }
 
 /**
- * The load-time client of the Filter registration: host endpoint, and the
- * host's requestHeaders constant laid over each request's own headers. Only
- * the constant's text-valued entries are used; anything else is ignored.
+ * The load-time client of the Filter registration: host endpoint, and each
+ * request's own headers over the host's requestHeaders constant, as for the
+ * screens' clients. Only the constant's text-valued entries are used.
  */
 export function buildProcessClient(): ApolloClient {
   const overlay = new SetContextLink((prev) => ({
-    headers: mergeHeaders(
-      textEntries(prev.headers) ?? {},
-      sendableHeaders(textEntries(HostConstants.requestHeaders()) ?? {}, traceDroppedHeader),
-    ),
+    headers: withConstantHeaders(textEntries(prev.headers) ?? {}),
   }));
-  const errors = new ErrorLink(({ error }) => {
-    if (CombinedGraphQLErrors.is(error)) console.warn('GraphQL errors', error.errors);
-    else console.warn(error.message);
-  });
   return new ApolloClient({
     link: ApolloLink.from([
-      errors,
+      warnErrors(),
       timeLimitLink(),
       overlay,
       new HttpLink({ uri: HostConstants.graphqlUrl() }),

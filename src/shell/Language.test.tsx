@@ -3,7 +3,8 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { GlobalCache } from './GlobalCache';
 import { HOST_ANSWER_LIMIT_MS } from './hostBridge';
 import { LanguageProvider, useLanguage } from './Language';
-import { languageCode, parseTranslations, suplement, translateWith } from './translate';
+import { languageCode, parseTranslations, translateWith } from './translate';
+import { suplement } from './englishTable';
 import { host, resetWorld } from '../testing/world';
 
 beforeEach(() => {
@@ -41,16 +42,11 @@ describe('translateWith', () => {
   });
 
   test('a key the table lacks comes from the supplement, filled, before the key', () => {
-    suplement.only_in_supplement = 'From %1$s';
-    try {
-      expect(translateWith({}, 'only_in_supplement', 'x')).toBe('From x');
-      expect(translateWith({ only_in_supplement: 'Host %1$s' }, 'only_in_supplement', 'x')).toBe(
-        'Host x',
-      );
-      expect(translateWith(null, 'only_in_supplement', 'x')).toBe('From x');
-    } finally {
-      delete suplement.only_in_supplement;
-    }
+    const key = 'add_product_photo_label';
+    expect(suplement[key]).toBe('Photo %1$s');
+    expect(translateWith({}, key, 'x')).toBe('Photo x');
+    expect(translateWith({ [key]: 'Host %1$s' }, key, 'x')).toBe('Host x');
+    expect(translateWith(null, key, 'x')).toBe('Photo x');
   });
 
   test.each`

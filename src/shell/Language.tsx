@@ -5,7 +5,7 @@ import { HOST_ANSWER_LIMIT_MS, KorvoRN } from './hostBridge';
 import { PRELOAD_TRANSLATIONS } from './preload';
 import { createRequiredContext } from './providerKit';
 import { languageCode, parseTranslations, translateWith } from './translate';
-import type { Translate, TranslationTable } from './translate';
+import type { Translate, TranslateData, TranslationTable } from './translate';
 
 export type LanguageContextValue = {
   loadedLang: boolean;
@@ -15,6 +15,8 @@ export type LanguageContextValue = {
    */
   langFailed: boolean;
   translate: Translate;
+  /** For keys that came with data (catalogue titles) or are held as text in a state. */
+  translateData: TranslateData;
   translateTitleFields: <T extends { title: string }>(list: T[]) => T[];
   language: string;
   /** The host's locale ("nl_BE"), "" until it is known: money and the address's country follow it. */
@@ -118,20 +120,30 @@ export function LanguageProvider({ children }: { children?: ReactNode }) {
   }, []);
 
   const { table, loadedLang, langFailed, language, locale } = state;
-  const translate = useCallback<Translate>(
+  // One function: `translate` is the same, typed for the English source's keys.
+  const translateData = useCallback<TranslateData>(
     (key, ...args) => translateWith(table, key, ...args),
     [table],
   );
+  const translate: Translate = translateData;
   const translateTitleFields = useCallback(
     <T extends { title: string }>(list: T[]): T[] => {
-      for (const item of list) item.title = translate(item.title);
+      for (const item of list) item.title = translateData(item.title);
       return list;
     },
-    [translate],
+    [translateData],
   );
   const value = useMemo<LanguageContextValue>(
-    () => ({ loadedLang, langFailed, translate, translateTitleFields, language, locale }),
-    [loadedLang, langFailed, translate, translateTitleFields, language, locale],
+    () => ({
+      loadedLang,
+      langFailed,
+      translate,
+      translateData,
+      translateTitleFields,
+      language,
+      locale,
+    }),
+    [loadedLang, langFailed, translate, translateData, translateTitleFields, language, locale],
   );
   return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
 }

@@ -9,3 +9,10 @@ export const PUBLIC_GRAPHQL_URL = 'https://korvo.example/public/graphql';
 
 /** The example shown beside the bank form's title: a valid Dutch IBAN that belongs to nobody, refused as the seller's own. */
 export const SAMPLE_IBAN = 'NL91ABNA0417164300';
+
+/**
+ * The layer's version, sent as `X-Version` with every REST call: package.json's
+ * `version`, which src/shell/rest.test.ts keeps it equal to. Raise both together
+ * for a release.
+ */
+export const APP_VERSION = '0.1.0';

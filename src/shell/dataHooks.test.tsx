@@ -118,10 +118,10 @@ describe('useGraphQuery', () => {
   }
 
   test.each`
-    label                             | endpoint          | authorization   | expected
-    ${'neither: the host headers'}    | ${undefined}      | ${undefined}    | ${'Bearer sandbox-user-1'}
-    ${'only an endpoint: empty text'} | ${OTHER_ENDPOINT} | ${undefined}    | ${''}
-    ${'endpoint and authorization'}   | ${OTHER_ENDPOINT} | ${'Bearer pub'} | ${'Bearer pub'}
+    label                             | endpoint          | authorization              | expected
+    ${'neither: the host headers'}    | ${undefined}      | ${undefined}               | ${'Bearer sandbox-user-1'}
+    ${'only an endpoint: empty text'} | ${OTHER_ENDPOINT} | ${undefined}               | ${''}
+    ${'endpoint and authorization'}   | ${OTHER_ENDPOINT} | ${'Bearer sandbox-user-2'} | ${'Bearer sandbox-user-2'}
   `('Authorization with $label', async ({ endpoint, authorization, expected }) => {
     const { result, seen } = await runWith(endpoint, authorization);
     expect(seen.authorization).toBe(redact(expected));

@@ -1,5 +1,3 @@
-import { NativeModules } from 'react-native';
-
 /** The optional development hook of the host (the simulator's host logs it with its calls). */
 export const DEV_TRACE_HOOK = '__devTrace';
 
@@ -19,6 +17,17 @@ function describe(error: unknown): string {
   }
 }
 
+type TraceHook = (operation: string, error: string) => void;
+
+// The host bridge, the one module that reaches the native side, hands over
+// the way to the host's hook when it loads.
+let findHook: () => TraceHook | null = () => null;
+
+/** For src/shell/hostBridge.ts: how a trace finds the host's development hook. */
+export function setTraceHook(find: () => TraceHook | null): void {
+  findHook = find;
+}
+
 /**
  * Records a failure that is deliberately kept from the user, during
  * development only: the host's development hook, when it has one, hears the
@@ -27,9 +36,7 @@ function describe(error: unknown): string {
 export function devTrace(operation: string, error?: unknown): void {
   if (!__DEV__) return;
   try {
-    const mod = NativeModules.KorvoRN as Record<string, unknown> | undefined;
-    const hook = mod?.[DEV_TRACE_HOOK];
-    if (typeof hook === 'function') hook.call(mod, operation, describe(error));
+    findHook()?.(operation, describe(error));
   } catch {
     // a trace never becomes a failure of its own
   }

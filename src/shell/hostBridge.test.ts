@@ -1,9 +1,10 @@
-import { NativeModules } from 'react-native';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
 import {
   HOST_ANSWER_LIMIT_MS,
   KorvoNavigation,
   KorvoRN,
   OPENING_MESSAGE_LIMIT_MS,
+  onNativeEvent,
 } from './hostBridge';
 import { host, resetWorld } from '../testing/world';
 
@@ -144,5 +145,36 @@ describe('time limit', () => {
     jest.advanceTimersByTime(HOST_ANSWER_LIMIT_MS * 2);
     expect(ok).toHaveBeenCalledTimes(1);
     expect(fail).not.toHaveBeenCalled();
+  });
+});
+
+describe('the host\'s "nativeEvent"', () => {
+  // React Native's own emitter warns (console.warn, which fails a test) for a module without them.
+  const module = () => NativeModules.KorvoRN as Record<string, unknown>;
+  afterEach(() => {
+    host.install();
+  });
+
+  test.each`
+    label                                            | counts
+    ${'a host with addListener and removeListeners'} | ${true}
+    ${'a host without them'}                         | ${false}
+  `('$label: the text payload reaches the listener, with no warning', ({ counts }) => {
+    const addListener = jest.fn();
+    const removeListeners = jest.fn();
+    if (counts) Object.assign(module(), { addListener, removeListeners });
+    else {
+      delete module().addListener;
+      delete module().removeListeners;
+    }
+    const heard = jest.fn();
+    const stop = onNativeEvent(heard);
+    DeviceEventEmitter.emit('nativeEvent', 'LOCATION_DENIED');
+    DeviceEventEmitter.emit('nativeEvent', { type: 'LOCATION_DENIED' });
+    stop();
+    DeviceEventEmitter.emit('nativeEvent', 'LOCATION_DENIED');
+    expect(heard.mock.calls).toEqual([['LOCATION_DENIED']]);
+    expect(addListener.mock.calls).toEqual(counts ? [['nativeEvent']] : []);
+    expect(removeListeners.mock.calls).toEqual(counts ? [[1]] : []);
   });
 });

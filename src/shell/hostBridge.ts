@@ -1,5 +1,5 @@
-import { NativeEventEmitter, NativeModules } from 'react-native';
-import { devTrace } from './devTrace';
+import { DeviceEventEmitter, NativeEventEmitter, NativeModules } from 'react-native';
+import { DEV_TRACE_HOOK, devTrace, setTraceHook } from './devTrace';
 
 // The host app's two native modules, as the layer relies on them. Every
 // operation answers through callbacks, success first.
@@ -48,6 +48,12 @@ function rn(): Partial<KorvoRNModule> | undefined {
 function nav(): Partial<KorvoNavigationModule> | undefined {
   return NativeModules.KorvoNavigation as Partial<KorvoNavigationModule> | undefined;
 }
+
+setTraceHook(() => {
+  const mod = rn();
+  const hook = mod?.[DEV_TRACE_HOOK];
+  return typeof hook === 'function' ? (operation, error) => hook.call(mod, operation, error) : null;
+});
 
 // A host without the module (or an operation) answers like a refusal, so the
 // caller's failure path runs instead of a crash.
@@ -243,9 +249,18 @@ export const KorvoNavigation = {
   },
 };
 
-/** Subscribes to the host's "nativeEvent"; the listener gets the event type text. */
+/**
+ * Subscribes to the host's "nativeEvent" (sent through RCTDeviceEventEmitter,
+ * its payload the event type text); the listener gets that text. A host with
+ * `addListener`/`removeListeners` hears when a listener comes and goes; one
+ * without them still reaches the listener, without the emitter's warnings.
+ */
 export function onNativeEvent(listener: (eventType: string) => void): () => void {
-  const emitter = new NativeEventEmitter(rn() as never);
+  const mod = rn();
+  const counts =
+    typeof mod?.addListener === 'function' && typeof mod.removeListeners === 'function';
+  if (!counts) devTrace('KorvoRN lacks addListener/removeListeners for "nativeEvent"');
+  const emitter = counts ? new NativeEventEmitter(mod as never) : DeviceEventEmitter;
   const sub = emitter.addListener(NATIVE_EVENT, (payload: unknown) => {
     if (typeof payload === 'string') listener(payload);
   });

@@ -7,8 +7,15 @@ import {
   restVerdict,
 } from './rest';
 import type { RestOutcome } from './rest';
+import { APP_VERSION } from './buildSettings';
+import packageJson from '../../package.json';
 
 describe('REST header set', () => {
+  test('X-Version is the build setting APP_VERSION, which is package.json’s version', () => {
+    expect(APP_VERSION).toBe(packageJson.version);
+    expect(restHeaderSet({})['X-Version']).toBe(APP_VERSION);
+  });
+
   test('is built exactly as the REST API expects it', () => {
     const set = restHeaderSet({
       Authorization: 'Bearer abc',
@@ -22,7 +29,7 @@ describe('REST header set', () => {
       'Content-Type': 'application/json',
       'X-Platform': 'android',
       'X-Locale': 'nl_NL',
-      'X-Version': '9.9.9',
+      'X-Version': '0.1.0',
     });
     expect(Object.keys(set)).toEqual([
       'Cookie',

@@ -1,5 +1,7 @@
+import { APP_VERSION } from './buildSettings';
 import { headerValue, unsendableReason } from './headers';
 import type { HeaderRecord } from './headers';
+import { noteSignInRefused } from './signInRefused';
 import { isPlainRecord } from './utils';
 
 // The REST API's side of the account operations, free of React: the header
@@ -17,7 +19,7 @@ export type RestHeaderSet = {
   'Content-Type': 'application/json';
   'X-Platform': 'android';
   'X-Locale': string;
-  'X-Version': '9.9.9';
+  'X-Version': string;
 };
 
 // A device id is one cookie value: separators or line breaks in it would
@@ -41,7 +43,7 @@ export function restHeaderSet(headers: HeaderRecord): RestHeaderSet {
     'Content-Type': 'application/json',
     'X-Platform': 'android',
     'X-Locale': sendable('X-Locale'),
-    'X-Version': '9.9.9',
+    'X-Version': APP_VERSION,
   };
 }
 
@@ -127,6 +129,7 @@ export function postJson(
         signal: controller?.signal,
       });
       status = response.status;
+      if (status === 401) noteSignInRefused(headers.authorization);
       text = await response.text();
     } catch {
       return { kind: 'failed', reason: 'network' };

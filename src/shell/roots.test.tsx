@@ -1,9 +1,10 @@
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { AddProductComposition, Blog, Filter } from './roots';
+import { AddProductComposition, Blog, Filter, productIdOf } from './roots';
 import { GlobalCache } from './GlobalCache';
 import { preloadGlobalCache } from './preload';
 import { HOST_ANSWER_LIMIT_MS } from './hostBridge';
 import { host, resetWorld, sandbox } from '../testing/world';
+import { redact } from '../../sandbox/sandbox';
 
 beforeEach(() => {
   resetWorld();
@@ -169,4 +170,48 @@ test('Product asks for the catalogue and the e-mail record as soon as the header
     'addresslist',
   ])
     expect(names.filter((n) => n === name)).toEqual([name]);
+});
+
+test.each(screens)(
+  '$name: every GraphQL request carries the requestHeaders constant under the host’s fresh headers',
+  async ({ Root, loaded }) => {
+    host.config.requestHeaders = { 'X-App-Build': '77', authorization: 'Bearer sandbox-user-1' };
+    host.config.headers = { ...host.config.headers, Authorization: 'Bearer sandbox-user-2' };
+    render(<Root />);
+    expect(await screen.findByText(loaded)).toBeOnTheScreen();
+    const graph = sandbox().requests.filter((r) => r.kind === 'graphql');
+    expect(graph.length).toBeGreaterThan(0);
+    for (const request of graph) {
+      expect(request.headers['x-app-build']).toBe('77');
+      expect(request.headers.authorization).toBe(redact('Bearer sandbox-user-2'));
+    }
+  },
+);
+
+test.each`
+  value         | id
+  ${'1192'}     | ${'1192'}
+  ${' 1192 '}   | ${'1192'}
+  ${1192}       | ${'1192'}
+  ${0}          | ${'0'}
+  ${''}         | ${undefined}
+  ${1.5}        | ${undefined}
+  ${-3}         | ${undefined}
+  ${Number.NaN} | ${undefined}
+  ${1e21}       | ${undefined}
+  ${{ id: 1 }}  | ${undefined}
+  ${undefined}  | ${undefined}
+`('the Product opening’s productId $value names the product $id', ({ value, id }) => {
+  expect(productIdOf(value)).toBe(id);
+});
+
+test('a numeric productId prefills the listing as its decimal text does', async () => {
+  render(<AddProductComposition productId={1192} />);
+  await waitFor(() =>
+    expect(
+      sandbox()
+        .requests.filter((r) => r.name === 'Product')
+        .map((r) => r.variables),
+    ).toEqual([expect.objectContaining({ id: '1192' })]),
+  );
 });

@@ -9,6 +9,8 @@ import { BlogScreen } from '../@composition/Blog/BlogScreen';
 import { DevChecks } from './devChecks';
 import { GetGraphClient } from './GraphClient';
 import { ScreenLoadFailure } from '../@components/ScreenLoadFailure';
+import { SignInRefusedNotice } from '../@components/SignInRefusedNotice';
+import { authorizationOf } from './signInRefused';
 import { RequestHeadersContext, useHeadersRequest } from './useRequestHeaders';
 import type { ApolloClient } from '@apollo/client';
 
@@ -51,9 +53,11 @@ function ScreenRoot({ placeholder, children, prepare }: ScreenRootProps) {
   const { ready, headers, failed, retry } = useHeadersRequest(true, onAccepted);
   const client = useMemo(() => (ready ? clientFor(headers) : null), [ready, headers, clientFor]);
   const shared = useMemo<[boolean, string]>(() => [ready, headers], [ready, headers]);
+  const authorization = useMemo(() => authorizationOf(headers), [headers]);
   if (!client) return failed ? <ScreenLoadFailure onRetry={retry} /> : placeholder;
   return (
     <RequestHeadersContext.Provider value={shared}>
+      <SignInRefusedNotice authorization={authorization} />
       {children(client)}
     </RequestHeadersContext.Provider>
   );
@@ -70,11 +74,20 @@ export function Filter() {
 
 export type AddProductProps = { productId?: unknown };
 
+/**
+ * The product a "Product" opening names: a non-empty text, or a whole number
+ * as its decimal text (a host may pass the id as a number); anything else
+ * names none, and the listing starts empty.
+ */
+export function productIdOf(value: unknown): string | undefined {
+  if (typeof value === 'number')
+    return Number.isSafeInteger(value) && value >= 0 ? String(value) : undefined;
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
+
 /** Root of "Product": blank until the host's headers arrive. */
 export function AddProductComposition({ productId }: AddProductProps) {
-  // Only a non-empty text names a product; anything else starts an empty listing.
-  const id =
-    typeof productId === 'string' && productId.trim() !== '' ? productId.trim() : undefined;
+  const id = productIdOf(productId);
   const prepare = useCallback(
     (headers: string, client: () => ApolloClient) => startWizard(headers, client, id ?? ''),
     [id],

@@ -1,9 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { departments } from '../../sandbox/seed/catalogue';
-import { englishTable } from './englishTable';
+import { englishTable, suplement } from './englishTable';
 import { hasOwn } from './utils';
-import { englishText, suplement, translateWith } from './translate';
+import { englishText, translateWith } from './translate';
+import type { Translate } from './translate';
+import { englishJson, readmeDifferences, readmeRows } from '../../scripts/translationTables';
 
 // Reads the shipped sources as they are now, so keys added anywhere in src are
 // checked without this file knowing them.
@@ -131,13 +133,35 @@ test('every supplement text has its place in the sandbox tables, the English wor
   expect(off.map(([key]) => key)).toEqual([]);
 });
 
-test("the README lists every key of our own with its English, for the host's translators", () => {
-  const readme = readFileSync(join(ROOT, 'README.md'), 'utf8');
-  const listed = new Map(
-    [...readme.matchAll(/^\| `([a-z0-9_]+)` +\| (.*?) +\|$/gm)].map((m) => [m[1], m[2]]),
+// en.json and the README's table are written from the one English source
+// (`npm run translations`); these say when one was edited by hand or not rewritten.
+test('the sandbox English table is the English source, written by npm run translations', () => {
+  expect(readFileSync(join(ROOT, 'sandbox', 'translations', 'en.json'), 'utf8')).toBe(
+    englishJson(),
   );
-  const off = Object.entries(suplement).filter(([key, text]) => listed.get(key) !== text);
-  expect(off.map(([key]) => key)).toEqual([]);
+});
+
+test("the README lists exactly our own keys with their English, for the host's translators", () => {
+  const rows = readmeRows(readFileSync(join(ROOT, 'README.md'), 'utf8'));
+  expect(rows.length).toBe(Object.keys(suplement).length);
+  expect(readmeDifferences(rows)).toEqual([]);
+});
+
+test.each`
+  label                 | rows                                                | found
+  ${'as the source'}    | ${[['gen_a', 'A'], ['gen_b', 'B']]}                 | ${[]}
+  ${'a row for no key'} | ${[['gen_a', 'A'], ['gen_b', 'B'], ['gen_x', 'X']]} | ${['README row without a key: gen_x']}
+  ${'a key missing'}    | ${[['gen_a', 'A']]}                                 | ${['key missing from the README: gen_b']}
+  ${'other English'}    | ${[['gen_a', 'A'], ['gen_b', 'Bee']]}               | ${['README English differs: gen_b']}
+`('the README check finds $label', ({ rows, found }) => {
+  expect(readmeDifferences(rows, { gen_a: 'A', gen_b: 'B' })).toEqual(found);
+});
+
+test('a key without English is refused by the type check', () => {
+  const translate: Translate = (key) => key;
+  // @ts-expect-error -- no English source holds it
+  expect(translate('no_such_key')).toBe('no_such_key');
+  expect(translate('gen_retry')).toBe('gen_retry');
 });
 
 test.each(Object.entries(OTHERS))(

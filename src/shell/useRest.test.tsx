@@ -67,12 +67,12 @@ describe('useRest against the sandbox', () => {
     expect(request.name).toBe(UPDATE_USER_PATH);
     expect(request.body).toEqual({ data: { bank_account: redact(IBAN) } });
     expect(request.headers).toMatchObject({
-      cookie: 'korvo.deviceId=device-sim-1',
+      cookie: redact('korvo.deviceId=device-sim-1'),
       authorization: redact('Bearer sandbox-user-1'),
       'content-type': 'application/json',
       'x-platform': 'android',
       'x-locale': 'en_NL',
-      'x-version': '9.9.9',
+      'x-version': '0.1.0',
     });
     // nothing of the host's other headers is added under their own names
     expect(request.headers['x-device-id']).toBeUndefined();

@@ -1,9 +1,12 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { encode as encodeJpeg } from 'jpeg-js';
+import { PNG } from 'pngjs';
 
 // Local picture files as a picker leaves them on the phone: a path whose file
-// holds JPEG or PNG bytes (or anything else, to be refused).
+// holds a whole JPEG or PNG (or anything else, to be refused), and picture
+// headers alone for the checks that read only those.
 
 /** The bytes of a JPEG as far as its frame header (with its size), then `rest`. */
 export function jpegBytes(width = 16, height = 12, rest = ''): Uint8Array {
@@ -32,6 +35,27 @@ export function pngBytes(width = 16, height = 12, rest = ''): Uint8Array {
   return new Uint8Array(Buffer.concat([signature, ihdr, Buffer.from(rest)]));
 }
 
+/** `text`'s bytes spread over a picture's pixels, so each text gives its own picture. */
+function pixels(width: number, height: number, text: string): Buffer {
+  const source = Buffer.from(text || ' ');
+  const rgba = Buffer.alloc(width * height * 4);
+  for (let i = 0; i < rgba.length; i += 1) rgba[i] = i % 4 === 3 ? 255 : source[i % source.length];
+  return rgba;
+}
+
+/** A whole JPEG (it decodes), its pixels and comment made from `text`. */
+export function realJpeg(width = 16, height = 12, text = ''): Uint8Array {
+  const data = pixels(width, height, text);
+  return new Uint8Array(encodeJpeg({ width, height, data, comments: [text] }, 90).data);
+}
+
+/** A whole PNG (it decodes), its pixels made from `text`. */
+export function realPng(width = 16, height = 12, text = ''): Uint8Array {
+  const png = new PNG({ width, height });
+  png.data = pixels(width, height, text);
+  return new Uint8Array(PNG.sync.write(png));
+}
+
 let dir: string | null = null;
 let count = 0;
 
@@ -42,9 +66,9 @@ export function photoFile(name: string, kind: 'jpeg' | 'png' | 'text' = 'jpeg'):
   const text = `picture ${count} ${name}`;
   const body =
     kind === 'jpeg'
-      ? jpegBytes(16, 12, text)
+      ? realJpeg(16, 12, text)
       : kind === 'png'
-        ? pngBytes(16, 12, text)
+        ? realPng(16, 12, text)
         : Buffer.from(text);
   const sub = mkdtempSync(join(dir, 'p'));
   const path = join(sub, name);

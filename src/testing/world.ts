@@ -1,6 +1,7 @@
 import { FakeHost } from './fakeHost';
 import { toWire } from './nativeNetworking';
 import { GlobalCache } from '../shell/GlobalCache';
+import { resetSignInRefusals } from '../shell/signInRefused';
 import { createSandbox } from '../../sandbox/sandbox';
 import type { Sandbox } from '../../sandbox/sandbox';
 import en from '../../sandbox/translations/en.json';
@@ -26,6 +27,7 @@ export function resetWorld(): Sandbox {
   host.reset({ graphqlUrl: `${SANDBOX_ORIGIN}/graphql`, translations });
   host.install();
   GlobalCache.resetAll();
+  resetSignInRefusals();
   current = createSandbox();
   return current;
 }

@@ -8,6 +8,7 @@ import { ScrollIntoView } from '../../@components/ScrollIntoView';
 import { Spacer } from '../../@components/Spacer';
 import { SwitchRow } from '../../@components/SwitchRow';
 import { useLanguage } from '../../shell/Language';
+import type { TranslationKey } from '../../shell/englishTable';
 import { useCategoryContext, useCategorySizes } from '../state/CategoryState';
 import { CategoryStateFunctions, eDisplayModes } from '../state/categoryReducer';
 import type { CategoryAction, CategoryState } from '../state/categoryReducer';
@@ -166,7 +167,7 @@ function CategoryFormView({ onPressSizeScene, notLoaded }: CategoryFormProps) {
   const input = displaymode === eDisplayModes.INPUT;
   const showing = validationShow === true;
   // The message while it is to be shown; "" otherwise.
-  const required = (show: boolean, nameKey: string) =>
+  const required = (show: boolean, nameKey: TranslationKey) =>
     show ? translate('gen_field_mandatory_err', translate(nameKey)) : '';
   const babies =
     CategoryStateFunctions.getRadioKeyOfSelected(departments) === String(eDepartments.babies);

@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { validate as validateDocument } from 'graphql';
 import { buildSchema } from 'graphql';
-import { SCHEMA_SDL } from '../../../sandbox/sandbox';
+import { asLogged, SCHEMA_SDL } from '../../../sandbox/sandbox';
 import { renderWithProviders } from '../../test-utils';
 import { host, resetWorld, sandbox, translations } from '../../testing/world';
 import {
@@ -131,10 +131,11 @@ describe('AddressProvider against the sandbox', () => {
   });
 
   test.each([
-    { who: 'a user without addresses', auth: 'Bearer sandbox-user-2', name: 'Lou Martin' },
-    { who: 'an unknown user (no names reported)', auth: 'Bearer someone-else', name: '' },
+    { who: 'a user without addresses', auth: () => 'Bearer sandbox-user-2', name: 'Lou Martin' },
+    // A seller of a token issued for a test: known, but with no names.
+    { who: 'a seller without names', auth: () => sandbox().issueToken(), name: '' },
   ])('$who: empty list, no default', async ({ auth, name }) => {
-    host.config.headers.Authorization = auth;
+    host.config.headers.Authorization = auth();
     renderProbe();
     await waitFor(() => expect(listRequests().length).toBe(1));
     await waitFor(() =>
@@ -172,9 +173,11 @@ describe('AddressProvider against the sandbox', () => {
     await waitFor(() => expect(listRequests().length).toBe(1));
     fireEvent.press(screen.getByLabelText('fill and save'));
     await waitFor(() => expect(mutations()).toHaveLength(1));
-    expect(mutations()[0].variables).toMatchObject({
-      input: { streetName: 'Kerkstraat', houseNumber: 7, city: 'Amsterdam' },
-    });
+    expect(mutations()[0].variables).toMatchObject(
+      asLogged({
+        input: { streetName: 'Kerkstraat', houseNumber: 7, city: 'Amsterdam' },
+      }) as object,
+    );
     expect(screen.getByTestId('errors')).toHaveTextContent('||||', { exact: true });
   });
 
@@ -247,19 +250,21 @@ describe('AddressProvider against the sandbox', () => {
     fireEvent.press(screen.getByLabelText('fill'));
     fireEvent.press(screen.getByLabelText('save'));
     await waitFor(() => expect(screen.getByTestId('inc')).toHaveTextContent('1'));
-    expect(mutations()[0].variables).toEqual({
-      input: {
-        name: 'Sam Jansen',
-        streetName: 'Kerkstraat',
-        houseNumber: 12,
-        houseNumberAddition: 'b',
-        addressExtra: '',
-        postalCode: '1017 GC',
-        city: 'Amsterdam',
-        country: 'NL',
-        isDefault: true,
-      },
-    });
+    expect(mutations()[0].variables).toEqual(
+      asLogged({
+        input: {
+          name: 'Sam Jansen',
+          streetName: 'Kerkstraat',
+          houseNumber: 12,
+          houseNumberAddition: 'b',
+          addressExtra: '',
+          postalCode: '1017 GC',
+          city: 'Amsterdam',
+          country: 'NL',
+          isDefault: true,
+        },
+      }),
+    );
     await waitFor(() =>
       expect(screen.getByTestId('addresses')).toHaveTextContent('Sam Jansen|Studio|Sam Jansen*'),
     );

@@ -74,7 +74,7 @@ const getStatic = () => GlobalCache.getCacheGQL<StaticFilterData>();
 const setStatic = (data: StaticFilterData | null) => GlobalCache.setCacheGQL(data);
 
 export function CategoryProvider({ children }: { children?: ReactNode }) {
-  const { loadedLang, langFailed, translate } = useLanguage();
+  const { loadedLang, langFailed, translateData } = useLanguage();
   // Without a table the lists are built with keys, so the screen still works.
   const langReady = loadedLang || langFailed;
   const [, data, reloadStaticData, staticFailures] = useCachedQuery<StaticFilterData>(
@@ -82,7 +82,10 @@ export function CategoryProvider({ children }: { children?: ReactNode }) {
     getStatic,
     setStatic,
   );
-  const env = useMemo<CategoryEnv>(() => ({ data, translate }), [data, translate]);
+  const env = useMemo<CategoryEnv>(
+    () => ({ data, translate: translateData }),
+    [data, translateData],
+  );
   const reducer = useCallback(
     (s: CategoryState, a: CategoryAction) => categoryReducer(s, a, env),
     [env],

@@ -51,7 +51,7 @@ export const [ProductControlsContext, useProductControls] = createRequiredContex
 );
 
 export function ProductProvider({ children }: { children?: ReactNode }) {
-  const { loadedLang, langFailed, translate } = useLanguage();
+  const { loadedLang, langFailed, translateData: translate } = useLanguage();
   // Without a table the lists are built with keys, so the screen still works.
   const langReady = loadedLang || langFailed;
   const [displaymode, setMode] = useState<Mode>(eModes.FILTER);

@@ -3,7 +3,7 @@
 // into option records. Nothing here keeps state, apart from lookup indexes
 // memoised per static-data list (the lists are never edited once received).
 import type { ColorOption, OptionRecord } from '../../@components/actions';
-import type { Translate } from '../../shell/translate';
+import type { TranslateData } from '../../shell/translate';
 
 /** One sub-category of the static data; `sizeTypeIds` names its size types. */
 export type StaticSubCategory = { id: string; title: string; sizeTypeIds?: string[] | null };
@@ -176,7 +176,7 @@ export const CategoryGraphToState = {
   loadCategory<A extends string>(
     items: { id: string; title: string }[] | null | undefined,
     action: A,
-    translate: Translate,
+    translate: TranslateData,
   ): OptionRecord<A>[] {
     return list(items).map((item) => ({
       id: item.id,

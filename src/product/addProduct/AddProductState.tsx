@@ -106,7 +106,7 @@ const saveRuns = (save: SavePhase) => save.phase === 'photos' || save.phase === 
  */
 export function AddProductProvider({ productId, children }: AddProductProviderProps) {
   const client = useApolloClient();
-  const { loadedLang, langFailed, translate } = useLanguage();
+  const { loadedLang, langFailed, translateData } = useLanguage();
   const bank = useBankContext();
   const address = useAddressContext();
   const verify = useVerifyContext();
@@ -153,8 +153,10 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
   const ValidateSave = useStableCallback(() => runCheck(listingCheck));
 
   const text = (message: Message) => {
-    const args = (message.args ?? []).map((a) => (typeof a === 'object' ? translate(a.key) : a));
-    return translate(message.key, ...args);
+    const args = (message.args ?? []).map((a) =>
+      typeof a === 'object' ? translateData(a.key) : a,
+    );
+    return translateData(message.key, ...args);
   };
 
   // What runs on behalf of the flow, so that leaving the screen can stop it.

@@ -44,7 +44,7 @@ function replaying<A>(dispatch: (action: A) => void) {
 
 /** Department, category, sub-category, sizes and colours of the listing, in INPUT mode. */
 export function WizardCategoryProvider({ children }: { children?: ReactNode }) {
-  const { loadedLang, langFailed, translate } = useLanguage();
+  const { loadedLang, langFailed, translateData } = useLanguage();
   // Without a table the lists are built with keys, so the wizard still works.
   const langReady = loadedLang || langFailed;
   const [, data, reloadStaticData, staticFailures] = useCachedQuery<StaticFilterData>(
@@ -57,8 +57,9 @@ export function WizardCategoryProvider({ children }: { children?: ReactNode }) {
 
   // Built as the screen commits, so that lists already in are in its first drawn frame.
   useLayoutEffect(() => {
-    if (langReady && data) listing.dispatch({ type: 'CATALOGUE', catalogue: data, translate });
-  }, [langReady, data, translate, listing]);
+    if (langReady && data)
+      listing.dispatch({ type: 'CATALOGUE', catalogue: data, translate: translateData });
+  }, [langReady, data, translateData, listing]);
 
   const controls = useMemo<CategoryControls>(
     () => ({

@@ -5,6 +5,8 @@
 // feeds the answers back, each tagged with the request it answers. An answer
 // to a request that is no longer awaited changes nothing.
 import type { Step } from '../../shell/providerKit';
+import { uploadFailureMessage } from '../images/uploadOutcome';
+import type { UploadFailure } from '../images/uploadOutcome';
 import type { DraftListing } from '../draft/listingDraft';
 import { isUploadable } from '../images/photoRules';
 import { listingPhotoKeys, toInput } from '../listing/listingData';
@@ -135,8 +137,6 @@ export type RefusedField = 'brand' | 'price' | 'originalPrice' | 'photos';
 /** What became of a submission, as the provider read its answer. */
 export type ListingOutcome =
   { kind: 'listed'; id: string } | { kind: 'failed'; field: RefusedField | null };
-
-export type UploadFailure = { reason: 'unsupported' | 'failed' | 'refused'; message?: string };
 
 export type FlowEvent =
   /**
@@ -601,14 +601,8 @@ export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep 
       if (state.ended || save.phase !== 'photos' || save.request !== event.request)
         return only(state);
       const photo = save.photo + 1;
-      const { failure } = event;
-      const message =
-        failure.reason === 'unsupported'
-          ? toast('add_product_photo_unsupported', photo)
-          : failure.reason === 'refused' && failure.message
-            ? toast('add_product_photo_refused', photo, failure.message)
-            : toast('add_product_photo_upload_failed', photo);
-      return only({ ...state, save: { phase: 'idle' } }, message);
+      const { key, args } = uploadFailureMessage(photo, event.failure);
+      return only({ ...state, save: { phase: 'idle' } }, toast(key, ...args));
     }
     case 'LISTING_ANSWER': {
       const save = state.save;

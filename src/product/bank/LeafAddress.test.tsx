@@ -2,6 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { AddressProvider, useAddressContext } from '../../filter/state/AddressState';
 import { renderWithProviders } from '../../test-utils';
+import { asLogged } from '../../../sandbox/sandbox';
 import { host, resetWorld, sandbox, translations } from '../../testing/world';
 import { LeafAddress } from './LeafAddress';
 
@@ -48,8 +49,10 @@ describe('Add Address scene against the sandbox', () => {
     await user.type(screen.getByLabelText(`${en.settings_city}*`), 'Amsterdam');
     fireEvent.press(screen.getByLabelText('save'));
     await waitFor(() => expect(screen.getByTestId('saved')).toHaveTextContent('1'));
-    expect(sandbox().requests.filter((r) => r.name === 'address')[0].variables).toMatchObject({
-      input: { name: 'Lou Martin', streetName: 'Kerkstraat', houseNumber: 12, isDefault: true },
-    });
+    expect(sandbox().requests.filter((r) => r.name === 'address')[0].variables).toMatchObject(
+      asLogged({
+        input: { name: 'Lou Martin', streetName: 'Kerkstraat', houseNumber: 12, isDefault: true },
+      }) as object,
+    );
   });
 });

@@ -14,7 +14,7 @@ export type ImagesRowProps = { onPress?: () => void };
 /** The Details step's photo row: the add tile, then one tile per photo. */
 export function ImagesRow({ onPress }: ImagesRowProps) {
   const { images, imagesError, setModal } = useProdImagesContext();
-  const { translate } = useLanguage();
+  const { translate, translateData } = useLanguage();
   const onAdd = useCallback(() => {
     setModal(true);
     onPress?.();
@@ -41,7 +41,7 @@ export function ImagesRow({ onPress }: ImagesRowProps) {
           ))}
         </ScrollRow>
       </View>
-      <ErrorText show={imagesError !== ''} title={imagesError && translate(imagesError)} />
+      <ErrorText show={imagesError !== ''} title={imagesError && translateData(imagesError)} />
     </View>
   );
 }

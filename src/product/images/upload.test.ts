@@ -3,7 +3,9 @@ import { join } from 'node:path';
 import { uploadedBy, uploadFolder } from '../../../sandbox/restUpload';
 import { redact } from '../../../sandbox/sandbox';
 import { photoFile } from '../../testing/photos';
-import { resetWorld, sandbox } from '../../testing/world';
+import { resetWorld, sandbox, translations } from '../../testing/world';
+import { waitFor } from '@testing-library/react-native';
+import { translateWith } from '../../shell/translate';
 import {
   PhotoUploadError,
   UPLOAD_PATH,
@@ -229,5 +231,76 @@ describe('one photo', () => {
     ${'a very long text'}     | ${'x'.repeat(500)}    | ${`${'x'.repeat(159)}…`}
   `("the server's reason from $label", ({ value, reason }) => {
     expect(serverReason(value)).toBe(reason);
+  });
+});
+
+describe('what the server answers besides a file name', () => {
+  const en = translations.en_NL;
+  const failureOf = (paths: string[], authorization = USER) =>
+    uploadPhotos(records(...paths), { ...target, authorization }).then(
+      () => null,
+      (e: unknown) => e as PhotoUploadError,
+    );
+
+  test('a 413 names the photo as too large', async () => {
+    sandbox().scriptNext(UPLOAD_PATH, 1, {
+      status: 413,
+      body: { error: 'request body too large' },
+    });
+    const error = await failureOf([photoFile('big.jpg')]);
+    expect(error?.reason).toBe('tooLarge');
+    expect(
+      uploadFailureText(error, (key: string, ...args: unknown[]) =>
+        translateWith(en, key, ...args),
+      ),
+    ).toBe('Photo 1 is too large to upload.');
+  });
+
+  test('a 429 with Retry-After is sent once more after the wait, and then uploads', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      sandbox().scriptNext(UPLOAD_PATH, 1, {
+        status: 429,
+        body: { error: 'busy' },
+        headers: { 'Retry-After': '3' },
+      });
+      const result = uploadPhoto(photoFile('a.jpg'), target);
+      await waitFor(() => expect(uploads()).toHaveLength(1));
+      await jest.advanceTimersByTimeAsync(2900);
+      expect(uploads()).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(200);
+      expect(await result).toEqual({ filename: expect.any(String) });
+      expect(uploads()).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test.each`
+    label                          | headers
+    ${'a second 429'}              | ${{ 'Retry-After': '0' }}
+    ${'a 429 without Retry-After'} | ${{}}
+  `('$label fails the upload, with no third try', async ({ headers }) => {
+    sandbox().scriptNext(UPLOAD_PATH, 2, { status: 429, body: { error: 'busy' }, headers });
+    expect(await uploadPhoto(photoFile('a.jpg'), target)).toEqual({
+      failure: { reason: 'failed' },
+    });
+    expect(uploads().length).toBe('Retry-After' in headers ? 2 : 1);
+  });
+
+  test('a refused sign-in (401) is said as such, and nothing more is sent with that token', async () => {
+    const token = sandbox().issueToken('Bearer sandbox-user-1');
+    sandbox().expireToken(token);
+    const error = await failureOf([photoFile('a.jpg'), photoFile('b.jpg')], token);
+    expect(error?.reason).toBe('signedOut');
+    expect(
+      uploadFailureText(error, (key: string, ...args: unknown[]) =>
+        translateWith(en, key, ...args),
+      ),
+    ).toBe(en.gen_sign_in_expired);
+    expect(await uploadPhoto(photoFile('c.jpg'), { ...target, authorization: token })).toEqual({
+      failure: { reason: 'signedOut' },
+    });
+    expect(uploads()).toHaveLength(1);
   });
 });

@@ -1,5 +1,8 @@
+import { isSignInRefused, noteSignInRefused } from '../../shell/signInRefused';
 import type { Translate } from '../../shell/translate';
 import type { PhotoRecord } from './imagesState';
+import { uploadFailureMessage } from './uploadOutcome';
+import type { UploadFailure, UploadFailureReason } from './uploadOutcome';
 import { multipartHeaders, photoForm } from './photoForm';
 import { isUploadable } from './photoRules';
 
@@ -11,15 +14,17 @@ export const UPLOAD_TIME_LIMIT_MS = 60_000;
 /** Reported before each photo's request: `photo` counts from 1 in grid order. */
 export type UploadProgress = { photo: number; total: number };
 
-/**
- * Why a photo did not upload: its file is no JPEG or PNG, the request failed
- * (network, time limit, answer not JSON, no headers yet, aborted), or the
- * server refused it (no file name in its answer).
- */
-export type UploadFailureReason = 'unsupported' | 'failed' | 'refused';
+/** The longest `Retry-After` waited for before the one retry; a longer one fails the upload. */
+export const MAX_RETRY_AFTER_MS = 30_000;
 
-/** One photo's failed upload; a refusal carries the server's reason when it gave one. */
-export type UploadFailure = { reason: UploadFailureReason; message?: string };
+/** How long a `Retry-After` value (seconds, or an HTTP date) asks to wait; null when it says nothing usable. */
+export function retryAfterMs(value: string | null, now = Date.now()): number | null {
+  if (value === null || value.trim() === '') return null;
+  const text = value.trim();
+  const ms = /^\d+$/.test(text) ? Number(text) * 1000 : Date.parse(text) - now;
+  if (!Number.isFinite(ms)) return null;
+  return Math.max(0, ms);
+}
 
 /** The upload stopped at one photo; nothing after it was sent. */
 export class PhotoUploadError extends Error {
@@ -72,6 +77,7 @@ export type UploadTarget = {
 export type UploadResult = { filename: string } | { failure: UploadFailure };
 
 const FAILED: UploadResult = { failure: { reason: 'failed' } };
+const SIGNED_OUT: UploadResult = { failure: { reason: 'signedOut' } };
 
 /** Longest server reason shown; longer ones are cut. */
 const MAX_REASON = 160;
@@ -104,6 +110,8 @@ export async function uploadPhoto(
   const { timeoutMs = UPLOAD_TIME_LIMIT_MS, signal } = options;
   if (!isUploadable(path)) return { failure: { reason: 'unsupported' } };
   if (target.authorization === null || signal?.aborted) return FAILED;
+  // A sign-in the marketplace has refused is not tried again.
+  if (isSignInRefused(target.authorization)) return SIGNED_OUT;
   const fetchFn: FetchFn = target.fetchFn ?? ((input, init) => globalThis.fetch(input, init));
   const controller = typeof AbortController === 'function' ? new AbortController() : null;
   const abort = () => controller?.abort();
@@ -116,21 +124,53 @@ export async function uploadPhoto(
     }, timeoutMs);
   });
   const authorization = target.authorization;
+  const send = async () => {
+    const response = await fetchFn(`${target.host}${UPLOAD_PATH}`, {
+      method: 'POST',
+      headers: { ...multipartHeaders(), authorization },
+      body: await photoForm(path),
+      signal: controller?.signal,
+    });
+    return {
+      status: response.status,
+      retryAfter: response.headers.get('retry-after'),
+      text: await response.text(),
+    };
+  };
+  // Waits out a busy server's Retry-After; false when the upload ended meanwhile.
+  const waited = (ms: number) =>
+    new Promise<boolean>((resolve) => {
+      if (controller?.signal.aborted) return resolve(false);
+      const done = (ok: boolean) => {
+        clearTimeout(wait);
+        controller?.signal.removeEventListener('abort', gone);
+        resolve(ok);
+      };
+      const gone = () => done(false);
+      const wait = setTimeout(() => done(true), ms);
+      controller?.signal.addEventListener('abort', gone);
+    });
   const request = (async (): Promise<UploadResult> => {
-    let text: string;
+    let answer: Awaited<ReturnType<typeof send>>;
     try {
-      const response = await fetchFn(`${target.host}${UPLOAD_PATH}`, {
-        method: 'POST',
-        headers: { ...multipartHeaders(), authorization },
-        body: await photoForm(path),
-        signal: controller?.signal,
-      });
-      text = await response.text();
+      answer = await send();
+      // Busy: retried once, after the wait the server asked for.
+      const wait = answer.status === 429 ? retryAfterMs(answer.retryAfter) : null;
+      if (wait !== null && wait <= MAX_RETRY_AFTER_MS) {
+        if (!(await waited(wait))) return FAILED;
+        answer = await send();
+      }
     } catch {
       return FAILED;
     }
+    if (answer.status === 401) {
+      noteSignInRefused(authorization);
+      return SIGNED_OUT;
+    }
+    if (answer.status === 413) return { failure: { reason: 'tooLarge' } };
+    if (answer.status === 429) return FAILED;
     try {
-      return resultOf(JSON.parse(text));
+      return resultOf(JSON.parse(answer.text));
     } catch {
       return FAILED;
     }
@@ -176,18 +216,6 @@ export async function uploadPhotos(
     names.push(answer.filename);
   }
   return names;
-}
-
-/** A translation key and its arguments. */
-export type UploadMessage = { key: string; args: (string | number)[] };
-
-/** What the seller is told when photo `photo` (counted from 1) did not upload. */
-export function uploadFailureMessage(photo: number, failure: UploadFailure): UploadMessage {
-  if (failure.reason === 'unsupported')
-    return { key: 'add_product_photo_unsupported', args: [photo] };
-  if (failure.reason === 'refused' && failure.message)
-    return { key: 'add_product_photo_refused', args: [photo, failure.message] };
-  return { key: 'add_product_photo_upload_failed', args: [photo] };
 }
 
 /** The seller's message for a failed upload, naming the photo by its place in the grid. */

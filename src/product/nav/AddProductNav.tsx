@@ -99,66 +99,68 @@ export function AddProductNav() {
   );
   // The back button is held from the start, so the question must be answerable
   // before the wizard is ready too: a product that cannot be read would
-  // otherwise leave the seller with no way out.
-  if (!loadUI)
-    return (
-      <>
-        {leave}
-        <DraftQuestion />
-        <ProductLoadFailure />
-      </>
-    );
-
-  const info: SceneInfo = SCENES[nav.scene];
-  const current = callbacks[nav.scene];
-  const title = translate(info.title);
+  // otherwise leave the seller with no way out. Both dialogs keep their place
+  // whether the wizard is ready or not, so an answered one fades out (holding
+  // the later taps of a double tap) instead of vanishing under the finger.
   return (
-    <NavRoot>
+    <>
       {leave}
-      <Indent left right>
-        {/* While a press or a scene change settles, the arrow and the footer take no press. */}
-        <HeaderCentered title={title} onPress={settling ? undefined : current.onPressBack} />
-      </Indent>
-      <Progress
-        total={PROGRESS_TOTAL}
-        progress={info.progress ?? PROGRESS_TOTAL}
-        accessibilityLabel={translate('add_product_scene_progress', title)}
-      />
-      {mountedScenes(nav).map((name) => {
-        const Screen: SceneScreen = SCREENS[name];
-        const visible = nav.scene === name;
-        return (
-          <NavScene key={name} visible={visible}>
-            <Screen
-              visible={visible}
-              onPressBack={callbacks[name].onPressBack}
-              onPressNext={callbacks[name].onPressNext}
-              onToImages={toImages}
-              onToSizes={toSizes}
-              onPressAddAddress={toAddress}
-            />
-          </NavScene>
-        );
-      })}
-      {nav.footerShown && info.footer !== undefined ? (
-        <Indent left right top bottom>
-          <View style={SceneStyle.filterFooterArea} testID="wizard-footer">
-            <SelectButton
-              id="nextbtn"
-              title={translate(info.footer)}
-              selected
-              val="next"
-              pill={false}
-              radius={8}
-              action="NEXT"
-              dispatch={settling ? undefined : current.onPressNext}
-              fontsize={18}
-              btnHeight={60}
-            />
-          </View>
-        </Indent>
-      ) : null}
-      <SaveProgressOverlay />
-    </NavRoot>
+      <DraftQuestion />
+      {loadUI ? wizardBody() : <ProductLoadFailure />}
+    </>
   );
+
+  function wizardBody() {
+    const info: SceneInfo = SCENES[nav.scene];
+    const current = callbacks[nav.scene];
+    const title = translate(info.title);
+    return (
+      <NavRoot>
+        <Indent left right>
+          {/* While a press or a scene change settles, the arrow and the footer take no press. */}
+          <HeaderCentered title={title} onPress={settling ? undefined : current.onPressBack} />
+        </Indent>
+        <Progress
+          total={PROGRESS_TOTAL}
+          progress={info.progress ?? PROGRESS_TOTAL}
+          accessibilityLabel={translate('add_product_scene_progress', title)}
+        />
+        {mountedScenes(nav).map((name) => {
+          const Screen: SceneScreen = SCREENS[name];
+          const visible = nav.scene === name;
+          return (
+            <NavScene key={name} visible={visible}>
+              <Screen
+                visible={visible}
+                onPressBack={callbacks[name].onPressBack}
+                onPressNext={callbacks[name].onPressNext}
+                onToImages={toImages}
+                onToSizes={toSizes}
+                onPressAddAddress={toAddress}
+              />
+            </NavScene>
+          );
+        })}
+        {nav.footerShown && info.footer !== undefined ? (
+          <Indent left right top bottom>
+            <View style={SceneStyle.filterFooterArea} testID="wizard-footer">
+              <SelectButton
+                id="nextbtn"
+                title={translate(info.footer)}
+                selected
+                val="next"
+                pill={false}
+                radius={8}
+                action="NEXT"
+                dispatch={settling ? undefined : current.onPressNext}
+                fontsize={18}
+                btnHeight={60}
+              />
+            </View>
+          </Indent>
+        ) : null}
+        <SaveProgressOverlay />
+      </NavRoot>
+    );
+  }
 }

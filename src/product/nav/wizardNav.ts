@@ -1,5 +1,6 @@
 // The listing wizard's scenes and moves, free of React so the transition table
 // is tested on its own. The add-product machine composes it with the flow.
+import type { TranslationKey } from '../../shell/englishTable';
 
 /** The wizard's scenes, by name and by number. */
 export const eAddProductScenes = {
@@ -28,11 +29,11 @@ export type SceneName =
 
 export type SceneInfo = {
   /** Translation key of the header title. */
-  title: string;
+  title: TranslationKey;
   /** Place on the bar of 3; none shows a full bar. */
   progress?: number;
   /** Translation key of the footer button's label; none: the scene has no footer. */
-  footer?: string;
+  footer?: TranslationKey;
 };
 
 export const SCENES = {

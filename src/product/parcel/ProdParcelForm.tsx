@@ -7,6 +7,7 @@ import { Spacer } from '../../@components/Spacer';
 import { ComponentStyle } from '../../@components/styles';
 import { TextButton } from '../../@components/TextButton';
 import { TextStyle } from '../../@components/TextStyle';
+import { devTrace } from '../../shell/devTrace';
 import { useLanguage } from '../../shell/Language';
 import { ParcelOption } from './ParcelOption';
 import { extraOf, isStampChoice, termsPieces } from './parcelState';
@@ -28,7 +29,7 @@ export function ParcelTerms({ terms }: { terms: string }) {
     // A refused or failed opener leaves the seller where they are.
     Promise.resolve()
       .then(() => Linking.openURL(address))
-      .catch(() => {});
+      .catch((error: unknown) => devTrace('openURL', error));
   }, [address]);
   if (!pieces) return <View />;
   return (

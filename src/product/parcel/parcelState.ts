@@ -3,6 +3,7 @@
 import { brittleParse } from '../../shell/markup';
 import type { ParcelTypeCategory } from '../../shell/enums';
 import { hasOwn } from '../../shell/utils';
+import type { TranslationKey } from '../../shell/englishTable';
 
 /** Highest price, in euro cents, for which a letter with stamps is offered. */
 export const STAMPS_MAX_CENTS = 2000;
@@ -95,11 +96,11 @@ export function parcelReducer(state: ParcelState, action: ParcelAction): ParcelS
 }
 
 export type ParcelExtra = {
-  title: string;
+  title: TranslationKey;
   icon: 'stamps' | 'package_medium' | 'package_large';
   moretxt: string;
   morelink: string;
-  infotxt: string;
+  infotxt: TranslationKey | '';
 };
 
 /** Fixed presentation per option kind; its titles and notes are translation keys. */

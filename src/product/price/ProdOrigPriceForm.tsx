@@ -10,7 +10,7 @@ import { SectionHeading } from '../../@components/Heading';
 
 /** The original (new) price on the Details step, or the statement that it is unknown. */
 export function ProdOrigPriceForm() {
-  const { translate } = useLanguage();
+  const { translate, translateData } = useLanguage();
   const { origText, origError, origSetCurrencyString, unknown, unknownSet } = useProdPriceContext();
   const [focus, setFocus] = useState(0);
   const label = translate('gen_original_price');
@@ -46,7 +46,7 @@ export function ProdOrigPriceForm() {
           <SectionHeading title={label} />
           <OutlinedInput
             label={label}
-            err={origError && translate(origError)}
+            err={origError && translateData(origError)}
             value={origText}
             keyboardType="phone-pad"
             disabled={unknown === true}

@@ -48,7 +48,7 @@ const PriceField = memo(function PriceField({
 
 /** The Pricing step: the recommendation slider when there is one, the price, bids. */
 export function ProdPriceForm() {
-  const { translate, locale } = useLanguage();
+  const { translate, translateData, locale } = useLanguage();
   const {
     price,
     priceText,
@@ -114,7 +114,7 @@ export function ProdPriceForm() {
       <PriceField
         label={label}
         price={priceText}
-        priceError={priceError && translate(priceError)}
+        priceError={priceError && translateData(priceError)}
         onChange={priceSetCurrencyString}
       />
       {band ? null : (

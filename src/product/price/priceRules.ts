@@ -9,6 +9,8 @@ import {
 } from '../../shell/money';
 import { bbremove } from '../../shell/markup';
 import { isEmpty } from '../../shell/utils';
+import type { Translate } from '../../shell/translate';
+import type { TranslationKey } from '../../shell/englishTable';
 
 /** The last recommendation in euro cents; the empty record when there is none. */
 export type PriceRecommendation = { high?: number; fair?: number; low?: number; count?: number };
@@ -16,7 +18,7 @@ export type PriceRecommendation = { high?: number; fair?: number; low?: number; 
 /** Above this price no band message is shown (€650.00). */
 export const EXPENSIVE_LIMIT = 65000;
 
-export type PriceBand = { flavor: Flavor; key: string; args: unknown[] };
+export type PriceBand = { flavor: Flavor; key: TranslationKey; args: unknown[] };
 
 /** The first band whose limit lies above the price gives the message; none gives "". */
 export function priceBand(cents: number, recommend: PriceRecommendation): PriceBand | null {
@@ -40,7 +42,7 @@ export function priceBand(cents: number, recommend: PriceRecommendation): PriceB
 export function bandMessage(
   cents: number,
   recommend: PriceRecommendation,
-  translate: (key: string, ...args: unknown[]) => string,
+  translate: Translate,
 ): { title: string; flavor: Flavor } {
   const band = priceBand(cents, recommend);
   if (!band) return { title: '', flavor: eFlavor.success };

@@ -1,6 +1,6 @@
 import { listingReducer, reduceListing, settledCategory } from '../listing/listingReducer';
 import type { ListingAction, ListingState } from '../listing/listingReducer';
-import { validListing } from '../listing/listingFixtures';
+import { validListing } from '../../testing/listingFixtures';
 import { recommendVariables } from '../listing/listingRules';
 
 // The recommendation shown on Pricing stays until what it was asked for

@@ -9,6 +9,8 @@ import { LeafVerify } from './LeafVerify';
 import { RESEND_PATH, useVerifyContext, VerifyProvider } from './VerifyState';
 
 const en = translations.en_NL;
+/** Stands for a token issued in the test (the sandbox is new in each). */
+const ISSUED = 'issued';
 
 // The wizard's footer on this scene: send, and close the screen once it went out.
 function Footer() {
@@ -168,13 +170,14 @@ describe('verification gate against the sandbox', () => {
     label                                    | authorization              | prepare
     ${'the account query fails'}             | ${'Bearer sandbox-user-3'} | ${() => sandbox().failNext('ViewerAccount')}
     ${'signed out: no account'}              | ${''}                      | ${() => {}}
-    ${'an account without an e-mail record'} | ${'Bearer someone-else'}   | ${() => {}}
+    ${'an account without an e-mail record'} | ${ISSUED}                  | ${() => {}}
   `(
     '$label: a notice with a retry instead of loading for ever',
     async ({ authorization, prepare }) => {
       jest.spyOn(console, 'warn').mockImplementation(() => {});
+      jest.spyOn(console, 'table').mockImplementation(() => {});
       prepare();
-      renderGate(authorization);
+      renderGate(authorization === ISSUED ? sandbox().issueToken() : authorization);
       expect(await screen.findByText(en.add_product_account_load_failed)).toBeOnTheScreen();
       expect(screen.getByTestId('isVerified')).toHaveTextContent('null');
       expect(screen.getByRole('button', { name: en.gen_retry })).toBeOnTheScreen();
@@ -193,9 +196,13 @@ describe('verification gate against the sandbox', () => {
   });
 
   test('retrying while the account is still missing shows the notice again', async () => {
+    // Signed out, the account query is refused (and warned about) each time.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'table').mockImplementation(() => {});
     renderGate('');
     fireEvent.press(await screen.findByRole('button', { name: en.gen_retry }));
     await waitFor(() => expect(accountRequests()).toHaveLength(2));
     expect(await screen.findByText(en.add_product_account_load_failed)).toBeOnTheScreen();
+    expect(warn).toHaveBeenCalledWith('GraphQL errors', expect.anything());
   });
 });
