@@ -8,6 +8,7 @@ import {
   useLatest,
   useMachine,
   useReducerWithCurrent,
+  useShallowStable,
   useStableCallback,
 } from './providerKit';
 import type { Send, Step } from './providerKit';
@@ -202,5 +203,25 @@ describe('createRequiredContext', () => {
     } finally {
       quiet.mockRestore();
     }
+  });
+});
+
+describe('useShallowStable', () => {
+  test('keeps the object while every field is the same, and gives the new one when a field changes', () => {
+    const list = [1];
+    const { result, rerender } = renderHook(
+      (props: { a: number; list: number[] }) => useShallowStable({ a: props.a, list: props.list }),
+      { initialProps: { a: 1, list } },
+    );
+    const first = result.current;
+    rerender({ a: 1, list });
+    expect(result.current).toBe(first);
+    rerender({ a: 2, list });
+    expect(result.current).toEqual({ a: 2, list });
+    expect(result.current).not.toBe(first);
+    // A new list of the same content is another value.
+    const second = result.current;
+    rerender({ a: 2, list: [1] });
+    expect(result.current).not.toBe(second);
   });
 });

@@ -40,6 +40,22 @@ export function useStableCallback<A extends unknown[], R>(
   return useCallback((...args: A) => latest.current(...args), [latest]);
 }
 
+/**
+ * `value` itself, or the object returned before while every field of it is the
+ * same (`Object.is`): a context value built from many fields keeps its identity
+ * without a dependency list that repeats them.
+ */
+export function useShallowStable<T extends object>(value: T): T {
+  const kept = useRef(value);
+  const before = kept.current as Record<string, unknown>;
+  const now = value as Record<string, unknown>;
+  const keys = Object.keys(now);
+  const same =
+    keys.length === Object.keys(before).length && keys.every((k) => Object.is(before[k], now[k]));
+  if (!same) kept.current = value;
+  return kept.current;
+}
+
 /** False once the component has gone away: an answer that arrives later is dropped. */
 export function useIsMounted(): () => boolean {
   const mounted = useRef(true);

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { centsToRoundedEuro, currencyToCents } from '../../shell/money';
-import { createRequiredContext } from '../../shell/providerKit';
+import { createRequiredContext, useShallowStable } from '../../shell/providerKit';
 import { WithListing, useListingControls, useListingPrice } from '../addProduct/listingStore';
 import type { PriceRecommendation } from './priceRules';
 import { origCentsOf, origErrorOf, origTextOf, priceErrorOf, priceTextOf } from './priceState';
@@ -111,33 +111,21 @@ function PriceView({ children }: { children?: ReactNode }) {
   const origError = origErrorOf(state);
   const priceText = priceTextOf(state);
   const origText = origTextOf(state);
+  const fields = useShallowStable({
+    price,
+    priceText,
+    priceBySeller,
+    priceError,
+    orig,
+    origText,
+    origError,
+    unknown,
+    bidding,
+    recommend,
+  });
   const value = useMemo<ProdPriceContextValue>(
-    () => ({
-      ...controls,
-      price,
-      priceText,
-      priceBySeller,
-      priceError,
-      orig,
-      origText,
-      origError,
-      unknown,
-      bidding,
-      recommend,
-    }),
-    [
-      controls,
-      price,
-      priceText,
-      priceBySeller,
-      priceError,
-      orig,
-      origText,
-      origError,
-      unknown,
-      bidding,
-      recommend,
-    ],
+    () => ({ ...controls, ...fields }),
+    [controls, fields],
   );
   return (
     <ProdPriceControlsContext.Provider value={controls}>
