@@ -1,9 +1,14 @@
 // `npm run bench`: every benchmark, printing its figures beside their goals.
-// `--quick`: one short round of each, goals not enforced (`npm test` runs it to
-// check that the benchmarks still run; nothing in the test run is timed).
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+// `--quick`: one short round of each, goals not enforced, the benchmarks side by
+// side (`npm test` runs it to check that the benchmarks still run, each within
+// QUICK_BOUND_S; no figure of the test run is held to a goal).
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
-import { ROOT, ensureChromium, ensureNodeModules, run } from './lib.mjs';
+import { ROOT, ensureChromium, ensureNodeModules, run, runHeld, seconds } from './lib.mjs';
+
+/** The longest a benchmark's quick round may take: a quick round is a check, not a wait. */
+const QUICK_BOUND_S = 30;
 
 ensureNodeModules();
 const quick = process.argv.includes('--quick');
@@ -23,13 +28,12 @@ if (!browser) console.log('Chromium is missing: the browser benchmarks are left 
 if (browser && run('node', ['dev/build.mjs', `--production=${join(web, 'sim.js')}`]) !== 0)
   process.exit(1);
 const failed = [];
-for (const f of scripts.filter((f) => browser || !inBrowser(f))) {
-  console.log(`\n» bench/${f}`);
-  if (run('node', ['--import', 'tsx', join('bench', f)], { env }) !== 0) failed.push(f);
-}
-if (perf.length) {
-  console.log('\n» render measurements in Jest');
-  const status = run(
+const steps = scripts
+  .filter((f) => browser || !inBrowser(f))
+  .map((f) => [`bench/${f}`, 'node', ['--import', 'tsx', join('bench', f)]]);
+if (perf.length)
+  steps.push([
+    'render measurements in Jest',
     'npx',
     [
       'jest',
@@ -44,13 +48,43 @@ if (perf.length) {
       '--',
       ...perf.map((f) => join('bench', f)),
     ],
-    { env },
-  );
-  if (status !== 0) failed.push('render measurements');
+  ]);
+const times = [];
+if (quick) {
+  // Side by side, three at a time on a machine of 12 cores or more (a browser benchmark keeps a page and
+  // the runner busy), each printed whole when it ends.
+  const width = Math.max(1, Math.min(3, Math.floor(availableParallelism() / 4)));
+  // Largest first (their size stands for their time), so that no long one starts last.
+  const size = ([name]) => (name.startsWith('bench/') ? statSync(join(ROOT, name)).size : 0);
+  const queue = [...steps].sort((a, b) => size(b) - size(a));
+  const worker = async () => {
+    for (let step = queue.shift(); step; step = queue.shift()) {
+      const [name, cmd, args] = step;
+      const r = await runHeld(cmd, args, { env });
+      console.log(`\n» ${name} (${seconds(r.ms)})\n${r.output.trimEnd()}`);
+      if (r.status !== 0) failed.push(name);
+      times.push([name, r.ms]);
+    }
+  };
+  await Promise.all(Array.from({ length: width }, worker));
+} else {
+  for (const [name, cmd, args] of steps) {
+    console.log(`\n» ${name}`);
+    const t0 = performance.now();
+    if (run(cmd, args, { env }) !== 0) failed.push(name);
+    times.push([name, performance.now() - t0]);
+  }
+}
+console.log('\ntime per benchmark:');
+for (const [name, ms] of times.sort((a, b) => b[1] - a[1])) {
+  const over = quick && ms > QUICK_BOUND_S * 1000;
+  if (over) failed.push(`${name} (quick round over ${QUICK_BOUND_S} s)`);
+  const bound = quick ? `   bound ≤ ${QUICK_BOUND_S} s  ${over ? 'FAIL' : 'PASS'}` : '';
+  console.log(`  ${name.padEnd(36)}${seconds(ms).padStart(8)}${bound}`);
 }
 console.log(
   failed.length
-    ? `\nnpm run bench: ${failed.length} failed: ${failed.join(', ')}${quick ? ' (quick run: only a failure to run counts)' : ''}`
+    ? `\nnpm run bench: ${failed.length} failed: ${failed.join(', ')}${quick ? ' (quick run: only a failure to run, or a round over the bound, counts)' : ''}`
     : `\nnpm run bench: ${quick ? 'every benchmark ran' : 'every figure meets its goal'}`,
 );
 process.exit(failed.length ? 1 : 0);

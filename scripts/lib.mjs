@@ -1,5 +1,5 @@
 // Shared steps of the project's commands: install what is missing, run a step.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,6 +9,29 @@ export const ROOT = join(fileURLToPath(new URL('.', import.meta.url)), '..');
 export function run(cmd, args, options = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: ROOT, ...options });
   return r.status ?? 1;
+}
+
+export const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+
+/**
+ * Runs a step with its output held back and resolves with its status, output and time:
+ * steps that run side by side print one after another, each as a whole.
+ */
+export function runHeld(cmd, args, options = {}) {
+  const started = performance.now();
+  return new Promise((done) => {
+    const child = spawn(cmd, args, { cwd: ROOT, ...options, stdio: ['ignore', 'pipe', 'pipe'] });
+    const chunks = [];
+    child.stdout.on('data', (c) => chunks.push(c));
+    child.stderr.on('data', (c) => chunks.push(c));
+    const end = (status) =>
+      done({ status, output: Buffer.concat(chunks).toString(), ms: performance.now() - started });
+    child.on('error', (e) => {
+      chunks.push(Buffer.from(`${e.message}\n`));
+      end(1);
+    });
+    child.on('close', (code) => end(code ?? 1));
+  });
 }
 
 /** npm packages: a clean install when node_modules is missing or older than the lock file. */
