@@ -22,6 +22,7 @@ import { startStack } from '../e2e/harness';
 import type { Stack } from '../e2e/harness';
 import {
   CACHE_FILLED,
+  Floors,
   Report,
   countPress,
   loadSimulator,
@@ -37,7 +38,7 @@ import {
   timeView,
   withDrawn,
 } from './benchKit';
-import type { Drawn, Goal, Press } from './benchKit';
+import type { Drawn, Press } from './benchKit';
 import { filterMainComplete, sizeSceneComplete, womenSizeGroups } from './views';
 
 const ROUNDS = rounds(10);
@@ -50,16 +51,16 @@ const SEARCH =
 const INTENT = JSON.stringify({ url: SEARCH });
 const LONG_LIST = 500;
 
-// Goals: the first open after a preload, to the drawn main scene. The goals
-// below are the issue's bounds or, where the work reaches far under them, 1.5×
-// the median figure reached on the 15-core machine the benchmarks were tuned
-// on, so a regression fails (medians of several runs; this machine's runs
-// differ by up to a third, so a busy or slow spell can fail a time goal).
-const OPEN_GOAL_MS: Record<'small' | 'ten', Record<Rate, number>> = {
-  small: { 1: 100, 4: 300 },
-  ten: { 1: 150, 4: 450 },
-};
-const LONG_TASKS_GOAL_MS = 100; // in total, during a 4× open
+// Goals of the first open after a preload, as ratios to its floor: the same
+// main scene built by react-native-web in one commit, in the same browser at
+// the same rate, paired by round (the absolute times move with the machine and
+// are printed without a goal). Long tasks during a 4× open: no more than that
+// floor's, or 20 ms where the open is split over several commits.
+const FLOOR_GOAL = 1.15;
+const SPLIT_LONG_TASKS_GOAL_MS = 20;
+// Other goals: the issue's bounds or, where the work reaches far under them,
+// 1.5× the median figure reached on the 15-core machine the benchmarks were
+// tuned on, so a regression fails.
 const DOM_GOAL = 400; // elements of the screen when its main scene is drawn (301)
 const RESTORE_GOAL_MS = 180; // a search with 500 values per list (about 120)
 // Goals: per press, render functions on the whole screen; commits of a toggle.
@@ -109,11 +110,12 @@ const choice = (scope: Locator, name: string) =>
     .first();
 
 /** Has the fake host hand over `intent` and open "Filter"; resolves when the complete main scene is drawn. */
-function openFilter(page: Page, scale: number, intent = INTENT): Promise<Drawn> {
+function openFilter(page: Page, scale: number, intent = INTENT, capture = false): Promise<Drawn> {
   return timeView(
     page,
     filterMainComplete(scale),
     `window.__sim.host.config.intentMessage = ${JSON.stringify(intent)}; window.__sim.open('Filter', {})`,
+    { capture },
   );
 }
 
@@ -155,6 +157,11 @@ async function warmOpens(
   if (scale > 1) await stack.control('catalogue', { scale });
   const runs: WarmRound[] = [];
   const sent = { categories: 0, translations: 0, headers: 0 };
+  // The view the floors build, from an opening of its own (keeping it delays that paint).
+  const floors = new Floors(browser, server.url, 'Filter', filterMainComplete(scale), rate);
+  const first = await warmPage(browser, server, 1);
+  floors.take(await openFilter(first, scale, INTENT, true));
+  await first.close();
   for (let i = 0; i < ROUNDS; i++) {
     const page = await warmPage(browser, server, rate);
     const from = server.sandbox().requests.length;
@@ -177,6 +184,7 @@ async function warmOpens(
     ).catch(() => null);
     runs.push({ ...drawn, longTasks, size, hidden });
     await page.close();
+    await floors.round();
   }
   const med = (pick: (r: WarmRound) => number | null | undefined) => {
     const xs = runs.map(pick).filter((x): x is number => typeof x === 'number');
@@ -188,19 +196,28 @@ async function warmOpens(
     'open → main scene complete, drawn (median)',
     med((r) => r.drawn),
     'ms',
-    {
-      max: OPEN_GOAL_MS[catalogue][rate],
-    },
   );
   report.figure('  best round', Math.min(...runs.map((r) => r.drawn)), 'ms');
   drawnParts(report, runs);
-  const longGoal: Goal | undefined =
-    rate === 4 && catalogue === 'small' ? { max: LONG_TASKS_GOAL_MS } : undefined;
+  report.figure(
+    '  commits up to the complete main scene (median)',
+    med((r) => r.commits),
+  );
+  floors.print(report, runs, FLOOR_GOAL);
+  const split = (med((r) => r.commits) ?? 1) > 1;
+  const floorLongTasks = floors.longTasks();
   report.figure(
     'long tasks during the open, in total (median)',
     med((r) => r.longTasks),
     'ms',
-    longGoal,
+    rate === 4 ? { max: split ? SPLIT_LONG_TASKS_GOAL_MS : floorLongTasks } : undefined,
+    `react-native-web in one commit: ${floorLongTasks.toFixed(0)} ms, as a transition: ` +
+      `${floors.longTasks('rnw-transition').toFixed(0)} ms` +
+      (rate === 4
+        ? split
+          ? '; the open is split: bound 20 ms'
+          : '; one commit: bound the floor'
+        : ''),
   );
   report.figure(
     'DOM elements of the screen at the open',
