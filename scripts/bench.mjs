@@ -2,8 +2,16 @@
 // `--quick`: one short round of each, goals not enforced, the benchmarks side by
 // side (`npm test` runs it to check that the benchmarks still run, each within
 // QUICK_BOUND_S; no figure of the test run is held to a goal).
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+} from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ROOT, ensureChromium, ensureNodeModules, run, runHeld, seconds } from './lib.mjs';
 
@@ -19,6 +27,9 @@ const perf = files.filter((f) => /\.perf-test\.tsx?$/.test(f));
 // The browser benchmarks share one production build of the simulator.
 const web = join(ROOT, 'dist', 'web-bench');
 const env = { ...process.env, BENCH_WEB_DIR: web, ...(quick ? { BENCH_QUICK: '1' } : {}) };
+// --compare <git-ref>: this tree against another revision, rounds interleaved in one browser.
+const compareAt = process.argv.indexOf('--compare');
+if (compareAt >= 0) process.exit(await compare(process.argv[compareAt + 1]));
 // Browser benchmarks drive the simulator in Chromium. Without one a quick run
 // (like the test run's browser tests) leaves them out; a full run cannot.
 const inBrowser = (f) => readFileSync(join(dir, f), 'utf8').includes("from '../e2e/harness'");
@@ -88,3 +99,36 @@ console.log(
     : `\nnpm run bench: ${quick ? 'every benchmark ran' : 'every figure meets its goal'}`,
 );
 process.exit(failed.length ? 1 : 0);
+
+/**
+ * Builds `ref` in a temporary worktree (its own packages only where its lock
+ * file differs) and runs bench/compare.ts against it; the worktree is removed after.
+ */
+async function compare(ref) {
+  if (!ref) {
+    console.error('npm run bench -- --compare <git-ref>');
+    return 1;
+  }
+  if (!ensureChromium()) return 1;
+  const tmp = mkdtempSync(join(tmpdir(), 'korvo-compare-'));
+  const tree = join(tmp, 'tree');
+  if (run('git', ['worktree', 'add', '--detach', tree, ref]) !== 0) return 1;
+  try {
+    const lock = (dir) => readFileSync(join(dir, 'package-lock.json'), 'utf8');
+    if (lock(tree) === lock(ROOT))
+      symlinkSync(join(ROOT, 'node_modules'), join(tree, 'node_modules'));
+    else if (run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: tree }) !== 0) return 1;
+    const otherWeb = join(tree, 'dist', 'web-bench');
+    const built = [
+      run('node', ['dev/build.mjs', `--production=${join(otherWeb, 'sim.js')}`], { cwd: tree }),
+      run('node', ['dev/build.mjs', `--production=${join(web, 'sim.js')}`]),
+    ];
+    if (built.some((s) => s !== 0)) return 1;
+    return run('node', ['--import', 'tsx', join('bench', 'compare.ts')], {
+      env: { ...env, BENCH_COMPARE_WEB: otherWeb, BENCH_COMPARE_REF: ref },
+    });
+  } finally {
+    run('git', ['worktree', 'remove', '--force', tree]);
+    rmSync(tmp, { recursive: true, force: true });
+  }
+}
