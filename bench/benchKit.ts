@@ -7,6 +7,8 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism, cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { SeenRequest } from '../sandbox/sandbox';
+import type { StartedServer } from '../sandbox/server';
 
 export const ROOT = join(__dirname, '..');
 
@@ -461,4 +463,19 @@ export class Floors {
 /** Median of the ratios a ÷ b of rounds paired by index. */
 export function pairedRatio(a: number[], b: number[]): number {
   return median(a.map((x, i) => x / b[i]).filter(Number.isFinite));
+}
+
+/** Where the sandbox's request log stands now: its newest entry (null while empty). */
+export function requestMark(server: StartedServer): SeenRequest | null {
+  return server.sandbox().requests.at(-1) ?? null;
+}
+
+/**
+ * The requests the sandbox logged after `mark`. The log keeps only its newest
+ * entries (a floor's pictures fill it too), so a mark is an entry, not an index;
+ * after a reset, or once the mark has left the log, every logged request counts.
+ */
+export function requestsSince(server: StartedServer, mark: SeenRequest | null): SeenRequest[] {
+  const all = server.sandbox().requests;
+  return all.slice((mark ? all.lastIndexOf(mark) : -1) + 1);
 }

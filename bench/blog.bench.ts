@@ -8,6 +8,7 @@
 // built without the layer).
 // Run: npx tsx bench/blog.bench.ts [--quick]
 import type { Page } from 'playwright-core';
+import type { SeenRequest } from '../sandbox/sandbox';
 import type { StartedServer } from '../sandbox/server';
 import { startStack } from '../e2e/harness';
 import {
@@ -20,6 +21,8 @@ import {
   newPage,
   productionWeb,
   quiet,
+  requestMark,
+  requestsSince,
   rounds,
   timeView,
 } from './benchKit';
@@ -62,10 +65,8 @@ const openPost = (page: Page, capture = false): Promise<Drawn> =>
     { from: 'input', capture },
   );
 
-const graphql = (server: StartedServer, from: number) =>
-  server
-    .sandbox()
-    .requests.slice(from)
+const graphql = (server: StartedServer, from: SeenRequest | null) =>
+  requestsSince(server, from)
     .filter((r) => r.kind === 'graphql')
     .map((r) => r.name);
 
@@ -96,17 +97,17 @@ async function main() {
       const page = await newPage(browser);
       await loadSimulator(page, server.url);
 
-      let from = server.sandbox().requests.length;
+      let from = requestMark(server);
       overview.push(await openBlog(page));
       await quiet(page, 400);
       sent.overview.push(graphql(server, from));
 
-      from = server.sandbox().requests.length;
+      from = requestMark(server);
       post.push(await openPost(page));
       await quiet(page, 400);
       sent.post.push(graphql(server, from));
 
-      from = server.sandbox().requests.length;
+      from = requestMark(server);
       await page.evaluate('window.__sim.back()');
       await page.waitForFunction(
         `!!${SHOWN} && !!${SHOWN}.querySelector('[data-testid="featured-row"]')`,
@@ -122,13 +123,13 @@ async function main() {
       const page = await newPage(browser);
       await loadSimulator(page, server.url);
       await stack.control('delayNext', { name: 'BlogTags', count: 1, ms: HOLD_MS });
-      const from = server.sandbox().requests.length;
+      const from = requestMark(server);
       const seen: Record<string, number> = {};
       await page.evaluate("window.__sim.open('Blog', {})");
       // When each query reaches the server; the tags cannot be answered before HOLD_MS.
       const until = Date.now() + 20000;
       while (!(seen.Blog && seen.BlogTags) && Date.now() < until) {
-        for (const r of server.sandbox().requests.slice(from))
+        for (const r of requestsSince(server, from))
           if (r.kind === 'graphql' && !seen[r.name]) seen[r.name] = Date.now();
         await new Promise((r) => setTimeout(r, 5));
       }

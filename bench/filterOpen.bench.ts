@@ -17,6 +17,7 @@
 // Run: npx tsx bench/filterOpen.bench.ts [--quick]
 import type { Browser, Locator, Page } from 'playwright-core';
 import { colors, sizeTypes } from '../sandbox/seed/catalogue';
+import type { SeenRequest } from '../sandbox/sandbox';
 import type { StartedServer } from '../sandbox/server';
 import { startStack } from '../e2e/harness';
 import type { Stack } from '../e2e/harness';
@@ -33,6 +34,8 @@ import {
   newPage,
   productionWeb,
   quiet,
+  requestMark,
+  requestsSince,
   rounds,
   throttle,
   timeView,
@@ -96,11 +99,8 @@ const hostCalls = (page: Page, op: string) =>
     `window.__sim.calls().filter((c) => c.op === ${JSON.stringify(op)}).length`,
   ) as Promise<number>;
 
-const requestsOf = (server: StartedServer, from: number, name: string) =>
-  server
-    .sandbox()
-    .requests.slice(from)
-    .filter((r) => r.name === name).length;
+const requestsOf = (server: StartedServer, from: SeenRequest | null, name: string) =>
+  requestsSince(server, from).filter((r) => r.name === name).length;
 
 const scene = (page: Page, name: string): Locator => page.getByTestId(`scene-${name}`);
 const choice = (scope: Locator, name: string) =>
@@ -164,7 +164,7 @@ async function warmOpens(
   await first.close();
   for (let i = 0; i < ROUNDS; i++) {
     const page = await warmPage(browser, server, rate);
-    const from = server.sandbox().requests.length;
+    const from = requestMark(server);
     const translations = await hostCalls(page, 'getTranslations');
     const headers = await hostCalls(page, 'getGQLRequestHeaders');
     const drawn = await openFilter(page, scale);
@@ -289,7 +289,7 @@ async function duringPreload(stack: Stack, report: Report): Promise<void> {
   const { server } = stack;
   const page = await newPage(stack.browser, 1);
   await loadSimulator(page, server.url);
-  const from = server.sandbox().requests.length;
+  const from = requestMark(server);
   await timeView(
     page,
     filterMainComplete(1),

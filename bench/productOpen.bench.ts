@@ -10,6 +10,7 @@
 // the keystrokes and the listing flow are in productFlow.bench.ts.
 // Run: npx tsx bench/productOpen.bench.ts [--quick]
 import type { Page } from 'playwright-core';
+import type { SeenRequest } from '../sandbox/sandbox';
 import type { StartedServer } from '../sandbox/server';
 import { startStack } from '../e2e/harness';
 import type { Stack } from '../e2e/harness';
@@ -21,6 +22,8 @@ import {
   median,
   pairedRatio,
   productionWeb,
+  requestMark,
+  requestsSince,
   rounds,
 } from './benchKit';
 import type { Drawn } from './benchKit';
@@ -66,22 +69,19 @@ const scenesInPage = `Object.entries(${JSON.stringify(SCENE_MARKS)})
   .filter(([, sel]) => !!document.querySelector('${ROOT_SEL} ' + sel)).map(([name]) => name)`;
 
 /** Waits until the sandbox has seen no new request for a while, then names those since `from`. */
-async function settledRequests(server: StartedServer, from: number): Promise<string[]> {
+async function settledRequests(server: StartedServer, from: SeenRequest | null): Promise<string[]> {
   const quietMs = 400;
-  let count = server.sandbox().requests.length;
+  let count = requestsSince(server, from).length;
   let since = Date.now();
   while (Date.now() - since < quietMs) {
     await new Promise((r) => setTimeout(r, 25));
-    const now = server.sandbox().requests.length;
+    const now = requestsSince(server, from).length;
     if (now !== count) {
       count = now;
       since = Date.now();
     }
   }
-  return server
-    .sandbox()
-    .requests.slice(from)
-    .map((r) => (r.kind === 'rest' ? `REST ${r.name}` : r.name));
+  return requestsSince(server, from).map((r) => (r.kind === 'rest' ? `REST ${r.name}` : r.name));
 }
 
 const translationCalls = (page: Page) =>
@@ -92,7 +92,7 @@ const translationCalls = (page: Page) =>
 type Opening = Drawn & { requests: string[]; translations: number; scenes: string[] };
 
 async function measureOpen(page: Page, server: StartedServer): Promise<Opening> {
-  const before = server.sandbox().requests.length;
+  const before = requestMark(server);
   const asked = await translationCalls(page);
   const drawn = await openProduct(page);
   const scenes = (await page.evaluate(scenesInPage)) as string[];
