@@ -1,7 +1,12 @@
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
+const { join } = require('node:path');
+const { FileStore } = require('metro-cache');
 const { routedFile } = require('./metro/routes');
 
 module.exports = mergeConfig(getDefaultConfig(__dirname), {
+  // A cache of this checkout's own: the shared one in the system's temporary folder is
+  // emptied by any other checkout's --reset-cache, also in the middle of this build.
+  cacheStores: [new FileStore({ root: join(__dirname, 'node_modules', '.cache', 'metro') })],
   transformer: {
     minifierConfig: {
       mangle: { toplevel: false },
