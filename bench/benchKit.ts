@@ -355,6 +355,9 @@ function signatureGap(want: Signature, got: Signature): string {
 
 /** A view's floors across the rounds of one measurement. */
 export class Floors {
+  private static made = 0;
+  /** A quick run measures the floors of its first view only: that they run is all it checks. */
+  private readonly measured = !QUICK || Floors.made++ === 0;
   private capture: Capture | null = null;
   readonly rounds: Record<FloorKind, FloorRound[]> = {
     html: [],
@@ -384,6 +387,7 @@ export class Floors {
 
   /** One round of every floor, in an order that turns with the rounds. */
   async round(): Promise<void> {
+    if (!this.measured) return;
     if (!this.capture) throw new Error('floors: no view taken');
     this.loads.push(loadavg()[0]);
     const turn = this.rounds.html.length % FLOORS.length;
@@ -425,6 +429,10 @@ export class Floors {
    * and whether each floor built the view's element count, tags and roles.
    */
   print(report: Report, project: Drawn[], goal?: number, pick = (r: Drawn) => r.drawn): number {
+    if (!this.measured) {
+      console.log("      floors: a quick run measures them for this benchmark's first view only");
+      return NaN;
+    }
     const want = this.capture?.signature;
     const lo = Math.min(...this.loads);
     const hi = Math.max(...this.loads);
