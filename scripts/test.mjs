@@ -16,8 +16,9 @@ const e2eReport = join(reports, 'e2e.tap');
 const requireBrowser =
   process.argv.includes('--require-browser') || process.env.E2E_REQUIRED === '1';
 // Each step starts once the steps it waits for have ended; steps without such
-// a wait run side by side. The browser tests and benchmarks wait for Jest,
-// which uses every core, and the quick benchmarks take the Android bundle.
+// a wait run side by side. The quick benchmarks come last, on a machine the
+// other steps have left: each of their rounds is held to a bound in seconds
+// (and they take the Android bundle that step built).
 const steps = [
   { name: 'lint', cmd: 'npm', args: ['run', '--silent', 'lint'] },
   { name: 'typecheck', cmd: 'npm', args: ['run', '--silent', 'typecheck'] },
@@ -37,14 +38,13 @@ const steps = [
     name: 'browser tests',
     cmd: 'node',
     args: ['scripts/e2e.mjs', ...(requireBrowser ? ['--require'] : []), `--tap=${e2eReport}`],
-    after: ['unit and screen tests'],
   },
   // Only that every benchmark still runs, each within its bound: one short round each.
   {
     name: 'benchmarks (quick run)',
     cmd: 'node',
     args: ['scripts/bench.mjs', '--quick'],
-    after: ['unit and screen tests', 'Android bundle'],
+    after: ['unit and screen tests', 'Android bundle', 'browser tests'],
   },
 ];
 const failed = [];
