@@ -1,5 +1,6 @@
 // `npm test`: install what is missing, then every check, side by side where they can be.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { ROOT, ensureChromium, ensureNodeModules, runHeld, seconds } from './lib.mjs';
 
@@ -16,9 +17,12 @@ const e2eReport = join(reports, 'e2e.tap');
 const requireBrowser =
   process.argv.includes('--require-browser') || process.env.E2E_REQUIRED === '1';
 // Each step starts once the steps it waits for have ended; steps without such
-// a wait run side by side. The quick benchmarks come last, on a machine the
-// other steps have left: each of their rounds is held to a bound in seconds
-// (and they take the Android bundle that step built).
+// a wait run side by side. Jest and the browser tests share the cores half and
+// half (each given all of them, a test waiting on a loaded machine ran out of
+// time). The quick benchmarks come last, on a machine the other steps have
+// left: each of their rounds is held to a bound in seconds (and they take the
+// Android bundle that step built).
+const half = Math.max(1, Math.floor(availableParallelism() / 2));
 const steps = [
   { name: 'lint', cmd: 'npm', args: ['run', '--silent', 'lint'] },
   { name: 'typecheck', cmd: 'npm', args: ['run', '--silent', 'typecheck'] },
@@ -31,13 +35,14 @@ const steps = [
   {
     name: 'unit and screen tests',
     cmd: 'npx',
-    args: ['jest', '--ci', '--json', `--outputFile=${jestReport}`],
+    args: ['jest', '--ci', `--maxWorkers=${half}`, '--json', `--outputFile=${jestReport}`],
   },
   { name: 'Android bundle', cmd: 'node', args: ['scripts/bundle-android.mjs'] },
   {
     name: 'browser tests',
     cmd: 'node',
     args: ['scripts/e2e.mjs', ...(requireBrowser ? ['--require'] : []), `--tap=${e2eReport}`],
+    env: { ...process.env, E2E_CONCURRENCY: String(process.env.E2E_CONCURRENCY ?? half) },
   },
   // Only that every benchmark still runs, each within its bound: one short round each.
   {
@@ -56,7 +61,7 @@ await new Promise((allDone) => {
     for (const step of steps) {
       if (started.has(step.name) || !(step.after ?? []).every((n) => ended.has(n))) continue;
       started.add(step.name);
-      runHeld(step.cmd, step.args).then((r) => {
+      runHeld(step.cmd, step.args, step.env ? { env: step.env } : {}).then((r) => {
         console.log(`\n» ${step.name} (${seconds(r.ms)})\n${r.output.trimEnd()}`);
         if (r.status !== 0) failed.push(step.name);
         ended.set(step.name, r.ms);
