@@ -130,7 +130,7 @@ async function main() {
   const figures: Record<string, unknown> = {};
   try {
     for (const view of VIEWS) {
-      const times: Record<string, number[]> = { [sides[0].name]: [], [sides[1].name]: [] };
+      const runs: Record<string, Drawn[]> = { [sides[0].name]: [], [sides[1].name]: [] };
       for (const s of sides) {
         await control(s, { action: 'reset' });
         if (view.scale) await control(s, { action: 'catalogue', scale: view.scale });
@@ -139,17 +139,33 @@ async function main() {
       for (let i = 0; i < ROUNDS; i++) {
         loads.push(loadavg()[0]);
         for (const s of i % 2 ? [...sides].reverse() : sides)
-          times[s.name].push((await view.round(stack.browser, s)).drawn);
+          runs[s.name].push(await view.round(stack.browser, s));
       }
-      const [mine, theirs] = [times[sides[0].name], times[sides[1].name]];
-      const ratios = mine.map((x, i) => x / theirs[i]);
-      const ratio = pairedRatio(mine, theirs);
-      console.log(
-        `  ${view.label.padEnd(44)}${`${median(mine).toFixed(1)} ms`.padStart(10)}${`${median(theirs).toFixed(1)} ms`.padStart(10)}` +
-          `${`${ratio.toFixed(2)}×`.padStart(14)}  ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}, ` +
-          `load ${Math.min(...loads).toFixed(1)}–${Math.max(...loads).toFixed(1)}`,
-      );
-      figures[view.label] = { mine, theirs, ratio };
+      const load = `load ${Math.min(...loads).toFixed(1)}–${Math.max(...loads).toFixed(1)}`;
+      // Each figure of the view: drawn, the commit that completes it, the commits up to it.
+      const picks: [string, (r: Drawn) => number, string][] = [
+        ['', (r) => r.drawn, ' ms'],
+        ['  … in the page', (r) => r.commit, ' ms'],
+        ['  … commits up to it', (r) => r.commits, ''],
+      ];
+      figures[view.label] = {};
+      for (const [suffix, pick, unit] of picks) {
+        const mine = runs[sides[0].name].map(pick);
+        const theirs = runs[sides[1].name].map(pick);
+        const ratios = mine.map((x, i) => x / theirs[i]).filter(Number.isFinite);
+        const ratio = pairedRatio(mine, theirs);
+        const shown = (xs: number[]) => `${median(xs).toFixed(unit ? 1 : 0)}${unit}`.padStart(10);
+        console.log(
+          `  ${(suffix || view.label).padEnd(44)}${shown(mine)}${shown(theirs)}` +
+            `${`${ratio.toFixed(2)}×`.padStart(14)}  ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}` +
+            (suffix ? '' : `, ${load}`),
+        );
+        (figures[view.label] as Record<string, unknown>)[suffix.trim() || 'drawn'] = {
+          mine,
+          theirs,
+          ratio,
+        };
+      }
     }
   } finally {
     await stack.stop();
