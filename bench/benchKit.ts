@@ -7,6 +7,8 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism, cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { SeenRequest } from '../sandbox/sandbox';
+import type { StartedServer } from '../sandbox/server';
 
 export const ROOT = join(__dirname, '..');
 
@@ -42,7 +44,9 @@ const meets = (value: number, goal: Goal) =>
 type Row = { label: string; value: number | null; unit: string; goal?: Goal; ok?: boolean };
 
 const shown = (v: number, unit: string) =>
-  `${Number.isInteger(v) ? v : v.toFixed(1)}${unit ? ` ${unit}` : ''}`;
+  unit === '×'
+    ? `${v.toFixed(2)}×`
+    : `${Number.isInteger(v) ? v : v.toFixed(1)}${unit ? ` ${unit}` : ''}`;
 
 /** A benchmark's figures beside their goals; `finish` writes them to artifacts/bench and sets the exit code. */
 export class Report {
@@ -59,7 +63,7 @@ export class Report {
       if (!ok) this.failed++;
       const bound =
         'max' in goal ? `≤ ${goal.max}` : 'min' in goal ? `≥ ${goal.min}` : `= ${goal.equals}`;
-      verdict = `   goal ${bound}${unit ? ` ${unit}` : ''}  ${ok ? 'PASS' : 'FAIL'}`;
+      verdict = `   goal ${bound}${unit && unit !== '×' ? ` ${unit}` : unit}  ${ok ? 'PASS' : 'FAIL'}`;
     }
     const text = value === null || !Number.isFinite(value) ? '—' : shown(value, unit);
     console.log(
@@ -167,7 +171,7 @@ export type Drawn = {
   drawn: number;
   /** ms from the start to the commit in which the view was complete */
   commit: number;
-  /** ms to the frame after that commit (a second frame or a zero timer in the first) */
+  /** ms to the first paint after that commit (a message posted from the next animation frame) */
   frame: number;
   /** ms to Chromium's paint of the view's texts (Element Timing), when it reported one */
   paint: number | null;
@@ -176,7 +180,19 @@ export type Drawn = {
   end: number;
   /** elements in the view when it was complete */
   elements: number;
+  /** commits from the start up to and with the one that completed the view */
+  commits: number;
+  /** the complete view's DOM and added style rules, where the watch asked for them */
+  captured?: Capture | null;
 };
+
+/** Element count, tags and roles of a view: what its floors must build alike. */
+export type Signature = {
+  elements: number;
+  tags: Record<string, number>;
+  roles: Record<string, number>;
+};
+export type Capture = { html: string; css: string; signature: Signature };
 
 /** A watch's result with its drawn time: the later of the frame and the paint, where reported. */
 export function withDrawn(r: Omit<Drawn, 'drawn'>): Drawn {
@@ -189,6 +205,8 @@ export type WatchOptions = {
   timeout?: number;
   /** Element Timing for the view's texts (default); its entries hold the elements */
   mark?: boolean;
+  /** keep the complete view's DOM and style rules (serialising them delays that round's paint) */
+  capture?: boolean;
 };
 
 /**
@@ -201,11 +219,11 @@ export async function timeView(
   page: Page,
   check: string,
   act: string | (() => Promise<unknown>),
-  { from = 'now', timeout = 30_000, mark = true }: WatchOptions = {},
+  { from = 'now', timeout = 30_000, mark = true, capture = false }: WatchOptions = {},
 ): Promise<Drawn> {
   const name = `w${Math.random().toString(36).slice(2, 10)}`;
   const quoted = JSON.stringify(name);
-  const arm = `window.__probe.watch(${quoted}, ${JSON.stringify(check)}, ${JSON.stringify(from)}, ${mark})`;
+  const arm = `window.__probe.watch(${quoted}, ${JSON.stringify(check)}, ${JSON.stringify(from)}, ${mark}, ${capture})`;
   if (typeof act === 'string') await page.evaluate(`${arm}; ${act}`);
   else {
     await page.evaluate(arm);
@@ -302,4 +320,170 @@ export function medianPress(presses: Press[]): Press {
     commits: median(presses.map((p) => p.commits)),
     lastCommitMs: median(presses.map((p) => p.lastCommitMs)),
   };
+}
+
+// Floors: the view the project drew, built again without the layer (bench/floor.tsx),
+// timed by the same probe and check, in the same browser and throttling, one round of
+// each floor after each of the project's rounds.
+
+export const FLOORS = [
+  { kind: 'html', label: 'HTML inserted at once' },
+  { kind: 'react-dom', label: 'React DOM, plain elements' },
+  { kind: 'rnw', label: 'react-native-web, one commit' },
+  { kind: 'rnw-transition', label: 'react-native-web, as a transition' },
+] as const;
+export type FloorKind = (typeof FLOORS)[number]['kind'];
+export type FloorRound = Drawn & { longTasks: number; signature: Signature | null };
+
+const sameSignature = (a: Signature, b: Signature) =>
+  a.elements === b.elements &&
+  JSON.stringify(Object.entries(a.tags).sort()) === JSON.stringify(Object.entries(b.tags).sort()) &&
+  JSON.stringify(Object.entries(a.roles).sort()) === JSON.stringify(Object.entries(b.roles).sort());
+
+/** Where two signatures differ, in a few words. */
+function signatureGap(want: Signature, got: Signature): string {
+  const gaps: string[] = [];
+  if (want.elements !== got.elements) gaps.push(`${got.elements} elements, not ${want.elements}`);
+  for (const [what, a, b] of [
+    ['tag', want.tags, got.tags],
+    ['role', want.roles, got.roles],
+  ] as const)
+    for (const k of new Set([...Object.keys(a), ...Object.keys(b)]))
+      if ((a[k] ?? 0) !== (b[k] ?? 0)) gaps.push(`${what} ${k}: ${b[k] ?? 0}, not ${a[k] ?? 0}`);
+  return gaps.slice(0, 4).join('; ');
+}
+
+/** A view's floors across the rounds of one measurement. */
+export class Floors {
+  private static made = 0;
+  /** A quick run measures the floors of its first view only: that they run is all it checks. */
+  private readonly measured = !QUICK || Floors.made++ === 0;
+  private capture: Capture | null = null;
+  readonly rounds: Record<FloorKind, FloorRound[]> = {
+    html: [],
+    'react-dom': [],
+    rnw: [],
+    'rnw-transition': [],
+  };
+  private loads: number[] = [];
+
+  /**
+   * `screen`: the registered name the view's root carries; `check`: the view's
+   * page-side check (the one the project's rounds wait for); `rate`: CPU throttling.
+   */
+  constructor(
+    private readonly browser: Browser,
+    private readonly url: string,
+    private readonly screen: string,
+    private readonly check: string,
+    private readonly rate: number,
+  ) {}
+
+  /** Takes the view from an untimed opening of the project that asked for its capture. */
+  take(r: Drawn): void {
+    if (!r.captured) throw new Error('floors: the opening kept no view');
+    this.capture = r.captured;
+  }
+
+  /** One round of every floor, in an order that turns with the rounds. */
+  async round(): Promise<void> {
+    if (!this.measured) return;
+    if (!this.capture) throw new Error('floors: no view taken');
+    this.loads.push(loadavg()[0]);
+    const turn = this.rounds.html.length % FLOORS.length;
+    for (const { kind } of [...FLOORS.slice(turn), ...FLOORS.slice(0, turn)])
+      this.rounds[kind].push(await this.one(kind));
+  }
+
+  private async one(kind: FloorKind): Promise<FloorRound> {
+    const page = await newPage(this.browser, 1);
+    try {
+      await page.goto(`${this.url}/web/floor.html`);
+      await page.waitForFunction('window.__floor !== undefined');
+      await page.evaluate(
+        `window.__floor.load(${JSON.stringify(this.capture)}, ${JSON.stringify(this.screen)})`,
+      );
+      await throttle(page, this.rate);
+      const drawn = await timeView(page, this.check, `window.__floor.run(${JSON.stringify(kind)})`);
+      const longTasks = (await page.evaluate(
+        `window.__probe.longTaskMs(${drawn.start}, ${drawn.end})`,
+      )) as number;
+      // Taken once drawn (a floor changes nothing after its commit), so as not to delay it.
+      const signature = (await page.evaluate(
+        `window.__probe.signature('#screen > [data-screen]')`,
+      )) as Signature | null;
+      return { ...drawn, longTasks, signature };
+    } finally {
+      await page.close();
+    }
+  }
+
+  /** The one-commit react-native-web floor's median long tasks. */
+  longTasks(kind: FloorKind = 'rnw'): number {
+    return median(this.rounds[kind].map((r) => r.longTasks));
+  }
+
+  /**
+   * Each floor's median beside the project's: the project ÷ floor ratio of each
+   * round's pair (median), the react-native-web one-commit ratio against `goal`;
+   * and whether each floor built the view's element count, tags and roles.
+   */
+  print(report: Report, project: Drawn[], goal?: number, pick = (r: Drawn) => r.drawn): number {
+    if (!this.measured) {
+      console.log("      floors: a quick run measures them for this benchmark's first view only");
+      return NaN;
+    }
+    const want = this.capture?.signature;
+    const lo = Math.min(...this.loads);
+    const hi = Math.max(...this.loads);
+    console.log(
+      `      floors (same browser, ${this.rate}× CPU, one round of each after each of the project's; ` +
+        `load ${lo.toFixed(1)}–${hi.toFixed(1)}):`,
+    );
+    let main = NaN;
+    for (const { kind, label } of FLOORS) {
+      const list = this.rounds[kind];
+      const ratios = list.map((f, i) => (project[i] ? pick(project[i]) / f.drawn : NaN));
+      const ratio = median(ratios.filter(Number.isFinite));
+      if (kind === 'rnw') main = ratio;
+      report.figure(`    ${label}: drawn (median)`, median(list.map((f) => f.drawn)), 'ms');
+      report.figure(
+        `      project ÷ ${label} (paired rounds)`,
+        ratio,
+        '×',
+        kind === 'rnw' && goal !== undefined ? { max: goal } : undefined,
+      );
+      const odd = want
+        ? list.find((f) => !f.signature || !sameSignature(want, f.signature))
+        : undefined;
+      report.check(
+        `      ${label}: the view's elements, tags and roles`,
+        !!want && list.length > 0 && !odd,
+        odd?.signature && want
+          ? signatureGap(want, odd.signature)
+          : `${want?.elements ?? 0} elements`,
+      );
+    }
+    return main;
+  }
+}
+
+/** Median of the ratios a ÷ b of rounds paired by index. */
+export function pairedRatio(a: number[], b: number[]): number {
+  return median(a.map((x, i) => x / b[i]).filter(Number.isFinite));
+}
+
+/** Where the sandbox's request log stands now: its newest entry (null while empty). */
+export function requestMark(server: StartedServer): SeenRequest | null {
+  return server.sandbox().requests.at(-1) ?? null;
+}
+
+/**
+ * The requests the sandbox logged after `mark`. The log keeps only its newest
+ * entries (a floor's pictures fill it too), so a mark is an entry, not an index;
+ * after a reset, or once the mark has left the log, every logged request counts.
+ */
+export function requestsSince(server: StartedServer, mark: SeenRequest | null): SeenRequest[] {
+  const all = server.sandbox().requests;
+  return all.slice((mark ? all.lastIndexOf(mark) : -1) + 1);
 }

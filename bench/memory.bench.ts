@@ -166,7 +166,10 @@ async function detachedNodes(page: Page): Promise<Held> {
 }
 
 // Detached nodes are counted at these cycles; a leak makes the program's grow.
-const SAMPLES = [...new Set([AFTER, Math.round((AFTER + CYCLES) / 2), CYCLES])];
+// (A quick run, which only checks that the benchmark runs, takes the two ends.)
+const SAMPLES = QUICK
+  ? [AFTER, CYCLES]
+  : [...new Set([AFTER, Math.round((AFTER + CYCLES) / 2), CYCLES])];
 
 type Cycles = { heap: number[]; held: Map<number, Held> };
 

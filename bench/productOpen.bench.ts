@@ -6,64 +6,44 @@
 //   commit) without a preload at 1× and 4× CPU, after "Preload", and a second
 //   opening in the same runtime, with the requests each opening sends; the
 //   DOM elements then, and the scenes found in the page before they are reached;
-// - per keystroke in the brand and a tag field, and per press of the original
-//   price's switch: render functions and commits on the whole page (commit hook);
-// - the whole listing flow at 4× CPU, open → photo → details → pricing →
-//   parcel → save, each interaction timed from its input event to the frame
-//   after the commit that shows its result, printed per step.
+// - each beside its floors (the same Details built without the layer);
+// the keystrokes and the listing flow are in productFlow.bench.ts.
 // Run: npx tsx bench/productOpen.bench.ts [--quick]
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, FileChooser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import type { SeenRequest } from '../sandbox/sandbox';
 import type { StartedServer } from '../sandbox/server';
-import { drawnJpeg, saveShot, startStack } from '../e2e/harness';
+import { startStack } from '../e2e/harness';
 import type { Stack } from '../e2e/harness';
 import {
-  CACHE_FILLED,
+  Floors,
   Report,
-  countPress,
-  loadSimulator,
+  drawnParts,
   machineLine,
   median,
-  medianPress,
-  drawnParts,
-  newPage,
+  pairedRatio,
   productionWeb,
-  quiet,
+  requestMark,
+  requestsSince,
   rounds,
-  throttle,
-  timeView,
 } from './benchKit';
-import type { Drawn, Press } from './benchKit';
+import type { Drawn } from './benchKit';
+import { ROOT_SEL, openProduct, runtime } from './wizardPages';
 import { detailsComplete } from './views';
 
 const ROUNDS = rounds(10);
-const FLOW_ROUNDS = rounds(10);
-const PRESSES = rounds(10);
-const USER = 'Bearer sandbox-user-1';
 
 // Goals: the issue's bounds or, where the work reaches far under them, 1.5×
 // the median figure reached on the 15-core machine the benchmarks were tuned
 // on, so a regression fails (this machine's runs differ by up to a third).
-// Open to the drawn Details without a preload.
-const OPEN_GOAL_MS = { 1: 120, 4: 350 } as const;
-// Each step's slowest interaction of the flow at 4× (reached: photo about 130,
-// details 90, pricing 100, parcel 77, save 75).
-const STEP_GOAL_MS: Record<string, number> = {
-  photo: 150,
-  details: 135,
-  pricing: 150,
-  parcel: 115,
-  save: 112,
-};
-// Per keystroke, render functions and commits on the whole page (13 and 15 in 1).
-const KEYSTROKE_RENDERS_GOAL = 19;
-const KEYSTROKE_COMMITS_GOAL = 1;
-// After "Preload" (about 95) and a second opening in the same runtime (about 73).
-const WARM_GOAL_MS = 145;
-const AGAIN_GOAL_MS = 110;
-
+// The openings' goals are ratios to their floor: the same Details built by
+// react-native-web in one commit, in the same browser at the same rate, paired
+// by round (the absolute times move with the machine and are printed without
+// a goal). The first-run penalty is the opening after "Preload" (the wizard's
+// code runs for the first time) over the second in the same runtime.
+const FLOOR_GOALS = { '1x': 1.5, '4x': 1.5, warm: 1.2 } as const;
+const FIRST_RUN_GOAL = 1.25;
+// Commits up to and with the complete Details when opened without a preload.
+const COLD_COMMITS_GOAL = 4;
 // What an opening needs: the verification gate (account), whether the seller
 // has an IBAN (bank) and a default address (addresses), the parcel options once
 // per runtime, and the static filter data unless the preload brought it.
@@ -84,45 +64,24 @@ const SCENE_MARKS: Record<string, string> = {
   'Verify Account': 'input[aria-label="Email Address"]',
 };
 
-const ROOT_SEL = '[data-screen="Product"]';
-
 /** Page-side: the scenes whose own parts are in the page. */
 const scenesInPage = `Object.entries(${JSON.stringify(SCENE_MARKS)})
   .filter(([, sel]) => !!document.querySelector('${ROOT_SEL} ' + sel)).map(([name]) => name)`;
 
-/** Closes what the runtime shows, has the host open "Product", resolves when Details is drawn. */
-async function openProduct(page: Page): Promise<Drawn> {
-  await page.evaluate('window.__sim.close()');
-  return timeView(page, detailsComplete(), "window.__sim.open('Product', {})");
-}
-
-async function runtime(browser: Browser, server: StartedServer, preload: boolean, rate = 1) {
-  const page = await newPage(browser, 1);
-  const q = new URLSearchParams({ user: USER });
-  if (preload) q.set('preload', '1');
-  await loadSimulator(page, server.url, q.toString());
-  if (preload) await page.waitForFunction(CACHE_FILLED);
-  await throttle(page, rate);
-  return page;
-}
-
 /** Waits until the sandbox has seen no new request for a while, then names those since `from`. */
-async function settledRequests(server: StartedServer, from: number): Promise<string[]> {
+async function settledRequests(server: StartedServer, from: SeenRequest | null): Promise<string[]> {
   const quietMs = 400;
-  let count = server.sandbox().requests.length;
+  let count = requestsSince(server, from).length;
   let since = Date.now();
   while (Date.now() - since < quietMs) {
     await new Promise((r) => setTimeout(r, 25));
-    const now = server.sandbox().requests.length;
+    const now = requestsSince(server, from).length;
     if (now !== count) {
       count = now;
       since = Date.now();
     }
   }
-  return server
-    .sandbox()
-    .requests.slice(from)
-    .map((r) => (r.kind === 'rest' ? `REST ${r.name}` : r.name));
+  return requestsSince(server, from).map((r) => (r.kind === 'rest' ? `REST ${r.name}` : r.name));
 }
 
 const translationCalls = (page: Page) =>
@@ -133,7 +92,7 @@ const translationCalls = (page: Page) =>
 type Opening = Drawn & { requests: string[]; translations: number; scenes: string[] };
 
 async function measureOpen(page: Page, server: StartedServer): Promise<Opening> {
-  const before = server.sandbox().requests.length;
+  const before = requestMark(server);
   const asked = await translationCalls(page);
   const drawn = await openProduct(page);
   const scenes = (await page.evaluate(scenesInPage)) as string[];
@@ -155,34 +114,71 @@ const show = (names: readonly string[]) => {
 async function openings(stack: Stack, report: Report) {
   const { server, browser } = stack;
   const runs: Record<string, Opening[]> = { '1x': [], '4x': [], warm: [], again: [] };
+  // The views the floors build, each from an opening of its own (keeping one delays its paint).
+  const floorsOf = (rate: number) =>
+    new Floors(browser, server.url, 'Product', detailsComplete(), rate);
+  const floors: Record<string, Floors> = {
+    '1x': floorsOf(1),
+    '4x': floorsOf(4),
+    warm: floorsOf(1),
+    again: floorsOf(1),
+  };
+  let page = await runtime(browser, server, false);
+  const cold = await openProduct(page, true);
+  floors['1x'].take(cold);
+  floors['4x'].take(cold);
+  await page.close();
+  page = await runtime(browser, server, true);
+  floors.warm.take(await openProduct(page, true));
+  floors.again.take(await openProduct(page, true));
+  await page.close();
   for (const rate of [1, 4] as const)
     for (let i = 0; i < ROUNDS; i++) {
       const page = await runtime(browser, server, false, rate);
       runs[`${rate}x`].push(await measureOpen(page, server));
       await page.close();
+      await floors[`${rate}x`].round();
     }
   for (let i = 0; i < ROUNDS; i++) {
     const page = await runtime(browser, server, true);
     runs.warm.push(await measureOpen(page, server));
     runs.again.push(await measureOpen(page, server));
     await page.close();
+    await floors.warm.round();
+    await floors.again.round();
   }
-  const rows: [string, string, Kind, number | undefined][] = [
-    ['1x', 'without a preload (new runtime), 1× CPU', 'cold', OPEN_GOAL_MS[1]],
-    ['4x', 'without a preload (new runtime), 4× CPU', 'cold', OPEN_GOAL_MS[4]],
-    ['warm', 'after "Preload", 1× CPU', 'warm', WARM_GOAL_MS],
-    ['again', 'second opening in the same runtime, 1× CPU', 'again', AGAIN_GOAL_MS],
+  const rows: [string, string, Kind][] = [
+    ['1x', 'without a preload (new runtime), 1× CPU', 'cold'],
+    ['4x', 'without a preload (new runtime), 4× CPU', 'cold'],
+    ['warm', 'after "Preload", 1× CPU', 'warm'],
+    ['again', 'second opening in the same runtime, 1× CPU', 'again'],
   ];
-  for (const [key, label, kind, goal] of rows) {
+  for (const [key, label, kind] of rows) {
     const list = runs[key];
     report.section(`open → Details drawn, ${label} (${ROUNDS} rounds)`);
     report.figure(
       'open → Details complete, drawn (median)',
       median(list.map((r) => r.drawn)),
       'ms',
-      goal === undefined ? undefined : { max: goal },
     );
     drawnParts(report, list);
+    report.figure(
+      '  commits up to and with the complete Details (median)',
+      median(list.map((r) => r.commits)),
+      '',
+      kind === 'cold' ? { max: COLD_COMMITS_GOAL } : undefined,
+    );
+    floors[key].print(report, list, FLOOR_GOALS[key as keyof typeof FLOOR_GOALS]);
+    if (key === 'again')
+      report.figure(
+        'first-run penalty: after "Preload" ÷ second opening (paired rounds)',
+        pairedRatio(
+          runs.warm.map((r) => r.drawn),
+          list.map((r) => r.drawn),
+        ),
+        '×',
+        { max: FIRST_RUN_GOAL },
+      );
     const odd = list.find((r) => show(r.requests) !== show(NEEDED[kind]));
     report.check(
       `requests: ${show(NEEDED[kind])}`,
@@ -209,285 +205,6 @@ async function openings(stack: Stack, report: Report) {
   return runs;
 }
 
-async function typing(stack: Stack, report: Report): Promise<Record<string, Press>> {
-  const page = await runtime(stack.browser, stack.server, false);
-  await openProduct(page);
-  const counts: Record<string, Press> = {};
-  const keys = async (field: ReturnType<Page['getByRole']>) => {
-    await field.click();
-    await page.keyboard.press('L');
-    const out: Press[] = [];
-    for (let i = 0; i < PRESSES; i++)
-      out.push(
-        await countPress(page, () => page.keyboard.press(String.fromCharCode(97 + (i % 26)))),
-      );
-    return medianPress(out);
-  };
-  counts['brand keystroke'] = await keys(
-    page.getByRole('textbox', { name: 'Brand*', exact: true }),
-  );
-  counts['tag keystroke'] = await keys(
-    page.getByRole('textbox', { name: 'Tag 1', exact: true }).first(),
-  );
-  await page.locator(ROOT_SEL).getByRole('heading').first().click();
-  const unknown = page.getByRole('switch', { name: "I don't know the original price" });
-  const toggles: Press[] = [];
-  for (let i = 0; i < PRESSES; i++) toggles.push(await countPress(page, () => unknown.click()));
-  counts['switch toggle'] = medianPress(toggles);
-  await page.close();
-
-  report.section(
-    'per keystroke and toggle on the whole page, 1× CPU (commit hook, production build)',
-  );
-  for (const name of ['brand keystroke', 'tag keystroke']) {
-    report.figure(`${name}: render functions (median of ${PRESSES})`, counts[name].renders, '', {
-      max: KEYSTROKE_RENDERS_GOAL,
-    });
-    report.figure(`${name}: commits (median)`, counts[name].commits, '', {
-      max: KEYSTROKE_COMMITS_GOAL,
-    });
-  }
-  // The field the switch enables animates its outline and label, so this press is more than a toggle.
-  report.figure(
-    "original price's switch (enables its field): commits (median)",
-    counts['switch toggle'].commits,
-    '',
-    undefined,
-    `${counts['switch toggle'].renders} render functions`,
-  );
-  return counts;
-}
-
-/** Page-side checks of the flow's results. */
-const inProduct = (body: string) => `() => {
-  const root = document.querySelector('${ROOT_SEL}');
-  if (!root) return false;
-  const title = () => { const h = root.querySelector('h1'); return h ? h.textContent : ''; };
-  const named = (role, name) => root.querySelector('[role="' + role + '"][aria-label="' + name + '"]');
-  const checked = (role, name) => { const el = named(role, name); return !!el && el.getAttribute('aria-checked') === 'true'; };
-  return (${body}) ? root : false;
-}`;
-
-type Step = {
-  name: string;
-  /** untimed: what comes before the interaction (its result is handed to `act`) */
-  prepare?: (page: Page) => Promise<unknown>;
-  act: (page: Page, prepared: unknown) => Promise<unknown>;
-  done: string;
-};
-
-const PRICE = 'Price (incl. shipping)';
-
-/** A tap outside the text fields closes the keyboard, which hides the wizard's footer. */
-async function closeKeyboard(page: Page): Promise<void> {
-  await page.locator(ROOT_SEL).getByRole('heading').first().click();
-  await page.getByTestId('wizard-footer').waitFor();
-}
-
-/** The interactions of each step of a listing, with the result each must show. */
-function flowSteps(photo: string): [string, Step[]][] {
-  const byRole = (page: Page, role: 'button' | 'radio' | 'checkbox' | 'switch', name: string) =>
-    page.locator(ROOT_SEL).getByRole(role, { name, exact: true }).first();
-  const next = (page: Page, label: string) =>
-    page.getByTestId('wizard-footer').getByRole('button', { name: label, exact: true }).click();
-  return [
-    [
-      'photo',
-      [
-        {
-          name: 'Add photo → source dialog',
-          act: (p) => byRole(p, 'button', 'Add photo').click(),
-          done: `title() === 'Add Photos' && !!document.querySelector('[role="button"][aria-label="Photo Library"]')`,
-        },
-        {
-          name: 'file chosen → photo in the grid',
-          prepare: async (p) => {
-            const chooser = p.waitForEvent('filechooser');
-            await p.getByRole('button', { name: 'Photo Library', exact: true }).click();
-            return chooser;
-          },
-          act: (_p, chooser) => (chooser as FileChooser).setFiles(photo),
-          done: `!!root.querySelector('[role="button"][aria-label="Photo 1"]') && !document.querySelector('[role="button"][aria-label="Photo Library"]')`,
-        },
-        {
-          name: 'Done → Details',
-          act: (p) => next(p, 'Done'),
-          done: `title() === 'Details'`,
-        },
-      ],
-    ],
-    [
-      'details',
-      [
-        {
-          name: 'Women',
-          act: (p) => byRole(p, 'radio', 'Women').click(),
-          done: `!!named('radio', 'Tops')`,
-        },
-        {
-          name: 'Tops',
-          act: (p) => byRole(p, 'radio', 'Tops').click(),
-          done: `!!named('radio', 'Blouses')`,
-        },
-        {
-          name: 'Blouses',
-          act: (p) => byRole(p, 'radio', 'Blouses').click(),
-          done: `checked('radio', 'Blouses')`,
-        },
-        {
-          name: 'Size → Sizes scene',
-          act: (p) => p.locator(ROOT_SEL).getByRole('button', { name: /^Size/ }).first().click(),
-          done: `title() === 'Sizes' && !!named('radio', 'M')`,
-        },
-        { name: 'M', act: (p) => byRole(p, 'radio', 'M').click(), done: `checked('radio', 'M')` },
-        { name: 'Done → Details', act: (p) => next(p, 'Done'), done: `title() === 'Details'` },
-        {
-          name: 'condition',
-          act: (p) => byRole(p, 'radio', 'As good as new').click(),
-          done: `checked('radio', 'As good as new')`,
-        },
-        {
-          name: 'colour',
-          act: (p) => byRole(p, 'checkbox', 'Navy').click(),
-          done: `checked('checkbox', 'Navy')`,
-        },
-        {
-          name: 'brand keystroke',
-          prepare: (p) => p.getByRole('textbox', { name: 'Brand*', exact: true }).fill('Linnenhui'),
-          act: (p) => p.keyboard.press('s'),
-          done: `root.querySelector('input[aria-label="Brand*"]').value === 'Linnenhuis'`,
-        },
-        {
-          name: 'Next: price → Pricing',
-          prepare: closeKeyboard,
-          act: (p) => next(p, 'Next: price'),
-          done: `title() === 'Pricing' && !!root.querySelector('input[aria-label="Price (incl. shipping)"]')`,
-        },
-      ],
-    ],
-    [
-      'pricing',
-      [
-        {
-          name: 'price keystroke',
-          prepare: (p) => p.getByRole('textbox', { name: PRICE, exact: true }).fill('1'),
-          act: (p) => p.keyboard.press('5'),
-          // Stamps are offered up to €20.
-          done: `root.querySelector('input[aria-label="${PRICE}"]').value === '€ 15'`,
-        },
-        {
-          name: 'Allow bids',
-          prepare: async (p) => {
-            await closeKeyboard(p);
-            const bids = byRole(p, 'switch', 'Allow bids');
-            if (await bids.isChecked()) await bids.click();
-          },
-          act: (p) => byRole(p, 'switch', 'Allow bids').click(),
-          done: `checked('switch', 'Allow bids')`,
-        },
-        {
-          name: 'Next: shipping → Parcel',
-          act: (p) => next(p, 'Next: shipping'),
-          done: `title() === 'Parcel' && !!named('radio', 'Letter with stamps')`,
-        },
-      ],
-    ],
-    [
-      'parcel',
-      [
-        {
-          name: 'Letter with stamps',
-          act: (p) => byRole(p, 'radio', 'Letter with stamps').click(),
-          done: `!!named('radio', '2 stamps')`,
-        },
-        {
-          name: 'two stamps',
-          act: (p) => byRole(p, 'radio', '2 stamps').click(),
-          done: `checked('radio', '2 stamps')`,
-        },
-      ],
-    ],
-    [
-      'save',
-      [
-        {
-          name: 'Save → upload progress',
-          act: (p) => next(p, 'Save'),
-          done: `!!document.querySelector('[role="progressbar"][aria-label^="Uploading photo"]')`,
-        },
-      ],
-    ],
-  ];
-}
-
-async function listingFlow(stack: Stack, report: Report) {
-  const dir = mkdtempSync(join(tmpdir(), 'korvo-bench-'));
-  const photo = join(dir, 'front.jpg');
-  writeFileSync(photo, await drawnJpeg(stack, [160, 120], ['#2c3e50', '#e67e22']));
-  const steps = flowSteps(photo);
-  const times: Record<string, number[]> = {};
-  const opens: number[] = [];
-  const saved: number[] = [];
-  const completed: boolean[] = [];
-  for (let i = 0; i < FLOW_ROUNDS; i++) {
-    await stack.control('reset');
-    const page = await runtime(stack.browser, stack.server, false, 4);
-    opens.push((await openProduct(page)).drawn);
-    let ok = true;
-    let saveStart = 0;
-    try {
-      for (const [step, list] of steps)
-        for (const s of list) {
-          const prepared = s.prepare ? await s.prepare(page) : undefined;
-          await quiet(page, 150);
-          const drawn = await timeView(page, inProduct(s.done), () => s.act(page, prepared), {
-            from: 'input',
-            timeout: 20_000,
-          });
-          (times[`${step}: ${s.name}`] ??= []).push(drawn.drawn);
-          saveStart = drawn.start;
-        }
-      await page.waitForFunction(
-        'window.__sim.calls().some((c) => c.op === "finnishActivity")',
-        undefined,
-        { timeout: 30_000 },
-      );
-      saved.push(((await page.evaluate('performance.now()')) as number) - saveStart);
-    } catch (error) {
-      ok = false;
-      const shot = await saveShot(page, 'bench-listing-flow-stopped').catch(() => '');
-      console.error(
-        `    listing flow round ${i + 1} stopped: ${String(error).split('\n')[0]} ${shot}`,
-      );
-    }
-    completed.push(ok);
-    await page.close();
-  }
-  report.section(
-    `the listing flow at 4× CPU, interaction → next paint with its result (${FLOW_ROUNDS} rounds, medians)`,
-  );
-  report.check(
-    'every round lists the product',
-    completed.every(Boolean),
-    `${completed.filter(Boolean).length}/${completed.length}`,
-  );
-  report.figure('open → Details drawn', median(opens), 'ms', { max: OPEN_GOAL_MS[4] });
-  const perStep: Record<string, Record<string, number>> = {};
-  for (const [step, list] of steps) {
-    const medians = list.map((s) => [s.name, median(times[`${step}: ${s.name}`] ?? [])] as const);
-    perStep[step] = Object.fromEntries(medians);
-    const [worstName, worst] = medians.reduce((a, b) => (b[1] > a[1] ? b : a));
-    report.figure(`${step}: slowest interaction (${worstName})`, worst, 'ms', {
-      max: STEP_GOAL_MS[step] ?? 150,
-    });
-    console.log(
-      `      ${medians.map(([n, ms]) => `${n} ${Number.isFinite(ms) ? ms.toFixed(0) : '—'}`).join(' · ')}`,
-    );
-  }
-  report.figure('save → the host closes the screen (upload and mutation)', median(saved), 'ms');
-  return { opens, times, saved, perStep };
-}
-
 async function main() {
   const webDir = productionWeb();
   const stack = await startStack({ webDir });
@@ -497,8 +214,6 @@ async function main() {
   console.log(machineLine());
   try {
     figures.openings = await openings(stack, report);
-    figures.typing = await typing(stack, report);
-    figures.flow = await listingFlow(stack, report);
   } finally {
     await stack.stop();
   }

@@ -74,8 +74,13 @@ const setting = (name: string) => {
   if (!found) throw new Error(`blogSettings.ts: ${name} not found`);
   return Number(found[1]);
 };
-const featured = Math.min(setting('FEATURED_POSTS'), blogPosts.filter((p) => p.featured).length);
-const listed = Math.min(setting('POSTS_PER_PAGE'), blogPosts.length);
+// As the blog asks them: newest first; "latest" leaves out the featured posts shown above it.
+const newestFirst = [...blogPosts].sort((a, b) => b.date.localeCompare(a.date));
+const featuredShown = newestFirst.filter((p) => p.featured).slice(0, setting('FEATURED_POSTS'));
+const featured = featuredShown.length;
+const listed = newestFirst
+  .slice(0, setting('POSTS_PER_PAGE'))
+  .filter((p) => !featuredShown.includes(p)).length;
 
 /** The blog overview: every tag chip, the featured row and the first page of posts. */
 export const blogOverviewComplete = () => `() => {

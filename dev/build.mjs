@@ -2,6 +2,7 @@
 import { build, context } from 'esbuild';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sub = (name) => join(root, 'dev', 'substitutes', name);
@@ -74,7 +75,22 @@ if (!isMain) {
   await ctx.watch();
   console.log('watching the simulator bundle');
 } else {
-  // --production=<outfile> writes the production bundle there instead.
+  // --production=<outfile> writes the production bundle there instead, and the
+  // benchmarks' floor page (bench/floor.tsx, the same settings) beside it.
   const production = process.argv.find((a) => a.startsWith('--production='));
-  await build(production ? productionOptions(production.slice('--production='.length)) : options);
+  if (!production) await build(options);
+  else {
+    const outfile = production.slice('--production='.length);
+    const floor = join(dirname(outfile), 'floor.js');
+    await Promise.all([
+      build(productionOptions(outfile)),
+      build({ ...productionOptions(floor), entryPoints: [join(root, 'bench', 'floor.tsx')] }),
+    ]);
+    // The simulator's page, with its frame only, loading the floor instead.
+    const page = readFileSync(join(root, 'dev', 'public', 'index.html'), 'utf8');
+    const body =
+      '<body>\n    <div id="sim"><div id="phone"><div id="screen"></div></div></div>\n' +
+      '    <script src="/web/floor.js"></script>\n  </body>';
+    writeFileSync(join(dirname(floor), 'floor.html'), page.replace(/<body>[\s\S]*<\/body>/, body));
+  }
 }

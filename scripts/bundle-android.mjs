@@ -35,8 +35,7 @@ let status = run(
     map,
     '--assets-dest',
     join(out, 'res'),
-    // Metro's transform cache does not notice a changed Babel configuration.
-    '--reset-cache',
+    // No --reset-cache: metro.config.js keeps one cache folder per Babel configuration.
   ],
   { stdio: ['ignore', 'ignore', 'inherit'] },
 );

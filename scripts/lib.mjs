@@ -1,5 +1,5 @@
 // Shared steps of the project's commands: install what is missing, run a step.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
@@ -55,6 +55,29 @@ const HERMESC = {
 export function hermescPath(platform = process.platform) {
   const own = Object.prototype.hasOwnProperty.call(HERMESC, platform) ? HERMESC[platform] : null;
   return own && join(ROOT, 'node_modules', 'hermes-compiler', 'hermesc', own);
+}
+
+export const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+
+/**
+ * Runs a step with its output held back and resolves with its status, output and time:
+ * steps that run side by side print one after another, each as a whole.
+ */
+export function runHeld(cmd, args, options = {}) {
+  const started = performance.now();
+  return new Promise((done) => {
+    const child = spawn(cmd, args, { cwd: ROOT, ...options, stdio: ['ignore', 'pipe', 'pipe'] });
+    const chunks = [];
+    child.stdout.on('data', (c) => chunks.push(c));
+    child.stderr.on('data', (c) => chunks.push(c));
+    const end = (status) =>
+      done({ status, output: Buffer.concat(chunks).toString(), ms: performance.now() - started });
+    child.on('error', (e) => {
+      chunks.push(Buffer.from(`${e.message}\n`));
+      end(1);
+    });
+    child.on('close', (code) => end(code ?? 1));
+  });
 }
 
 /** npm packages: a clean install when node_modules is missing or older than the lock file. */

@@ -1,13 +1,22 @@
-// `npm test`: install what is missing, then every check in order.
+// `npm test`: install what is missing, then every check, side by side where they can be.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
-import { ROOT, ensureNodeModules, requireNodeVersion, run } from './lib.mjs';
+import {
+  ROOT,
+  ensureChromium,
+  ensureNodeModules,
+  requireNodeVersion,
+  runHeld,
+  seconds,
+} from './lib.mjs';
 
 requireNodeVersion('npm test');
 const started = performance.now();
-const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 ensureNodeModules();
 const times = [['npm packages', performance.now() - started]];
+// Before the steps that use it start side by side (apt installs one at a time).
+ensureChromium();
 const reports = join(ROOT, 'artifacts', 'reports');
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
@@ -16,35 +25,76 @@ const routedReport = join(reports, 'jest-routed.json');
 const e2eReport = join(reports, 'e2e.tap');
 const requireBrowser =
   process.argv.includes('--require-browser') || process.env.E2E_REQUIRED === '1';
+// Each step starts once the steps it waits for have ended; steps without such
+// a wait run side by side. Jest and the browser tests share the cores half and
+// half (each given all of them, a test waiting on a loaded machine ran out of
+// time). The quick benchmarks come last, on a machine the other steps have
+// left: each of their rounds is held to a bound in seconds (and they take the
+// Android bundle that step built).
+const half = Math.max(1, Math.floor(availableParallelism() / 2));
 const steps = [
-  ['lint', ['npm', ['run', '--silent', 'lint']]],
-  ['typecheck', ['npm', ['run', '--silent', 'typecheck']]],
-  ['import circles', ['node', ['scripts/cycles.mjs']]],
-  ['pictures as drawn', ['node', ['--import', 'tsx', 'scripts/make-images.mjs', '--check']]],
-  ['unit and screen tests', ['npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]]],
-  [
-    'material set and date library tests with the routed modules',
-    [
-      'npx',
-      ['jest', '-c', 'jest.routed.config.js', '--ci', '--json', `--outputFile=${routedReport}`],
+  { name: 'lint', cmd: 'npm', args: ['run', '--silent', 'lint'] },
+  { name: 'typecheck', cmd: 'npm', args: ['run', '--silent', 'typecheck'] },
+  { name: 'import circles', cmd: 'node', args: ['scripts/cycles.mjs'] },
+  {
+    name: 'pictures as drawn',
+    cmd: 'node',
+    args: ['--import', 'tsx', 'scripts/make-images.mjs', '--check'],
+  },
+  {
+    name: 'unit and screen tests',
+    cmd: 'npx',
+    args: ['jest', '--ci', `--maxWorkers=${half}`, '--json', `--outputFile=${jestReport}`],
+  },
+  {
+    name: 'material set and date library tests with the routed modules',
+    cmd: 'npx',
+    args: [
+      'jest',
+      '-c',
+      'jest.routed.config.js',
+      '--ci',
+      `--maxWorkers=${half}`,
+      '--json',
+      `--outputFile=${routedReport}`,
     ],
-  ],
-  ['Android bundle', ['node', ['scripts/bundle-android.mjs']]],
-  [
-    'browser tests',
-    ['node', ['scripts/e2e.mjs', ...(requireBrowser ? ['--require'] : []), `--tap=${e2eReport}`]],
-  ],
-  // Only that every benchmark still runs: one short round each, nothing timed against a goal.
-  ['benchmarks (quick run)', ['node', ['scripts/bench.mjs', '--quick']]],
+    after: ['unit and screen tests'],
+  },
+  { name: 'Android bundle', cmd: 'node', args: ['scripts/bundle-android.mjs'] },
+  {
+    name: 'browser tests',
+    cmd: 'node',
+    args: ['scripts/e2e.mjs', ...(requireBrowser ? ['--require'] : []), `--tap=${e2eReport}`],
+    env: { ...process.env, E2E_CONCURRENCY: String(process.env.E2E_CONCURRENCY ?? half) },
+  },
+  // Only that every benchmark still runs, each within its bound: one short round each.
+  {
+    name: 'benchmarks (quick run)',
+    cmd: 'node',
+    args: ['scripts/bench.mjs', '--quick'],
+    after: ['unit and screen tests', 'Android bundle', 'browser tests'],
+  },
 ];
 const failed = [];
-for (const [name, [cmd, args]] of steps) {
-  console.log(`\n» ${name}`);
-  const t0 = performance.now();
-  if (run(cmd, args, { cwd: ROOT }) !== 0) failed.push(name);
-  times.push([name, performance.now() - t0]);
-  console.log(`» ${name}: ${seconds(times.at(-1)[1])}`);
-}
+const ended = new Map();
+await new Promise((allDone) => {
+  const started = new Set();
+  const next = () => {
+    if (ended.size === steps.length) return allDone();
+    for (const step of steps) {
+      if (started.has(step.name) || !(step.after ?? []).every((n) => ended.has(n))) continue;
+      started.add(step.name);
+      runHeld(step.cmd, step.args, step.env ? { env: step.env } : {}).then((r) => {
+        console.log(`\n» ${step.name} (${seconds(r.ms)})\n${r.output.trimEnd()}`);
+        if (r.status !== 0) failed.push(step.name);
+        ended.set(step.name, r.ms);
+        times.push([step.name, r.ms]);
+        next();
+      });
+    }
+  };
+  next();
+});
 // One closing count over every test that ran (Jest and the browser tests).
 let passed = 0;
 let failedTests = 0;
