@@ -49,7 +49,8 @@ export const codegenConfig: CodegenConfig = {
 
 /** Each generated file's text by its path in the tree, formatted as the tree is. */
 export async function graphqlTypesTexts(): Promise<Record<string, string>> {
-  const files = await generate(codegenConfig, false);
+  // Typed `any` for its watch mode, which this never runs.
+  const files: { filename: string; content: string }[] = await generate(codegenConfig, false);
   const out: Record<string, string> = {};
   for (const name of GENERATED) {
     const path = join(ROOT, name);
