@@ -2,6 +2,11 @@ import { GraphQLError } from 'graphql';
 import { blankAccount, seedAccounts } from '../seed/addresses';
 import type { SeedAddress } from '../seed/addresses';
 import type { Resolvers, SandboxContext } from './types';
+import type {
+  MutationAddUserAddressArgs,
+  MutationUpdateUserAddressArgs,
+  UserAddressAddressArgs,
+} from './schemaTypes';
 
 export type StoredAddress = SeedAddress & { id: string };
 
@@ -117,13 +122,14 @@ export const addressResolvers: Resolvers = {
     account: (_p: unknown, _a: unknown, ctx: SandboxContext) => accountOf(ctx),
   },
   UserAddress: {
-    address: (parent: StoredAddress, args: { compact?: boolean | null }) =>
+    address: (parent: StoredAddress, args: UserAddressAddressArgs) =>
       formatAddress(parent, args.compact === true),
   },
   Mutation: {
     addUserAddress: (
       _p: unknown,
-      args: { input: Record<string, unknown> },
+      // Read field by field as sent: the checks below answer for each.
+      args: { input: Record<keyof MutationAddUserAddressArgs['input'], unknown> },
       ctx: SandboxContext,
     ) => {
       const account = signedIn(ctx);
@@ -163,11 +169,7 @@ export const addressResolvers: Resolvers = {
         makeDefault(account, address.id);
       return { address };
     },
-    updateUserAddress: (
-      _p: unknown,
-      args: { input: { addressId: string; isDefault?: boolean | null } },
-      ctx: SandboxContext,
-    ) => {
+    updateUserAddress: (_p: unknown, args: MutationUpdateUserAddressArgs, ctx: SandboxContext) => {
       const account = signedIn(ctx);
       const target = account.addresses.find((a) => a.id === String(args.input.addressId));
       if (!target) throw new GraphQLError('no such address', { extensions: { code: 'NOT_FOUND' } });

@@ -2,6 +2,12 @@ import { GraphQLError } from 'graphql';
 import { blogPosts, blogTags } from '../seed/blog';
 import type { SeedBlogPost, SeedBlogTag } from '../seed/blog';
 import type { Resolvers, SandboxContext } from './types';
+import type {
+  BlogTagPostsConnectionArgs,
+  QueryBlogPostArgs,
+  QueryBlogPostsConnectionArgs,
+  QueryBlogTagArgs,
+} from './schemaTypes';
 
 const MAX_PAGE = 50;
 const FALLBACK_ORIGIN = 'http://sandbox.test';
@@ -62,19 +68,11 @@ const newestFirst = (posts: SeedBlogPost[]) =>
 export const blogResolvers: Resolvers = {
   Query: {
     blogTags: (_p: unknown, _a: unknown, ctx: SandboxContext) => data(ctx).tags,
-    blogTag: (_p: unknown, args: { urlKey: string }, ctx: SandboxContext) =>
+    blogTag: (_p: unknown, args: QueryBlogTagArgs, ctx: SandboxContext) =>
       data(ctx).tags.find((t) => t.urlKey === args.urlKey) ?? null,
-    blogPost: (_p: unknown, args: { urlKey: string }, ctx: SandboxContext) =>
+    blogPost: (_p: unknown, args: QueryBlogPostArgs, ctx: SandboxContext) =>
       data(ctx).posts.find((p) => p.urlKey === args.urlKey) ?? null,
-    blogPostsConnection: (
-      _p: unknown,
-      args: {
-        first: number;
-        after?: string | null;
-        filterBy?: { featured?: boolean | null } | null;
-      },
-      ctx: SandboxContext,
-    ) => {
+    blogPostsConnection: (_p: unknown, args: QueryBlogPostsConnectionArgs, ctx: SandboxContext) => {
       let posts = newestFirst(data(ctx).posts);
       const featured = args.filterBy?.featured;
       if (typeof featured === 'boolean') posts = posts.filter((p) => p.featured === featured);
@@ -82,11 +80,7 @@ export const blogResolvers: Resolvers = {
     },
   },
   BlogTag: {
-    postsConnection: (
-      tag: SeedBlogTag,
-      args: { first: number; after?: string | null },
-      ctx: SandboxContext,
-    ) =>
+    postsConnection: (tag: SeedBlogTag, args: BlogTagPostsConnectionArgs, ctx: SandboxContext) =>
       page(
         newestFirst(data(ctx).posts.filter((p) => p.tagKeys.includes(tag.urlKey))),
         args.first,

@@ -3,6 +3,7 @@ import { realJpeg } from '../../src/testing/photos';
 import { UPLOAD_PATH } from '../restUpload';
 import { createSandbox, PUBLIC_GRAPHQL_PATH } from '../sandbox';
 import { LISTING_LIMITS, listingsOf, recommendPrice } from './product';
+import type { QueryProductPriceRecommendationArgs } from './schemaTypes';
 
 const USER = 'Bearer sandbox-user-1';
 
@@ -263,7 +264,7 @@ describe('sandbox products', () => {
 });
 
 describe('sandbox price recommendation', () => {
-  const vars = {
+  const vars: QueryProductPriceRecommendationArgs = {
     brandName: 'Linnenhuis',
     categoryId: '1022',
     condition: 'NEW',

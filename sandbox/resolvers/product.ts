@@ -10,6 +10,11 @@ import type { SeedProduct } from '../seed/products';
 import { uploadedBy } from '../restUpload';
 import { offeredParcel } from './parcel';
 import type { Resolvers, SandboxContext } from './types';
+import type {
+  AddProductInput,
+  MutationAddProductArgs,
+  QueryProductPriceRecommendationArgs,
+} from './schemaTypes';
 
 /** Set on the context of the public endpoint's requests. */
 export type PublicContext = SandboxContext & { publicEndpoint?: boolean };
@@ -96,25 +101,8 @@ function signedIn(ctx: SandboxContext): string {
   return ctx.authorization;
 }
 
-export type AddProductArgs = {
-  departmentId: string;
-  subcategoryId: string;
-  colorIds: string[];
-  sizeIds: string[];
-  isUnisex: boolean;
-  description: string;
-  brand: string;
-  price: number;
-  originalPrice: number;
-  parcelTypeId: string;
-  biddingEnabled: boolean;
-  condition: string;
-  tags: string[];
-  imageFileNames: string[];
-};
-
 /** Checks a submission as the marketplace does; throws the first problem found. */
-export function checkListing(input: AddProductArgs, ctx: SandboxContext): void {
+export function checkListing(input: AddProductInput, ctx: SandboxContext): void {
   const department = departments.find((d) => d.id === input.departmentId);
   if (!department) bad(`unknown department ${input.departmentId}`);
   const placed = placeCategory(input.subcategoryId);
@@ -170,15 +158,6 @@ export function checkListing(input: AddProductArgs, ctx: SandboxContext): void {
       });
 }
 
-export type RecommendArgs = {
-  departmentId?: string | null;
-  isUnisex?: boolean | null;
-  brandName: string;
-  categoryId: string;
-  condition: string;
-  originalPrice: number;
-};
-
 const CONDITION_SHARE: Record<Condition, number> = { NEW: 0.5, GOOD_AS_NEW: 0.4, USED: 0.3 };
 
 /**
@@ -187,7 +166,7 @@ const CONDITION_SHARE: Record<Condition, number> = { NEW: 0.5, GOOD_AS_NEW: 0.4,
  * it and the high price one and a half times it. A blank brand has no
  * comparable products; otherwise the count follows from brand and category.
  */
-export function recommendPrice(args: RecommendArgs) {
+export function recommendPrice(args: QueryProductPriceRecommendationArgs) {
   const share = CONDITION_SHARE[args.condition as Condition] ?? CONDITION_SHARE.USED;
   const fair = Math.round(args.originalPrice * share);
   const low = Math.round(fair * 0.75);
@@ -219,7 +198,11 @@ export const productResolvers: Resolvers = {
   Query: {
     product: (_p: unknown, args: { id: string }, ctx: SandboxContext) =>
       findProduct(ctx.store, String(args.id)),
-    productPriceRecommendation: (_p: unknown, args: RecommendArgs, ctx: PublicContext) => {
+    productPriceRecommendation: (
+      _p: unknown,
+      args: QueryProductPriceRecommendationArgs,
+      ctx: PublicContext,
+    ) => {
       if (!ctx.publicEndpoint) bad('the price recommendation is served on the public endpoint');
       if (ctx.authorization !== '')
         throw new GraphQLError('the public endpoint takes no authorization', {
@@ -231,7 +214,7 @@ export const productResolvers: Resolvers = {
     },
   },
   Mutation: {
-    addProduct: (_p: unknown, args: { input: AddProductArgs }, ctx: SandboxContext) => {
+    addProduct: (_p: unknown, args: MutationAddProductArgs, ctx: SandboxContext) => {
       const seller = signedIn(ctx);
       checkListing(args.input, ctx);
       const b = book(ctx.store);

@@ -60,7 +60,9 @@ test('the card opens its post and its tag chip opens the tag scrolled to the top
 });
 
 test('a card without tags has no chip and a bad date no label', () => {
-  renderWithProviders(<BlogPostCard {...props({ tags: null, date: 'soon' })} />);
+  // A bad answer: the schema promises a list of tags.
+  const tags = null as unknown as ListBlogPost['tags'];
+  renderWithProviders(<BlogPostCard {...props({ tags, date: 'soon' })} />);
   expect(screen.queryByLabelText(/^Tag /)).toBeNull();
   expect(screen.queryByTestId('card-image')).toBeNull();
   expect(screen.getByText('A post')).toBeOnTheScreen();

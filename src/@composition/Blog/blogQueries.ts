@@ -1,6 +1,14 @@
 import { Kind, visit } from 'graphql';
 import type { DocumentNode } from 'graphql';
 import { gql } from 'graphql-tag';
+import type {
+  BlogPostQuery,
+  BlogQuery,
+  BlogTagFragmentFragment,
+  BlogTagQuery,
+  BlogTagsQuery,
+  ListBlogPostFragmentFragment,
+} from '../../shell/graphqlTypes';
 import { FEATURED_POSTS, RELATED_POSTS } from './blogSettings';
 
 /**
@@ -132,16 +140,8 @@ export const BLOG_POST = withFirst(
   RELATED_POSTS,
 );
 
-export type BlogTagRecord = { id: string; title: string; description: string; urlKey: string };
-
-export type ListBlogPost = {
-  id: string;
-  title: string;
-  urlKey: string;
-  tags: { id?: string; title: string; urlKey: string }[] | null;
-  date: string;
-  featureImage: { url: string } | null;
-};
+export type BlogTagRecord = BlogTagFragmentFragment;
+export type ListBlogPost = ListBlogPostFragmentFragment;
 
 /** The list under "latest" without the posts already shown above it as featured. */
 export function latestWithoutFeatured(
@@ -153,32 +153,11 @@ export function latestWithoutFeatured(
   return posts.filter((p) => !shown.has(p?.id));
 }
 
-export type PageInfo = { endCursor?: string | null; hasNextPage?: boolean | null };
-
-export type BlogTagsData = { blogTags: BlogTagRecord[] | null };
-
-export type BlogData = {
-  featured?: { nodes: ListBlogPost[] | null } | null;
-  blogPostsConnection?: { nodes: ListBlogPost[] | null; pageInfo?: PageInfo | null } | null;
-};
-
-export type BlogTagData = {
-  blogTag?: {
-    postsConnection?: { nodes: ListBlogPost[] | null; pageInfo?: PageInfo | null } | null;
-  } | null;
-};
-
-export type BlogPostRecord = {
-  id: string;
-  urlKey: string;
-  title: string;
-  content: string;
-  date: string;
-  tags: (BlogTagRecord & { postsConnection?: { nodes: ListBlogPost[] | null } | null })[] | null;
-  featureImage: { url: string } | null;
-};
-
-export type BlogPostData = { blogPost: BlogPostRecord | null };
+export type BlogTagsData = BlogTagsQuery;
+export type BlogData = BlogQuery;
+export type BlogTagData = BlogTagQuery;
+export type BlogPostData = BlogPostQuery;
+export type BlogPostRecord = NonNullable<BlogPostQuery['blogPost']>;
 
 /** A further page of all posts: the earlier posts then the new ones; the rest from the new answer. */
 export function mergeBlogPage(previous: BlogData, next: BlogData): BlogData {

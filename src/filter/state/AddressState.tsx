@@ -23,6 +23,8 @@ import {
   postcodeErrorAfterCountry,
   validateAddressForm,
 } from './addressForm';
+import type { AddresslistQuery } from '../../shell/graphqlTypes';
+import type { Untrusted } from '../../shell/untrusted';
 import type {
   AddUserAddressInput,
   AddressForm,
@@ -82,15 +84,7 @@ export const GQL_SET_DEFAULT_ADDR = gql`
   }
 `;
 
-type AddressListData = {
-  viewer?: {
-    account?: {
-      firstName?: string | null;
-      lastName?: string | null;
-      addresses?: UserAddress[] | null;
-    } | null;
-  } | null;
-};
+type AddressListData = Untrusted<AddresslistQuery>;
 
 type Setter = (val: string) => void;
 

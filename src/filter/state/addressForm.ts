@@ -2,19 +2,13 @@
 // labels and the input sent; nothing here needs React, Apollo or the host bridge.
 import type { Translate } from '../../shell/translate';
 import { hasOwn } from '../../shell/utils';
+import type { AddUserAddressInput, AddresslistQuery } from '../../shell/graphqlTypes';
 
-export type UserAddress = {
-  id: string;
-  isDefault: boolean;
-  name: string;
-  streetName: string;
-  houseNumber: number | string;
-  houseNumberAddition: string;
-  postalCode: string;
-  city: string;
-  country: string;
-  address: string;
-};
+/** The seller's account as the address list asks for it. */
+type AddressListAccount = NonNullable<NonNullable<AddresslistQuery['viewer']>['account']>;
+
+/** One of the seller's addresses, as the address list asks for it. */
+export type UserAddress = AddressListAccount['addresses'][number];
 
 export type CountryChoice = { key: string; value: string; img: string };
 
@@ -272,17 +266,7 @@ export function formPasses(errors: AddressErrors): boolean {
   return Object.values(errors).every((e) => e === '');
 }
 
-export type AddUserAddressInput = {
-  name: string;
-  streetName: string;
-  houseNumber: number;
-  houseNumberAddition: string;
-  addressExtra: string;
-  postalCode: string;
-  city: string;
-  country: string;
-  isDefault: true;
-};
+export type { AddUserAddressInput };
 
 /** The input sent for a validated form; a new address always becomes the default. */
 export function addressInput(form: AddressForm): AddUserAddressInput {

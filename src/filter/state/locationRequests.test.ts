@@ -9,7 +9,7 @@ const address = (fields: Partial<UserAddress>): UserAddress => ({
   isDefault: true,
   name: 'Sam Jansen',
   streetName: 'Rue de Rivoli',
-  houseNumber: '12b',
+  houseNumber: 12,
   houseNumberAddition: 'bis',
   postalCode: '75001',
   city: 'Paris',

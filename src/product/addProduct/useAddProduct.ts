@@ -2,6 +2,8 @@ import { useCallback } from 'react';
 import { gql } from 'graphql-tag';
 import { graphErrorMessages, useGraphMutation } from '../../shell/dataHooks';
 import type { MutationOptions } from '../../shell/dataHooks';
+import type { AddProductInput, ProductQuery } from '../../shell/graphqlTypes';
+import type { Untrusted } from '../../shell/untrusted';
 
 export const GQL_ADD_PRODUCT = gql`
   mutation addProduct($input: AddProductInput!) {
@@ -58,43 +60,10 @@ export const GQL_GET_PRODUCT = gql`
 `;
 
 /** What the submission sends; prices in euro cents. */
-export type AddProductInput = {
-  departmentId: string;
-  subcategoryId: string;
-  colorIds: string[];
-  sizeIds: string[];
-  isUnisex: boolean;
-  description: string;
-  brand: string;
-  price: number;
-  originalPrice: number;
-  parcelTypeId: string;
-  biddingEnabled: boolean;
-  condition: string;
-  tags: string[];
-  imageFileNames: string[];
-};
+export type { AddProductInput };
 
-type Named = { id?: string | null; title?: string | null } | null;
-
-/** The product a listing is prefilled from, as the query answers it. */
-export type ProductAnswer = {
-  product?: {
-    id?: string;
-    price?: { amount?: number | null } | null;
-    originalPrice?: { amount?: number | null } | null;
-    brand?: { name?: string | null } | null;
-    description?: string | null;
-    condition?: string | null;
-    images?: { url?: string }[] | null;
-    isUnisex?: boolean | null;
-    department?: Named;
-    category?: Named;
-    tags?: { name?: string | null }[] | null;
-    colors?: Named[] | null;
-    size?: { sizeOptions?: Named[] | null } | null;
-  } | null;
-};
+/** The product a listing is prefilled from, as the query may answer it. */
+export type ProductAnswer = Untrusted<ProductQuery>;
 
 /** A submission's answer as it came: its data (also beside errors), its error, the server's messages. */
 export type ListingAnswer = { data: unknown; error: unknown; messages: string[] };

@@ -6,6 +6,8 @@ import { REST_API_HOST } from '../../shell/buildSettings';
 import { devTrace } from '../../shell/devTrace';
 import { useLanguage } from '../../shell/Language';
 import type { Translate } from '../../shell/translate';
+import type { QueryViewerBankQuery } from '../../shell/graphqlTypes';
+import type { Untrusted } from '../../shell/untrusted';
 import { createRequiredContext, useIsMounted, useMachine } from '../../shell/providerKit';
 import type { Send } from '../../shell/providerKit';
 import { REST_TIME_LIMIT_MS, restVerdict } from '../../shell/rest';
@@ -33,9 +35,7 @@ export const UPDATE_USER_PATH = '/api/user/update/';
 /** How long the account read after an accepted update may take. */
 export const BANK_READ_TIME_LIMIT_MS = REST_TIME_LIMIT_MS;
 
-type ViewerBankData = {
-  viewer?: { account?: { bankAccount?: { iban?: string | null } | null } | null } | null;
-};
+type ViewerBankData = Untrusted<QueryViewerBankQuery>;
 
 export type BankContextValue = {
   /** Sets `errCount` to 0 and returns 0: the IBAN never blocks a step by itself. */

@@ -2,6 +2,7 @@
 // on the device (and back), and the prefill from a product listed before.
 // Each is a plain function of the listing, so they agree by construction.
 import type { AddProductInput } from '../addProduct/useAddProduct';
+import type { ProductCondition } from '../../shell/graphqlTypes';
 import type { DraftListing } from '../draft/listingDraft';
 import { photoKeys } from '../images/photoRules';
 import { TAG_FIELD_COUNT, filledTags } from '../tags/tagRules';
@@ -34,7 +35,9 @@ export function toInput(
     originalPrice: origCentsOf(listing.price),
     parcelTypeId: parcelIdOf(listing.parcel.parcel),
     biddingEnabled: listing.price.bidding,
-    condition: listing.product.result.inputCondition ?? '',
+    // A listing reaches a submission only through validateDetails, which asks
+    // for a condition; one sent unchecked goes as it is and the service refuses it.
+    condition: (listing.product.result.inputCondition ?? '') as ProductCondition,
     tags: filledTags(listing.tags.tags),
     imageFileNames: [...imageFileNames],
   };

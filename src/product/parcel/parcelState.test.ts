@@ -9,7 +9,7 @@ import {
 import type { ParcelAction, ParcelRecord, ParcelState } from './parcelState';
 import { englishText } from '../../shell/translate';
 
-const rec = (id: string, category: string): ParcelRecord => ({
+const rec = (id: string, category: ParcelRecord['category']): ParcelRecord => ({
   id,
   category,
   description: `d${id}`,

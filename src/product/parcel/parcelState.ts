@@ -1,7 +1,7 @@
 // The parcel choice of the listing wizard: a pure reducer with the option
 // tables and the terms footnote's markup, free of React.
 import { brittleParse } from '../../shell/markup';
-import type { ParcelTypeCategory } from '../../shell/enums';
+import type { ViewerParcelQuery } from '../../shell/graphqlTypes';
 import { hasOwn } from '../../shell/utils';
 import type { TranslationKey } from '../../shell/englishTable';
 
@@ -9,14 +9,9 @@ import type { TranslationKey } from '../../shell/englishTable';
 export const STAMPS_MAX_CENTS = 2000;
 
 /** A parcel type or stamp as the server describes it. */
-export type ParcelRecord = {
-  id: string;
-  category: ParcelTypeCategory | string;
-  description: string;
-  propertiesDescription: string;
-  weightDescription: string;
-  sizeDescription: string;
-};
+export type ParcelRecord = NonNullable<
+  NonNullable<ViewerParcelQuery['viewer']>['parcelTypes']
+>['parcelTypes'][number];
 
 /** The id of the chosen parcel type or stamp; 0 while nothing is chosen. */
 export type ParcelChoice = string | number;

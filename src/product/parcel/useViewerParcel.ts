@@ -1,5 +1,7 @@
 import { gql } from 'graphql-tag';
 import { useGraphJsCache } from '../../shell/dataHooks';
+import type { ViewerParcelQuery } from '../../shell/graphqlTypes';
+import type { Untrusted } from '../../shell/untrusted';
 import type { ParcelRecord } from './parcelState';
 
 export const GQL_VIEWER_PARCEL = gql`
@@ -30,11 +32,7 @@ export const GQL_VIEWER_PARCEL = gql`
 /** The global cache's key for the viewer's parcel answer. */
 export const VIEWER_PARCEL_KEY = 'GQL_VIEWER_PARCEL';
 
-export type ViewerParcelAnswer = {
-  viewer?: {
-    parcelTypes?: { stamps?: ParcelRecord[] | null; parcelTypes?: ParcelRecord[] | null } | null;
-  } | null;
-};
+export type ViewerParcelAnswer = Untrusted<ViewerParcelQuery>;
 
 function listOf(value: unknown): ParcelRecord[] | null {
   return Array.isArray(value) ? (value as ParcelRecord[]) : null;

@@ -4,6 +4,8 @@ import { PUBLIC_GRAPHQL_URL } from '../../shell/buildSettings';
 import { useGraphQuery } from '../../shell/dataHooks';
 import type { GraphAnswer } from '../../shell/dataHooks';
 import type { ProductCondition } from '../../shell/enums';
+import type { PrqueryQuery, PrqueryQueryVariables } from '../../shell/graphqlTypes';
+import type { Untrusted } from '../../shell/untrusted';
 
 export const GQL_PRICE_RECOMMENDATION = gql`
   query prquery(
@@ -39,26 +41,12 @@ export const GQL_PRICE_RECOMMENDATION = gql`
   }
 `;
 
-export type PriceRecommendVariables = {
-  departmentId: string;
-  isUnisex: boolean;
-  brandName: string;
-  categoryId: string;
+/** What the recommendation is asked for; the condition is missing until the seller chose one. */
+export type PriceRecommendVariables = Omit<PrqueryQueryVariables, 'condition'> & {
   condition: ProductCondition | undefined;
-  /** euro cents */
-  originalPrice: number;
 };
 
-type Amount = { currency?: string; amount?: number } | null;
-
-export type PriceRecommendAnswer = {
-  productPriceRecommendation?: {
-    highPrice?: Amount;
-    fairPrice?: Amount;
-    lowPrice?: Amount;
-    fairPriceProductCount?: number | null;
-  } | null;
-};
+export type PriceRecommendAnswer = Untrusted<PrqueryQuery>;
 
 /**
  * The recommendation request: the public endpoint, with an empty

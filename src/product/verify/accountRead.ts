@@ -1,6 +1,8 @@
 import type { ApolloClient } from '@apollo/client';
 import { gql } from 'graphql-tag';
 import type { AccountEmailRecord } from './verifyReducer';
+import type { ViewerAccountQuery } from '../../shell/graphqlTypes';
+import type { Untrusted } from '../../shell/untrusted';
 
 export const GQL_VIEWER_ACCOUNT = gql`
   query ViewerAccount {
@@ -16,9 +18,7 @@ export const GQL_VIEWER_ACCOUNT = gql`
   }
 `;
 
-export type ViewerAccountData = {
-  viewer?: { account?: { email?: AccountEmailRecord | null } | null } | null;
-};
+export type ViewerAccountData = Untrusted<ViewerAccountQuery>;
 
 /** The seller's e-mail record as the account answered it; rejects when it could not be read. */
 export type AccountRead = Promise<AccountEmailRecord | null | undefined>;

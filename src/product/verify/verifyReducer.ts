@@ -1,5 +1,7 @@
 // The verification gate's state, free of React: what the account answer
 // says, the address being edited and the request for a new e-mail.
+import type { ViewerAccountQuery } from '../../shell/graphqlTypes';
+import type { Untrusted } from '../../shell/untrusted';
 
 export type VerifyState = {
   /** null: not yet known; true: verified; false: not verified. */
@@ -26,10 +28,10 @@ export const initialVerifyState: VerifyState = {
 };
 
 /** The account's e-mail record as the service reports it. */
-export type AccountEmailRecord = {
-  emailAddress?: string | null;
-  isVerified?: boolean | null;
-};
+/** The seller's e-mail record as the account answer may hold it. */
+export type AccountEmailRecord = NonNullable<
+  NonNullable<NonNullable<Untrusted<ViewerAccountQuery>['viewer']>['account']>['email']
+>;
 
 export type VerifyAction =
   | { type: 'ACCOUNT_ANSWER'; email: AccountEmailRecord | null | undefined }
