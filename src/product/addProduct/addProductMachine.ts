@@ -592,7 +592,11 @@ export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep 
       // A save holds the scene it runs on; a screen that ended shows nothing new.
       if (state.ended || isSaving(state.save)) return only(state);
       // Verified lets the seller past the gate; a seller already past it stays where they are.
-      if (event.isVerified === true && state.nav.scene !== 'loading' && state.nav.scene !== 'verify')
+      if (
+        event.isVerified === true &&
+        state.nav.scene !== 'loading' &&
+        state.nav.scene !== 'verify'
+      )
         return only(state);
       // Where the gate leads is no press: it takes presses at once.
       return only(nav(state, { type: 'VERIFIED', isVerified: event.isVerified }));
