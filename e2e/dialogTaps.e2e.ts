@@ -129,3 +129,43 @@ test('a double tap on "No" in the leave question keeps Details as it was; on "Ye
   assert.deepEqual(pageErrors(page), []);
   await page.close();
 });
+
+/** Notes whether the back arrow is held (it takes no press) at any moment from now on. */
+async function watchArrowHeld(page: Page) {
+  await page.evaluate(`(() => {
+    window.__arrowHeld = false;
+    const look = () => {
+      if (document.querySelector('[data-screen="Product"] [aria-label="Back"][aria-disabled="true"]'))
+        window.__arrowHeld = true;
+    };
+    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true });
+  })()`);
+}
+const arrowWasHeld = (page: Page) => page.evaluate('window.__arrowHeld') as Promise<boolean>;
+const arrowFree = (page: Page) =>
+  page.waitForFunction(`(() => {
+    const arrow = document.querySelector('[data-screen="Product"] [aria-label="Back"]');
+    return !!arrow && arrow.getAttribute('aria-disabled') !== 'true';
+  })()`);
+
+test('the answers to the draft and leave questions hold the footer and the back arrow as a footer press does', async () => {
+  const page = await openProduct(VERIFIED, 'light');
+  await detailsWithChoices(page);
+  await reloadOnceKept(page, (listing) => assert.equal(listing.brand, 'Acme'));
+  await page.getByRole('button', { name: 'Continue', exact: true }).waitFor();
+  await watchArrowHeld(page);
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await atScene(page, 'Details');
+  await arrowFree(page);
+  assert.equal(await arrowWasHeld(page), true);
+
+  await backArrow(page).click();
+  await leaveDialog(page).waitFor();
+  await watchArrowHeld(page);
+  await page.getByRole('button', { name: 'No', exact: true }).click();
+  await leaveDialog(page).waitFor({ state: 'hidden' });
+  await arrowFree(page);
+  assert.equal(await arrowWasHeld(page), true);
+  assert.equal(await finished(page), 0);
+  await page.close();
+});

@@ -85,7 +85,11 @@ describe('leaving', () => {
     expect(await title('Details')).toBeVisible();
     expect(host.callsOf('finnishActivity')).toEqual([]);
 
-    await user.press(screen.getByRole('button', { name: 'Back' }));
+    // "No" is a press: the arrow takes none until the scene has settled.
+    const arrow = screen.getByRole('button', { name: 'Back' });
+    expect(arrow).toBeDisabled();
+    await waitFor(() => expect(arrow).toBeEnabled());
+    await user.press(arrow);
     await user.press(await screen.findByText('Yes'));
     expect(host.callsOf('finnishActivity')).toHaveLength(1);
   });

@@ -162,6 +162,9 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
   // What runs on behalf of the flow, so that leaving the screen can stop it.
   const running = useRef(new Set<AbortController>());
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const frames = useRef(new Set<number>());
+  // The settle time last asked for, until the state that asked for it is drawn.
+  const settleAsked = useRef<{ request: number; ms: number } | null>(null);
   const controller = () => {
     const c = new AbortController();
     running.current.add(c);
@@ -277,20 +280,18 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
       case 'dismissKeyboard':
         dismissKeyboard();
         return;
-      case 'settle': {
-        const { request, ms } = effect;
-        const timer = setTimeout(() => {
-          timers.current.delete(timer);
-          send({ type: 'SETTLED', request });
-        }, ms);
-        timers.current.add(timer);
+      case 'settle':
+        // Counted from the frame that shows what the press led to (below).
+        settleAsked.current = effect;
         return;
-      }
       case 'abort':
         for (const c of running.current) c.abort();
         running.current.clear();
         for (const t of timers.current) clearTimeout(t);
         timers.current.clear();
+        for (const f of frames.current) cancelAnimationFrame(f);
+        frames.current.clear();
+        settleAsked.current = null;
         return;
       default: {
         const unhandled: never = effect;
@@ -311,6 +312,27 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
 
   // The keeper projects and writes the listing in a timer, never while rendering.
   const keeper = useDraftKeeper(draftOwner, flow.listing, toDraft, () => keepsDraft(current()));
+
+  // The settle time runs from the drawing, not from the press: once the state
+  // that asked for it is committed, its frame is waited for, then the time.
+  // A slow device that takes long to draw the new scene still gets the whole
+  // time to show it before the footer and the back arrow take presses again.
+  const settlingRequest = flow.settling;
+  const shownScene = flow.nav.scene;
+  useLayoutEffect(() => {
+    const asked = settleAsked.current;
+    if (asked === null || asked.request !== settlingRequest) return;
+    settleAsked.current = null;
+    const frame = requestAnimationFrame(() => {
+      frames.current.delete(frame);
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        send({ type: 'SETTLED', request: asked.request });
+      }, asked.ms);
+      timers.current.add(timer);
+    });
+    frames.current.add(frame);
+  }, [settlingRequest, shownScene, send]);
 
   // Without translations the forms still work with keys, so a failed table
   // does not keep the wizard from starting.

@@ -601,15 +601,15 @@ describe('a listing kept on the device', () => {
   // `prefilled`: the original price marked unknown, as the prefill from no product does;
   // `brand`: the draft's, once restored.
   test.each`
-    label                                          | productId | steps                                                  | start        | effects                          | phase        | prefilled | brand
-    ${'no draft: as before, without a product'}    | ${''}     | ${[read(null)]}                                        | ${'ready'}   | ${[]}                            | ${'kept'}    | ${true}   | ${null}
-    ${'no draft: as before, with a product'}       | ${'1192'} | ${[read(null)]}                                        | ${'loading'} | ${['queryProduct']}              | ${'kept'}    | ${false}  | ${null}
-    ${'no storage on the device: nothing is kept'} | ${''}     | ${[read(null, true)]}                                  | ${'ready'}   | ${[]}                            | ${'off'}     | ${true}   | ${null}
-    ${'a draft: the seller is asked'}              | ${'1192'} | ${[read(kept)]}                                        | ${'draft'}   | ${[]}                            | ${'asking'}  | ${false}  | ${null}
-    ${'Continue restores it and prefills nothing'} | ${'1192'} | ${[read(kept), answer(true)]}                          | ${'ready'}   | ${[]}                            | ${'kept'}    | ${false}  | ${'Acme'}
-    ${'Start again drops it, then prefills'}       | ${'1192'} | ${[read(kept), answer(false)]}                         | ${'loading'} | ${['dropDraft', 'queryProduct']} | ${'kept'}    | ${false}  | ${null}
-    ${'a second answer changes nothing'}           | ${''}     | ${[read(kept), answer(true), answer(false)]}           | ${'ready'}   | ${[]}                            | ${'kept'}    | ${false}  | ${'Acme'}
-    ${'an answer to another read is stale'}        | ${''}     | ${[{ type: 'DRAFT_READ', request: 999, found: kept }]} | ${'draft'}   | ${[]}                            | ${'reading'} | ${false}  | ${null}
+    label                                          | productId | steps                                                  | start        | effects                                    | phase        | prefilled | brand
+    ${'no draft: as before, without a product'}    | ${''}     | ${[read(null)]}                                        | ${'ready'}   | ${[]}                                      | ${'kept'}    | ${true}   | ${null}
+    ${'no draft: as before, with a product'}       | ${'1192'} | ${[read(null)]}                                        | ${'loading'} | ${['queryProduct']}                        | ${'kept'}    | ${false}  | ${null}
+    ${'no storage on the device: nothing is kept'} | ${''}     | ${[read(null, true)]}                                  | ${'ready'}   | ${[]}                                      | ${'off'}     | ${true}   | ${null}
+    ${'a draft: the seller is asked'}              | ${'1192'} | ${[read(kept)]}                                        | ${'draft'}   | ${[]}                                      | ${'asking'}  | ${false}  | ${null}
+    ${'Continue restores it and prefills nothing'} | ${'1192'} | ${[read(kept), answer(true)]}                          | ${'ready'}   | ${['settle']}                              | ${'kept'}    | ${false}  | ${'Acme'}
+    ${'Start again drops it, then prefills'}       | ${'1192'} | ${[read(kept), answer(false)]}                         | ${'loading'} | ${['dropDraft', 'settle', 'queryProduct']} | ${'kept'}    | ${false}  | ${null}
+    ${'a second answer changes nothing'}           | ${''}     | ${[read(kept), answer(true), answer(false)]}           | ${'ready'}   | ${['settle']}                              | ${'kept'}    | ${false}  | ${'Acme'}
+    ${'an answer to another read is stale'}        | ${''}     | ${[{ type: 'DRAFT_READ', request: 999, found: kept }]} | ${'draft'}   | ${[]}                                      | ${'reading'} | ${false}  | ${null}
   `('$label', ({ productId, steps, start, effects, phase, prefilled, brand }) => {
     const before = opened(productId);
     const p = play(steps, before);
@@ -629,7 +629,7 @@ describe('a listing kept on the device', () => {
       },
       missingPhotos: 0,
     };
-    const p = play([read(uploadedOnce), answer(true)], opened());
+    const p = play([read(uploadedOnce), answer(true), settled], opened());
     expect(p.state.listing.uploaded).toEqual({ [keyOf('/p/1.jpg')]: 'stored-1.jpg' });
     const saved = play([next('one'), settled, next('two'), settled, next('three'), uploaded], p);
     expect(saved.effects.filter((e) => e.kind === 'upload').map((e) => e.path)).toEqual([
@@ -687,5 +687,544 @@ describe('a listing kept on the device', () => {
     expect(count(p, 'readDraft')).toBe(0);
     expect(p.state.draft.phase).toBe('off');
     expect(count(play([{ type: 'UNMOUNT' }], p), 'keepDraft')).toBe(0);
+  });
+});
+
+describe('every event against the state it arrives in', () => {
+  // Each phase as the seller reaches it; `settle` answered where a press settled.
+  const bankSettled = () =>
+    play([withAccount(account({ hasIban: false })), next('three'), settled], onParcel());
+  const phases = {
+    waiting: () => play(setUp),
+    asking: () =>
+      play([
+        ...setUp,
+        { type: 'STATES_READY', productId: '', draftKey: 'k' },
+        (p) => ({
+          type: 'DRAFT_READ',
+          request: last(p, 'readDraft').request,
+          found: { listing: validDraft, missingPhotos: 0 },
+        }),
+        { type: 'VERIFIED', isVerified: true },
+      ]),
+    details: onDetails,
+    settling: () => play([next('one')], onDetails()),
+    leave: () => play([back('one')], onDetails()),
+    bank: bankSettled,
+    address: () => play([{ type: 'GO', from: 'bank', to: 'address' }], bankSettled()),
+    photos: () => play([next('three')], onParcel()),
+    submitting: submitted,
+    ended: () => play([{ type: 'UNMOUNT' }], onDetails()),
+  } satisfies Record<string, () => Played>;
+  type Phase = keyof typeof phases;
+
+  const scene = (p: Played) => p.state.nav.scene;
+  const save = (p: Played) => p.state.save;
+  const requestOf = (p: Played) => {
+    const s = save(p);
+    return s.phase === 'photos' || s.phase === 'submitting' ? s.request : 999;
+  };
+  const events = {
+    STATES_READY: () => ({ type: 'STATES_READY', productId: '' }),
+    DRAFT_READ: () => ({ type: 'DRAFT_READ', request: 999, found: null }),
+    DRAFT_ANSWER: () => ({ type: 'DRAFT_ANSWER', keep: true }),
+    PRODUCT_ANSWER: () => ({ type: 'PRODUCT_ANSWER', request: 999, answer: null }),
+    PRODUCT_FAILED: () => ({ type: 'PRODUCT_FAILED', request: 999 }),
+    RETRY_PRODUCT: () => ({ type: 'RETRY_PRODUCT' }),
+    EDIT: () => ({ type: 'EDIT', action: tagsAction('Acme') }),
+    ACCOUNT: (p) => ({ type: 'ACCOUNT', account: p.state.account }),
+    CONNECTED: () => ({ type: 'CONNECTED', connected: false }),
+    'VERIFIED true': () => ({ type: 'VERIFIED', isVerified: true }),
+    'VERIFIED false': () => ({ type: 'VERIFIED', isVerified: false }),
+    ADDRESS_SAVED: () => ({ type: 'ADDRESS_SAVED' }),
+    KEYBOARD: () => ({ type: 'KEYBOARD', visible: true }),
+    'NEXT on its scene': (p) => next(scene(p)),
+    'NEXT on another scene': (p) => next(scene(p) === 'two' ? 'one' : 'two'),
+    'BACK on its scene': (p) => back(scene(p)),
+    'GO one → images': () => ({ type: 'GO', from: 'one', to: 'images' }),
+    'GO one → three': () => ({ type: 'GO', from: 'one', to: 'three' }),
+    'GO bank → address': () => ({ type: 'GO', from: 'bank', to: 'address' }),
+    'GO bank → three': () => ({ type: 'GO', from: 'bank', to: 'three' }),
+    'LEAVE_ANSWER no': () => ({ type: 'LEAVE_ANSWER', leave: false }),
+    'LEAVE_ANSWER yes': () => ({ type: 'LEAVE_ANSWER', leave: true }),
+    'SETTLED (awaited)': (p) => ({ type: 'SETTLED', request: p.state.settling ?? 999 }),
+    'SETTLED (stale)': () => ({ type: 'SETTLED', request: 999 }),
+    UPLOADED: (p) => ({ type: 'UPLOADED', request: requestOf(p), key: 'k', filename: 'f.jpg' }),
+    UPLOAD_FAILED: (p) => ({
+      type: 'UPLOAD_FAILED',
+      request: requestOf(p),
+      failure: { reason: 'refused' },
+    }),
+    LISTING_ANSWER: (p) => ({
+      type: 'LISTING_ANSWER',
+      request: requestOf(p),
+      outcome: { kind: 'listed', id: 'L1' },
+    }),
+    VERIFY_ANSWER: () => ({ type: 'VERIFY_ANSWER', request: 999, sent: true }),
+    UNMOUNT: () => ({ type: 'UNMOUNT' }),
+  } satisfies Record<string, (p: Played) => FlowEvent>;
+
+  /** What an event changed: the fields of the flow (the navigator's by name) and the effects. */
+  function changes(before: FlowState, event: FlowEvent): string {
+    const step = addProductReducer(before, event);
+    const after = step.state;
+    const fields = (Object.keys(before) as (keyof FlowState)[])
+      .filter((k) => k !== 'nextRequest' && k !== 'nav')
+      .filter((k) => JSON.stringify(before[k]) !== JSON.stringify(after[k]));
+    const navFields = (Object.keys(before.nav) as (keyof FlowState['nav'])[])
+      .filter((k) => JSON.stringify(before.nav[k]) !== JSON.stringify(after.nav[k]))
+      .map((k) => (k === 'scene' ? `→${after.nav.scene}` : k));
+    const made = step.effects.map((e) => e.kind).filter((k) => k !== 'dismissKeyboard');
+    const told = [...navFields, ...fields];
+    if (told.length === 0 && made.length === 0) return '-';
+    return [...told, ...(made.length > 0 ? [`[${made.join(' ')}]`] : [])].join(' ');
+  }
+
+  // What each event changes in each phase: '-' is nothing at all; `→scene` a
+  // move; then the flow's fields that changed and [the effects asked for].
+  const table: [event: keyof typeof events, changed: Record<Phase, string>][] = [
+    [
+      'STATES_READY',
+      {
+        waiting: 'start listing',
+        asking: '-',
+        details: '-',
+        settling: '-',
+        leave: '-',
+        bank: '-',
+        address: '-',
+        photos: '-',
+        submitting: '-',
+        ended: '-',
+      },
+    ],
+    [
+      'DRAFT_READ',
+      {
+        waiting: '-',
+        asking: '-',
+        details: '-',
+        settling: '-',
+        leave: '-',
+        bank: '-',
+        address: '-',
+        photos: '-',
+        submitting: '-',
+        ended: '-',
+      },
+    ],
+    [
+      'DRAFT_ANSWER',
+      {
+        waiting: '-',
+        asking: 'settling start listing draft [settle]',
+        details: '-',
+        settling: '-',
+        leave: '-',
+        bank: '-',
+        address: '-',
+        photos: '-',
+        submitting: '-',
+        ended: '-',
+      },
+    ],
+    [
+      'PRODUCT_ANSWER',
+      {
+        waiting: '-',
+        asking: '-',
+        details: '-',
+        settling: '-',
+        leave: '-',
+        bank: '-',
+        address: '-',
+        photos: '-',
+        submitting: '-',
+        ended: '-',
+      },
+    ],
+    [
+      'PRODUCT_FAILED',
+      {
+        waiting: '-',
+        asking: '-',
+        details: '-',
+        settling: '-',
+        leave: '-',
+        bank: '-',
+        address: '-',
+        photos: '-',
+        submitting: '-',
+        ended: '-',
+      },
+    ],
+    [
+      'RETRY_PRODUCT',
+      {
+        waiting: '-',
+        asking: '-',
+        details: '-',
+        settling: '-',
+        leave: '-',
+        bank: '-',
+        address: '-',
+        photos: '-',
+        submitting: '-',
+        ended: '-',
+      },
+    ],
+    [
+      'EDIT',
+      {
+        waiting: 'listing',
+        asking: 'listing',
+        details: 'listing',
+        settling: 'listing',
+        leave: 'listing',
+        bank: 'listing',
+        address: 'listing',
+        photos: 'listing',
+        submitting: 'listing',
+        ended: 'listing',
+      },
+    ],
+    [
+      'ACCOUNT',
+      {
+        waiting: '-',
+        asking: '-',
+        details: '-',
+        settling: '-',
+        leave: '-',
+        bank: '-',
+        address: '-',
+        photos: '-',
+        submitting: '-',
+        ended: '-',
+      },
+    ],
+    [
+      'CONNECTED',
+      {
+        waiting: 'connected',
+        asking: 'connected',
+        details: 'connected',
+        settling: 'connected',
+        leave: 'connected',
+        bank: 'connected',
+        address: 'connected',
+        photos: 'connected',
+        submitting: 'connected',
+        ended: 'connected',
+      },
+    ],
+    [
+      'VERIFIED true',
+      {
+        waiting: '→one footerShown reached',
+        asking: '-',
+        details: '-',
+        settling: '-',
+        leave: '-',
+        bank: '-',
+        address: '-',
+        photos: '-',
+        submitting: '-',
+        ended: '-',
+      },
+    ],
+    [
+      'VERIFIED false',
+      {
+        waiting: '→verify footerShown reached',
+        asking: '→verify reached',
+        details: '→verify reached',
+        settling: '→verify reached',
+        leave: '→verify reached',
+        bank: '→verify reached',
+        address: '→verify reached',
+        photos: '-',
+        submitting: '-',
+        ended: '-',
+      },
+    ],
+    [
+      'ADDRESS_SAVED',
+      {
+        waiting: '-',
+        asking: '-',
+        details: '-',
+        settling: '-',
+        leave: '-',
+        bank: '-',
+        address: '→bank settling [settle]',
+        photos: '-',
+        submitting: '-',
+        ended: '-',
+      },
+    ],
+    [
+      'KEYBOARD',
+      {
+        waiting: '-',
+        asking: 'footerShown',
+        details: 'footerShown',
+        settling: 'footerShown',
+        leave: 'footerShown',
+        bank: 'footerShown',
+        address: 'footerShown',
+        photos: 'footerShown',
+        submitting: 'footerShown',
+        ended: 'footerShown',
+      },
+    ],
+    [
+      'NEXT on its scene',
+      {
+        waiting: '-',
+        asking: '-',
+        details: '→two reached settling listing [settle recommend settle]',
+        settling: '-',
+        leave: '-',
+        bank: 'settling [settle toast]',
+        address: 'settling [settle saveAddress]',
+        photos: '-',
+        submitting: '-',
+        ended: '-',
+      },
+    ],
+    [
+      'NEXT on another scene',
+      {
+        waiting: '-',
+        asking: '-',
+        details: '-',
+        settling: '-',
+        leave: '-',
+        bank: '-',
+        address: '-',
+        photos: '-',
+        submitting: '-',
+        ended: '-',
+      },
+    ],
+    [
+      'BACK on its scene',
+      {
+        waiting: 'footerShown leaveShown',
+        asking: '-',
+        details: 'leaveShown',
+        settling: '-',
+        leave: '-',
+        bank: '→three settling [settle]',
+        address: 'leaveShown',
+        photos: '-',
+        submitting: '-',
+        ended: '-',
+      },
+    ],
+    [
+      'GO one → images',
+      {
+        waiting: '-',
+        asking: '-',
+        details: '→images reached',
+        settling: '-',
+        leave: '-',
+        bank: '-',
+        address: '-',
+        photos: '-',
+        submitting: '-',
+        ended: '-',
+      },
+    ],
+    [
+      'GO one → three',
+      {
+        waiting: '-',
+        asking: '-',
+        details: '-',
+        settling: '-',
+        leave: '-',
+        bank: '-',
+        address: '-',
+        photos: '-',
+        submitting: '-',
+        ended: '-',
+      },
+    ],
+    [
+      'GO bank → address',
+      {
+        waiting: '-',
+        asking: '-',
+        details: '-',
+        settling: '-',
+        leave: '-',
+        bank: '→address reached',
+        address: '-',
+        photos: '-',
+        submitting: '-',
+        ended: '-',
+      },
+    ],
+    [
+      'GO bank → three',
+      {
+        waiting: '-',
+        asking: '-',
+        details: '-',
+        settling: '-',
+        leave: '-',
+        bank: '-',
+        address: '-',
+        photos: '-',
+        submitting: '-',
+        ended: '-',
+      },
+    ],
+    [
+      'LEAVE_ANSWER no',
+      {
+        waiting: '-',
+        asking: '-',
+        details: '-',
+        settling: '-',
+        leave: 'leaveShown settling [settle]',
+        bank: '-',
+        address: '-',
+        photos: '-',
+        submitting: '-',
+        ended: '-',
+      },
+    ],
+    [
+      'LEAVE_ANSWER yes',
+      {
+        waiting: '-',
+        asking: '-',
+        details: '-',
+        settling: '-',
+        leave: 'leaveShown ended [abort close]',
+        bank: '-',
+        address: '-',
+        photos: '-',
+        submitting: '-',
+        ended: '-',
+      },
+    ],
+    [
+      'SETTLED (awaited)',
+      {
+        waiting: '-',
+        asking: '-',
+        details: '-',
+        settling: 'settling',
+        leave: '-',
+        bank: '-',
+        address: '-',
+        photos: 'settling',
+        submitting: '-',
+        ended: '-',
+      },
+    ],
+    [
+      'SETTLED (stale)',
+      {
+        waiting: '-',
+        asking: '-',
+        details: '-',
+        settling: '-',
+        leave: '-',
+        bank: '-',
+        address: '-',
+        photos: '-',
+        submitting: '-',
+        ended: '-',
+      },
+    ],
+    [
+      'UPLOADED',
+      {
+        waiting: '-',
+        asking: '-',
+        details: '-',
+        settling: '-',
+        leave: '-',
+        bank: '-',
+        address: '-',
+        photos: 'listing [upload]',
+        submitting: '-',
+        ended: '-',
+      },
+    ],
+    [
+      'UPLOAD_FAILED',
+      {
+        waiting: '-',
+        asking: '-',
+        details: '-',
+        settling: '-',
+        leave: '-',
+        bank: '-',
+        address: '-',
+        photos: 'save [toast]',
+        submitting: '-',
+        ended: '-',
+      },
+    ],
+    [
+      'LISTING_ANSWER',
+      {
+        waiting: '-',
+        asking: '-',
+        details: '-',
+        settling: '-',
+        leave: '-',
+        bank: '-',
+        address: '-',
+        photos: '-',
+        submitting: 'save ended [toast close]',
+        ended: '-',
+      },
+    ],
+    [
+      'VERIFY_ANSWER',
+      {
+        waiting: '-',
+        asking: '-',
+        details: '-',
+        settling: '-',
+        leave: '-',
+        bank: '-',
+        address: '-',
+        photos: '-',
+        submitting: '-',
+        ended: '-',
+      },
+    ],
+    [
+      'UNMOUNT',
+      {
+        waiting: 'ended [abort]',
+        asking: 'ended [abort]',
+        details: 'ended [abort]',
+        settling: 'ended [abort]',
+        leave: 'ended [abort]',
+        bank: 'ended [abort]',
+        address: 'ended [abort]',
+        photos: 'save ended [abort]',
+        submitting: 'save ended [abort]',
+        ended: '[abort]',
+      },
+    ],
+  ];
+  test.each(
+    table.flatMap(([event, changed]) =>
+      (Object.keys(phases) as Phase[]).map((phase) => ({ event, phase, changed: changed[phase] })),
+    ),
+  )('$event during $phase: $changed', ({ event, phase, changed }) => {
+    const p = phases[phase]();
+    expect(changes(p.state, events[event](p))).toBe(changed);
   });
 });

@@ -25,10 +25,12 @@ import type { PriceRecommendVariables } from '../price/useGraphPriceRecommend';
 import type { AddProductInput, ProductAnswer } from './useAddProduct';
 
 /**
- * How long after a footer press or a scene change the footer and the back
- * arrow take no press: the later taps of a double or triple tap.
+ * How long after a footer press or a scene change has been drawn the footer
+ * and the back arrow take no press: the later taps of a double or triple tap.
+ * The provider counts it from the frame that shows the new scene, so a slow
+ * device gets the same time to show it.
  */
-export const SCENE_SETTLE_MS = 400;
+export const SCENE_SETTLE_MS = 300;
 
 /** The submission's time limit; after it the seller is told and free again. */
 export const SUBMIT_TIME_LIMIT_MS = 30_000;
@@ -333,6 +335,19 @@ const recommendEffect = (e: ListingEffect): FlowEffect => ({
   variables: e.variables,
 });
 
+/** The scenes a button inside each scene opens; the footer and back lead elsewhere. */
+const GO_TARGETS: Record<SceneName, readonly SceneName[]> = {
+  one: ['images', 'sizes'],
+  bank: ['address'],
+  two: [],
+  three: [],
+  loading: [],
+  images: [],
+  address: [],
+  verify: [],
+  sizes: [],
+};
+
 /** Continues a step with more effects. */
 function then(step: FlowStep, next: (state: FlowState) => FlowStep): FlowStep {
   const after = next(step.state);
@@ -526,17 +541,30 @@ export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep 
     case 'DRAFT_ANSWER': {
       const { draft } = state;
       if (state.ended || draft.phase !== 'asking') return only(state);
+      // The answer is a press: the later taps of a double tap on it reach no
+      // footer or back arrow of the scene behind.
+      const pressed = settle(state);
       if (!event.keep) {
-        const started = begin({ ...state, draft: { phase: 'kept' } });
-        return only(started.state, { kind: 'dropDraft', key: state.draftKey }, ...started.effects);
+        const started = begin({ ...pressed.state, draft: { phase: 'kept' } });
+        return only(
+          started.state,
+          { kind: 'dropDraft', key: state.draftKey },
+          ...pressed.effects,
+          ...started.effects,
+        );
       }
       // The draft is the listing: no prefill runs over it.
       const { listing, missingPhotos } = draft.found;
       const restored = edit(
-        { ...state, start: 'ready', draft: { phase: 'kept' } },
+        { ...pressed.state, start: 'ready', draft: { phase: 'kept' } },
         { type: 'RESTORED_DRAFT', draft: listing },
       );
-      return only(restored.state, ...restored.effects, ...missingPhotosToast(missingPhotos));
+      return only(
+        restored.state,
+        ...pressed.effects,
+        ...restored.effects,
+        ...missingPhotosToast(missingPhotos),
+      );
     }
     case 'PRODUCT_ANSWER':
       if (state.start !== 'loading' || event.request !== state.productRequest) return only(state);
@@ -561,10 +589,21 @@ export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep 
         ? only(state)
         : only({ ...state, connected: event.connected });
     case 'VERIFIED':
+      // A save holds the scene it runs on; a screen that ended shows nothing new.
+      if (state.ended || isSaving(state.save)) return only(state);
+      // Verified lets the seller past the gate; a seller already past it stays where they are.
+      if (
+        event.isVerified === true &&
+        state.nav.scene !== 'loading' &&
+        state.nav.scene !== 'verify'
+      )
+        return only(state);
       // Where the gate leads is no press: it takes presses at once.
       return only(nav(state, { type: 'VERIFIED', isVerified: event.isVerified }));
     case 'ADDRESS_SAVED':
-      return state.ended ? only(state) : move(state, { type: 'ADDRESS_SAVED' });
+      // Only Add Address leads back to IBAN and Address once its address is saved.
+      if (state.ended || isSaving(state.save) || state.nav.scene !== 'address') return only(state);
+      return move(state, { type: 'ADDRESS_SAVED' });
     case 'KEYBOARD':
       return only(nav(state, { type: 'KEYBOARD', visible: event.visible }));
     case 'NEXT':
@@ -579,10 +618,13 @@ export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep 
     }
     case 'GO':
       if (!takesPress(state, event.from, false)) return only(state);
+      if (!GO_TARGETS[event.from].includes(event.to)) return only(state);
       return only(nav(state, { type: 'GO', scene: event.to }));
     case 'LEAVE_ANSWER': {
+      if (!state.nav.leaveShown || state.ended) return only(state);
       const hidden = nav(state, { type: 'HIDE_LEAVE' });
-      if (!event.leave || state.ended) return only(hidden);
+      // "No" is a press, as the footer's: a double tap on it stays in the dialog.
+      if (!event.leave) return settle(hidden);
       // Leaving on purpose ends the draft too.
       const [left, dropped] = dropDraft(hidden);
       return only({ ...left, ended: true }, ...dropped, { kind: 'abort' }, { kind: 'close' });
