@@ -183,6 +183,30 @@ describe('IBAN and Address scene against the sandbox', () => {
     expect(updates()).toEqual([]);
   });
 
+  test.each`
+    locale     | example
+    ${'en_NL'} | ${'NL91 ABNA 0417 1643 00'}
+    ${'en_BE'} | ${'BE21 0012 3456 7803'}
+    ${'en_DE'} | ${'DE58 1234 5678 0123 4567 89'}
+    ${'en_FR'} | ${'FR76 1234 5678 9000 0123 4567 858'}
+  `(
+    'in $locale the title shows $example, which is refused when typed',
+    async ({ locale, example }) => {
+      host.config.locale = locale;
+      host.config.translations = { ...host.config.translations, [locale]: en };
+      renderBank();
+      await ready();
+      expect(
+        await screen.findByRole('header', {
+          name: `${en.order_cancellation_request_iban_input_title} Example: ${example}`,
+        }),
+      ).toBeOnTheScreen();
+      await typeAndLeave(example);
+      expect(await screen.findByText(en.add_product_iban_sample)).toBeOnTheScreen();
+      expect(updates()).toEqual([]);
+    },
+  );
+
   test('pressing an address makes it the default and moves the star', async () => {
     renderBank('Bearer sandbox-user-1');
     const studio = await screen.findByRole('radio', { name: /^Studio/ });

@@ -2,9 +2,9 @@
 // the IBAN in the field, each update sent and the account read after an
 // accepted one. Events carry the request they answer; a stale one changes
 // nothing. The provider runs the effects a step asks for.
-import { SAMPLE_IBAN } from '../../shell/buildSettings';
 import type { RestVerdict } from '../../shell/rest';
 import { checkIban, normalizeIban } from './iban';
+import { isExampleIban } from './ibanExamples';
 
 /** The key of the field's message after a refused update. */
 export const IBAN_NOT_ACCEPTED = 'add_product_iban_not_accepted';
@@ -14,7 +14,7 @@ export const READ_ATTEMPTS = 2;
 
 /**
  * What the field says under it: nothing; the device check failed; the
- * build's example IBAN; the server did not accept it; it could not be saved.
+ * one of the example IBANs; the server did not accept it; it could not be saved.
  */
 export type BankNotice = 'none' | 'invalid' | 'sample' | 'refused' | 'failed';
 
@@ -89,8 +89,6 @@ export type BankEffect =
 
 export type BankStep = { state: BankState; effects: BankEffect[] };
 
-const SAMPLE = normalizeIban(SAMPLE_IBAN);
-
 const stay = (state: BankState): BankStep => ({ state, effects: [] });
 
 function withNotice(state: BankState, notice: BankNotice): BankStep {
@@ -135,7 +133,7 @@ function consider(state: BankState, pressed: boolean): BankStep {
   if (state.sending) return pressed ? stay(state) : stay({ ...state, leftMeanwhile: true });
   const check = checkIban(state.iban);
   if (!check.ok) return withNotice(state, check.problem === 'empty' ? 'none' : 'invalid');
-  if (check.iban === SAMPLE) return withNotice(state, 'sample');
+  if (isExampleIban(check.iban)) return withNotice(state, 'sample');
   if (state.hasiban && check.iban === state.serverIban) return withNotice(state, 'none');
   if (check.iban === state.acceptedIban) {
     // Saved already; only the account's answer is missing.
