@@ -295,6 +295,9 @@ export const suplement = {
   add_product_stamps_one: '1 stamp',
   add_product_stamps_many: '%1$s stamps',
   add_product_tag_hint: 'A tag is one word of letters and digits.',
+  // listing wizard: the tags' accents and the description's length
+  add_product_tag_accents: 'Accents are left out of tags: é becomes e.',
+  add_product_description_count: '%1$s of %2$s characters',
   // listing wizard: the scenes' titles and the progress bar's name
   add_product_scene_details: 'Details',
   add_product_scene_pricing: 'Pricing',
