@@ -292,6 +292,13 @@ export const suplement = {
   blog_load_failed: 'This page could not be loaded.',
   // listing wizard: photo order, stamps, the tags' hint
   add_product_photo_make_cover: 'Make cover photo',
+  // listing wizard: the photos' count, cover mark and tips
+  add_product_photo_count: '%1$s of %2$s',
+  add_product_photo_cover: 'Cover',
+  add_product_photo_tips_title: 'Tips for photos that sell',
+  add_product_photo_tip_daylight: 'Take them in daylight, without flash.',
+  add_product_photo_tip_whole: 'Show the whole item, front and back.',
+  add_product_photo_tip_details: 'Add close-ups of the labels and of any flaws.',
   add_product_stamps_one: '1 stamp',
   add_product_stamps_many: '%1$s stamps',
   add_product_tag_hint: 'A tag is one word of letters and digits.',
