@@ -338,6 +338,7 @@ export const suplement = {
   add_product_price_invalid: 'Price format is invalid',
   add_product_orig_price_required: 'Orignal price must be set if it is known',
   add_product_iban_not_accepted: 'IBAN Not Accepted',
+  add_product_iban_not_accepted_reason: 'IBAN Not Accepted: %1$s',
   // shared controls drawn without their text
   gen_untitled: 'UnTitled',
   gen_needs_title: 'needs title',
