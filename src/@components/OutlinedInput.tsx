@@ -20,6 +20,8 @@ export type OutlinedInputProps = {
   onBlur?: () => void;
   /** A counter: each rise to a value above 0 gives the field the focus. */
   focus?: number;
+  /** Several lines: the field is taller, grows with its text and takes line breaks. */
+  multiline?: boolean;
 };
 
 /** The field's height: the outline starts this far below its top, where a raised label sits. */
@@ -33,6 +35,8 @@ export type OutlinedFrameProps = {
   focused?: boolean;
   error?: boolean;
   disabled?: boolean;
+  /** the field takes several lines: it grows with its content, and the resting label sits on the first */
+  multiline?: boolean;
   children?: ReactNode;
 };
 
@@ -48,6 +52,7 @@ const FieldDecor = memo(function FieldDecor({
   focused = false,
   error = false,
   disabled = false,
+  multiline = false,
 }: Omit<OutlinedFrameProps, 'children'>) {
   const colour = error ? styles.error : focused ? styles.focused : null;
   return (
@@ -65,7 +70,11 @@ const FieldDecor = memo(function FieldDecor({
           aria-hidden
           importantForAccessibility="no"
           numberOfLines={1}
-          style={[raised ? styles.raisedLabel : styles.restingLabel, styles.label, colour]}
+          style={[
+            raised ? styles.raisedLabel : multiline ? styles.restingFirstLine : styles.restingLabel,
+            styles.label,
+            colour,
+          ]}
         >
           {label}
         </Text>
@@ -77,7 +86,7 @@ const FieldDecor = memo(function FieldDecor({
 /** A field's outline and label around its content (a text input, a select's button). */
 export function OutlinedFrame({ children, ...decor }: OutlinedFrameProps) {
   return (
-    <View style={styles.field}>
+    <View style={decor.multiline ? styles.fieldLines : styles.field}>
       <FieldDecor {...decor} />
       {children}
     </View>
@@ -111,6 +120,7 @@ export function OutlinedInput({
   onChangeExtras,
   onBlur,
   focus = 0,
+  multiline = false,
 }: OutlinedInputProps) {
   const field = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
@@ -145,10 +155,16 @@ export function OutlinedInput({
         focused={focused}
         error={hasError}
         disabled={disabled}
+        multiline={multiline}
       >
         <TextInput
           ref={field}
-          style={[styles.input, disabled ? styles.inputDisabled : null]}
+          style={[
+            styles.input,
+            multiline ? styles.inputLines : null,
+            disabled ? styles.inputDisabled : null,
+          ]}
+          multiline={multiline}
           accessibilityLabel={label}
           value={value}
           keyboardType={keyboardType}
@@ -171,10 +187,14 @@ export function OutlinedInput({
 }
 
 const LABEL_FONT = 16;
+/** A field of several lines shows about four before it grows. */
+const LINES_HEIGHT = 120;
+const LINES_PAD_TOP = 14;
 const RAISED_FONT = 12;
 
 const styles = StyleSheet.create({
   field: { height: FIELD_HEIGHT, paddingTop: 8 },
+  fieldLines: { minHeight: LINES_HEIGHT, paddingTop: 8 },
   outline: {
     position: 'absolute',
     top: OUTLINE_TOP,
@@ -195,6 +215,14 @@ const styles = StyleSheet.create({
     left: 14,
     right: 14,
     top: OUTLINE_TOP + (FIELD_HEIGHT - OUTLINE_TOP - 19) / 2,
+    fontSize: LABEL_FONT,
+    lineHeight: 19,
+  },
+  // On the first line of a field of several lines, where its text starts.
+  restingFirstLine: {
+    left: 14,
+    right: 14,
+    top: 8 + LINES_PAD_TOP,
     fontSize: LABEL_FONT,
     lineHeight: 19,
   },
@@ -221,6 +249,14 @@ const styles = StyleSheet.create({
     color: Theme.font,
     // The outline shows the focus; the browser's own ring would draw a second one.
     ...(Platform.OS === 'web' ? { outlineStyle: 'none' as const } : null),
+  },
+  inputLines: {
+    height: undefined,
+    minHeight: LINES_HEIGHT - 8,
+    paddingTop: LINES_PAD_TOP,
+    paddingBottom: 12,
+    lineHeight: 19,
+    textAlignVertical: 'top',
   },
   inputDisabled: { color: Theme.subtext },
   errorLine: { color: Theme.error, marginTop: 5, marginBottom: 5, marginLeft: 5 },

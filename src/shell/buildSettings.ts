@@ -7,7 +7,7 @@ export const REST_API_HOST = 'https://api.korvo.example';
 /** The marketplace's public GraphQL endpoint, asked for price recommendations without authorization. */
 export const PUBLIC_GRAPHQL_URL = 'https://korvo.example/public/graphql';
 
-/** The example shown beside the bank form's title: a valid Dutch IBAN that belongs to nobody, refused as the seller's own. */
+/** The Dutch example shown beside the bank form's title: a valid IBAN that belongs to nobody, refused as the seller's own. */
 export const SAMPLE_IBAN = 'NL91ABNA0417164300';
 
 /**

@@ -292,9 +292,19 @@ export const suplement = {
   blog_load_failed: 'This page could not be loaded.',
   // listing wizard: photo order, stamps, the tags' hint
   add_product_photo_make_cover: 'Make cover photo',
+  // listing wizard: the photos' count, cover mark and tips
+  add_product_photo_count: '%1$s of %2$s',
+  add_product_photo_cover: 'Cover',
+  add_product_photo_tips_title: 'Tips for photos that sell',
+  add_product_photo_tip_daylight: 'Take them in daylight, without flash.',
+  add_product_photo_tip_whole: 'Show the whole item, front and back.',
+  add_product_photo_tip_details: 'Add close-ups of the labels and of any flaws.',
   add_product_stamps_one: '1 stamp',
   add_product_stamps_many: '%1$s stamps',
   add_product_tag_hint: 'A tag is one word of letters and digits.',
+  // listing wizard: the tags' accents and the description's length
+  add_product_tag_accents: 'Accents are left out of tags: é becomes e.',
+  add_product_description_count: '%1$s of %2$s characters',
   // listing wizard: the scenes' titles and the progress bar's name
   add_product_scene_details: 'Details',
   add_product_scene_pricing: 'Pricing',
@@ -328,6 +338,7 @@ export const suplement = {
   add_product_price_invalid: 'Price format is invalid',
   add_product_orig_price_required: 'Orignal price must be set if it is known',
   add_product_iban_not_accepted: 'IBAN Not Accepted',
+  add_product_iban_not_accepted_reason: 'IBAN Not Accepted: %1$s',
   // shared controls drawn without their text
   gen_untitled: 'UnTitled',
   gen_needs_title: 'needs title',

@@ -6,10 +6,11 @@ import { OutlinedInput } from '../../@components/OutlinedInput';
 import { Spacer } from '../../@components/Spacer';
 import { TextButton } from '../../@components/TextButton';
 import { TextStyle } from '../../@components/TextStyle';
-import { SAMPLE_IBAN } from '../../shell/buildSettings';
+import { countryForLocale } from '../../filter/state/addressForm';
 import { useLanguage } from '../../shell/Language';
 import { useBankContext } from './BankState';
 import { normalizeIban } from './iban';
+import { exampleIban } from './ibanExamples';
 
 /** An IBAN in groups of four, as it is printed on cards and statements. */
 export function groupedIban(iban: string): string {
@@ -18,14 +19,17 @@ export function groupedIban(iban: string): string {
 
 /** The payout IBAN: a title with an example beside it, the explanation and the field. */
 export function BankForm() {
-  const { translate } = useLanguage();
+  const { translate, locale } = useLanguage();
   const bank = useBankContext();
   return (
     <>
-      {/* The example is only shown: typed in, the check refuses it. */}
+      {/* The example of the seller's country is only shown: typed in, every example is refused. */}
       <SectionTitle
         title={translate('order_cancellation_request_iban_input_title')}
-        subtitle={translate('add_product_iban_example', groupedIban(SAMPLE_IBAN))}
+        subtitle={translate(
+          'add_product_iban_example',
+          groupedIban(exampleIban(countryForLocale(locale))),
+        )}
       />
       <Text style={TextStyle.h7}>{translate('add_product_bank_information_expl')}</Text>
       <Spacer top={10} bottom={0} />

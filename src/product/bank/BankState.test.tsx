@@ -108,17 +108,18 @@ describe('IBAN and Address scene against the sandbox', () => {
     await ready();
     answerNext(sandbox().store, UPDATE_USER_PATH, '{"message":"saved"}');
     await typeAndLeave(GERMAN);
-    expect(await screen.findByText(NOT_ACCEPTED)).toBeOnTheScreen();
+    // the server's words follow ours, whatever they say
+    expect(await screen.findByText(`${NOT_ACCEPTED}: saved`)).toBeOnTheScreen();
     expect(hasiban()).toHaveTextContent('false');
     expect(bankQueries()).toHaveLength(1);
   });
 
-  test('the server refusing an IBAN shows "IBAN Not Accepted" and keeps the text', async () => {
+  test('the server refusing an IBAN shows "IBAN Not Accepted" with its reason and keeps the text', async () => {
     renderBank();
     await ready();
     // passes the device check, but the sandbox pays out in SEPA countries only
     await typeAndLeave('BR1800360305000010009795493C1');
-    expect(await screen.findByText('IBAN Not Accepted')).toBeOnTheScreen();
+    expect(await screen.findByText('IBAN Not Accepted: invalid IBAN')).toBeOnTheScreen();
     expect(field()).toHaveDisplayValue('BR1800360305000010009795493C1');
   });
 
@@ -182,6 +183,30 @@ describe('IBAN and Address scene against the sandbox', () => {
     expect(screen.getByText(en.add_product_iban_sample)).toBeOnTheScreen();
     expect(updates()).toEqual([]);
   });
+
+  test.each`
+    locale     | example
+    ${'en_NL'} | ${'NL91 ABNA 0417 1643 00'}
+    ${'en_BE'} | ${'BE21 0012 3456 7803'}
+    ${'en_DE'} | ${'DE58 1234 5678 0123 4567 89'}
+    ${'en_FR'} | ${'FR76 1234 5678 9000 0123 4567 858'}
+  `(
+    'in $locale the title shows $example, which is refused when typed',
+    async ({ locale, example }) => {
+      host.config.locale = locale;
+      host.config.translations = { ...host.config.translations, [locale]: en };
+      renderBank();
+      await ready();
+      expect(
+        await screen.findByRole('header', {
+          name: `${en.order_cancellation_request_iban_input_title} Example: ${example}`,
+        }),
+      ).toBeOnTheScreen();
+      await typeAndLeave(example);
+      expect(await screen.findByText(en.add_product_iban_sample)).toBeOnTheScreen();
+      expect(updates()).toEqual([]);
+    },
+  );
 
   test('pressing an address makes it the default and moves the star', async () => {
     renderBank('Bearer sandbox-user-1');
@@ -286,6 +311,39 @@ describe('IBAN and Address scene against the sandbox', () => {
     await waitFor(() => expect(hasiban()).toHaveTextContent('true'));
     expect(updates()).toHaveLength(2);
     expect(screen.queryByText(NOT_ACCEPTED)).toBeNull();
+  });
+
+  test("a refusal shows the server's reason beside the field, marks the field, and stays while typing", async () => {
+    renderBank();
+    await ready();
+    sandbox().scriptNext(UPDATE_USER_PATH, 1, {
+      status: 400,
+      body: { success: false, error: 'This account is closed.' },
+    });
+    await typeAndLeave(GERMAN);
+    const said = `${NOT_ACCEPTED}: This account is closed.`;
+    expect(await screen.findByText(said)).toBeOnTheScreen();
+    expect(screen.getByHintText(said)).toBe(field());
+    // typing (without leaving the field) keeps the message until the next check
+    fireEvent.changeText(field(), `${GERMAN} 1`);
+    expect(screen.getByText(said)).toBeOnTheScreen();
+    expect(hasiban()).toHaveTextContent('false');
+  });
+
+  test('the footer with no IBAN says so beside the field until one is saved', async () => {
+    renderBank();
+    await ready();
+    expect(hasiban()).toHaveTextContent('false');
+    pressFooter();
+    expect(await screen.findByText(en.add_product_iban_missing)).toBeOnTheScreen();
+    expect(screen.getByHintText(en.add_product_iban_missing)).toBe(field());
+    fireEvent(field(), 'blur');
+    expect(screen.getByText(en.add_product_iban_missing)).toBeOnTheScreen();
+    expect(updates()).toEqual([]);
+    await typeAndLeave(GERMAN);
+    await waitFor(() => expect(hasiban()).toHaveTextContent('true'));
+    expect(screen.queryByText(en.add_product_iban_missing)).toBeNull();
+    expect(screen.queryByHintText(en.add_product_iban_missing)).toBeNull();
   });
 
   test('an accepted IBAN whose read-back fails once is read again without a word', async () => {

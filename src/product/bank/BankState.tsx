@@ -10,9 +10,10 @@ import type { QueryViewerBankQuery } from '../../shell/graphqlTypes';
 import type { Untrusted } from '../../shell/untrusted';
 import { createRequiredContext, useIsMounted, useMachine } from '../../shell/providerKit';
 import type { Send } from '../../shell/providerKit';
-import { REST_TIME_LIMIT_MS, restVerdict } from '../../shell/rest';
+import { REST_TIME_LIMIT_MS, refusalReason, restVerdict } from '../../shell/rest';
 import { useRest } from '../../shell/useRest';
 import { IBAN_NOT_ACCEPTED, bankStep, initialBankState, isSaving } from './bankReducer';
+import type { BankState } from './bankReducer';
 import type { BankEffect, BankEvent, BankNotice } from './bankReducer';
 
 export const GQL_VIEWER_BANK = gql`
@@ -71,7 +72,8 @@ export const [BankContext, useBankContext] = createRequiredContext<BankContextVa
   'BankProvider',
 );
 
-function noticeText(notice: BankNotice, translate: Translate): string {
+function noticeText(state: BankState, translate: Translate): string {
+  const notice: BankNotice = state.notice;
   switch (notice) {
     case 'none':
       return '';
@@ -80,7 +82,12 @@ function noticeText(notice: BankNotice, translate: Translate): string {
     case 'sample':
       return translate('add_product_iban_sample');
     case 'refused':
-      return translate(IBAN_NOT_ACCEPTED);
+      // The server's reason, in its own words, follows ours.
+      return state.refusedReason === ''
+        ? translate(IBAN_NOT_ACCEPTED)
+        : translate('add_product_iban_not_accepted_reason', state.refusedReason);
+    case 'missing':
+      return translate('add_product_iban_missing');
     case 'failed':
       return translate('add_product_iban_save_failed');
     default: {
@@ -119,7 +126,12 @@ export function BankProvider({ children }: { children?: ReactNode }) {
       case 'send': {
         const body = JSON.stringify({ data: { bank_account: effect.iban } });
         void call(`${REST_API_HOST}${UPDATE_USER_PATH}`, body).then((outcome) =>
-          answer({ type: 'UPDATE_ANSWER', request: effect.request, verdict: restVerdict(outcome) }),
+          answer({
+            type: 'UPDATE_ANSWER',
+            request: effect.request,
+            verdict: restVerdict(outcome),
+            reason: refusalReason(outcome),
+          }),
         );
         return;
       }
@@ -170,7 +182,7 @@ export function BankProvider({ children }: { children?: ReactNode }) {
   );
 
   const { errCount, checked, hasiban, iban, readFailed } = state;
-  const errMsg = noticeText(state.notice, translate);
+  const errMsg = noticeText(state, translate);
   const saving = isSaving(state);
   const value = useMemo<BankContextValue>(
     () => ({ ...controls, errCount, errMsg, checked, hasiban, iban, saving, readFailed }),

@@ -41,6 +41,14 @@ describe('Add Address scene against the sandbox', () => {
     fireEvent.press(screen.getByLabelText('save'));
     expect(await screen.findByText(mandatory('settings_street'))).toBeOnTheScreen();
     expect(screen.getByText(mandatory('settings_city'))).toBeOnTheScreen();
+    // Each field with an error is marked and described by it.
+    expect(screen.getByHintText(mandatory('settings_street'))).toBe(
+      screen.getByLabelText(`${en.settings_street}*`),
+    );
+    expect(screen.getByHintText(mandatory('settings_city'))).toBe(
+      screen.getByLabelText(`${en.settings_city}*`),
+    );
+    expect(screen.getByLabelText(`${en.settings_name}*`)).not.toHaveProp('accessibilityHint');
     expect(sandbox().requests.filter((r) => r.name === 'address')).toEqual([]);
 
     await user.type(screen.getByLabelText(`${en.settings_street}*`), 'Kerkstraat');

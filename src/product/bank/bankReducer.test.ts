@@ -221,3 +221,39 @@ describe('the account read after an accepted update', () => {
     expect(stateAfter(accepted.state, { type: 'RETRY_READ' })).toBe(accepted.state);
   });
 });
+
+describe('a missing or refused IBAN stays said beside the field until it is resolved', () => {
+  const onAccount = stateAfter(initialBankState, { type: 'QUERY_ANSWER', iban: ON_ACCOUNT });
+  const checkedEmpty = stateAfter(initialBankState, { type: 'QUERY_ANSWER', iban: null });
+  test.each`
+    label                                           | from            | events                                                                                                          | notice
+    ${'the footer with no IBAN anywhere'}           | ${checkedEmpty} | ${[{ type: 'SUBMIT' }]}                                                                                         | ${'missing'}
+    ${'then leaving the empty field keeps it'}      | ${checkedEmpty} | ${[{ type: 'SUBMIT' }, { type: 'SET_IBAN', val: ' ' }, { type: 'LEAVE_FIELD' }]}                                | ${'missing'}
+    ${'then a malformed one says that instead'}     | ${checkedEmpty} | ${[{ type: 'SUBMIT' }, ...typed('NL91ABNA0417164301')]}                                                         | ${'invalid'}
+    ${'then an IBAN on the account ends it'}        | ${checkedEmpty} | ${[{ type: 'SUBMIT' }, { type: 'QUERY_ANSWER', iban: ON_ACCOUNT }]}                                             | ${'none'}
+    ${'leaving the empty field alone says nothing'} | ${checkedEmpty} | ${[{ type: 'LEAVE_FIELD' }]}                                                                                    | ${'none'}
+    ${'the footer with an IBAN on the account'}     | ${onAccount}    | ${[{ type: 'SET_IBAN', val: '' }, { type: 'SUBMIT' }]}                                                          | ${'none'}
+    ${'a refusal stays while typing'}               | ${checkedEmpty} | ${[...typed(NEW), { type: 'UPDATE_ANSWER', request: 1, verdict: 'refused' }, { type: 'SET_IBAN', val: 'BE6' }]} | ${'refused'}
+  `('$label: $notice', ({ from, events, notice }) => {
+    const { state, effects } = run(events, from);
+    expect(state.notice).toBe(notice);
+    // Nothing is sent for a missing or malformed IBAN; the refused one was sent once.
+    expect(effects.filter((e) => e.kind === 'send')).toHaveLength(notice === 'refused' ? 1 : 0);
+  });
+
+  test.each`
+    verdict       | reason               | kept
+    ${'refused'}  | ${'Unknown account'} | ${'Unknown account'}
+    ${'refused'}  | ${undefined}         | ${''}
+    ${'empty'}    | ${'ignored'}         | ${''}
+    ${'accepted'} | ${'ignored'}         | ${''}
+  `('a $verdict answer with reason $reason keeps "$kept"', ({ verdict, reason, kept }) => {
+    const refusedFirst = run([
+      ...typed(NEW),
+      { type: 'UPDATE_ANSWER', request: 1, verdict: 'refused', reason: 'earlier' },
+      { type: 'SUBMIT' },
+    ]).state;
+    const { state } = run([{ type: 'UPDATE_ANSWER', request: 2, verdict, reason }], refusedFirst);
+    expect(state.refusedReason).toBe(kept);
+  });
+});

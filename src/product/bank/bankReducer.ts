@@ -2,9 +2,9 @@
 // the IBAN in the field, each update sent and the account read after an
 // accepted one. Events carry the request they answer; a stale one changes
 // nothing. The provider runs the effects a step asks for.
-import { SAMPLE_IBAN } from '../../shell/buildSettings';
 import type { RestVerdict } from '../../shell/rest';
 import { checkIban, normalizeIban } from './iban';
+import { isExampleIban } from './ibanExamples';
 
 /** The key of the field's message after a refused update. */
 export const IBAN_NOT_ACCEPTED = 'add_product_iban_not_accepted';
@@ -13,10 +13,11 @@ export const IBAN_NOT_ACCEPTED = 'add_product_iban_not_accepted';
 export const READ_ATTEMPTS = 2;
 
 /**
- * What the field says under it: nothing; the device check failed; the
- * build's example IBAN; the server did not accept it; it could not be saved.
+ * What the field says under it: nothing; the device check failed; one of the
+ * example IBANs; the server did not accept it (with its reason, if it gave
+ * one); it could not be saved; the footer was pressed with no IBAN at all.
  */
-export type BankNotice = 'none' | 'invalid' | 'sample' | 'refused' | 'failed';
+export type BankNotice = 'none' | 'invalid' | 'sample' | 'refused' | 'failed' | 'missing';
 
 export type BankState = {
   /** The bank query has answered without error. */
@@ -38,6 +39,8 @@ export type BankState = {
   leftMeanwhile: boolean;
   /** The IBAN the server refused last; leaving the field does not send it again, the footer does. */
   refusedIban: string;
+  /** The server's own words for its last refusal; "" when it gave none. */
+  refusedReason: string;
   /** The IBAN last accepted, until the account has been read again. */
   acceptedIban: string;
   /** The account read under way after an accepted update. */
@@ -59,6 +62,7 @@ export const initialBankState: BankState = {
   sending: null,
   leftMeanwhile: false,
   refusedIban: '',
+  refusedReason: '',
   acceptedIban: '',
   reading: null,
   readFailed: false,
@@ -77,7 +81,8 @@ export type BankEvent =
   | { type: 'SUBMIT' }
   /** "Try again" after the account could not be read. */
   | { type: 'RETRY_READ' }
-  | { type: 'UPDATE_ANSWER'; request: number; verdict: RestVerdict }
+  /** `reason`: the server's own words for a refusal, "" when it gave none. */
+  | { type: 'UPDATE_ANSWER'; request: number; verdict: RestVerdict; reason?: string }
   | { type: 'READ_ANSWER'; request: number; iban: unknown }
   | { type: 'READ_FAILED'; request: number };
 
@@ -88,8 +93,6 @@ export type BankEffect =
   | { kind: 'read'; request: number };
 
 export type BankStep = { state: BankState; effects: BankEffect[] };
-
-const SAMPLE = normalizeIban(SAMPLE_IBAN);
 
 const stay = (state: BankState): BankStep => ({ state, effects: [] });
 
@@ -119,6 +122,8 @@ function reported(state: BankState, answer: unknown): BankState {
   if (iban === '') return { ...state, checked: true, hasiban: false, serverIban: '' };
   return {
     ...state,
+    // An IBAN on the account is what the missing one's message asked for.
+    notice: state.notice === 'missing' ? 'none' : state.notice,
     checked: true,
     hasiban: true,
     serverIban: normalizeIban(iban),
@@ -134,8 +139,13 @@ function reported(state: BankState, answer: unknown): BankState {
 function consider(state: BankState, pressed: boolean): BankStep {
   if (state.sending) return pressed ? stay(state) : stay({ ...state, leftMeanwhile: true });
   const check = checkIban(state.iban);
-  if (!check.ok) return withNotice(state, check.problem === 'empty' ? 'none' : 'invalid');
-  if (check.iban === SAMPLE) return withNotice(state, 'sample');
+  if (!check.ok && check.problem === 'empty') {
+    // Pressed with no IBAN anywhere, the field says so, and keeps saying it until one is given.
+    const missing = !state.hasiban && (pressed || state.notice === 'missing');
+    return withNotice(state, missing ? 'missing' : 'none');
+  }
+  if (!check.ok) return withNotice(state, 'invalid');
+  if (isExampleIban(check.iban)) return withNotice(state, 'sample');
   if (state.hasiban && check.iban === state.serverIban) return withNotice(state, 'none');
   if (check.iban === state.acceptedIban) {
     // Saved already; only the account's answer is missing.
@@ -146,15 +156,18 @@ function consider(state: BankState, pressed: boolean): BankStep {
   return send(state, check.iban);
 }
 
-function answered(state: BankState, verdict: RestVerdict, iban: string): BankStep {
+function answered(state: BankState, verdict: RestVerdict, iban: string, reason: string): BankStep {
   switch (verdict) {
     case 'accepted':
-      return read({ ...state, notice: 'none', refusedIban: '', acceptedIban: iban }, 1);
+      return read(
+        { ...state, notice: 'none', refusedIban: '', refusedReason: '', acceptedIban: iban },
+        1,
+      );
     case 'refused':
-      return stay({ ...state, notice: 'refused', refusedIban: iban });
+      return stay({ ...state, notice: 'refused', refusedIban: iban, refusedReason: reason });
     case 'empty':
       // An empty answer says nothing about this IBAN; leaving the field may send it again.
-      return stay({ ...state, notice: 'refused' });
+      return stay({ ...state, notice: 'refused', refusedReason: '' });
     case 'failed':
       return stay({ ...state, notice: 'failed' });
     default: {
@@ -190,7 +203,8 @@ export function bankStep(state: BankState, event: BankEvent): BankStep {
     case 'UPDATE_ANSWER': {
       const sent = state.sending;
       if (sent === null || sent.request !== event.request) return stay(state);
-      const step = answered({ ...state, sending: null }, event.verdict, sent.iban);
+      const reason = typeof event.reason === 'string' ? event.reason : '';
+      const step = answered({ ...state, sending: null }, event.verdict, sent.iban, reason);
       if (!step.state.leftMeanwhile) return step;
       return merged(step, (s) => consider({ ...s, leftMeanwhile: false }, false));
     }

@@ -4,6 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { touchPadding } from '../../@components/touchTarget';
 import { Theme } from '../../shell/Theme';
 import { PhotoButton, PhotoPicture } from './PhotoButton';
+import { CoverBadge } from './PhotoGuide';
 import { HandlePictures } from './pictures';
 
 export type ImageEditHandleProps = {
@@ -18,6 +19,8 @@ export type ImageEditHandleProps = {
   /** absent on the first photo, which has no place before it */
   onMoveEarlier?: (index: number) => void;
   labels?: { photo: string; crop: string; remove: string; earlier: string };
+  /** the first photo's mark ("Cover"), shown on it and said after its name; "" on the others */
+  cover?: string;
 };
 
 const noLabels = { photo: '', crop: '', remove: '', earlier: '' };
@@ -44,6 +47,7 @@ export const ImageEditHandle = memo(function ImageEditHandle({
   onRemove,
   onMoveEarlier,
   labels = noLabels,
+  cover = '',
 }: ImageEditHandleProps) {
   const add = useCallback(() => onPress?.(''), [onPress]);
   const crop = useCallback(() => onCrop?.(path), [onCrop, path]);
@@ -63,8 +67,14 @@ export const ImageEditHandle = memo(function ImageEditHandle({
   }
   return (
     <View style={styles.tile}>
-      <PhotoButton label={labels.photo} onPress={onCrop && crop} style={styles.photoBox}>
+      <PhotoButton
+        label={labels.photo}
+        hint={cover}
+        onPress={onCrop && crop}
+        style={styles.photoBox}
+      >
         <PhotoPicture path={path} />
+        {cover !== '' && <CoverBadge />}
       </PhotoButton>
       <View style={styles.tray}>
         <TrayButton icon={HandlePictures.crop} label={labels.crop} onPress={onCrop && crop} />

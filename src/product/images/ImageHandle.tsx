@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { Theme } from '../../shell/Theme';
 import { PhotoButton, PhotoPicture } from './PhotoButton';
+import { CoverBadge } from './PhotoGuide';
 import { HandlePictures } from './pictures';
 
 export type ImageHandleProps = {
@@ -12,6 +13,8 @@ export type ImageHandleProps = {
   bywidth?: boolean;
   /** what a screen reader says */
   label?: string;
+  /** the first photo's mark ("Cover"), shown on it and said after its name; "" on the others */
+  cover?: string;
 };
 
 /** A photo tile of the Details row, or the add tile when the path is empty. */
@@ -20,18 +23,23 @@ export const ImageHandle = memo(function ImageHandle({
   onPress,
   bywidth = false,
   label = '',
+  cover = '',
 }: ImageHandleProps) {
   const empty = path === '';
   return (
     <PhotoButton
       label={label}
+      hint={cover}
       onPress={onPress}
       style={[styles.tile, bywidth ? styles.byWidth : styles.square, empty && styles.dashed]}
     >
       {empty ? (
         <Image source={HandlePictures.plus} style={styles.plus} accessibilityIgnoresInvertColors />
       ) : (
-        <PhotoPicture path={path} />
+        <>
+          <PhotoPicture path={path} />
+          {cover !== '' && <CoverBadge />}
+        </>
       )}
     </PhotoButton>
   );

@@ -1,13 +1,19 @@
 import { useCallback, useMemo } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { TextStyle } from '../../@components/TextStyle';
 import { EvenRow } from '../../@components/EvenRow';
 import { useLanguage } from '../../shell/Language';
 import { canAddImage } from './imagesState';
 import { ImageEditHandle } from './ImageEditHandle';
 import { useProdImagesContext } from './ProdImagesState';
 import { SourceModal } from './SourceModal';
+import { PhotoTips, usePhotoCount } from './PhotoGuide';
 
-/** The Add Photos grid: the source dialog, the photos, and the add tile while one more fits. */
+/**
+ * The Add Photos grid: the source dialog, how many photos there are of the
+ * most, the photos (the first marked as the cover), the add tile while one
+ * more fits, and tips for good photos.
+ */
 export function ImagesGrid() {
   const { images, setModal, openCrop, removeImage, moveImageEarlier } = useProdImagesContext();
   const { translate } = useLanguage();
@@ -16,9 +22,18 @@ export function ImagesGrid() {
     () => ({ photo: translate('add_product_photo_add'), crop: '', remove: '', earlier: '' }),
     [translate],
   );
+  const count = usePhotoCount(images.length);
+  const cover = translate('add_product_photo_cover');
   return (
     <>
       <SourceModal />
+      <Text
+        style={[TextStyle.h7, styles.count]}
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+      >
+        {count}
+      </Text>
       <View testID="images-grid">
         <EvenRow>
           {images.map((image, i) => (
@@ -26,6 +41,7 @@ export function ImagesGrid() {
               key={`${i}:${image.path}`}
               path={image.path}
               index={i}
+              cover={i === 0 ? cover : ''}
               onCrop={openCrop}
               onRemove={removeImage}
               onMoveEarlier={i > 0 ? moveImageEarlier : undefined}
@@ -44,6 +60,9 @@ export function ImagesGrid() {
           {canAddImage(images) && <ImageEditHandle onPress={openSource} labels={addLabels} />}
         </EvenRow>
       </View>
+      <PhotoTips />
     </>
   );
 }
+
+const styles = StyleSheet.create({ count: { marginBottom: 10 } });

@@ -8,10 +8,15 @@ import { useLanguage } from '../../shell/Language';
 import { canAddImage } from './imagesState';
 import { ImageHandle } from './ImageHandle';
 import { useProdImagesContext } from './ProdImagesState';
+import { PhotoTips, usePhotoCount } from './PhotoGuide';
 
 export type ImagesRowProps = { onPress?: () => void };
 
-/** The Details step's photo row: the add tile, then one tile per photo. */
+/**
+ * The Details step's photo row: its title with how many photos there are of
+ * the most, the add tile, then one tile per photo (the first marked as the
+ * cover); tips for good photos while there is none yet.
+ */
 export function ImagesRow({ onPress }: ImagesRowProps) {
   const { images, imagesError, setModal } = useProdImagesContext();
   const { translate, translateData } = useLanguage();
@@ -20,10 +25,12 @@ export function ImagesRow({ onPress }: ImagesRowProps) {
     onPress?.();
   }, [setModal, onPress]);
   const onPhoto = useCallback(() => onPress?.(), [onPress]);
+  const count = usePhotoCount(images.length);
+  const cover = translate('add_product_photo_cover');
   return (
     <View>
       <ScrollIntoView enabled={imagesError !== ''}>
-        <SectionTitle title={translate('add_product_add_photos')} />
+        <SectionTitle title={translate('add_product_add_photos')} subtitle={count} />
       </ScrollIntoView>
       <View style={styles.row}>
         <ScrollRow>
@@ -37,11 +44,13 @@ export function ImagesRow({ onPress }: ImagesRowProps) {
               path={image.path}
               onPress={onPhoto}
               label={translate('add_product_photo_label', i + 1)}
+              cover={i === 0 ? cover : ''}
             />
           ))}
         </ScrollRow>
       </View>
       <ErrorText show={imagesError !== ''} title={imagesError && translateData(imagesError)} />
+      {images.length === 0 && <PhotoTips />}
     </View>
   );
 }

@@ -5,6 +5,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export type PhotoButtonProps = {
   /** what a screen reader says */
   label: string;
+  /** said after the label (the cover photo says it is the cover) */
+  hint?: string;
   /** without one the button is announced as disabled */
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
@@ -12,12 +14,13 @@ export type PhotoButtonProps = {
 };
 
 /** A pressable part of a photo tile: the tile itself, or one control of its tray. */
-export function PhotoButton({ label, onPress, style, children }: PhotoButtonProps) {
+export function PhotoButton({ label, hint, onPress, style, children }: PhotoButtonProps) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityHint={hint || undefined}
       accessibilityState={{ disabled: !onPress }}
       style={style}
     >

@@ -310,3 +310,37 @@ test('a crop the marketplace would refuse keeps the photo as it was', async () =
   );
   expect(await uploadedContents(user)).toEqual([readFileSync(a)]);
 });
+
+test('both photo places count the photos of six, mark the first as the cover and give tips', async () => {
+  const en = translations.en_NL;
+  const tips = [
+    en.add_product_photo_tip_daylight,
+    en.add_product_photo_tip_whole,
+    en.add_product_photo_tip_details,
+  ];
+  const { user } = setup();
+  const row = await screen.findByRole('header', { name: `${en.add_product_add_photos} 0 of 6` });
+  expect(within(grid()).queryByText('Cover', { includeHiddenElements: true })).toBeNull();
+  // With no photo yet, the tips stand in the Details row and under the grid.
+  for (const tip of tips) expect(screen.getAllByText(`• ${tip}`)).toHaveLength(2);
+  expect(row).toBeOnTheScreen();
+
+  for (let i = 1; i <= 3; i++) {
+    await addThrough(user, 'Photo Library', `/pics/${i}.jpg`);
+    await within(grid()).findByRole('button', { name: `Photo ${i}` });
+  }
+  expect(
+    screen.getByRole('header', { name: `${en.add_product_add_photos} 3 of 6` }),
+  ).toBeOnTheScreen();
+  // the row's subtitle and the grid's line
+  expect(screen.getAllByText('3 of 6')).toHaveLength(2);
+  // The first photo says it is the cover, on the tile and to screen readers, in row and grid alike.
+  // (the mark itself is left out of the tree a screen reader reads: the tile's name carries it)
+  expect(screen.getAllByText('Cover', { includeHiddenElements: true })).toHaveLength(2);
+  const covers = screen.getAllByHintText('Cover');
+  expect(covers).toHaveLength(2);
+  for (const cover of covers) expect(cover).toHaveAccessibleName('Photo 1');
+  // Once there are photos, only the grid keeps the tips.
+  for (const tip of tips) expect(screen.getAllByText(`• ${tip}`)).toHaveLength(1);
+  expect(screen.getByRole('header', { name: en.add_product_photo_tips_title })).toBeOnTheScreen();
+});

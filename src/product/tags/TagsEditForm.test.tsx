@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../test-utils';
 import { resetWorld, translations } from '../../testing/world';
 import { TagsEditForm } from './TagsEditForm';
@@ -62,17 +62,47 @@ describe('TagsEditForm', () => {
   });
 
   test.each`
-    label                   | typed          | kept
-    ${'letters and digits'} | ${'Silk70s'}   | ${'Silk70s'}
-    ${'a space'}            | ${'two words'} | ${''}
-    ${'an accented letter'} | ${'café'}      | ${''}
-    ${'punctuation'}        | ${'silk!'}     | ${''}
-  `('a tag with $label is kept as "$kept"', async ({ typed, kept }) => {
+    label                      | typed          | kept         | refused
+    ${'letters and digits'}    | ${'Silk70s'}   | ${'Silk70s'} | ${false}
+    ${'a space'}               | ${'two words'} | ${''}        | ${true}
+    ${'accented letters'}      | ${'Été'}       | ${'Ete'}     | ${false}
+    ${'a sharp s'}             | ${'Straße'}    | ${'Strasse'} | ${false}
+    ${'an accent and a space'} | ${'café noir'} | ${''}        | ${true}
+    ${'punctuation'}           | ${'silk!'}     | ${''}        | ${true}
+  `('a tag with $label is kept as "$kept"', async ({ typed, kept, refused }) => {
     await renderTags();
     fireEvent.changeText(tagFields()[0], typed);
     expect(tagFields()[0]).toHaveDisplayValue(kept);
+    expect(filledTags(tags.tags)).toEqual(kept === '' ? [] : [kept]);
     // What is not taken says what a tag may hold.
-    expect(screen.queryByText(hint) !== null).toBe(kept !== typed);
+    expect(screen.queryByText(hint) !== null).toBe(refused);
+  });
+
+  test('"été" typed letter by letter becomes "ete", and the note under the tags says why', async () => {
+    await renderTags();
+    await userEvent.setup().type(tagFields()[2], 'été');
+    expect(tagFields()[2]).toHaveDisplayValue('ete');
+    expect(screen.queryByText(hint)).toBeNull();
+    expect(screen.getByText(en.add_product_tag_accents)).toBeOnTheScreen();
+  });
+
+  test("the description takes several lines, and counts its characters near the server's limit", async () => {
+    await renderTags();
+    const field = screen.getByLabelText(en.gen_description);
+    const count = (n: number) =>
+      en.add_product_description_count.replace('%1$s', String(n)).replace('%2$s', '2000');
+    fireEvent.changeText(field, 'Linen dress.\nWorn twice.\n\nNo flaws.');
+    expect(tags.desc).toBe('Linen dress.\nWorn twice.\n\nNo flaws.');
+    expect(field).toHaveDisplayValue('Linen dress.\nWorn twice.\n\nNo flaws.');
+    expect(screen.queryByText(/characters$/)).toBeNull();
+    fireEvent.changeText(field, 'a'.repeat(1799));
+    expect(screen.queryByText(/characters$/)).toBeNull();
+    fireEvent.changeText(field, 'a'.repeat(1800));
+    expect(screen.getByText(count(1800))).toBeOnTheScreen();
+    // A paste beyond the limit keeps the first 2000 characters, an emoji counting as one.
+    fireEvent.changeText(field, '👗'.repeat(2100));
+    expect(tags.desc).toBe('👗'.repeat(2000));
+    expect(screen.getByText(count(2000))).toBeOnTheScreen();
   });
 
   test('a refused character shows the hint under its field until a character is taken', async () => {

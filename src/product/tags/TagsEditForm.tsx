@@ -1,11 +1,19 @@
 import { memo, useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { OutlinedInput } from '../../@components/OutlinedInput';
 import { ScrollIntoView } from '../../@components/ScrollIntoView';
 import { useLanguage } from '../../shell/Language';
+import { Theme } from '../../shell/Theme';
 import { useStableCallback } from '../../shell/providerKit';
 import { useTagsEditContext } from './TagsEditState';
-import { isTagText } from './tagRules';
+import { TextStyle } from '../../@components/TextStyle';
+import {
+  DESCRIPTION_COUNT_FROM,
+  DESCRIPTION_MAX_LENGTH,
+  descriptionLength,
+  foldAccents,
+  isTagText,
+} from './tagRules';
 import type { TagList } from './tagRules';
 import { SectionHeading } from '../../@components/Heading';
 
@@ -62,10 +70,12 @@ export function TagsEditForm() {
 
   // The same function for the form's life, so a keystroke in one tag field redraws that field only.
   const onTag = useStableCallback((position: number, text: string) => {
-    // Anything but letters and digits is not taken, so the field keeps its text.
-    if (!isTagText(text)) return false;
+    // Accents come off ("é" → "e"), as the note under the fields says; anything
+    // else but letters and digits is not taken, so the field keeps its text.
+    const folded = foldAccents(text);
+    if (!isTagText(folded)) return false;
     const next: TagList = [...tags];
-    next[position] = text;
+    next[position] = folded;
     setTags(next);
     return true;
   });
@@ -86,7 +96,15 @@ export function TagsEditForm() {
       <ScrollIntoView enabled={descError !== ''}>
         <SectionHeading title={translate('gen_description')} />
       </ScrollIntoView>
-      <TextField label={descLabel} err={descError} value={desc} onChange={setDesc} />
+      <TextField
+        label={descLabel}
+        err={descError}
+        value={desc}
+        onChange={setDesc}
+        multiline
+        collapseErrMsg
+      />
+      <DescriptionCount length={descriptionLength(desc)} />
       <SectionHeading title={translate('gen_tags')} />
       {TAG_FIELDS.map((position) => (
         <TagField
@@ -99,8 +117,27 @@ export function TagsEditForm() {
           onTag={onTag}
         />
       ))}
+      <Text style={[TextStyle.h7, styles.note]}>{translate('add_product_tag_accents')}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ tag: { marginBottom: 10 } });
+/** How much of the server's limit the description uses, once it comes near. */
+const DescriptionCount = memo(function DescriptionCount({ length }: { length: number }) {
+  const { translate } = useLanguage();
+  const near = length >= DESCRIPTION_COUNT_FROM;
+  return (
+    <Text
+      style={[TextStyle.h7, styles.count, length >= DESCRIPTION_MAX_LENGTH ? styles.full : null]}
+    >
+      {near ? translate('add_product_description_count', length, DESCRIPTION_MAX_LENGTH) : ''}
+    </Text>
+  );
+});
+
+const styles = StyleSheet.create({
+  tag: { marginBottom: 10 },
+  note: { color: Theme.subtext, marginBottom: 10 },
+  count: { textAlign: 'right', marginTop: 5, marginBottom: 5, color: Theme.subtext },
+  full: { color: Theme.error },
+});

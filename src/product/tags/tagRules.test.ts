@@ -1,4 +1,14 @@
-import { brandGiven, cleanTag, fieldTags, filledTags, isTagText } from './tagRules';
+import {
+  DESCRIPTION_MAX_LENGTH,
+  brandGiven,
+  cleanTag,
+  descriptionLength,
+  fieldTags,
+  filledTags,
+  fitDescription,
+  foldAccents,
+  isTagText,
+} from './tagRules';
 
 test.each`
   text              | clean
@@ -32,4 +42,29 @@ test.each`
   ${null}   | ${false}
 `('a brand "$brand" is given: $given', ({ brand, given }) => {
   expect(brandGiven(brand)).toBe(given);
+});
+
+test.each`
+  text                | folded
+  ${'été'}            | ${'ete'}
+  ${'Ça coûte'}       | ${'Ca coute'}
+  ${'Größe'}          | ${'Grosse'}
+  ${'Œuvre Æsir Øst'} | ${'OEuvre AEsir Ost'}
+  ${'naïve'}          | ${'naive'}
+  ${'e\u0301'}        | ${'e'}
+  ${'silk #1'}        | ${'silk #1'}
+`('"$text" folds to "$folded"', ({ text, folded }) => {
+  expect(foldAccents(text)).toBe(folded);
+});
+
+test.each`
+  label                       | text                                  | length  | fitted
+  ${'short text as it is'}    | ${'two\nlines'}                       | ${9}    | ${'two\nlines'}
+  ${'the limit exactly'}      | ${'a'.repeat(DESCRIPTION_MAX_LENGTH)} | ${2000} | ${'a'.repeat(2000)}
+  ${'longer: cut'}            | ${'a'.repeat(2001)}                   | ${2001} | ${'a'.repeat(2000)}
+  ${'emoji count as one'}     | ${'👗'.repeat(2000)}                  | ${2000} | ${'👗'.repeat(2000)}
+  ${'no emoji cut in halves'} | ${'a' + '👗'.repeat(2000)}            | ${2001} | ${'a' + '👗'.repeat(1999)}
+`('description: $label', ({ text, length, fitted }) => {
+  expect(descriptionLength(text)).toBe(length);
+  expect(fitDescription(text)).toBe(fitted);
 });

@@ -1,7 +1,7 @@
 // Brand, description and tags of the listing, free of React: the fields as
 // typed and the last check's count. The brand's message follows every change
 // once the brand has been set or checked.
-import { brandGiven } from './tagRules';
+import { brandGiven, fitDescription } from './tagRules';
 import type { TagList } from './tagRules';
 
 export type TagsState = {
@@ -17,6 +17,7 @@ export const initialTagsState: TagsState = { brand: null, desc: '', tags: [], er
 
 export type TagsAction =
   | { type: 'SET_BRAND'; text: string | null }
+  /** kept to the server's limit */
   | { type: 'SET_DESC'; text: string }
   /** the list is stored as a copy, an empty field as null */
   | { type: 'SET_TAGS'; tags: TagList }
@@ -35,7 +36,7 @@ export function tagsReducer(state: TagsState, action: TagsAction): TagsState {
     case 'SET_BRAND':
       return state.brand === action.text ? state : { ...state, brand: action.text };
     case 'SET_DESC': {
-      const desc = action.text ?? '';
+      const desc = fitDescription(action.text ?? '');
       return state.desc === desc ? state : { ...state, desc };
     }
     case 'SET_TAGS':
