@@ -262,7 +262,9 @@ export function listingReducer(state: ListingState, action: ListingAction): List
     case 'UPLOADS_FORGOTTEN':
       return only(Object.keys(state.uploaded).length === 0 ? state : { ...state, uploaded: {} });
     case 'ATTEMPT_STARTED':
-      return only(state.attempt !== '' || action.id === '' ? state : { ...state, attempt: action.id });
+      return only(
+        state.attempt !== '' || action.id === '' ? state : { ...state, attempt: action.id },
+      );
     case 'DETAILS_SHOWN': {
       let s = withCategory(state, { type: 'SHOW_VALIDATION', show: true });
       s = withTags(s, { type: 'VALIDATE' });
