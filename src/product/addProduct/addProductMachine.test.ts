@@ -736,10 +736,13 @@ describe('the rest of the navigator', () => {
 });
 
 describe('a listing kept on the device', () => {
-  const KEY = 'listing-draft:seller:new';
+  const KEY = 'listing-draft:seller:new:b';
+  // Written by another opening (or by an older version, under the key it used).
+  const FOUND_AT = 'listing-draft:seller:new:a';
   const kept: FoundDraft = {
     listing: { ...emptyListing, brand: 'Acme', photos: [{ path: '/p/1.jpg' }] },
     missingPhotos: 0,
+    key: FOUND_AT,
   };
   const opened = (productId = '', draftKey: string | null = KEY) =>
     play([
@@ -767,9 +770,9 @@ describe('a listing kept on the device', () => {
     ${'no draft: as before, with a product'}       | ${'1192'} | ${[read(null)]}                                        | ${'loading'} | ${['queryProduct']}                        | ${'kept'}    | ${false}  | ${null}
     ${'no storage on the device: nothing is kept'} | ${''}     | ${[read(null, true)]}                                  | ${'ready'}   | ${[]}                                      | ${'off'}     | ${true}   | ${null}
     ${'a draft: the seller is asked'}              | ${'1192'} | ${[read(kept)]}                                        | ${'draft'}   | ${[]}                                      | ${'asking'}  | ${false}  | ${null}
-    ${'Continue restores it and prefills nothing'} | ${'1192'} | ${[read(kept), answer(true)]}                          | ${'ready'}   | ${['settle']}                              | ${'kept'}    | ${false}  | ${'Acme'}
+    ${'Continue restores it and prefills nothing'} | ${'1192'} | ${[read(kept), answer(true)]}                          | ${'ready'}   | ${['takeDraft', 'settle']}                 | ${'kept'}    | ${false}  | ${'Acme'}
     ${'Start again drops it, then prefills'}       | ${'1192'} | ${[read(kept), answer(false)]}                         | ${'loading'} | ${['dropDraft', 'settle', 'queryProduct']} | ${'kept'}    | ${false}  | ${null}
-    ${'a second answer changes nothing'}           | ${''}     | ${[read(kept), answer(true), answer(false)]}           | ${'ready'}   | ${['settle']}                              | ${'kept'}    | ${false}  | ${'Acme'}
+    ${'a second answer changes nothing'}           | ${''}     | ${[read(kept), answer(true), answer(false)]}           | ${'ready'}   | ${['takeDraft', 'settle']}                 | ${'kept'}    | ${false}  | ${'Acme'}
     ${'an answer to another read is stale'}        | ${''}     | ${[{ type: 'DRAFT_READ', request: 999, found: kept }]} | ${'draft'}   | ${[]}                                      | ${'reading'} | ${false}  | ${null}
   `('$label', ({ productId, steps, start, effects, phase, prefilled, brand }) => {
     const before = opened(productId);
@@ -782,6 +785,19 @@ describe('a listing kept on the device', () => {
     expect(p.state.listing.tags.brand).toBe(brand);
   });
 
+  test.each`
+    label            | keep     | effect
+    ${'Continue'}    | ${true}  | ${{ kind: 'takeDraft', from: FOUND_AT, listing: kept.listing }}
+    ${'Start again'} | ${false} | ${{ kind: 'dropDraft', key: FOUND_AT }}
+  `(
+    "$label acts on the draft where it was found, not on this opening's key",
+    ({ keep, effect }) => {
+      const p = play([read(kept), answer(keep)], opened());
+      expect(p.effects).toContainEqual(effect);
+      expect(p.effects.filter((e) => e.kind === 'dropDraft' && e.key === KEY)).toEqual([]);
+    },
+  );
+
   test('Continue brings back the stored names of uploaded photos, so they are not sent again', () => {
     const uploadedOnce: FoundDraft = {
       listing: {
@@ -789,6 +805,7 @@ describe('a listing kept on the device', () => {
         photos: [{ path: '/p/1.jpg', uploaded: 'stored-1.jpg' }, { path: '/p/2.jpg' }],
       },
       missingPhotos: 0,
+      key: FOUND_AT,
     };
     const p = play([read(uploadedOnce), answer(true), settled], opened());
     expect(p.state.listing.uploaded).toEqual({ [keyOf('/p/1.jpg')]: 'stored-1.jpg' });
@@ -864,7 +881,7 @@ describe('every event against the state it arrives in', () => {
         (p) => ({
           type: 'DRAFT_READ',
           request: last(p, 'readDraft').request,
-          found: { listing: validDraft, missingPhotos: 0 },
+          found: { listing: validDraft, missingPhotos: 0, key: 'k0' },
         }),
         { type: 'VERIFIED', isVerified: true },
       ]),
@@ -978,7 +995,7 @@ describe('every event against the state it arrives in', () => {
       'DRAFT_ANSWER',
       {
         waiting: '-',
-        asking: 'settling start listing draft [settle]',
+        asking: 'settling start listing draft [takeDraft settle]',
         details: '-',
         settling: '-',
         leave: '-',

@@ -71,6 +71,8 @@ export type FoundDraft = {
   listing: DraftListing;
   /** photos whose files are gone */
   missingPhotos: number;
+  /** where it was found: another opening's key, or the one older versions used */
+  key: string;
 };
 
 /** What becomes of the listing in progress on the device. */
@@ -217,7 +219,10 @@ export type FlowEffect =
   | { kind: 'queryProduct'; request: number; id: string }
   /** read the kept draft back and check it (fields, catalogue, photo files) */
   | { kind: 'readDraft'; request: number; key: string }
+  /** this opening's draft, or the one "Start again" was asked about, goes where that is allowed */
   | { kind: 'dropDraft'; key: string }
+  /** "Continue": the found draft is written as this opening's own at once, and left where it was */
+  | { kind: 'takeDraft'; from: string; listing: DraftListing }
   /** write what is pending now: the screen goes, the draft stays */
   | { kind: 'keepDraft' }
   /** ask for the price recommendation; its answer comes back as a listing action */
@@ -646,7 +651,7 @@ export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep 
         const started = begin({ ...pressed.state, draft: { phase: 'kept' } });
         return only(
           started.state,
-          { kind: 'dropDraft', key: state.draftKey },
+          { kind: 'dropDraft', key: draft.found.key },
           ...pressed.effects,
           ...started.effects,
         );
@@ -659,6 +664,7 @@ export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep 
       );
       return only(
         restored.state,
+        { kind: 'takeDraft', from: draft.found.key, listing },
         ...pressed.effects,
         ...restored.effects,
         ...missingPhotosToast(missingPhotos),
