@@ -3,9 +3,10 @@ import { askCachedQuery, askGraphJsCache } from '../shell/dataHooks';
 import { GlobalCache } from '../shell/GlobalCache';
 import { headerValue, parseHeaders } from '../shell/headers';
 import { GQL_STATIC_STUFF_FILTER_SCENE } from '../shell/preload';
-import { readStored } from './draft/draftStorage';
+import { slotPrefixes } from './draft/draftOwnership';
+import { readUnder } from './draft/draftStorage';
 import { startAccountRead } from './verify/accountRead';
-import type { StoredText } from './draft/draftStorage';
+import type { StoredTexts } from './draft/draftStorage';
 import { draftKey, sellerKey } from './draft/listingDraft';
 import { GQL_VIEWER_PARCEL, VIEWER_PARCEL_KEY } from './parcel/useViewerParcel';
 
@@ -27,14 +28,17 @@ export function sendWizardQueries(headers: string): void {
   askGraphJsCache(headers, GQL_VIEWER_PARCEL, VIEWER_PARCEL_KEY);
 }
 
-/** Where the draft of the seller these headers sign in and of this opening is kept; null: nobody signed in. */
-export function openingDraftKey(headers: string, productId: string): string | null {
+/** Where the drafts of the seller these headers sign in and of this product are kept; null: nobody signed in. */
+export function openingDraftSlot(
+  headers: string,
+  productId: string,
+): { seller: string; slot: string } | null {
   const seller = sellerKey(headerValue(parseHeaders(headers), 'Authorization'));
-  return seller === null ? null : draftKey(seller, productId);
+  return seller === null ? null : { seller, slot: draftKey(seller, productId) };
 }
 
 // The draft read begun with an opening's client, until the wizard takes it.
-const earlyReads = new WeakMap<ApolloClient, { key: string; stored: Promise<StoredText> }>();
+const earlyReads = new WeakMap<ApolloClient, { key: string; stored: Promise<StoredTexts> }>();
 
 /**
  * What the "Product" screen starts as soon as its headers are accepted: the
@@ -44,17 +48,18 @@ const earlyReads = new WeakMap<ApolloClient, { key: string; stored: Promise<Stor
  */
 export function startWizard(headers: string, client: () => ApolloClient, productId: string): void {
   // The read first: making the client takes a while on a cold runtime.
-  const key = openingDraftKey(headers, productId);
-  const stored = key === null ? null : readStored(key);
+  const opened = openingDraftSlot(headers, productId);
+  const stored = opened === null ? null : readUnder(slotPrefixes(opened.seller, opened.slot));
   const screenClient = client();
-  if (key !== null && stored !== null) earlyReads.set(screenClient, { key, stored });
+  if (opened !== null && stored !== null)
+    earlyReads.set(screenClient, { key: opened.slot, stored });
   sendWizardQueries(headers);
   // The wizard's first step waits for it: whether the seller's e-mail is verified.
   startAccountRead(screenClient);
 }
 
 /** The draft read `startWizard` began with this client for this key; given out once. */
-export function takeDraftRead(client: ApolloClient, key: string): Promise<StoredText> | null {
+export function takeDraftRead(client: ApolloClient, key: string): Promise<StoredTexts> | null {
   const early = earlyReads.get(client);
   if (early?.key !== key) return null;
   earlyReads.delete(client);

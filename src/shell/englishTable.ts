@@ -269,6 +269,7 @@ export const suplement = {
   add_product_listed: 'Your product has been listed.',
   add_product_listed_already:
     'Your product seems to be listed already. Check your listings before you list it again.',
+  add_product_draft_elsewhere: 'This listing is being edited elsewhere.',
   add_product_field_refused: '%1$s was not accepted. Please check it and try again.',
   add_product_photo_refused: 'Photo %1$s was not accepted: %2$s',
   add_product_price_zero: 'Enter a price above € 0.',

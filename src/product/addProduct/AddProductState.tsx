@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useApolloClient } from '@apollo/client/react';
 import { dismissKeyboard } from '../../@components/keyboardEvents';
@@ -11,8 +11,9 @@ import { createRequiredContext, useMachine, useStableCallback } from '../../shel
 import type { Send } from '../../shell/providerKit';
 import { useRequestHeaders } from '../../shell/useRequestHeaders';
 import { useBankContext } from '../bank/BankState';
-import { draftsOn, readStored, removeStored } from '../draft/draftStorage';
-import type { StoredText } from '../draft/draftStorage';
+import { listedKeyOf, listedText, openingKey, slotPrefixes } from '../draft/draftOwnership';
+import { draftsOn, readUnder, writeStored } from '../draft/draftStorage';
+import type { StoredTexts } from '../draft/draftStorage';
 import { examineDraft } from '../draft/examineDraft';
 import { photoPresent } from '../draft/photoPresence';
 import { draftKey, sellerKey } from '../draft/listingDraft';
@@ -122,22 +123,27 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
 
   // The draft belongs to the signed-in seller and to the product opened with, if any.
   const openedId = typeof productId === 'string' ? productId.trim() : '';
+  // Each opening writes its own draft, beside those of the seller's other
+  // openings; its id is made as an attempt's is.
+  const [opening] = useState(newAttemptId);
   const draftOwner = useMemo<DraftOwner | null>(() => {
     const seller = headersReady
       ? sellerKey(headerValue(parseHeaders(headersText), 'Authorization'))
       : null;
-    return seller === null
-      ? null
-      : { seller, productId: openedId, key: draftKey(seller, openedId) };
-  }, [headersReady, headersText, openedId]);
+    if (seller === null) return null;
+    const slot = draftKey(seller, openedId);
+    return { seller, productId: openedId, slot, opening, key: openingKey(slot, opening) };
+  }, [headersReady, headersText, openedId, opening]);
   // Read while the static data is still on its way (begun by the screen's root
   // when it could); looked at once the states are ready.
-  const earlyRead = useRef<{ key: string; stored: Promise<StoredText> } | null>(null);
+  const earlyRead = useRef<{ key: string; stored: Promise<StoredTexts> } | null>(null);
   useEffect(() => {
     if (draftOwner && earlyRead.current?.key !== draftOwner.key)
       earlyRead.current = {
         key: draftOwner.key,
-        stored: takeDraftRead(client, draftOwner.key) ?? readStored(draftOwner.key),
+        stored:
+          takeDraftRead(client, draftOwner.slot) ??
+          readUnder(slotPrefixes(draftOwner.seller, draftOwner.slot)),
       };
   }, [draftOwner, client]);
 
@@ -211,7 +217,8 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
           send({ type: 'DRAFT_READ', request, found: null });
           return;
         }
-        const stored = early?.key === key ? early.stored : readStored(key);
+        const stored =
+          early?.key === key ? early.stored : readUnder(slotPrefixes(owner.seller, owner.slot));
         stored
           .then((answer) => examineDraft(answer, owner))
           .then(
@@ -224,9 +231,24 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
           );
         return;
       }
-      case 'dropDraft':
+      case 'dropDraft': {
         keeper.stop();
-        void removeStored(effect.key);
+        // Listed (or found listed already): a draft of this attempt is never offered again.
+        const { save, listing } = current();
+        if (save.phase === 'listed' && draftOwner !== null) {
+          const { photos, attempt } = toDraft(listing);
+          const record = {
+            listedAt: Date.now(),
+            attempt,
+            uploaded: photos.flatMap((p) => (p.uploaded ? [p.uploaded] : [])),
+          };
+          void writeStored(listedKeyOf(draftOwner.seller, record), listedText(record));
+        }
+        keeper.drop(effect.key);
+        return;
+      }
+      case 'takeDraft':
+        keeper.takeOver(effect.from, effect.listing);
         return;
       case 'keepDraft':
         keeper.flush();
@@ -331,7 +353,13 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
   const edit = useStableCallback((action: ListingAction) => send({ type: 'EDIT', action }));
 
   // The keeper projects and writes the listing in a timer, never while rendering.
-  const keeper = useDraftKeeper(draftOwner, flow.listing, toDraft, () => keepsDraft(current()));
+  const keeper = useDraftKeeper(
+    draftOwner,
+    flow.listing,
+    toDraft,
+    () => keepsDraft(current()),
+    () => KorvoNavigation.showToast(translateData('add_product_draft_elsewhere')),
+  );
 
   // The settle time runs from the drawing, not from the press: once the state
   // that asked for it is committed, its frame is waited for, then the time.

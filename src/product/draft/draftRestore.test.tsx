@@ -9,6 +9,7 @@ import { WizardStates, wizard } from '../../testing/WizardStates';
 import { host, resetWorld, sandbox, translations } from '../../testing/world';
 import { listingsOf } from '../../../sandbox/resolvers/product';
 import { AddProductNav } from '../nav/AddProductNav';
+import { entryOf, inSlot } from './draftOwnership';
 import { DRAFT_DATABASE } from './draftStorage';
 import { DRAFT_VERSION, draftKey, draftText, sellerKey } from './listingDraft';
 import type { DraftListing } from './listingDraft';
@@ -24,7 +25,15 @@ const LEAVE = 'Would you like to stop adding your product?';
 const device = () => createAsyncStorage(DRAFT_DATABASE);
 const keyOf = (productId = '', authorization = USER) =>
   draftKey(sellerKey(authorization) as string, productId);
-const storedText = (productId = '') => device().getItem(keyOf(productId));
+/** The newest draft kept of this seller and product (each opening keeps its own), or null. */
+async function storedText(productId = '', authorization = USER): Promise<string | null> {
+  const slot = keyOf(productId, authorization);
+  const keys = (await device().getAllKeys()).filter((k) => inSlot(k, slot));
+  const drafts = Object.values(await device().getMany(keys))
+    .filter((t): t is string => t !== null && entryOf(t).kind === 'draft')
+    .sort((a, b) => JSON.parse(b).savedAt - JSON.parse(a).savedAt);
+  return drafts[0] ?? null;
+}
 
 function open(productId?: string) {
   return renderWithProviders(
@@ -237,7 +246,8 @@ test('a draft is kept per seller: another seller on the device is not asked abou
   expect(brandField()).toHaveDisplayValue('');
   // The first seller's draft is still there for them, under a key that holds no Authorization.
   const keys = await device().getAllKeys();
-  expect(keys).toEqual([keyOf()]);
+  expect(keys).toHaveLength(1);
+  expect(inSlot(keys[0], keyOf())).toBe(true);
   expect(keys.join()).not.toContain('sandbox-user');
 });
 
@@ -249,7 +259,7 @@ test('nothing of the IBAN, the address or the e-mail is kept', async () => {
   await user.type(brandField(), 'Acme');
   act(() => wizard.bank.ibanSet('NL02ABNA0123456789'));
   await closedBySystem(first.unmount);
-  const text = (await device().getItem(keyOf('', 'Bearer sandbox-user-2'))) as string;
+  const text = (await storedText('', 'Bearer sandbox-user-2')) as string;
   expect(text).toContain('Acme');
   expect(text).not.toMatch(/NL02|iban|address|mail|street|postal/i);
   expect(text).not.toContain('sandbox-user-2');

@@ -62,20 +62,41 @@ export function draftsOn(): boolean {
   return !off;
 }
 
+/** A read that answers within the time limit; a failed or late one counts as nothing stored. */
+function withinLimit<T extends { off: boolean }>(read: Promise<T>, nothing: T): Promise<T> {
+  const answered = read.then((answer) => (answer.off && !off ? nothing : answer));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<T>((resolve) => {
+    timer = setTimeout(() => {
+      devTrace('listing draft read', `no answer within ${DRAFT_READ_LIMIT_MS} ms`);
+      resolve(nothing);
+    }, DRAFT_READ_LIMIT_MS);
+  });
+  return Promise.race([answered, limit]).finally(() => clearTimeout(timer));
+}
+
 /** The text stored under `key`; within the time limit, else none. */
 export function readStored(key: string): Promise<StoredText> {
   const read = inTurn<StoredText>('read', { off: true }, async (s) => ({
     off: false,
     text: await s.getItem(key),
-  })).then((answer) => (answer.off && !off ? { off: false, text: null } : answer));
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<StoredText>((resolve) => {
-    timer = setTimeout(() => {
-      devTrace('listing draft read', `no answer within ${DRAFT_READ_LIMIT_MS} ms`);
-      resolve({ off: false, text: null });
-    }, DRAFT_READ_LIMIT_MS);
+  }));
+  return withinLimit(read, { off: false, text: null });
+}
+
+/** Every stored text whose key starts with one of `prefixes`, or that drafts are off. */
+export type StoredTexts =
+  { off: true } | { off: false; entries: [key: string, text: string | null][] };
+
+/** The texts under `prefixes`, in one read; within the time limit, else none. */
+export function readUnder(prefixes: readonly string[]): Promise<StoredTexts> {
+  const read = inTurn<StoredTexts>('read', { off: true }, async (s) => {
+    const keys = (await s.getAllKeys()).filter((k) => prefixes.some((p) => k.startsWith(p)));
+    if (keys.length === 0) return { off: false, entries: [] };
+    const found = await s.getMany(keys);
+    return { off: false, entries: keys.map((k): [string, string | null] => [k, found[k] ?? null]) };
   });
-  return Promise.race([read, limit]).finally(() => clearTimeout(timer));
+  return withinLimit(read, { off: false, entries: [] });
 }
 
 export function writeStored(key: string, text: string): Promise<void> {

@@ -73,6 +73,8 @@ export type ListingDraft = {
   seller: string;
   /** the product the listing was opened with; "" for none */
   productId: string;
+  /** the opening of the wizard that wrote it; absent in drafts of older versions */
+  owner?: string;
   listing: DraftListing;
 };
 

@@ -1,17 +1,42 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { AppState } from 'react-native';
 import { useLatest } from '../../shell/providerKit';
-import { removeStored, writeStored } from './draftStorage';
+import {
+  declinedKeyOf,
+  declinedText,
+  entryOf,
+  mayRemove,
+  mayWrite,
+  startAgain,
+  takenFrom,
+  takenText,
+} from './draftOwnership';
+import { readStored, removeStored, writeStored } from './draftStorage';
 import { DRAFT_VERSION, draftText, hasContent, saveDelay } from './listingDraft';
 import type { DraftListing, ListingDraft } from './listingDraft';
 
-export type DraftOwner = { key: string; seller: string; productId: string };
+/**
+ * Whose draft this is: the seller, the product opened with, and this opening
+ * of the wizard. `slot` holds the drafts of every opening of that seller and
+ * product; `key`, in it, is this opening's own.
+ */
+export type DraftOwner = {
+  key: string;
+  slot: string;
+  opening: string;
+  seller: string;
+  productId: string;
+};
 
 export type DraftKeeper = {
-  /** writes the listing as it stands now (the screen goes; the machine decided it stays) */
+  /** writes the listing as it stands now, as no opening's (the screen goes; the machine decided it stays) */
   flush: () => void;
   /** forgets a pending write: the draft was dropped */
   stop: () => void;
+  /** "Continue": the found draft becomes this opening's own at once; where it was, the opening that wrote it learns so */
+  takeOver: (from: string, listing: DraftListing) => void;
+  /** removes what is under `key` where this opening may; another opening's live draft is only put aside */
+  drop: (key: string) => void;
 };
 
 /**
@@ -20,19 +45,24 @@ export type DraftKeeper = {
  * and the write happen in a timer, off the render path, at most
  * `DRAFT_MAX_WAIT_MS` after the first change they hold. `live` says whether
  * anything is kept at the moment. Going to the background writes at once: the
- * system may end the app there.
+ * system may end the app there. Each write looks at what this opening's key
+ * holds first: once another opening took the draft over, this one writes no
+ * more and `elsewhere` is called, once.
  */
 export function useDraftKeeper<S>(
   owner: DraftOwner | null,
   snapshot: S,
   project: (snapshot: S) => DraftListing,
   live: () => boolean,
+  elsewhere: () => void,
 ): DraftKeeper {
-  const latest = useLatest({ owner, snapshot, project, live });
+  const latest = useLatest({ owner, snapshot, project, live, elsewhere });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const firstChange = useRef<number | null>(null);
-  // What was written last in this opening, to skip writes that change nothing.
-  const lastWritten = useRef<string | null>(null);
+  // Whether this opening has a draft stored, as far as it knows.
+  const wrote = useRef(false);
+  // Another opening took the draft over: nothing more is written here.
+  const taken = useRef(false);
 
   const keeper = useMemo(() => {
     const cancel = () => {
@@ -40,37 +70,85 @@ export function useDraftKeeper<S>(
       timer.current = null;
       firstChange.current = null;
     };
-    const write = () => {
-      cancel();
-      const { owner: o, snapshot: s, project: p } = latest.current;
-      if (o === null) return;
-      const listing = p(s);
-      if (!hasContent(listing)) {
-        // Everything entered was taken out again: nothing worth keeping.
-        if (lastWritten.current !== null) void removeStored(o.key);
-        lastWritten.current = null;
-        return;
-      }
-      const text = JSON.stringify(listing);
-      if (text === lastWritten.current) return;
-      lastWritten.current = text;
+    // The last write of an opening that ends leaves the draft to whoever opens
+    // it next: no opening is at work on it any more.
+    const draftOf = (o: DraftOwner, listing: DraftListing, left = false): string => {
       const draft: ListingDraft = {
         version: DRAFT_VERSION,
         savedAt: Date.now(),
         seller: o.seller,
         productId: o.productId,
+        ...(left ? {} : { owner: o.opening }),
         listing,
       };
-      void writeStored(o.key, draftText(draft));
+      return draftText(draft);
+    };
+    const drop = (key: string) => {
+      const o = latest.current.owner;
+      if (o === null) return;
+      if (key === o.key) wrote.current = false;
+      void readStored(key).then((stored) => {
+        if (stored.off) return;
+        const entry = entryOf(stored.text);
+        if (entry.kind === 'none') return;
+        if (startAgain(entry, o.opening, Date.now()) === 'remove') return removeStored(key);
+        if (entry.kind === 'draft')
+          return writeStored(declinedKeyOf(key), declinedText(entry.savedAt));
+        return undefined;
+      });
+    };
+    const write = (left = false) => {
+      cancel();
+      const { owner: o, snapshot: s, project: p } = latest.current;
+      if (o === null || taken.current) return;
+      const listing = p(s);
+      if (!hasContent(listing)) {
+        // Everything entered was taken out again: nothing worth keeping.
+        if (wrote.current) {
+          wrote.current = false;
+          void readStored(o.key).then((stored) => {
+            if (!stored.off && mayRemove(entryOf(stored.text), o.opening, Date.now()))
+              return removeStored(o.key);
+            return undefined;
+          });
+        }
+        return;
+      }
+      wrote.current = true;
+      const text = JSON.stringify(listing);
+      void readStored(o.key).then((stored) => {
+        if (stored.off || taken.current) return undefined;
+        const decision = mayWrite(entryOf(stored.text), o.opening, text);
+        if (decision === 'unchanged' && !left) return undefined;
+        if (decision !== 'stop') return writeStored(o.key, draftOf(o, listing, left));
+        taken.current = true;
+        cancel();
+        latest.current.elsewhere();
+        return undefined;
+      });
+    };
+    const takeOver = (from: string, listing: DraftListing) => {
+      cancel();
+      const o = latest.current.owner;
+      if (o === null || from === o.key) return;
+      wrote.current = true;
+      void writeStored(o.key, draftOf(o, listing));
+      void readStored(from).then((stored) => {
+        if (stored.off) return undefined;
+        const entry = entryOf(stored.text);
+        if (entry.kind === 'none') return undefined;
+        if (takenFrom(entry) === 'remove') return removeStored(from);
+        return writeStored(from, takenText(o.opening, Date.now()));
+      });
     };
     const changed = () => {
-      if (!latest.current.live()) return;
+      if (!latest.current.live() || taken.current) return;
       const now = Date.now();
       firstChange.current ??= now;
       if (timer.current !== null) clearTimeout(timer.current);
-      timer.current = setTimeout(write, saveDelay(firstChange.current, now));
+      timer.current = setTimeout(() => write(false), saveDelay(firstChange.current, now));
     };
-    return { write, changed, cancel };
+    return { write, changed, cancel, takeOver, drop };
   }, [latest]);
 
   useEffect(() => {
@@ -79,7 +157,7 @@ export function useDraftKeeper<S>(
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state !== 'active' && latest.current.live()) keeper.write();
+      if (state !== 'active' && latest.current.live()) keeper.write(false);
     });
     return () => {
       subscription.remove();
@@ -87,5 +165,13 @@ export function useDraftKeeper<S>(
     };
   }, [keeper, latest]);
 
-  return useMemo(() => ({ flush: keeper.write, stop: keeper.cancel }), [keeper]);
+  return useMemo(
+    () => ({
+      flush: () => keeper.write(true),
+      stop: keeper.cancel,
+      takeOver: keeper.takeOver,
+      drop: keeper.drop,
+    }),
+    [keeper],
+  );
 }
