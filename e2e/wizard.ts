@@ -390,7 +390,7 @@ export async function allowBids(page: Page) {
 
 export const QUESTION = 'Continue your unfinished listing?';
 
-/** What the page's storage holds for the wizard's drafts: key → the draft's listing. */
+/** What the page's storage holds for the wizard's drafts: key → the draft's listing (each opening has its own key). */
 export async function keptDrafts(page: Page): Promise<Record<string, Record<string, unknown>>> {
   const entries = (await page.evaluate(`(async () => {
     // Opened only once the wizard made it, so this never creates it without its store.
@@ -407,7 +407,13 @@ export async function keptDrafts(page: Page): Promise<Record<string, Record<stri
     db.close();
     return keys.map((k, i) => [k, values[i]]);
   })()`)) as [string, string][];
-  return Object.fromEntries(entries.map(([k, v]) => [k, JSON.parse(v).listing]));
+  // Drafts only: not the records of listed attempts, nor the marks of a draft taken over.
+  return Object.fromEntries(
+    entries
+      .filter(([k]) => k.startsWith('listing-draft:'))
+      .map(([k, v]) => [k, JSON.parse(v).listing])
+      .filter(([, listing]) => listing !== undefined),
+  );
 }
 
 /**
