@@ -4,6 +4,8 @@ import { useState } from 'react';
 import { GlobalCache } from './GlobalCache';
 import {
   NOT_READY,
+  failureIsDefinite,
+  graphErrorCodes,
   graphErrorMessages,
   useCachedQuery,
   useGraphJsCache,
@@ -191,6 +193,31 @@ describe('what a run resolves with', () => {
     });
     expect(answer.data).toEqual(data);
     expect(graphErrorMessages(answer.error)).toEqual(messages);
+    jest.restoreAllMocks();
+  });
+
+  // Whether a failed mutation says for sure that nothing was done: only a refusal does.
+  const inUse = { errors: [{ message: 'in use', extensions: { code: 'IMAGE_IN_USE' } }] };
+  test.each`
+    label                                | prepare                                                                | definite | codes
+    ${'a refusal with its code'}         | ${() => sandbox().scriptNext('noop', 1, { status: 200, body: inUse })} | ${true}  | ${['IMAGE_IN_USE']}
+    ${'a 400 refusal'}                   | ${() => sandbox().scriptNext('noop', 1, { status: 400, body: inUse })} | ${true}  | ${['IMAGE_IN_USE']}
+    ${'a 500 with errors'}               | ${() => sandbox().failNext('noop')}                                    | ${false} | ${[]}
+    ${'a 502 after the work'}            | ${() => sandbox().afterWorkNext('noop', 1, 'replace')}                 | ${false} | ${[]}
+    ${'the answer lost after the work'}  | ${() => sandbox().afterWorkNext('noop', 1, 'drop')}                    | ${false} | ${[]}
+    ${'no answer within the time limit'} | ${() => sandbox().afterWorkNext('noop', 1, 'delay', 500)}              | ${false} | ${[]}
+  `('a failed mutation: $label is definite $definite', async ({ prepare, definite, codes }) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'table').mockImplementation(() => {});
+    prepare();
+    const { result } = await mutationHook();
+    let answer: GraphAnswer<unknown> = { data: 'none', error: null };
+    await act(async () => {
+      answer = await result.current[0](NOOP, {}, { timeLimitMs: 100 });
+    });
+    expect(answer.error).not.toBeNull();
+    expect(failureIsDefinite(answer.error)).toBe(definite);
+    expect(graphErrorCodes(answer.error)).toEqual(codes);
     jest.restoreAllMocks();
   });
 

@@ -156,25 +156,51 @@ export function dataOfFailure(error: unknown): unknown {
   }
 }
 
-/** The server's own messages in an error: its GraphQL errors, also inside a failed status's body. */
-export function graphErrorMessages(error: unknown): string[] {
-  const texts = (list: unknown): string[] =>
-    Array.isArray(list)
-      ? list.flatMap((e: unknown) => {
-          const m = e && typeof e === 'object' ? (e as { message?: unknown }).message : null;
-          return typeof m === 'string' ? [m] : [];
-        })
-      : [];
-  if (CombinedGraphQLErrors.is(error)) return texts(error.errors);
+/** The GraphQL errors an error carries, also inside a failed status's body. */
+function graphErrorsOf(error: unknown): unknown[] {
+  if (CombinedGraphQLErrors.is(error)) return [...error.errors];
   if (ServerError.is(error)) {
     try {
       const body: unknown = JSON.parse(error.bodyText);
-      return body && typeof body === 'object' ? texts((body as { errors?: unknown }).errors) : [];
+      const errors = body && typeof body === 'object' ? (body as { errors?: unknown }).errors : [];
+      return Array.isArray(errors) ? errors : [];
     } catch {
       return [];
     }
   }
   return [];
+}
+
+const fieldOfError = (e: unknown, name: string): unknown =>
+  e && typeof e === 'object' ? (e as Record<string, unknown>)[name] : undefined;
+
+/** The server's own messages in an error: its GraphQL errors, also inside a failed status's body. */
+export function graphErrorMessages(error: unknown): string[] {
+  return graphErrorsOf(error).flatMap((e) => {
+    const m = fieldOfError(e, 'message');
+    return typeof m === 'string' ? [m] : [];
+  });
+}
+
+/** The `extensions.code` of each GraphQL error in an error (the server's contract, not its wording). */
+export function graphErrorCodes(error: unknown): string[] {
+  return graphErrorsOf(error).flatMap((e) => {
+    const code = fieldOfError(fieldOfError(e, 'extensions'), 'code');
+    return typeof code === 'string' ? [code] : [];
+  });
+}
+
+/**
+ * Whether a mutation's failure says for sure what the server did: it answered
+ * with a refusal (GraphQL errors, or a 4xx), or nothing was sent. A time
+ * limit, a lost connection, a 5xx or an answer without errors may follow work
+ * the server did: what became of the request is not known.
+ */
+export function failureIsDefinite(error: unknown): boolean {
+  if (error === NOT_READY) return true;
+  if (CombinedGraphQLErrors.is(error)) return true;
+  if (ServerError.is(error)) return error.statusCode < 500;
+  return false;
 }
 
 export type RunQuery<T = unknown> = (

@@ -228,6 +228,8 @@ export const suplement = {
   add_product_photo_unsupported: 'Photo %1$s is not a JPEG or PNG picture.',
   add_product_photo_upload_failed: 'Photo %1$s could not be uploaded. Please try again.',
   add_product_photo_too_large: 'Photo %1$s is too large to upload.',
+  add_product_photo_missing:
+    'Photo %1$s could no longer be found on your phone. Remove it or replace it with another photo.',
   add_product_photos_upload_failed: 'The photos could not be uploaded. Please try again.',
   add_product_uploading_photo: 'Uploading photo %1$s of %2$s',
   parcel_load_failed: 'The parcel options could not be loaded.',
@@ -265,6 +267,8 @@ export const suplement = {
   // listing wizard: what stops a step, and the submission's outcome
   add_product_listing_failed: 'Your product could not be listed. Please try again.',
   add_product_listed: 'Your product has been listed.',
+  add_product_listed_already:
+    'Your product seems to be listed already. Check your listings before you list it again.',
   add_product_field_refused: '%1$s was not accepted. Please check it and try again.',
   add_product_photo_refused: 'Photo %1$s was not accepted: %2$s',
   add_product_price_zero: 'Enter a price above € 0.',

@@ -14,6 +14,7 @@ import { useBankContext } from '../bank/BankState';
 import { draftsOn, readStored, removeStored } from '../draft/draftStorage';
 import type { StoredText } from '../draft/draftStorage';
 import { examineDraft } from '../draft/examineDraft';
+import { photoPresent } from '../draft/photoPresence';
 import { draftKey, sellerKey } from '../draft/listingDraft';
 import { useDraftKeeper } from '../draft/useDraftKeeper';
 import type { DraftOwner } from '../draft/useDraftKeeper';
@@ -94,6 +95,12 @@ export type AddProductProviderProps = {
   productId?: string;
   children?: ReactNode;
 };
+
+/** An id no other attempt of this seller will have. */
+function newAttemptId(): string {
+  const random = () => Math.floor(Math.random() * 0x1_0000_0000).toString(36);
+  return `${Date.now().toString(36)}-${random()}${random()}`;
+}
 
 /** A submission is under way: uploading or waiting for its answer. */
 const saveRuns = (save: SavePhase) => save.phase === 'photos' || save.phase === 'submitting';
@@ -230,14 +237,21 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
       case 'upload': {
         const { request, key, path } = effect;
         const c = controller();
-        void uploadPhoto(path, { host: REST_API_HOST, authorization }, { signal: c.signal }).then(
-          (result) => {
+        void uploadPhoto(path, { host: REST_API_HOST, authorization }, { signal: c.signal })
+          .then(async (result) => {
+            // A request that failed may have found no file to send: that is told as such.
+            if ('failure' in result && result.failure.reason === 'failed' && !c.signal.aborted)
+              return (await photoPresent(path))
+                ? result
+                : { failure: { reason: 'missing' as const } };
+            return result;
+          })
+          .then((result) => {
             running.current.delete(c);
             if ('filename' in result)
               send({ type: 'UPLOADED', request, key, filename: result.filename });
             else send({ type: 'UPLOAD_FAILED', request, failure: result.failure });
-          },
-        );
+          });
         return;
       }
       case 'submit': {
@@ -245,11 +259,11 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
         const c = controller();
         void submit(input, { timeLimitMs, signal: c.signal }).then((answer) => {
           running.current.delete(c);
-          const outcome = listingOutcome(answer.data, answer.messages);
+          const outcome = listingOutcome(answer);
           // Listed is listed; what came with it is only recorded.
           if (outcome.kind === 'listed' && answer.error !== null)
             devTrace('addProduct listed with errors', answer.error);
-          if (outcome.kind === 'failed' && outcome.field === null)
+          if (outcome.kind === 'unknown' || (outcome.kind === 'refused' && outcome.field === null))
             devTrace('addProduct', answer.error ?? 'answer without a product id');
           send({ type: 'LISTING_ANSWER', request, outcome });
         });
@@ -307,7 +321,13 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
     waiters.current = [];
     for (const resolve of ready) resolve();
   };
-  const [flow, send, current] = useMachine(addProductReducer, initialFlow, run, observe);
+  const [flow, send, current] = useMachine(
+    addProductReducer,
+    // Each opening has its own attempt id for a listing that has none yet.
+    () => ({ ...initialFlow, freshAttempt: newAttemptId() }),
+    run,
+    observe,
+  );
   const edit = useStableCallback((action: ListingAction) => send({ type: 'EDIT', action }));
 
   // The keeper projects and writes the listing in a timer, never while rendering.

@@ -99,12 +99,18 @@ const uploadRefused =
     request: last(p, 'upload').request,
     failure: message ? { reason: 'refused', message } : { reason: 'refused' },
   });
+/** The submission answered; the server's messages make it a definite refusal unless told otherwise. */
 const answered =
-  (data: unknown, messages: string[] = []): Play =>
+  (
+    data: unknown,
+    messages: string[] = [],
+    definite = messages.length > 0,
+    codes: string[] = [],
+  ): Play =>
   (p) => ({
     type: 'LISTING_ANSWER',
     request: last(p, 'submit').request,
-    outcome: listingOutcome(data, messages),
+    outcome: listingOutcome({ data, messages, codes, definite }),
   });
 const LISTED = { addProduct: { product: { id: 'L1' } } };
 const next = (scene: SceneName): FlowEvent => ({ type: 'NEXT', scene });
@@ -361,6 +367,124 @@ describe('listed means the marketplace answered with a product id', () => {
   });
 });
 
+describe('exactly one listing: each outcome of a send, and what the next save does', () => {
+  // The answers a send can get, as the provider reads them.
+  const outcomes: Record<string, Play> = {
+    listed: answered(LISTED),
+    exists: answered(null, ['image stored-1.jpg belongs to another listing'], true, [
+      'IMAGE_IN_USE',
+    ]),
+    'a time limit, a lost answer or a 5xx without id': answered(null, [], false),
+    'an answer without a product id': answered({ addProduct: null }),
+    'a refusal naming the brand': answered(null, ['brand is required']),
+    'a refusal without a field': answered(null, ['sandbox: addProduct failed on request']),
+    'a refusal of the photos as content': answered(null, [
+      'image stored-1.jpg was not uploaded by this seller',
+    ]),
+  };
+  // The seller edits after the answer: a re-send of an unknown outcome sends what was sent.
+  const rebranded = edit(tagsAction('Anders'));
+  const saveAgain: Play[] = [settled, rebranded, next('three')];
+
+  test.each`
+    first                                                | toast                           | closed   | uploads | brand
+    ${'listed'}                                          | ${'add_product_listed'}         | ${true}  | ${null} | ${null}
+    ${'exists'}                                          | ${'add_product_listed_already'} | ${true}  | ${null} | ${null}
+    ${'a time limit, a lost answer or a 5xx without id'} | ${'add_product_listing_failed'} | ${false} | ${0}    | ${'Linnenhuis'}
+    ${'an answer without a product id'}                  | ${'add_product_listing_failed'} | ${false} | ${0}    | ${'Linnenhuis'}
+    ${'a refusal naming the brand'}                      | ${'add_product_field_refused'}  | ${false} | ${0}    | ${'Anders'}
+    ${'a refusal without a field'}                       | ${'add_product_listing_failed'} | ${false} | ${0}    | ${'Anders'}
+    ${'a refusal of the photos as content'}              | ${'add_product_field_refused'}  | ${false} | ${2}    | ${'Anders'}
+  `(
+    'the first send: $first; told $toast, then the next save uploads $uploads and sends brand $brand',
+    ({ first, toast, closed, uploads, brand }) => {
+      const s = submitted();
+      const sent = last(s, 'submit').input;
+      const answer = play([outcomes[first as string]], s);
+      expect(toasts(answer)).toEqual([toast]);
+      expect(count(answer, 'close')).toBe(closed ? 1 : 0);
+      expect(answer.state.ended).toBe(closed);
+      if (closed) {
+        // Nothing more goes out, whatever is pressed.
+        expect(count(play(saveAgain, answer), 'submit')).toBe(1);
+        return;
+      }
+      const again = play([...saveAgain, ...Array<Play>(uploads).fill(uploaded)], answer);
+      expect(count(again, 'upload') - count(answer, 'upload')).toBe(uploads);
+      const resent = last(again, 'submit').input;
+      expect(resent.brand).toBe(brand);
+      if (brand === 'Linnenhuis') expect(resent).toEqual(sent);
+      if (uploads === 0) expect(resent.imageFileNames).toEqual(sent.imageFileNames);
+    },
+  );
+
+  /** An unknown outcome, then the save again: the same send is under way. */
+  const resent = (): Played =>
+    play([outcomes['a time limit, a lost answer or a 5xx without id'], ...saveAgain], submitted());
+
+  test.each`
+    then                                                 | toast                           | closed   | uploads | brand
+    ${'listed'}                                          | ${'add_product_listed'}         | ${true}  | ${null} | ${null}
+    ${'exists'}                                          | ${'add_product_listed_already'} | ${true}  | ${null} | ${null}
+    ${'a time limit, a lost answer or a 5xx without id'} | ${'add_product_listing_failed'} | ${false} | ${0}    | ${'Linnenhuis'}
+    ${'a refusal naming the brand'}                      | ${'add_product_field_refused'}  | ${false} | ${0}    | ${'Anders'}
+    ${'a refusal of the photos as content'}              | ${'add_product_field_refused'}  | ${false} | ${2}    | ${'Anders'}
+  `(
+    'the re-send: $then; told $toast, then the next save uploads $uploads and sends brand $brand',
+    ({ then, toast, closed, uploads, brand }) => {
+      const r = resent();
+      expect(count(r, 'upload')).toBe(2);
+      expect(count(r, 'submit')).toBe(2);
+      const answer = play([outcomes[then as string]], r);
+      expect(toasts(answer).at(-1)).toBe(toast);
+      expect(count(answer, 'close')).toBe(closed ? 1 : 0);
+      if (closed) return;
+      const again = play([settled, next('three'), ...Array<Play>(uploads).fill(uploaded)], answer);
+      expect(count(again, 'submit')).toBe(3);
+      expect(count(again, 'upload') - count(answer, 'upload')).toBe(uploads);
+      expect(last(again, 'submit').input.brand).toBe(brand);
+    },
+  );
+
+  test('the first save press gives the listing its attempt id; a later save keeps it', () => {
+    const before = onParcel();
+    expect(before.state.listing.attempt).toBe('');
+    const opened: Played = { ...before, state: { ...before.state, freshAttempt: 'a-7' } };
+    const first = play([next('three')], opened);
+    expect(first.state.listing.attempt).toBe('a-7');
+    const later = play(
+      [uploaded, uploaded, outcomes['a refusal naming the brand'], settled, next('three')],
+      { ...first, state: { ...first.state, freshAttempt: 'a-8' } },
+    );
+    expect(later.state.listing.attempt).toBe('a-7');
+  });
+
+  test('a restored draft keeps its attempt and names: its save uploads nothing', () => {
+    const restored = play(
+      [
+        listing({
+          attempt: 'a-3',
+          photos: [
+            { path: '/p/1.jpg', uploaded: 'stored-1.jpg' },
+            { path: '/p/2.jpg', uploaded: 'stored-2.jpg' },
+          ],
+        }),
+        next('one'),
+        settled,
+        next('two'),
+        settled,
+        next('three'),
+      ],
+      onEmptyDetails(),
+    );
+    expect(restored.state.listing.attempt).toBe('a-3');
+    expect(count(restored, 'upload')).toBe(0);
+    expect(last(restored, 'submit').input.imageFileNames).toEqual(['stored-1.jpg', 'stored-2.jpg']);
+    const exists = play([outcomes.exists], restored);
+    expect(toasts(exists)).toEqual(['add_product_listed_already']);
+  });
+});
+
 describe('uploads', () => {
   test('the overlay follows the photos in grid order, then the submission', () => {
     const started = play([next('three')], onParcel());
@@ -390,7 +514,7 @@ describe('uploads', () => {
   });
 
   test('a cropped photo (a new key) is uploaded anew; a removed one is not sent', () => {
-    const first = play([answered({ addProduct: null })], submitted());
+    const first = play([answered(null, ['sandbox: addProduct failed on request'])], submitted());
     // The first photo cropped (a new file), then moved behind the second.
     const again = play(
       [
@@ -420,6 +544,43 @@ describe('uploads', () => {
     expect(p.effects.filter((e) => e.kind === 'toast').map((e) => e.message)).toEqual([
       { key: 'add_product_photo_upload_failed', args: [1] },
     ]);
+  });
+
+  test('a photo whose file is gone is named as missing, and the photos are shown to remove or replace it', () => {
+    const gone: Play = (p) => ({
+      type: 'UPLOAD_FAILED',
+      request: last(p, 'upload').request,
+      failure: { reason: 'missing' },
+    });
+    const p = play([next('three'), uploaded, gone], onParcel());
+    expect(p.effects.filter((e) => e.kind === 'toast').map((e) => e.message)).toEqual([
+      { key: 'add_product_photo_missing', args: [2] },
+    ]);
+    expect(p.state.save).toEqual({ phase: 'idle' });
+    expect(p.state.nav.scene).toBe('images');
+    expect(englishText('add_product_photo_missing')).toBe(
+      'Photo %1$s could no longer be found on your phone. Remove it or replace it with another photo.',
+    );
+    // Replaced, the new file goes up; the first photo keeps its stored name.
+    const replaced = play(
+      [
+        settled,
+        edit({
+          type: 'IMAGES',
+          action: { type: 'REPLACE_IMAGE', path: '/p/2.jpg', image: { path: '/p/3.jpg' } },
+        }),
+        next('images'),
+        settled,
+        next('one'),
+        settled,
+        next('two'),
+        settled,
+        next('three'),
+        uploaded,
+      ],
+      p,
+    );
+    expect(last(replaced, 'submit').input.imageFileNames).toEqual(['stored-1.jpg', 'stored-3.jpg']);
   });
 
   test('a file that is no JPEG or PNG is told before anything is sent', () => {

@@ -87,8 +87,10 @@ export type DraftPhase =
 export type SavePhase =
   | { phase: 'idle' }
   | { phase: 'photos'; request: number; submission: Submission; photo: number }
-  | { phase: 'submitting'; request: number; submission: Submission }
-  | { phase: 'listed'; id: string };
+  /** `input`: what was sent, names and all */
+  | { phase: 'submitting'; request: number; submission: Submission; input: AddProductInput }
+  /** listed: by this submission (its product id), or before (null: the photos already belong to it) */
+  | { phase: 'listed'; id: string | null };
 
 export type FlowState = {
   nav: WizardNavState;
@@ -113,6 +115,13 @@ export type FlowState = {
   draft: DraftPhase;
   /** where this opening's draft is kept; "" when nothing is */
   draftKey: string;
+  /** the attempt id this opening gives a listing at its first save (a restored one has its own) */
+  freshAttempt: string;
+  /**
+   * the input last sent, when what became of it is not known: the marketplace
+   * may have stored it, so the next save sends exactly this again
+   */
+  resend: AddProductInput | null;
   nextRequest: number;
 };
 
@@ -130,15 +139,39 @@ export const initialFlow: FlowState = {
   ended: false,
   draft: { phase: 'off' },
   draftKey: '',
+  freshAttempt: 'attempt',
+  resend: null,
   nextRequest: 1,
 };
 
 /** A field the server named in a refusal. */
 export type RefusedField = 'brand' | 'price' | 'originalPrice' | 'photos';
 
+/**
+ * The error code by which the marketplace refuses upload names that belong to
+ * a listing already: the listing this attempt sent exists.
+ */
+export const IMAGE_IN_USE = 'IMAGE_IN_USE';
+
 /** What became of a submission, as the provider read its answer. */
 export type ListingOutcome =
-  { kind: 'listed'; id: string } | { kind: 'failed'; field: RefusedField | null };
+  | { kind: 'listed'; id: string }
+  /** its photos belong to a listing already: an earlier send of this attempt was stored */
+  | { kind: 'exists' }
+  /** no word on what the server did (time limit, lost connection, 5xx, no product id): it may be stored */
+  | { kind: 'unknown' }
+  /** the server refused it and stored nothing; the field it named, if any */
+  | { kind: 'refused'; field: RefusedField | null };
+
+/** A submission's answer as the provider reads it (see `ListingAnswer`). */
+export type ListingReply = {
+  data: unknown;
+  messages: readonly string[];
+  /** the errors' `extensions.code`s */
+  codes: readonly string[];
+  /** a failure that says for sure that nothing was stored: a refusal, or nothing sent */
+  definite: boolean;
+};
 
 export type FlowEvent =
   /**
@@ -243,10 +276,16 @@ export function listedProductId(data: unknown): string | null {
   return typeof id === 'string' && id.trim() !== '' ? id : null;
 }
 
-/** A submission is listed only when its answer names the product; else it failed. */
-export function listingOutcome(data: unknown, messages: readonly string[]): ListingOutcome {
-  const id = listedProductId(data);
-  return id !== null ? { kind: 'listed', id } : { kind: 'failed', field: fieldOf(messages) };
+/**
+ * A submission is listed only when its answer names the product, and refused
+ * only when the server said so; whatever else came may follow a stored listing.
+ */
+export function listingOutcome(reply: ListingReply): ListingOutcome {
+  const id = listedProductId(reply.data);
+  if (id !== null) return { kind: 'listed', id };
+  if (reply.codes.includes(IMAGE_IN_USE)) return { kind: 'exists' };
+  if (!reply.definite) return { kind: 'unknown' };
+  return { kind: 'refused', field: fieldOf(reply.messages) };
 }
 
 /** A `Save` runs (or has listed and the screen is closing). */
@@ -380,21 +419,37 @@ function upload(state: FlowState, request: number, submission: Submission): Flow
       { kind: 'upload', request, photo: photo + 1, total: submission.photos.length, key, path },
     );
   }
-  const [next, submit] = withRequest(state);
-  const input: AddProductInput = {
+  return submit(state, submission, {
     ...submission.input,
     imageFileNames: submission.photos.map((p) => uploaded[p.key]),
-  };
+  });
+}
+
+/** Sends `input` (its photos uploaded) as the submission of `submission`. */
+function submit(state: FlowState, submission: Submission, input: AddProductInput): FlowStep {
+  const [next, request] = withRequest(state);
   return only(
-    { ...next, save: { phase: 'submitting', request: submit, submission } },
-    { kind: 'submit', request: submit, input, timeLimitMs: SUBMIT_TIME_LIMIT_MS },
+    { ...next, save: { phase: 'submitting', request, submission, input } },
+    { kind: 'submit', request, input, timeLimitMs: SUBMIT_TIME_LIMIT_MS },
   );
 }
 
+/**
+ * The save press that starts a save: the listing gets its attempt id (once),
+ * then the photos not uploaded yet go up and the listing is sent. After an
+ * answer that never said what became of the last send, that send goes again
+ * as it was: the same names, nothing uploaded.
+ */
 function startSave(state: FlowState): FlowStep {
   const idle: FlowState = { ...state, save: { phase: 'idle' } };
   if (!state.connected) return only(idle, toast('add_product_not_connected'));
-  const submission = submissionOf(state.listing);
+  const attempted = edit(idle, { type: 'ATTEMPT_STARTED', id: state.freshAttempt }).state;
+  const submission = submissionOf(attempted.listing);
+  if (state.resend !== null) return submit(attempted, submission, state.resend);
+  return photosThenSubmit(attempted, submission);
+}
+
+function photosThenSubmit(idle: FlowState, submission: Submission): FlowStep {
   // A file that cannot be uploaded is told before anything is sent.
   const unsupported = submission.photos.findIndex((p) => !p.uploadable);
   if (unsupported >= 0) return only(idle, toast('add_product_photo_unsupported', unsupported + 1));
@@ -510,6 +565,49 @@ function missingPhotosToast(missing: number): FlowEffect[] {
 /** Whether what the seller enters is kept on the device now. */
 export function keepsDraft(state: FlowState): boolean {
   return state.draft.phase === 'kept' && !state.ended;
+}
+
+/**
+ * What follows from a submission's answer. Only a refusal says that nothing
+ * was stored; after an unknown outcome the same send goes again, and a
+ * refusal of its photos as belonging to a listing means that listing exists.
+ */
+function onListingAnswer(
+  state: FlowState,
+  sent: AddProductInput,
+  outcome: ListingOutcome,
+): FlowStep {
+  switch (outcome.kind) {
+    case 'listed':
+    case 'exists': {
+      const [done, dropped] = dropDraft(state);
+      const id = outcome.kind === 'listed' ? outcome.id : null;
+      return only(
+        { ...done, save: { phase: 'listed', id }, resend: null, ended: true },
+        ...dropped,
+        toast(outcome.kind === 'listed' ? 'add_product_listed' : 'add_product_listed_already'),
+        { kind: 'close' },
+      );
+    }
+    case 'unknown':
+      return only(
+        { ...state, save: { phase: 'idle' }, resend: sent },
+        toast('add_product_listing_failed'),
+      );
+    case 'refused': {
+      const idle: FlowState = { ...state, save: { phase: 'idle' }, resend: null };
+      if (outcome.field === null) return only(idle, toast('add_product_listing_failed'));
+      // Photo names refused for their content are uploaded anew on the next try.
+      const after =
+        outcome.field === 'photos' ? edit(idle, { type: 'UPLOADS_FORGOTTEN' }).state : idle;
+      return only(after, toast('add_product_field_refused', { key: FIELD_LABELS[outcome.field] }));
+    }
+    default: {
+      const unhandled: never = outcome;
+      void unhandled;
+      return only(state);
+    }
+  }
 }
 
 export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep {
@@ -644,28 +742,17 @@ export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep 
         return only(state);
       const photo = save.photo + 1;
       const { key, args } = uploadFailureMessage(photo, event.failure);
-      return only({ ...state, save: { phase: 'idle' } }, toast(key, ...args));
+      const idle: FlowState = { ...state, save: { phase: 'idle' } };
+      // A file gone from the phone is no failure to retry: the photos scene
+      // is where it is removed or replaced.
+      if (event.failure.reason === 'missing') return go(idle, 'images', toast(key, ...args));
+      return only(idle, toast(key, ...args));
     }
     case 'LISTING_ANSWER': {
       const save = state.save;
       if (state.ended || save.phase !== 'submitting' || save.request !== event.request)
         return only(state);
-      const { outcome } = event;
-      if (outcome.kind === 'listed') {
-        const [done, dropped] = dropDraft(state);
-        return only(
-          { ...done, save: { phase: 'listed', id: outcome.id }, ended: true },
-          ...dropped,
-          toast('add_product_listed'),
-          { kind: 'close' },
-        );
-      }
-      const idle: FlowState = { ...state, save: { phase: 'idle' } };
-      if (outcome.field === null) return only(idle, toast('add_product_listing_failed'));
-      // Refused photo names are uploaded anew on the next try.
-      const after =
-        outcome.field === 'photos' ? edit(idle, { type: 'UPLOADS_FORGOTTEN' }).state : idle;
-      return only(after, toast('add_product_field_refused', { key: FIELD_LABELS[outcome.field] }));
+      return onListingAnswer(state, save.input, event.outcome);
     }
     case 'VERIFY_ANSWER':
       if (state.ended || event.request !== state.verifying) return only(state);

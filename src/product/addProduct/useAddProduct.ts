@@ -1,6 +1,11 @@
 import { useCallback } from 'react';
 import { gql } from 'graphql-tag';
-import { graphErrorMessages, useGraphMutation } from '../../shell/dataHooks';
+import {
+  failureIsDefinite,
+  graphErrorCodes,
+  graphErrorMessages,
+  useGraphMutation,
+} from '../../shell/dataHooks';
 import type { MutationOptions } from '../../shell/dataHooks';
 import type { AddProductInput, ProductQuery } from '../../shell/graphqlTypes';
 import type { Untrusted } from '../../shell/untrusted';
@@ -65,8 +70,18 @@ export type { AddProductInput };
 /** The product a listing is prefilled from, as the query may answer it. */
 export type ProductAnswer = Untrusted<ProductQuery>;
 
-/** A submission's answer as it came: its data (also beside errors), its error, the server's messages. */
-export type ListingAnswer = { data: unknown; error: unknown; messages: string[] };
+/**
+ * A submission's answer as it came: its data (also beside errors), its error,
+ * the server's messages and error codes, and whether a failure is definite
+ * (see `failureIsDefinite`).
+ */
+export type ListingAnswer = {
+  data: unknown;
+  error: unknown;
+  messages: string[];
+  codes: string[];
+  definite: boolean;
+};
 
 /**
  * The submission: an operation sending one input record and resolving with
@@ -82,7 +97,12 @@ export function useAddProduct(): [
   const submit = useCallback(
     async (input: AddProductInput, options?: MutationOptions): Promise<ListingAnswer> => {
       const answer = await run(GQL_ADD_PRODUCT, { input }, options);
-      return { ...answer, messages: graphErrorMessages(answer.error) };
+      return {
+        ...answer,
+        messages: graphErrorMessages(answer.error),
+        codes: graphErrorCodes(answer.error),
+        definite: answer.error !== null && failureIsDefinite(answer.error),
+      };
     },
     [run],
   );

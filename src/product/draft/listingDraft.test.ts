@@ -37,6 +37,7 @@ const listing: DraftListing = {
   price: '45',
   bidding: true,
   parcel: '2',
+  attempt: 'a-1f3c9e',
 };
 
 const stored = (over: Partial<ListingDraft> = {}, listingOver: Partial<DraftListing> = {}) =>

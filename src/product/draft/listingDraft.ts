@@ -31,6 +31,7 @@ export const DRAFT_KEY_PREFIX = 'listing-draft:';
 const FUTURE_SLACK_MS = 24 * 60 * 60 * 1000;
 const MAX_PATH = 4096;
 const MAX_TEXT = 20_000;
+const MAX_ATTEMPT = 100;
 
 /** One photo: its local file, and the name the marketplace stored it under once uploaded. */
 export type DraftPhoto = { path: string; uploaded?: string };
@@ -60,6 +61,8 @@ export type DraftListing = {
   bidding: boolean;
   /** the chosen parcel type or stamp; "" for none */
   parcel: string;
+  /** the listing attempt the uploaded names belong to; "" before the first save */
+  attempt: string;
 };
 
 export type ListingDraft = {
@@ -90,6 +93,7 @@ export const emptyListing: DraftListing = {
   price: null,
   bidding: false,
   parcel: '',
+  attempt: '',
 };
 
 // 64-bit FNV-1a over the text's UTF-8 bytes, in four 16-bit limbs so that no
@@ -280,6 +284,7 @@ function readListing(raw: Record<string, unknown>, problems: string[]): DraftLis
   take('parcel', (v) =>
     typeof v === 'number' ? (v !== 0 && Number.isFinite(v) ? String(v) : null) : text(v),
   );
+  take('attempt', (v) => (typeof v === 'string' && v.length <= MAX_ATTEMPT ? v : null));
   return out;
 }
 

@@ -49,7 +49,8 @@ export const listingPhotoKeys = (listing: ListingState): string[] =>
 
 /**
  * The draft of a listing: what the seller entered, each photo with the name it
- * was stored under once uploaded; nothing of the account. A price the seller
+ * was stored under once uploaded, and the attempt those names were sent with;
+ * nothing of the account. A price the seller
  * never set is not kept, so that a recommendation may still fill it.
  */
 export function toDraft(listing: ListingState): DraftListing {
@@ -80,5 +81,6 @@ export function toDraft(listing: ListingState): DraftListing {
     price: price.sellerSet ? price.price : null,
     bidding: price.bidding,
     parcel: parcel === '0' ? '' : parcel,
+    attempt: listing.attempt,
   };
 }

@@ -50,6 +50,8 @@ const sellerListing = fc.record({
   price: money.filter((t) => /[1-9]/.test(t)),
   bidding: fc.boolean(),
   parcel: fc.constantFrom('1', '2', '11'),
+  // Saved once (an attempt id given) or never.
+  attempt: fc.option(fc.stringMatching(/^[a-z0-9-]{1,24}$/), { nil: null }),
 });
 
 type Entered = typeof sellerListing extends fc.Arbitrary<infer T> ? T : never;
@@ -109,7 +111,8 @@ function built(e: Entered): ListingState {
   }
   l = act(l, { type: 'PRICE', event: { type: 'PRICE_TYPED', text: `€ ${e.price}` } });
   l = act(l, { type: 'PRICE', event: { type: 'BIDDING_SET', flag: e.bidding } });
-  return act(l, { type: 'SET_PARCEL', id: e.parcel });
+  l = act(l, { type: 'SET_PARCEL', id: e.parcel });
+  return e.attempt === null ? l : act(l, { type: 'ATTEMPT_STARTED', id: e.attempt });
 }
 
 const validListings = sellerListing.map(built);

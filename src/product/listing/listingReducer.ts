@@ -58,6 +58,8 @@ export type ListingState = {
   images: ImagesState;
   /** stored file names of photos already uploaded, by photo key (see `photoKeys`) */
   uploaded: Readonly<Record<string, string>>;
+  /** this listing's attempt, given at its first save; "" before */
+  attempt: string;
   /** department, category, sub-category, sizes, colours (in INPUT mode) */
   category: CategoryState;
   /** the condition (in EDIT mode) */
@@ -86,6 +88,7 @@ export const initialListing: ListingState = {
   env: { catalogue: null, translate: keyAsText, stamps: null },
   images: initialImagesState,
   uploaded: {},
+  attempt: '',
   category: freshCategory(keyAsText),
   product: deepcopy(InitProductStateObject),
   tags: initialTagsState,
@@ -110,6 +113,8 @@ export type ListingAction =
   | { type: 'UPLOADED'; key: string; filename: string }
   /** the uploaded names were refused: every photo is uploaded anew */
   | { type: 'UPLOADS_FORGOTTEN' }
+  /** a save starts: a listing without an attempt gets `id`; one that has one keeps it */
+  | { type: 'ATTEMPT_STARTED'; id: string }
   /** the Details step was checked: every field of it shows its message */
   | { type: 'DETAILS_SHOWN' }
   /** the Pricing step was checked: a price of 0 shows as a problem */
@@ -256,6 +261,10 @@ export function listingReducer(state: ListingState, action: ListingAction): List
       return only({ ...state, uploaded: { ...state.uploaded, [action.key]: action.filename } });
     case 'UPLOADS_FORGOTTEN':
       return only(Object.keys(state.uploaded).length === 0 ? state : { ...state, uploaded: {} });
+    case 'ATTEMPT_STARTED':
+      return only(
+        state.attempt !== '' || action.id === '' ? state : { ...state, attempt: action.id },
+      );
     case 'DETAILS_SHOWN': {
       let s = withCategory(state, { type: 'SHOW_VALIDATION', show: true });
       s = withTags(s, { type: 'VALIDATE' });
@@ -381,7 +390,7 @@ export function fromDraft(l: DraftListing, base: ListingState): ListingState {
       action: { type: 'ADD_IMAGE', image: { path: p.path } },
     })),
   );
-  s = { ...s, uploaded: uploadedByKey(l.photos) };
+  s = { ...s, uploaded: uploadedByKey(l.photos), attempt: l.attempt };
   if (l.condition !== '')
     s = reduceListing(s, [
       { type: 'PRODUCT', action: { type: 'PRESS_CONDITION', key: l.condition, selected: false } },
