@@ -38,7 +38,7 @@ export const PhotoTips = memo(function PhotoTips() {
   const { translate } = useLanguage();
   return (
     <View style={styles.tips}>
-      <Text style={TextStyle.h7bold} {...headingProps(2)}>
+      <Text style={[TextStyle.h7bold, styles.tipsTitle]} {...headingProps(2)}>
         {translate('add_product_photo_tips_title')}
       </Text>
       {TIPS.map((key) => (
@@ -68,5 +68,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: Theme.bgInfo,
   },
-  tip: { marginTop: 4 },
+  tip: { marginTop: 4, color: Theme.black },
+  tipsTitle: { color: Theme.black },
 });
