@@ -25,8 +25,11 @@ async function openDetails(page: Page) {
   await page.getByRole('textbox', { name: 'Brand*', exact: true }).waitFor();
 }
 
+/** The photo row's title, which counts the photos. */
+const PHOTOS_TITLE = /^Photos \d of 6$/;
+
 /** The box of an element and of the scroll area around it, in the window. */
-function boxes(page: Page, text: string) {
+function boxes(page: Page, text: string | RegExp) {
   return details(page)
     .getByRole('heading', { name: text, level: 2 })
     .evaluate((el) => {
@@ -69,7 +72,7 @@ test('an empty Details: after "Next" the Photos title is in view at the top', as
   const page = await stack.newPage();
   await openDetails(page);
   await failedNext(page);
-  const photos = await boxes(page, 'Photos');
+  const photos = await boxes(page, PHOTOS_TITLE);
   assert.ok(photos.top >= 0 && photos.bottom <= photos.height, JSON.stringify(photos));
   assert.ok(photos.top < 60, `the Photos title is near the top: ${JSON.stringify(photos)}`);
   assert.deepEqual(pageErrors(page), []);
@@ -80,9 +83,9 @@ test('scrolled down to the tags, a failed "Next" brings the Photos title back in
   const page = await stack.newPage();
   await openDetails(page);
   await details(page).getByRole('textbox', { name: 'Tag 3', exact: true }).scrollIntoViewIfNeeded();
-  assert.ok((await boxes(page, 'Photos')).bottom < 0, 'the photos are scrolled out of view');
+  assert.ok((await boxes(page, PHOTOS_TITLE)).bottom < 0, 'the photos are scrolled out of view');
   await failedNext(page);
-  const photos = await boxes(page, 'Photos');
+  const photos = await boxes(page, PHOTOS_TITLE);
   assert.ok(photos.top >= 0 && photos.top < 60, JSON.stringify(photos));
   assert.deepEqual(pageErrors(page), []);
   await page.close();

@@ -100,14 +100,20 @@ function englishMatcher(english: string): (shown: string) => boolean {
   const text = unmarked(english).trim();
   const parts = text.split(/%\d+\$s/);
   const escape = (p: string) => p.replace(/[.*+?^$()|[\]{}\\]/g, '\\$&');
-  const whole = new RegExp(`^${parts.map(escape).join('.+')}$`);
+  // A text that is mostly placeholders ("%1$s of %2$s") matches anything that has its
+  // words; it tells English apart only where one of its words is no Dutch word too.
+  const words = parts.join(' ').match(/[\p{L}\p{N}'-]+/gu) ?? [];
+  const telling = words.some((w) => !dutchWords.has(w));
+  const whole = telling ? new RegExp(`^${parts.map(escape).join('.+')}$`) : null;
   const long = parts.map((p) => p.trim()).filter((p) => /\s/.test(p));
   const word =
     /^[\p{L}\p{N}'-]+$/u.test(text) && !dutchWords.has(text)
       ? new RegExp(`(?<![\\p{L}\\p{N}'-])${escape(text)}(?![\\p{L}\\p{N}'-])`, 'u')
       : null;
   return (shown) =>
-    whole.test(shown) || long.some((p) => shown.includes(p)) || (word?.test(shown) ?? false);
+    (whole?.test(shown) ?? false) ||
+    long.some((p) => shown.includes(p)) ||
+    (word?.test(shown) ?? false);
 }
 
 const ENGLISH = [

@@ -226,7 +226,7 @@ export async function fillDetails(page: Page, photos = [files.front, files.back]
   await tagFields(page).nth(1).fill('summer');
   await closeKeyboard(page);
   if (photos.length > 1) {
-    await page.getByRole('heading', { name: 'Photos', exact: true }).scrollIntoViewIfNeeded();
+    await page.getByRole('heading', { name: /^Photos \d of 6$/ }).scrollIntoViewIfNeeded();
     await shot(page, 'details-filled');
   }
 }

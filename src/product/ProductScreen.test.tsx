@@ -107,6 +107,18 @@ describe('leaving', () => {
     warn.mockRestore();
   });
 
+  test('a catalogue that cannot be read says so instead of a blank screen, and "Try again" starts the wizard', async () => {
+    sandbox().failNext('categories');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    openAs('Bearer sandbox-user-1');
+    expect(await screen.findByText(en.filters_load_failed)).toBeVisible();
+    const user = userEvent.setup();
+    await user.press(screen.getByRole('button', { name: en.gen_retry }));
+    expect(await title('Details')).toBeVisible();
+    expect(screen.queryByText(en.filters_load_failed)).toBeNull();
+    warn.mockRestore();
+  });
+
   test('the device back button is held while the account is read, and opens the question', async () => {
     sandbox().delayNext('ViewerAccount', 1, 200);
     openAs('Bearer sandbox-user-1');

@@ -5,6 +5,7 @@ import {
   getAllReleventSizeCategories,
   optionListHelpers,
 } from './categoryHierarchy';
+import type { CategoriesQuery } from '../../shell/graphqlTypes';
 import type { SizeGroup, StaticFilterData } from './categoryHierarchy';
 
 const data: StaticFilterData = {
@@ -207,4 +208,24 @@ describe('option list rules', () => {
     expect(optionListHelpers.getKeysOfSelected(undefined)).toEqual([]);
     expect(optionListHelpers.getRadioKeyOfSelected(null)).toBe('');
   });
+});
+
+test('an answer of the schema’s shape reads as static filter data', () => {
+  const answer: CategoriesQuery = {
+    productDepartments: [
+      {
+        id: 'd',
+        title: 'dep',
+        isUnisexOptional: false,
+        categories: [
+          { id: 'c', title: 'cat', children: [{ id: 's', title: 'sub', sizeTypeIds: null }] },
+        ],
+      },
+    ],
+    productSizeTypes: [{ id: 't', title: 'type', options: [{ id: 'o', title: 'opt' }] }],
+    colors: [{ id: 'k', title: 'col', colors: ['000000'], isLight: false }],
+  };
+  // The generated answer type must stay assignable: a schema change in these fields fails tsc.
+  const read: StaticFilterData = answer;
+  expect(read.productDepartments?.[0].categories?.[0].children?.[0].id).toBe('s');
 });

@@ -3,24 +3,36 @@
 // into option records. Nothing here keeps state, apart from lookup indexes
 // memoised per static-data list (the lists are never edited once received).
 import type { ColorOption, OptionRecord } from '../../@components/actions';
+import type { CategoriesQuery } from '../../shell/graphqlTypes';
 import type { TranslateData } from '../../shell/translate';
 
+// The static filter query's answer, read from its generated type: the names and
+// types are the schema's, loosened where an answer may leave a list or flag out.
+type Wire = CategoriesQuery;
+type WireDepartment = Wire['productDepartments'][number];
+type WireCategory = WireDepartment['categories'][number];
+type WireSubCategory = WireCategory['children'][number];
+type WireSizeType = Wire['productSizeTypes'][number];
+type WireColor = Wire['colors'][number];
+
 /** One sub-category of the static data; `sizeTypeIds` names its size types. */
-export type StaticSubCategory = { id: string; title: string; sizeTypeIds?: string[] | null };
-export type StaticCategory = { id: string; title: string; children?: StaticSubCategory[] | null };
-export type StaticDepartment = {
-  id: string;
-  title: string;
-  isUnisexOptional?: boolean | null;
+export type StaticSubCategory = Pick<WireSubCategory, 'id' | 'title'> & {
+  sizeTypeIds?: WireSubCategory['sizeTypeIds'];
+};
+export type StaticCategory = Pick<WireCategory, 'id' | 'title'> & {
+  children?: StaticSubCategory[] | null;
+};
+export type StaticDepartment = Pick<WireDepartment, 'id' | 'title'> & {
+  isUnisexOptional?: WireDepartment['isUnisexOptional'] | null;
   categories?: StaticCategory[] | null;
 };
-export type StaticSizeOption = { id: string; title: string };
-export type StaticSizeType = { id: string; title: string; options?: StaticSizeOption[] | null };
-export type StaticColor = {
-  id: string;
-  title: string;
-  colors?: string[] | null;
-  isLight?: boolean | null;
+export type StaticSizeOption = Pick<WireSizeType['options'][number], 'id' | 'title'>;
+export type StaticSizeType = Pick<WireSizeType, 'id' | 'title'> & {
+  options?: StaticSizeOption[] | null;
+};
+export type StaticColor = Pick<WireColor, 'id' | 'title'> & {
+  colors?: WireColor['colors'] | null;
+  isLight?: WireColor['isLight'] | null;
 };
 
 /** The `data` of the static filter query, as received. */

@@ -74,8 +74,9 @@ export const ImageEditHandle = memo(function ImageEditHandle({
         style={styles.photoBox}
       >
         <PhotoPicture path={path} />
-        {cover !== '' && <CoverBadge />}
       </PhotoButton>
+      {/* Beside the button, not in it: its name is the photo's, and the hint says "Cover". */}
+      {cover !== '' && <CoverBadge />}
       <View style={styles.tray}>
         <TrayButton icon={HandlePictures.crop} label={labels.crop} onPress={onCrop && crop} />
         {onMoveEarlier ? (

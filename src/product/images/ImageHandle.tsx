@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Theme } from '../../shell/Theme';
 import { PhotoButton, PhotoPicture } from './PhotoButton';
 import { CoverBadge } from './PhotoGuide';
@@ -26,22 +26,28 @@ export const ImageHandle = memo(function ImageHandle({
   cover = '',
 }: ImageHandleProps) {
   const empty = path === '';
-  return (
+  const place = bywidth ? styles.byWidth : styles.square;
+  const tile = (
     <PhotoButton
       label={label}
       hint={cover}
       onPress={onPress}
-      style={[styles.tile, bywidth ? styles.byWidth : styles.square, empty && styles.dashed]}
+      style={[styles.tile, cover === '' ? place : styles.fill, empty && styles.dashed]}
     >
       {empty ? (
         <Image source={HandlePictures.plus} style={styles.plus} accessibilityIgnoresInvertColors />
       ) : (
-        <>
-          <PhotoPicture path={path} />
-          {cover !== '' && <CoverBadge />}
-        </>
+        <PhotoPicture path={path} />
       )}
     </PhotoButton>
+  );
+  if (empty || cover === '') return tile;
+  // The mark lies over the button, not in it: its name is the photo's, and the hint says "Cover".
+  return (
+    <View style={place}>
+      {tile}
+      <CoverBadge />
+    </View>
   );
 });
 
@@ -57,4 +63,5 @@ const styles = StyleSheet.create({
   byWidth: { width: '48%', aspectRatio: 1, marginBottom: '6%' },
   dashed: { borderWidth: 1, borderStyle: 'dashed', borderColor: Theme.border },
   plus: { width: 24, height: 24 },
+  fill: { width: '100%', height: '100%' },
 });

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { headingProps } from '../../@components/Heading';
 import { TextStyle } from '../../@components/TextStyle';
 import { useLanguage } from '../../shell/Language';
 import { Theme } from '../../shell/Theme';
@@ -37,7 +38,7 @@ export const PhotoTips = memo(function PhotoTips() {
   const { translate } = useLanguage();
   return (
     <View style={styles.tips}>
-      <Text style={TextStyle.h7bold} accessibilityRole="header">
+      <Text style={[TextStyle.h7bold, styles.tipsTitle]} {...headingProps(2)}>
         {translate('add_product_photo_tips_title')}
       </Text>
       {TIPS.map((key) => (
@@ -67,5 +68,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: Theme.bgInfo,
   },
-  tip: { marginTop: 4 },
+  tip: { marginTop: 4, color: Theme.black },
+  tipsTitle: { color: Theme.black },
 });
