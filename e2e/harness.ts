@@ -78,7 +78,7 @@ export async function startStack(options: { webDir?: string } = {}): Promise<Sta
 const errors = new WeakMap<Page, string[]>();
 const consoleErrorLists = new WeakMap<Page, string[]>();
 
-function watchErrors(page: Page) {
+export function watchErrors(page: Page) {
   const list: string[] = [];
   const logged: string[] = [];
   errors.set(page, list);

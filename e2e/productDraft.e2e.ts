@@ -15,6 +15,7 @@ import {
   fillPricing,
   finished,
   keptDrafts,
+  storedKeys,
   openProduct,
   pressNext,
   priceField,
@@ -69,16 +70,23 @@ test('Details and Pricing survive a reload of the page: Continue, and it lists w
   await page.close();
 });
 
-test('Start again after a reload drops the draft and opens an empty Details', async () => {
+test('Start again after a reload puts the draft aside and opens an empty Details', async () => {
   const page = await openProduct(VERIFIED, 'dark');
   await field(page, 'Brand*').fill('Acme');
   await closeKeyboard(page);
   await reloadOnceKept(page, (listing) => assert.equal(listing.brand, 'Acme'));
+  const before = await keptDrafts(page);
   await shot(page, 'draft-question');
   await page.getByRole('button', { name: 'Start again', exact: true }).click();
   await atScene(page, 'Details');
   assert.equal(await field(page, 'Brand*').inputValue(), '');
-  await eventually(async () => assert.deepEqual(await keptDrafts(page), {}));
+  // The page before the reload wrote its draft within the last minute: for all this opening can
+  // tell, that opening may still be at work on it, so Start again puts it aside rather than
+  // removing it, and keeps nothing of its own.
+  await eventually(async () =>
+    assert.ok((await storedKeys(page)).some((k) => k.startsWith('listing-declined:'))),
+  );
+  assert.deepEqual(await keptDrafts(page), before);
   // Nothing is asked after the next reload.
   await page.reload();
   await page.waitForSelector('body[data-sim-ready="1"]');

@@ -390,6 +390,23 @@ export async function allowBids(page: Page) {
 
 export const QUESTION = 'Continue your unfinished listing?';
 
+/** Every key the page's storage holds for the wizard: drafts, listed records, put-aside records. */
+export async function storedKeys(page: Page): Promise<string[]> {
+  return (await page.evaluate(`(async () => {
+    const names = (await indexedDB.databases()).map((d) => d.name);
+    if (!names.includes('korvo-listing-drafts')) return [];
+    const db = await new Promise((ok, fail) => {
+      const open = indexedDB.open('korvo-listing-drafts');
+      open.onsuccess = () => ok(open.result);
+      open.onerror = () => fail(open.error);
+    });
+    const req = db.transaction('entries', 'readonly').objectStore('entries').getAllKeys();
+    const keys = await new Promise((ok) => { req.onsuccess = () => ok(req.result); });
+    db.close();
+    return keys;
+  })()`)) as string[];
+}
+
 /** What the page's storage holds for the wizard's drafts: key → the draft's listing (each opening has its own key). */
 export async function keptDrafts(page: Page): Promise<Record<string, Record<string, unknown>>> {
   const entries = (await page.evaluate(`(async () => {
