@@ -1,11 +1,12 @@
 import { createAsyncStorage } from '@react-native-async-storage/async-storage';
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../test-utils';
 import { DEFAULT_HEADERS } from '../../testing/fakeHost';
 import { WizardStates } from '../../testing/WizardStates';
 import { host, resetWorld, translations } from '../../testing/world';
 import { AddProductNav } from '../nav/AddProductNav';
 import {
+  DRAFT_TOUCH_MS,
   LISTED_KEY_PREFIX,
   entryOf,
   inSlot,
@@ -132,4 +133,29 @@ test("another opening's live draft is asked about; Start again puts it aside, an
   open();
   await details();
   expect(screen.queryByText(en.add_product_draft_question)).toBeNull();
+});
+
+test('an open opening writes its draft again now and then, so it stays live while the seller pauses', async () => {
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    now: Date.now(),
+  });
+  try {
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    open();
+    await details();
+    await user.type(brandField(), 'Acme');
+    const savedAt = async () => {
+      const [text] = Object.values(await slot());
+      return text === undefined ? null : (JSON.parse(text) as { savedAt: number }).savedAt;
+    };
+    await waitFor(async () => expect(await savedAt()).not.toBeNull());
+    const first = (await savedAt()) as number;
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(DRAFT_TOUCH_MS);
+    });
+    await waitFor(async () => expect(await savedAt()).toBeGreaterThan(first));
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -9,6 +9,9 @@ import { DRAFT_MAX_AGE_MS, DRAFT_VERSION, fnv1a64 } from './listingDraft';
 /** An opening whose draft was written this recently may still be at work. */
 export const DRAFT_LIVE_MS = 60_000;
 
+/** An open opening writes its draft again this often, so that it stays live while the seller pauses. */
+export const DRAFT_TOUCH_MS = DRAFT_LIVE_MS / 3;
+
 /** How long the record that an attempt was listed is kept. */
 export const LISTED_KEEP_MS = DRAFT_MAX_AGE_MS;
 

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { AppState } from 'react-native';
 import { useLatest } from '../../shell/providerKit';
 import {
+  DRAFT_TOUCH_MS,
   declinedKeyOf,
   declinedText,
   entryOf,
@@ -97,7 +98,9 @@ export function useDraftKeeper<S>(
         return undefined;
       });
     };
-    const write = (left = false) => {
+    /** `how`: a change; `touch`, the same draft written again to show this opening is at work; `left`, its last write */
+    const write = (how: 'change' | 'touch' | 'left' = 'change') => {
+      const left = how === 'left';
       cancel();
       const { owner: o, snapshot: s, project: p } = latest.current;
       if (o === null || taken.current) return;
@@ -119,7 +122,7 @@ export function useDraftKeeper<S>(
       void readStored(o.key).then((stored) => {
         if (stored.off || taken.current) return undefined;
         const decision = mayWrite(entryOf(stored.text), o.opening, text);
-        if (decision === 'unchanged' && !left) return undefined;
+        if (decision === 'unchanged' && how === 'change') return undefined;
         if (decision !== 'stop') return writeStored(o.key, draftOf(o, listing, left));
         taken.current = true;
         cancel();
@@ -146,7 +149,7 @@ export function useDraftKeeper<S>(
       const now = Date.now();
       firstChange.current ??= now;
       if (timer.current !== null) clearTimeout(timer.current);
-      timer.current = setTimeout(() => write(false), saveDelay(firstChange.current, now));
+      timer.current = setTimeout(() => write('change'), saveDelay(firstChange.current, now));
     };
     return { write, changed, cancel, takeOver, drop };
   }, [latest]);
@@ -157,17 +160,23 @@ export function useDraftKeeper<S>(
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state !== 'active' && latest.current.live()) keeper.write(false);
+      if (state !== 'active' && latest.current.live()) keeper.write('change');
     });
+    // While open, the draft is written again now and then, so that another
+    // opening sees it is live even when the seller pauses.
+    const touching = setInterval(() => {
+      if (wrote.current && latest.current.live()) keeper.write('touch');
+    }, DRAFT_TOUCH_MS);
     return () => {
       subscription.remove();
+      clearInterval(touching);
       keeper.cancel();
     };
   }, [keeper, latest]);
 
   return useMemo(
     () => ({
-      flush: () => keeper.write(true),
+      flush: () => keeper.write('left'),
       stop: keeper.cancel,
       takeOver: keeper.takeOver,
       drop: keeper.drop,
