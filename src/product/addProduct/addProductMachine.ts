@@ -592,7 +592,8 @@ function onListingAnswer(
     case 'unknown':
       return only(
         { ...state, save: { phase: 'idle' }, resend: sent },
-        toast('add_product_listing_failed'),
+        // Maybe listed, maybe not: saying it failed would invite a listing elsewhere.
+        toast('add_product_listing_unknown'),
       );
     case 'refused': {
       const idle: FlowState = { ...state, save: { phase: 'idle' }, resend: null };
