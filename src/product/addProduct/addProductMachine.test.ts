@@ -60,7 +60,6 @@ const account = (over: Partial<Account> = {}): Account => ({
   hasIban: true,
   hasDefaultAddress: true,
   ibanSaving: false,
-  ibanTyped: false,
   ...over,
 });
 
@@ -630,11 +629,10 @@ describe('the footers that cannot go on say why', () => {
   });
 
   test.each`
-    label                                     | acc                                     | told                             | effect
-    ${'no IBAN'}                              | ${{ hasIban: false }}                   | ${'add_product_iban_missing'}    | ${null}
-    ${'an IBAN still being saved'}            | ${{ hasIban: false, ibanSaving: true }} | ${'add_product_still_saving'}    | ${null}
-    ${'an IBAN typed but not on the account'} | ${{ hasIban: false, ibanTyped: true }}  | ${null}                          | ${'submitIban'}
-    ${'no default address'}                   | ${{ hasDefaultAddress: false }}         | ${'add_product_address_missing'} | ${null}
+    label                          | acc                                     | told                             | effect
+    ${'no IBAN on the account'}    | ${{ hasIban: false }}                   | ${null}                          | ${'submitIban'}
+    ${'an IBAN still being saved'} | ${{ hasIban: false, ibanSaving: true }} | ${'add_product_still_saving'}    | ${null}
+    ${'no default address'}        | ${{ hasDefaultAddress: false }}         | ${'add_product_address_missing'} | ${null}
   `('"Add product" with $label, tapped twice: told once', ({ acc, told, effect }) => {
     const p = play([withAccount(account(acc)), next('bank'), next('bank')], onBank());
     const after = p.effects.slice(onBank().effects.length);
@@ -1147,7 +1145,7 @@ describe('every event against the state it arrives in', () => {
         details: '→two reached settling listing [settle recommend settle]',
         settling: '-',
         leave: '-',
-        bank: 'settling [settle toast]',
+        bank: 'settling [settle submitIban]',
         address: 'settling [settle saveAddress]',
         photos: '-',
         submitting: '-',
