@@ -7,7 +7,7 @@ import {
   answered,
   assertOneListing,
   atScene,
-  FAILED,
+  UNCONFIRMED,
   files,
   finished,
   keptDrafts,
@@ -47,7 +47,7 @@ function assertSentAlike(euros: number, sends: number) {
 async function saveFindsItListed(page: Awaited<ReturnType<typeof openProduct>>, euros: number) {
   await pressNext(page, 'Save');
   await eventually(async () => assert.equal(await finished(page), 1));
-  assert.deepEqual(await toasts(page), [FAILED, ALREADY]);
+  assert.deepEqual(await toasts(page), [UNCONFIRMED, ALREADY]);
   assertSentAlike(euros, 2);
   await eventually(async () => assert.deepEqual(await keptDrafts(page), {}));
 }
@@ -57,7 +57,7 @@ test('a 502 after storing: the seller is told it failed, the next save finds it 
   const euros = await toParcel(page, [files.front]);
   await stack.control('afterWorkNext', { name: 'addProduct', then: 'replace', status: 502 });
   await pressNext(page, 'Save');
-  await eventually(async () => assert.deepEqual(await toasts(page), [FAILED]));
+  await eventually(async () => assert.deepEqual(await toasts(page), [UNCONFIRMED]));
   await overlayGone(page);
   await atScene(page, 'Parcel');
   assertSentAlike(euros, 1);
@@ -73,7 +73,7 @@ test('the answer lost after storing: one listing, and the seller is told it is l
   await eventually(async () => assert.ok((await toasts(page)).length > 0));
   // The browser itself sends a request again whose connection closed without an answer; that
   // second send is refused as in use. Had it not, the seller's next save would be.
-  if ((await toasts(page))[0] === FAILED) {
+  if ((await toasts(page))[0] === UNCONFIRMED) {
     await overlayGone(page);
     await pressNext(page, 'Save');
   }
@@ -96,7 +96,7 @@ test('a time limit while the server stores: one listing, and the next save says 
   await eventually(() => assert.equal(requestsOf('addProduct').length, 1));
   await eventually(() => assertOneListing(VERIFIED, euros, [files.front]));
   await page.clock.fastForward(30_000);
-  await eventually(async () => assert.deepEqual(await toasts(page), [FAILED]));
+  await eventually(async () => assert.deepEqual(await toasts(page), [UNCONFIRMED]));
   await overlayGone(page);
   await saveFindsItListed(page, euros);
   await page.close();
@@ -107,7 +107,7 @@ test('a draft reopened after a 502 to a stored listing lists nothing twice', asy
   const euros = await toParcel(page, [files.front]);
   await stack.control('afterWorkNext', { name: 'addProduct', then: 'replace', status: 502 });
   await pressNext(page, 'Save');
-  await eventually(async () => assert.deepEqual(await toasts(page), [FAILED]));
+  await eventually(async () => assert.deepEqual(await toasts(page), [UNCONFIRMED]));
   await overlayGone(page);
   // The draft holds the stored name and the attempt it was sent with.
   await reloadOnceKept(page, (listing) => {

@@ -8,7 +8,7 @@ import {
   assertOneListing,
   atScene,
   backArrow,
-  FAILED,
+  UNCONFIRMED,
   files,
   finished,
   footer,
@@ -39,10 +39,7 @@ test('a submission that fails twice is told both times and lists once on the thi
     await pressNext(page, 'Save');
     await eventually(async () => assert.equal((await toasts(page)).length, failures));
     await overlayGone(page);
-    assert.equal(
-      (await toasts(page))[failures - 1],
-      'Your product could not be listed. Please try again.',
-    );
+    assert.equal((await toasts(page))[failures - 1], UNCONFIRMED);
     await atScene(page, 'Parcel');
   }
   assert.equal(listings(VERIFIED).length, 0);
@@ -78,7 +75,7 @@ test('an answer without a product is a failure: told, nothing lost, and the next
   const euros = await toParcel(page, [files.front]);
   await stack.control('scriptNext', { name: 'addProduct', body: { data: { addProduct: null } } });
   await pressNext(page, 'Save');
-  await eventually(async () => assert.deepEqual(await toasts(page), [FAILED]));
+  await eventually(async () => assert.deepEqual(await toasts(page), [UNCONFIRMED]));
   await overlayGone(page);
   await atScene(page, 'Parcel');
   assert.equal(await radio(page, '2 stamps').isChecked(), true);
@@ -93,7 +90,7 @@ test('an answer without a product is a failure: told, nothing lost, and the next
   assert.equal(requestsOf('addProduct').length, 2);
   // The photo went up once; the second try used its stored name.
   assert.equal(requestsOf(UPLOAD_PATH).length, 1);
-  assert.deepEqual(await toasts(page), [FAILED, LISTED_TOAST]);
+  assert.deepEqual(await toasts(page), [UNCONFIRMED, LISTED_TOAST]);
   await page.close();
 });
 
@@ -129,7 +126,7 @@ test('a submission that hangs: the back button is held, after 30 s the failure i
   await atScene(page, 'Parcel');
   assert.equal(await page.getByRole('progressbar', { name: 'Sending your listing…' }).count(), 1);
   await page.clock.fastForward(30_000);
-  await eventually(async () => assert.deepEqual(await toasts(page), [FAILED]));
+  await eventually(async () => assert.deepEqual(await toasts(page), [UNCONFIRMED]));
   await overlayGone(page);
   // The seller is free again: the hung request was given up, and the server dropped it.
   await answered('addProduct');

@@ -59,11 +59,12 @@ test('double and triple taps on every footer label make one step each, and one l
   await tapNext(page, 'Save', 3);
   await atScene(page, 'IBAN and Address');
   assert.equal(listings(NO_IBAN).length, 0);
-  // Nothing to pay out to yet: the footer says so, however often it is pressed.
+  // Nothing to pay out to yet: the field says so, once, however often the footer is pressed.
   await tapNext(page, 'Add product', 2);
-  await eventually(async () =>
-    assert.deepEqual(await toasts(page), ['Enter your IBAN, so that we can pay you out.']),
-  );
+  const missing = page.getByText('Enter your IBAN, so that we can pay you out.', { exact: true });
+  await missing.waitFor();
+  assert.equal(await missing.count(), 1);
+  assert.deepEqual(await toasts(page), []);
   await field(page, 'IBAN').fill(GERMAN_IBAN);
   await closeKeyboard(page);
   await eventually(() =>

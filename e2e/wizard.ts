@@ -377,7 +377,9 @@ export async function listsFromBank(page: Page, euros: number) {
   await page.close();
 }
 
-export const FAILED = 'Your product could not be listed. Please try again.';
+/** What follows a send whose outcome is unknown: it may have been listed. */
+export const UNCONFIRMED =
+  'We could not confirm that your product was listed. Try again: it will not be listed twice.';
 export const LISTED_TOAST = 'Your product has been listed.';
 export const slider = (page: Page) => page.getByRole('slider', { name: 'Price slider' });
 export const sliderMax = async (page: Page) =>

@@ -267,6 +267,8 @@ export const suplement = {
   // listing wizard: what stops a step, and the submission's outcome
   add_product_listing_failed: 'Your product could not be listed. Please try again.',
   add_product_listed: 'Your product has been listed.',
+  add_product_listing_unknown:
+    'We could not confirm that your product was listed. Try again: it will not be listed twice.',
   add_product_listed_already:
     'Your product seems to be listed already. Check your listings before you list it again.',
   add_product_draft_elsewhere: 'This listing is being edited elsewhere.',

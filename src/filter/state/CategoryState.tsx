@@ -133,6 +133,26 @@ export function CategoryProvider({ children }: { children?: ReactNode }) {
     }),
     [state, setActions, validate, data, staticFailures, reloadStaticData, landed, pending],
   );
+  return (
+    <CategoryContexts state={state} controls={controls} value={value}>
+      {children}
+    </CategoryContexts>
+  );
+}
+
+export type CategoryContextsProps = {
+  state: CategoryState;
+  controls: CategoryControls;
+  value: CategoryContextValue;
+  children?: ReactNode;
+};
+
+/**
+ * The category state published as its four contexts: the whole value, and the
+ * controls, colours and sizes apart, so that a reader of one part is redrawn
+ * only when that part changes. Shared by the Filter's state and the wizard's.
+ */
+export function CategoryContexts({ state, controls, value, children }: CategoryContextsProps) {
   const { colors, sizes, sizetitles, displaymode, remembered } = state;
   const colorsPart = useMemo<CategoryColors>(
     () => ({ colors, displaymode, loaded: remembered }),

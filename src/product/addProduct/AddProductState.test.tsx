@@ -265,7 +265,7 @@ describe('AddProductProvider submission', () => {
     await pressSave();
     await waitFor(() => expect(host.callsOf('showToast')).toHaveLength(1));
     // Human words, never the client's error text.
-    expect(host.callsOf('showToast')[0]).toEqual([en.add_product_listing_failed]);
+    expect(host.callsOf('showToast')[0]).toEqual([en.add_product_listing_unknown]);
     expect(brandField()).toHaveDisplayValue('Linnenhuis');
     await waitFor(() => expect(wizard.addProduct.saving).toBe(false));
     await pressSave();
@@ -371,7 +371,7 @@ describe('listed means the marketplace answered with a product id', () => {
       await completeListing(2);
       sandbox().scriptNext('addProduct', 1, { status: 200, body });
       await pressSave();
-      expect(host.callsOf('showToast')).toEqual([[en.add_product_listing_failed]]);
+      expect(host.callsOf('showToast')).toEqual([[en.add_product_listing_unknown]]);
       expect(host.callsOf('finnishActivity')).toEqual([]);
       expect(brandField()).toHaveDisplayValue('Linnenhuis');
       expect(wizard.price.price).toBe('25');
@@ -445,7 +445,7 @@ describe('listed means the marketplace answered with a product id', () => {
     const table = jest.spyOn(console, 'table').mockImplementation(() => {});
     await pressSave();
     const [[told]] = host.callsOf('showToast');
-    expect(told).toBe(en.add_product_listing_failed);
+    expect(told).toBe(en.add_product_listing_unknown);
     expect(String(told)).not.toMatch(/Error|status code|ServerError/);
     expect(host.traces.map((t) => t.operation)).toContain('addProduct');
     warn.mockRestore();
@@ -470,7 +470,7 @@ describe('listed means the marketplace answered with a product id', () => {
       await jest.advanceTimersByTimeAsync(1);
       await save;
     });
-    expect(host.callsOf('showToast')).toEqual([[en.add_product_listing_failed]]);
+    expect(host.callsOf('showToast')).toEqual([[en.add_product_listing_unknown]]);
     expect(wizard.addProduct.saving).toBe(false);
     jest.useRealTimers();
     await pressSave();

@@ -407,11 +407,10 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
 
   // The account side, as the machine's checks read it.
   const { hasiban: hasIban, saving: ibanSaving } = bank;
-  const ibanTyped = bank.iban.trim() !== '';
   const { hasDefaultAddress } = address;
   useLayoutEffect(
-    () => send({ type: 'ACCOUNT', account: { hasIban, hasDefaultAddress, ibanSaving, ibanTyped } }),
-    [hasIban, hasDefaultAddress, ibanSaving, ibanTyped, send],
+    () => send({ type: 'ACCOUNT', account: { hasIban, hasDefaultAddress, ibanSaving } }),
+    [hasIban, hasDefaultAddress, ibanSaving, send],
   );
   useLayoutEffect(() => send({ type: 'CONNECTED', connected: headersReady }), [headersReady, send]);
 

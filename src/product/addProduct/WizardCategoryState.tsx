@@ -4,18 +4,8 @@
 // its own providers.
 import { useLayoutEffect, useMemo } from 'react';
 import type { ReactNode } from 'react';
-import {
-  CategoryColorsContext,
-  CategoryContext,
-  CategoryControlsContext,
-  CategorySizesContext,
-} from '../../filter/state/CategoryState';
-import type {
-  CategoryColors,
-  CategoryContextValue,
-  CategoryControls,
-  CategorySizes,
-} from '../../filter/state/CategoryState';
+import { CategoryContexts } from '../../filter/state/CategoryState';
+import type { CategoryContextValue, CategoryControls } from '../../filter/state/CategoryState';
 import type { StaticFilterData } from '../../filter/state/categoryHierarchy';
 import type { CategoryAction } from '../../filter/state/categoryReducer';
 import { ProductContext, ProductControlsContext } from '../../filter/state/ProductState';
@@ -87,23 +77,10 @@ export function WizardCategoryProvider({ children }: { children?: ReactNode }) {
     }),
     [state, controls, data, staticFailures, reloadStaticData],
   );
-  const { colors, sizes, sizetitles, displaymode, remembered } = state;
-  const colorsPart = useMemo<CategoryColors>(
-    () => ({ colors, displaymode, loaded: remembered }),
-    [colors, displaymode, remembered],
-  );
-  const sizesPart = useMemo<CategorySizes>(
-    () => ({ sizes, sizetitles, displaymode }),
-    [sizes, sizetitles, displaymode],
-  );
   return (
-    <CategoryControlsContext.Provider value={controls}>
-      <CategoryColorsContext.Provider value={colorsPart}>
-        <CategorySizesContext.Provider value={sizesPart}>
-          <CategoryContext.Provider value={value}>{children}</CategoryContext.Provider>
-        </CategorySizesContext.Provider>
-      </CategoryColorsContext.Provider>
-    </CategoryControlsContext.Provider>
+    <CategoryContexts state={state} controls={controls} value={value}>
+      {children}
+    </CategoryContexts>
   );
 }
 

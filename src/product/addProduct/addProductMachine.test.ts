@@ -60,7 +60,6 @@ const account = (over: Partial<Account> = {}): Account => ({
   hasIban: true,
   hasDefaultAddress: true,
   ibanSaving: false,
-  ibanTyped: false,
   ...over,
 });
 
@@ -311,7 +310,7 @@ describe('listed means the marketplace answered with a product id', () => {
 
   test('after an answer without a product, Save again sends the listing once, without uploading again', () => {
     const failed = play([answered({ addProduct: null })], submitted());
-    expect(toasts(failed)).toEqual(['add_product_listing_failed']);
+    expect(toasts(failed)).toEqual(['add_product_listing_unknown']);
     const again = play([next('three'), answered(LISTED)], failed);
     expect(count(again, 'upload')).toBe(2);
     expect(count(again, 'submit')).toBe(2);
@@ -334,7 +333,7 @@ describe('listed means the marketplace answered with a product id', () => {
     expect(held.state.nav.scene).toBe('three');
     expect(progressOf(held.state.save)).toEqual({ phase: 'submitting' });
     const after = play([answered(null), back('three')], held);
-    expect(toasts(after)).toEqual(['add_product_listing_failed']);
+    expect(toasts(after)).toEqual(['add_product_listing_unknown']);
     expect(after.state.nav.scene).toBe('two');
   });
 
@@ -387,14 +386,14 @@ describe('exactly one listing: each outcome of a send, and what the next save do
   const saveAgain: Play[] = [settled, rebranded, next('three')];
 
   test.each`
-    first                                                | toast                           | closed   | uploads | brand
-    ${'listed'}                                          | ${'add_product_listed'}         | ${true}  | ${null} | ${null}
-    ${'exists'}                                          | ${'add_product_listed_already'} | ${true}  | ${null} | ${null}
-    ${'a time limit, a lost answer or a 5xx without id'} | ${'add_product_listing_failed'} | ${false} | ${0}    | ${'Linnenhuis'}
-    ${'an answer without a product id'}                  | ${'add_product_listing_failed'} | ${false} | ${0}    | ${'Linnenhuis'}
-    ${'a refusal naming the brand'}                      | ${'add_product_field_refused'}  | ${false} | ${0}    | ${'Anders'}
-    ${'a refusal without a field'}                       | ${'add_product_listing_failed'} | ${false} | ${0}    | ${'Anders'}
-    ${'a refusal of the photos as content'}              | ${'add_product_field_refused'}  | ${false} | ${2}    | ${'Anders'}
+    first                                                | toast                            | closed   | uploads | brand
+    ${'listed'}                                          | ${'add_product_listed'}          | ${true}  | ${null} | ${null}
+    ${'exists'}                                          | ${'add_product_listed_already'}  | ${true}  | ${null} | ${null}
+    ${'a time limit, a lost answer or a 5xx without id'} | ${'add_product_listing_unknown'} | ${false} | ${0}    | ${'Linnenhuis'}
+    ${'an answer without a product id'}                  | ${'add_product_listing_unknown'} | ${false} | ${0}    | ${'Linnenhuis'}
+    ${'a refusal naming the brand'}                      | ${'add_product_field_refused'}   | ${false} | ${0}    | ${'Anders'}
+    ${'a refusal without a field'}                       | ${'add_product_listing_failed'}  | ${false} | ${0}    | ${'Anders'}
+    ${'a refusal of the photos as content'}              | ${'add_product_field_refused'}   | ${false} | ${2}    | ${'Anders'}
   `(
     'the first send: $first; told $toast, then the next save uploads $uploads and sends brand $brand',
     ({ first, toast, closed, uploads, brand }) => {
@@ -423,12 +422,12 @@ describe('exactly one listing: each outcome of a send, and what the next save do
     play([outcomes['a time limit, a lost answer or a 5xx without id'], ...saveAgain], submitted());
 
   test.each`
-    then                                                 | toast                           | closed   | uploads | brand
-    ${'listed'}                                          | ${'add_product_listed'}         | ${true}  | ${null} | ${null}
-    ${'exists'}                                          | ${'add_product_listed_already'} | ${true}  | ${null} | ${null}
-    ${'a time limit, a lost answer or a 5xx without id'} | ${'add_product_listing_failed'} | ${false} | ${0}    | ${'Linnenhuis'}
-    ${'a refusal naming the brand'}                      | ${'add_product_field_refused'}  | ${false} | ${0}    | ${'Anders'}
-    ${'a refusal of the photos as content'}              | ${'add_product_field_refused'}  | ${false} | ${2}    | ${'Anders'}
+    then                                                 | toast                            | closed   | uploads | brand
+    ${'listed'}                                          | ${'add_product_listed'}          | ${true}  | ${null} | ${null}
+    ${'exists'}                                          | ${'add_product_listed_already'}  | ${true}  | ${null} | ${null}
+    ${'a time limit, a lost answer or a 5xx without id'} | ${'add_product_listing_unknown'} | ${false} | ${0}    | ${'Linnenhuis'}
+    ${'a refusal naming the brand'}                      | ${'add_product_field_refused'}   | ${false} | ${0}    | ${'Anders'}
+    ${'a refusal of the photos as content'}              | ${'add_product_field_refused'}   | ${false} | ${2}    | ${'Anders'}
   `(
     'the re-send: $then; told $toast, then the next save uploads $uploads and sends brand $brand',
     ({ then, toast, closed, uploads, brand }) => {
@@ -630,11 +629,10 @@ describe('the footers that cannot go on say why', () => {
   });
 
   test.each`
-    label                                     | acc                                     | told                             | effect
-    ${'no IBAN'}                              | ${{ hasIban: false }}                   | ${'add_product_iban_missing'}    | ${null}
-    ${'an IBAN still being saved'}            | ${{ hasIban: false, ibanSaving: true }} | ${'add_product_still_saving'}    | ${null}
-    ${'an IBAN typed but not on the account'} | ${{ hasIban: false, ibanTyped: true }}  | ${null}                          | ${'submitIban'}
-    ${'no default address'}                   | ${{ hasDefaultAddress: false }}         | ${'add_product_address_missing'} | ${null}
+    label                          | acc                                     | told                             | effect
+    ${'no IBAN on the account'}    | ${{ hasIban: false }}                   | ${null}                          | ${'submitIban'}
+    ${'an IBAN still being saved'} | ${{ hasIban: false, ibanSaving: true }} | ${'add_product_still_saving'}    | ${null}
+    ${'no default address'}        | ${{ hasDefaultAddress: false }}         | ${'add_product_address_missing'} | ${null}
   `('"Add product" with $label, tapped twice: told once', ({ acc, told, effect }) => {
     const p = play([withAccount(account(acc)), next('bank'), next('bank')], onBank());
     const after = p.effects.slice(onBank().effects.length);
@@ -1164,7 +1162,7 @@ describe('every event against the state it arrives in', () => {
         details: '→two reached settling listing [settle recommend settle]',
         settling: '-',
         leave: '-',
-        bank: 'settling [settle toast]',
+        bank: 'settling [settle submitIban]',
         address: 'settling [settle saveAddress]',
         photos: '-',
         submitting: '-',

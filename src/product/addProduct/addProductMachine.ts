@@ -59,8 +59,6 @@ export type Account = {
   hasDefaultAddress: boolean;
   /** an IBAN update is under way */
   ibanSaving: boolean;
-  /** the IBAN field holds text */
-  ibanTyped: boolean;
 };
 
 /** `draft`: a kept draft is being read, or the seller is asked whether to continue it. */
@@ -134,7 +132,7 @@ export const initialFlow: FlowState = {
   productId: '',
   productRequest: 0,
   listing: initialListing,
-  account: { hasIban: false, hasDefaultAddress: false, ibanSaving: false, ibanTyped: false },
+  account: { hasIban: false, hasDefaultAddress: false, ibanSaving: false },
   connected: false,
   verifying: 0,
   save: { phase: 'idle' },
@@ -480,9 +478,9 @@ function onAccount(state: FlowState): FlowStep {
   const { account } = state;
   if (!account.hasIban) {
     if (account.ibanSaving) return only(state, toast('add_product_still_saving'));
-    // An IBAN in the field is sent (again); the field says what becomes of it.
-    if (account.ibanTyped) return only(state, { kind: 'submitIban' });
-    return only(state, toast('add_product_iban_missing'));
+    // An IBAN in the field is sent (again), or the field says none was given;
+    // the field then shows what became of it until it is resolved.
+    return only(state, { kind: 'submitIban' });
   }
   if (!account.hasDefaultAddress) return only(state, toast('add_product_address_missing'));
   const [checked, problem] = listingProblem(state);
@@ -597,7 +595,8 @@ function onListingAnswer(
     case 'unknown':
       return only(
         { ...state, save: { phase: 'idle' }, resend: sent },
-        toast('add_product_listing_failed'),
+        // Maybe listed, maybe not: saying it failed would invite a listing elsewhere.
+        toast('add_product_listing_unknown'),
       );
     case 'refused': {
       const idle: FlowState = { ...state, save: { phase: 'idle' }, resend: null };
