@@ -8,12 +8,13 @@ import {
   atScene,
   backArrow,
   closeKeyboard,
-  FAILED,
+  UNCONFIRMED,
   field,
   files,
   finished,
   keptDrafts,
   leaveDialog,
+  LISTED_TOAST,
   listings,
   pressNext,
   QUESTION,
@@ -48,15 +49,15 @@ async function opening(context: BrowserContext, first = 'Details'): Promise<Page
 const draftWith = async (page: Page, brand: string) =>
   Object.values(await keptDrafts(page)).filter((l) => l.brand === brand);
 
-test('a save failed in one opening, Continue in another, then both save: one listing', async () => {
+test('a save unconfirmed in one opening, Continue in another, then both save: one listing', async () => {
   await stack.control('reset');
   const context = await stack.browser.newContext({ viewport: { width: 1100, height: 800 } });
   const a = await opening(context);
   await toParcel(a, [files.front]);
-  // The first save uploads the photo, then its listing fails (nothing stored).
+  // The first save uploads the photo; the answer to its listing is a 5xx (nothing stored).
   await stack.control('failNext', { name: 'addProduct' });
   await pressNext(a, 'Save');
-  await eventually(async () => assert.deepEqual(await toasts(a), [FAILED]));
+  await eventually(async () => assert.deepEqual(await toasts(a), [UNCONFIRMED]));
   await eventually(async () => {
     const [draft] = Object.values(await keptDrafts(a));
     assert.ok((draft.photos as { uploaded?: string }[])[0].uploaded);
@@ -71,13 +72,13 @@ test('a save failed in one opening, Continue in another, then both save: one lis
   // The first one, edited, writes no more and says so once.
   await radio(a, 'Letter with stamps').click();
   await radio(a, '3 stamps').click();
-  await eventually(async () => assert.deepEqual(await toasts(a), [FAILED, ELSEWHERE]));
+  await eventually(async () => assert.deepEqual(await toasts(a), [UNCONFIRMED, ELSEWHERE]));
   await radio(a, '2 stamps').click();
   // It lists: the same uploaded names go again.
   await pressNext(a, 'Save');
   await eventually(async () => assert.equal(await finished(a), 1));
   assert.equal(listings(VERIFIED).length, 1);
-  assert.deepEqual(await toasts(a), [FAILED, ELSEWHERE, 'Your product has been listed.']);
+  assert.deepEqual(await toasts(a), [UNCONFIRMED, ELSEWHERE, LISTED_TOAST]);
 
   // The second one edits and saves: its names belong to that listing already.
   await field(b, 'Description').fill('Linen blouse, worn twice.');
