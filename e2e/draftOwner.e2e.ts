@@ -32,8 +32,6 @@ import {
 withWizardStack();
 
 const ELSEWHERE = 'This listing is being edited elsewhere.';
-const ALREADY =
-  'Your product seems to be listed already. Check your listings before you list it again.';
 
 /** The host opens "Product" for the seller in one more page of `context`. */
 async function opening(context: BrowserContext, first = 'Details'): Promise<Page> {
@@ -49,7 +47,7 @@ async function opening(context: BrowserContext, first = 'Details'): Promise<Page
 const draftWith = async (page: Page, brand: string) =>
   Object.values(await keptDrafts(page)).filter((l) => l.brand === brand);
 
-test('a save unconfirmed in one opening, Continue in another, then both save: one listing', async () => {
+test('a save unconfirmed in one opening, Continue in another: the first lists no more, the second lists once', async () => {
   await stack.control('reset');
   const context = await stack.browser.newContext({ viewport: { width: 1100, height: 800 } });
   const a = await opening(context);
@@ -73,14 +71,15 @@ test('a save unconfirmed in one opening, Continue in another, then both save: on
   await radio(a, 'Letter with stamps').click();
   await radio(a, '3 stamps').click();
   await eventually(async () => assert.deepEqual(await toasts(a), [UNCONFIRMED, ELSEWHERE]));
-  await radio(a, '2 stamps').click();
-  // It lists: the same uploaded names go again.
+  // Its save lists nothing: the other opening lists this draft now.
   await pressNext(a, 'Save');
-  await eventually(async () => assert.equal(await finished(a), 1));
-  assert.equal(listings(VERIFIED).length, 1);
-  assert.deepEqual(await toasts(a), [UNCONFIRMED, ELSEWHERE, LISTED_TOAST]);
+  await eventually(async () =>
+    assert.deepEqual(await toasts(a), [UNCONFIRMED, ELSEWHERE, ELSEWHERE]),
+  );
+  assert.equal(listings(VERIFIED).length, 0);
+  assert.equal(await finished(a), 0);
 
-  // The second one edits and saves: its names belong to that listing already.
+  // The second one edits and saves: the photo uploaded by the first goes under its name.
   await field(b, 'Description').fill('Linen blouse, worn twice.');
   await closeKeyboard(b);
   await pressNext(b, 'Next: price');
@@ -89,7 +88,7 @@ test('a save unconfirmed in one opening, Continue in another, then both save: on
   await atScene(b, 'Parcel');
   await pressNext(b, 'Save');
   await eventually(async () => assert.equal(await finished(b), 1));
-  assert.deepEqual(await toasts(b), [ALREADY]);
+  assert.deepEqual(await toasts(b), [LISTED_TOAST]);
   assert.equal(listings(VERIFIED).length, 1);
   await eventually(async () => assert.deepEqual(await keptDrafts(b), {}));
   // The attempt is recorded as listed, so no later opening is offered a draft of it.

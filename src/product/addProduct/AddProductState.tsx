@@ -358,7 +358,7 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
     flow.listing,
     toDraft,
     () => keepsDraft(current()),
-    () => KorvoNavigation.showToast(translateData('add_product_draft_elsewhere')),
+    () => send({ type: 'DRAFT_TAKEN' }),
   );
 
   // The settle time runs from the drawing, not from the press: once the state

@@ -4,6 +4,7 @@ import {
   addProductReducer,
   fieldOf,
   initialFlow,
+  keepsDraft,
   listingOutcome,
   progressOf,
 } from './addProductMachine';
@@ -795,6 +796,24 @@ describe('a listing kept on the device', () => {
       expect(p.effects.filter((e) => e.kind === 'dropDraft' && e.key === KEY)).toEqual([]);
     },
   );
+
+  test('taken over by another opening: told once, nothing more is kept, and nothing is listed from here', () => {
+    const keeping = play(
+      [read(null), listing(), next('one'), settled, next('two'), settled],
+      opened(),
+    );
+    expect(keeping.state.draft.phase).toBe('kept');
+    const taken = play([{ type: 'DRAFT_TAKEN' }, { type: 'DRAFT_TAKEN' }], keeping);
+    expect(toasts({ ...taken, effects: taken.effects.slice(keeping.effects.length) })).toEqual([
+      'add_product_draft_elsewhere',
+    ]);
+    expect(keepsDraft(taken.state)).toBe(false);
+    const saved = play([next('three'), { type: 'UNMOUNT' }], taken);
+    const after = saved.effects.slice(taken.effects.length).map((e) => e.kind);
+    expect(after).not.toContain('upload');
+    expect(after).not.toContain('submit');
+    expect(after).not.toContain('keepDraft');
+  });
 
   test('Continue brings back the stored names of uploaded photos, so they are not sent again', () => {
     const uploadedOnce: FoundDraft = {

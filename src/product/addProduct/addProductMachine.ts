@@ -82,7 +82,12 @@ export type DraftPhase =
   /** what the seller enters is kept as it changes */
   | { phase: 'kept' }
   /** listed, or left on purpose: nothing more is kept */
-  | { phase: 'dropped' };
+  | { phase: 'dropped' }
+  /**
+   * another opening took the draft over: nothing more is kept here, and
+   * nothing is listed from here (the other opening lists it)
+   */
+  | { phase: 'elsewhere' };
 
 export type SavePhase =
   | { phase: 'idle' }
@@ -211,6 +216,8 @@ export type FlowEvent =
   | { type: 'UPLOAD_FAILED'; request: number; failure: UploadFailure }
   | { type: 'LISTING_ANSWER'; request: number; outcome: ListingOutcome }
   | { type: 'VERIFY_ANSWER'; request: number; sent: boolean }
+  /** another opening continued this opening's draft */
+  | { type: 'DRAFT_TAKEN' }
   | { type: 'UNMOUNT' };
 
 export type FlowEffect =
@@ -445,6 +452,8 @@ function submit(state: FlowState, submission: Submission, input: AddProductInput
  */
 function startSave(state: FlowState): FlowStep {
   const idle: FlowState = { ...state, save: { phase: 'idle' } };
+  // Two openings listing one draft would make two listings.
+  if (state.draft.phase === 'elsewhere') return only(idle, toast('add_product_draft_elsewhere'));
   if (!state.connected) return only(idle, toast('add_product_not_connected'));
   const attempted = edit(idle, { type: 'ATTEMPT_STARTED', id: state.freshAttempt }).state;
   const submission = submissionOf(attempted.listing);
@@ -763,6 +772,12 @@ export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep 
       if (state.ended || event.request !== state.verifying) return only(state);
       if (!event.sent) return only({ ...state, verifying: 0 });
       return only({ ...state, verifying: 0, ended: true }, { kind: 'close' });
+    case 'DRAFT_TAKEN':
+      if (state.ended || state.draft.phase !== 'kept') return only(state);
+      return only(
+        { ...state, draft: { phase: 'elsewhere' } },
+        toast('add_product_draft_elsewhere'),
+      );
     case 'UNMOUNT': {
       // Whatever was under way stops here; a listing already made stays made.
       // Closed by the system (or mid-save), the draft is written as it stands.
