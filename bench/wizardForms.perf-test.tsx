@@ -19,8 +19,7 @@ import { ProdPriceForm } from '../src/product/price/ProdPriceForm';
 import { ColorForm } from '../src/product/tags/ColorForm';
 import { ConditionForm } from '../src/product/tags/ConditionForm';
 import { TagsEditForm } from '../src/product/tags/TagsEditForm';
-import { storedUnder } from '../src/product/draft/draftStorage';
-import { DRAFT_KEY_PREFIX } from '../src/product/draft/listingDraft';
+import { storageSettled } from '../src/product/draft/draftStorage';
 import { mockRenders } from './renderCounting';
 
 /**
@@ -29,7 +28,7 @@ import { mockRenders } from './renderCounting';
  * goes; that write is waited for, or it would land after the wipe.
  */
 async function freshDevice(): Promise<void> {
-  await storedUnder(DRAFT_KEY_PREFIX);
+  await storageSettled();
   resetWorld();
   require('@react-native-async-storage/async-storage/jest').clearAllMockStorages();
 }

@@ -57,6 +57,18 @@ function inTurn<T>(operation: string, fallback: T, work: (s: AsyncStorage) => Pr
   return run;
 }
 
+/**
+ * Resolves once no operation is queued any more, also those that the answer
+ * of an earlier one queued (a write that follows the read it compares with).
+ */
+export async function storageSettled(): Promise<void> {
+  let last: Promise<unknown>;
+  do {
+    last = queue;
+    await last;
+  } while (last !== queue);
+}
+
 /** False once the storage turned out to be missing on this device. */
 export function draftsOn(): boolean {
   return !off;
