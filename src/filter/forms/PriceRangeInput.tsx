@@ -210,37 +210,26 @@ export const PriceRangeInput = memo(function PriceRangeInput({
       t.change({ low, high });
       if (!t.editing) t.send(low, high);
     };
-    const stepLow = stepper('low');
-    const stepHigh = stepper('high');
-    function LowThumb() {
-      const t = thumbs.current;
-      return (
-        <Thumb
-          testID="price-marker-low"
-          label={t.lowLabel}
-          valueText={t.valueText}
-          min={t.minPossible}
-          max={t.maxPossible}
-          now={t.values[0]}
-          step={stepLow}
-        />
-      );
-    }
-    function HighThumb() {
-      const t = thumbs.current;
-      return (
-        <Thumb
-          testID="price-marker-high"
-          label={t.highLabel}
-          valueText={t.valueText}
-          min={t.minPossible}
-          max={t.maxPossible}
-          now={t.values[1]}
-          step={stepHigh}
-        />
-      );
-    }
-    return [LowThumb, HighThumb];
+    // One marker component a thumb, made once: the slider draws it by its type.
+    const markerOf = (thumb: 'low' | 'high') => {
+      const step = stepper(thumb);
+      const at = thumb === 'low' ? 0 : 1;
+      return function PriceThumb() {
+        const t = thumbs.current;
+        return (
+          <Thumb
+            testID={`price-marker-${thumb}`}
+            label={thumb === 'low' ? t.lowLabel : t.highLabel}
+            valueText={t.valueText}
+            min={t.minPossible}
+            max={t.maxPossible}
+            now={t.values[at]}
+            step={step}
+          />
+        );
+      };
+    };
+    return [markerOf('low'), markerOf('high')];
   }, [thumbs]);
 
   const onLayout = (e: LayoutChangeEvent) => {
