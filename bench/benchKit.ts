@@ -7,6 +7,8 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism, cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
+import { startStack } from '../e2e/harness';
+import type { Stack } from '../e2e/harness';
 import type { SeenRequest } from '../sandbox/sandbox';
 import type { StartedServer } from '../sandbox/server';
 
@@ -486,4 +488,33 @@ export function requestMark(server: StartedServer): SeenRequest | null {
 export function requestsSince(server: StartedServer, mark: SeenRequest | null): SeenRequest[] {
   const all = server.sandbox().requests;
   return all.slice((mark ? all.lastIndexOf(mark) : -1) + 1);
+}
+
+/**
+ * Runs one browser benchmark: the production simulator behind a stack of its own,
+ * the title and machine lines, `measure`'s figures in the report, the stack stopped
+ * whatever happens, and a failure that ends the process with an error.
+ */
+export function runBrowserBench(
+  name: string,
+  title: string,
+  measure: (stack: Stack, report: Report) => Promise<Record<string, unknown>>,
+): void {
+  const run = async () => {
+    const stack = await startStack({ webDir: productionWeb() });
+    const report = new Report(name);
+    console.log(title);
+    console.log(machineLine());
+    let figures: Record<string, unknown>;
+    try {
+      figures = await measure(stack, report);
+    } finally {
+      await stack.stop();
+    }
+    report.finish({ figures });
+  };
+  run().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
 }

@@ -12,23 +12,20 @@
 // - each warm open beside its floors (the same main scene built without the layer);
 // the requests, rebuilds and presses are in filterPress.bench.ts.
 // Run: npx tsx bench/filterOpen.bench.ts [--quick]
-import { startStack } from '../e2e/harness';
 import type { Stack } from '../e2e/harness';
 import {
   Floors,
-  Report,
-  loadSimulator,
-  machineLine,
-  median,
   drawnParts,
+  loadSimulator,
+  median,
   newPage,
-  productionWeb,
   requestMark,
   rounds,
+  runBrowserBench,
   timeView,
   withDrawn,
 } from './benchKit';
-import type { Drawn } from './benchKit';
+import type { Drawn, Report } from './benchKit';
 import { filterMainComplete, sizeSceneComplete, womenSizeGroups } from './views';
 
 import { INTENT, SEARCH, hostCalls, openFilter, requestsOf, scene, warmPage } from './filterPages';
@@ -206,28 +203,16 @@ async function coldOpens(stack: Stack, report: Report, rate: Rate): Promise<numb
   );
   return times;
 }
-async function main() {
-  const webDir = productionWeb();
-  const stack = await startStack({ webDir });
-  const report = new Report('filterOpen');
-  const figures: Record<string, unknown> = {};
-  console.log(
-    `Filter, production bundle, every round in a fresh runtime; search ${SEARCH.split('?')[1]}`,
-  );
-  console.log(machineLine());
-  try {
+runBrowserBench(
+  'filterOpen',
+  `Filter, production bundle, every round in a fresh runtime; search ${SEARCH.split('?')[1]}`,
+  async (stack, report) => {
+    const figures: Record<string, unknown> = {};
     for (const catalogue of ['small', 'ten'] as const)
       for (const rate of RATES)
         figures[`warm ${catalogue} ${rate}x`] = await warmOpens(stack, report, catalogue, rate);
     report.section(`cold open (${ROUNDS} rounds)`);
     for (const rate of RATES) figures[`cold ${rate}x`] = await coldOpens(stack, report, rate);
-  } finally {
-    await stack.stop();
-  }
-  report.finish({ figures });
-}
-
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+    return figures;
+  },
+);

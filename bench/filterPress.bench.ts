@@ -10,24 +10,21 @@
 // Run: npx tsx bench/filterPress.bench.ts [--quick]
 import type { Page } from 'playwright-core';
 import { colors, sizeTypes } from '../sandbox/seed/catalogue';
-import { startStack } from '../e2e/harness';
 import type { Stack } from '../e2e/harness';
 import {
   CACHE_FILLED,
-  Report,
   countPress,
   loadSimulator,
-  machineLine,
   median,
   medianPress,
   newPage,
-  productionWeb,
   quiet,
   requestMark,
   rounds,
+  runBrowserBench,
   timeView,
 } from './benchKit';
-import type { Press } from './benchKit';
+import type { Press, Report } from './benchKit';
 import { filterMainComplete } from './views';
 import { INTENT, choice, hostCalls, openFilter, requestsOf, scene, warmPage } from './filterPages';
 
@@ -207,25 +204,15 @@ async function presses(stack: Stack, report: Report): Promise<Record<string, Pre
   return counts;
 }
 
-async function main() {
-  const webDir = productionWeb();
-  const stack = await startStack({ webDir });
-  const report = new Report('filterPress');
-  const figures: Record<string, unknown> = {};
-  console.log(`Filter, production bundle; search ${INTENT}`);
-  console.log(machineLine());
-  try {
+runBrowserBench(
+  'filterPress',
+  `Filter, production bundle; search ${INTENT}`,
+  async (stack, report) => {
+    const figures: Record<string, unknown> = {};
     report.section('requests and rebuilds, 1× CPU');
     await duringPreload(stack, report);
     await rebuilds(stack, report);
     figures.presses = await presses(stack, report);
-  } finally {
-    await stack.stop();
-  }
-  report.finish({ figures });
-}
-
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+    return figures;
+  },
+);

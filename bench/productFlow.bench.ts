@@ -11,20 +11,18 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FileChooser, Page } from 'playwright-core';
-import { drawnJpeg, saveShot, startStack } from '../e2e/harness';
+import { drawnJpeg, saveShot } from '../e2e/harness';
 import type { Stack } from '../e2e/harness';
 import {
-  Report,
   countPress,
-  machineLine,
   median,
   medianPress,
-  productionWeb,
   quiet,
   rounds,
+  runBrowserBench,
   timeView,
 } from './benchKit';
-import type { Press } from './benchKit';
+import type { Press, Report } from './benchKit';
 import { ROOT_SEL, openProduct, runtime } from './wizardPages';
 
 const FLOW_ROUNDS = rounds(10);
@@ -325,23 +323,13 @@ async function listingFlow(stack: Stack, report: Report) {
   return { opens, times, saved, perStep };
 }
 
-async function main() {
-  const webDir = productionWeb();
-  const stack = await startStack({ webDir });
-  const report = new Report('productFlow');
-  const figures: Record<string, unknown> = {};
-  console.log('"Product" (listing wizard), production bundle, seller with IBAN and address');
-  console.log(machineLine());
-  try {
+runBrowserBench(
+  'productFlow',
+  '"Product" (listing wizard), production bundle, seller with IBAN and address',
+  async (stack, report) => {
+    const figures: Record<string, unknown> = {};
     figures.typing = await typing(stack, report);
     figures.flow = await listingFlow(stack, report);
-  } finally {
-    await stack.stop();
-  }
-  report.finish({ figures });
-}
-
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+    return figures;
+  },
+);

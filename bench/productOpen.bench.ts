@@ -12,21 +12,18 @@
 import type { Page } from 'playwright-core';
 import type { SeenRequest } from '../sandbox/sandbox';
 import type { StartedServer } from '../sandbox/server';
-import { startStack } from '../e2e/harness';
 import type { Stack } from '../e2e/harness';
 import {
   Floors,
-  Report,
   drawnParts,
-  machineLine,
   median,
   pairedRatio,
-  productionWeb,
   requestMark,
   requestsSince,
   rounds,
+  runBrowserBench,
 } from './benchKit';
-import type { Drawn } from './benchKit';
+import type { Drawn, Report } from './benchKit';
 import { ROOT_SEL, openProduct, runtime } from './wizardPages';
 import { detailsComplete } from './views';
 
@@ -205,22 +202,12 @@ async function openings(stack: Stack, report: Report) {
   return runs;
 }
 
-async function main() {
-  const webDir = productionWeb();
-  const stack = await startStack({ webDir });
-  const report = new Report('productOpen');
-  const figures: Record<string, unknown> = {};
-  console.log('"Product" (listing wizard), production bundle, seller with IBAN and address');
-  console.log(machineLine());
-  try {
+runBrowserBench(
+  'productOpen',
+  '"Product" (listing wizard), production bundle, seller with IBAN and address',
+  async (stack, report) => {
+    const figures: Record<string, unknown> = {};
     figures.openings = await openings(stack, report);
-  } finally {
-    await stack.stop();
-  }
-  report.finish({ figures });
-}
-
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+    return figures;
+  },
+);
