@@ -312,7 +312,7 @@ export const suplement = {
   // listing wizard: the tags' accents and the description's length
   add_product_tag_accents: 'Accents are left out of tags: é becomes e.',
   add_product_description_count: '%1$s of %2$s characters',
-  // listing wizard: the scenes' titles and the progress bar's name
+  // listing wizard: the scenes' titles
   add_product_scene_details: 'Details',
   add_product_scene_pricing: 'Pricing',
   add_product_scene_parcel: 'Parcel',
@@ -322,7 +322,15 @@ export const suplement = {
   add_product_scene_add_address: 'Add Address',
   add_product_scene_verify_account: 'Verify Account',
   add_product_scene_sizes: 'Sizes',
-  add_product_scene_progress: '%1$s progress',
+  // listing wizard: the step count, and help with a price when the original price is unknown
+  add_product_step_account: 'Account',
+  add_product_step_count: 'Step %1$s of %2$s',
+  add_product_step_title: 'Step %1$s of %2$s: %3$s',
+  add_product_price_help_title: 'How to choose a price',
+  add_product_price_help_similar: 'Look at what similar items have sold for.',
+  add_product_price_help_condition:
+    'Take the condition into account: signs of wear lower the price.',
+  add_product_price_help_bids: 'Allowing bids? Start a little higher: buyers often offer less.',
   // listing wizard: the leave question, the photo source dialog, the photos' check
   add_product_leave_question: 'Would you like to stop adding your product?',
   add_product_photo_source_title: 'Add Photo',

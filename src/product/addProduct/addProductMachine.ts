@@ -61,6 +61,10 @@ export type Account = {
   ibanSaving: boolean;
 };
 
+/** The account has what a listing needs, so the account step is skipped. */
+export const accountComplete = (a: Pick<Account, 'hasIban' | 'hasDefaultAddress'>): boolean =>
+  a.hasIban && a.hasDefaultAddress;
+
 /** `draft`: a kept draft is being read, or the seller is asked whether to continue it. */
 export type StartPhase = 'waiting' | 'draft' | 'loading' | 'failed' | 'ready';
 
@@ -499,7 +503,7 @@ function onAccount(state: FlowState): FlowStep {
 function onParcel(state: FlowState): FlowStep {
   const [checked, problem] = listingProblem(state);
   if (problem) return only(checked, problem);
-  if (state.account.hasIban && state.account.hasDefaultAddress) return startSave(checked);
+  if (accountComplete(state.account)) return startSave(checked);
   return go(checked, 'bank');
 }
 

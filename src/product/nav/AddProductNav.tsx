@@ -6,7 +6,6 @@ import { HeaderCentered } from '../../@components/HeaderCentered';
 import { Indent } from '../../@components/Indent';
 import { NavRoot } from '../../@components/NavRoot';
 import { NavScene } from '../../@components/NavScene';
-import { Progress } from '../../@components/Progress';
 import { SelectButton } from '../../@components/SelectButton';
 import { SceneStyle } from '../../@components/styles';
 import { useHardwareBack } from '../../@components/useHardwareBack';
@@ -23,7 +22,8 @@ import { LeafImages } from '../images/LeafImages';
 import { LeafVerify } from '../verify/LeafVerify';
 import { LeafSizes, StepDetails, StepLoading, StepPrice, StepTags } from './WizardSteps';
 import type { StepProps } from './WizardSteps';
-import { PROGRESS_TOTAL, SCENES, SCENE_ORDER, mountedScenes } from './wizardNav';
+import { StepProgress } from './StepProgress';
+import { SCENES, SCENE_ORDER, mountedScenes } from './wizardNav';
 import type { SceneInfo, SceneName } from './wizardNav';
 
 type SceneScreen = ComponentType<
@@ -120,11 +120,7 @@ export function AddProductNav() {
           {/* While a press or a scene change settles, the arrow and the footer take no press. */}
           <HeaderCentered title={title} onPress={settling ? undefined : current.onPressBack} />
         </Indent>
-        <Progress
-          total={PROGRESS_TOTAL}
-          progress={info.progress ?? PROGRESS_TOTAL}
-          accessibilityLabel={translate('add_product_scene_progress', title)}
-        />
+        <StepProgress nav={nav} />
         {mountedScenes(nav).map((name) => {
           const Screen: SceneScreen = SCREENS[name];
           const visible = nav.scene === name;
