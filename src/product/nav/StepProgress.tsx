@@ -31,6 +31,7 @@ export const StepProgress = memo(function StepProgress({ nav }: StepProgressProp
     <View>
       <Text
         style={[TextStyle.footnote, styles.line]}
+        aria-hidden
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
