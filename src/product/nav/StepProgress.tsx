@@ -27,6 +27,13 @@ export const StepProgress = memo(function StepProgress({ nav }: StepProgressProp
   const count = translate('add_product_step_count', place.number, place.total);
   const name = translate(STEP_NAMES[place.step]);
   const text = translate('add_product_step_title', place.number, place.total, name);
+  return <StepLine text={text} count={count} number={place.number} total={place.total} />;
+});
+
+type StepLineProps = { text: string; count: string; number: number; total: number };
+
+// Plain values: typing in the account's forms redraws the count's reader above, not this.
+const StepLine = memo(function StepLine({ text, count, number, total }: StepLineProps) {
   return (
     <View>
       <Text
@@ -37,12 +44,7 @@ export const StepProgress = memo(function StepProgress({ nav }: StepProgressProp
       >
         {text}
       </Text>
-      <Progress
-        total={place.total}
-        progress={place.number}
-        accessibilityLabel={text}
-        valueText={count}
-      />
+      <Progress total={total} progress={number} accessibilityLabel={text} valueText={count} />
     </View>
   );
 });
