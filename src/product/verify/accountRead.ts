@@ -30,7 +30,12 @@ export type AccountRead = Promise<AccountEmailRecord | null | undefined>;
  */
 export function readAccount(client: ApolloClient): AccountRead {
   return client
-    .query<ViewerAccountData>({ query: GQL_VIEWER_ACCOUNT, fetchPolicy: 'no-cache' })
+    // Each read asks anew: a retry must not join a read that may never answer.
+    .query<ViewerAccountData>({
+      query: GQL_VIEWER_ACCOUNT,
+      fetchPolicy: 'no-cache',
+      context: { queryDeduplication: false },
+    })
     .then((answer) => {
       if (answer.error || !answer.data) throw answer.error ?? new Error('no data');
       return answer.data.viewer?.account?.email;
