@@ -456,7 +456,15 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
   const saving = isSaving(flow.save);
   const progress = useMemo(() => progressOf(flow.save), [flow.save]);
   const value = useMemo<AddProductContextValue>(
-    () => ({ ...operations, loadUI, saving, progress, productFailed, productLoading, draftQuestion }),
+    () => ({
+      ...operations,
+      loadUI,
+      saving,
+      progress,
+      productFailed,
+      productLoading,
+      draftQuestion,
+    }),
     [operations, loadUI, saving, progress, productFailed, productLoading, draftQuestion],
   );
   const settling = flow.settling !== null;

@@ -69,4 +69,3 @@ export function ProductLoadFailure() {
   const failure = useWizardStart();
   return failure ? <ScreenLoadFailure message={failure.message} onRetry={failure.retry} /> : null;
 }
-

@@ -685,8 +685,9 @@ export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep 
       if (state.start !== 'loading' || event.request !== state.productRequest) return only(state);
       return only({ ...state, start: 'failed' });
     case 'RETRY_PRODUCT': {
-      // Also while one is on its way past the start's time limit: the new one's answer counts.
-      if ((state.start !== 'failed' && state.start !== 'loading') || state.ended) return only(state);
+      // Also while one is on its way (past the start's time): the new one's answer counts.
+      const retryable = state.start === 'failed' || state.start === 'loading';
+      if (!retryable || state.ended) return only(state);
       const [next, request] = withRequest(state);
       return only(
         { ...next, start: 'loading', productRequest: request },

@@ -29,8 +29,8 @@ export type AccountRead = Promise<AccountEmailRecord | null | undefined>;
  * other reads of the account compared again.
  */
 export function readAccount(client: ApolloClient): AccountRead {
+  // Each read asks anew: a retry must not join a read that may never answer.
   return client
-    // Each read asks anew: a retry must not join a read that may never answer.
     .query<ViewerAccountData>({
       query: GQL_VIEWER_ACCOUNT,
       fetchPolicy: 'no-cache',
