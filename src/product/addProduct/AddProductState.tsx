@@ -39,6 +39,7 @@ import type {
   FlowEffect,
   FlowEvent,
   FlowState,
+  FoundDraft,
   Message,
   SaveProgress,
   SavePhase,
@@ -75,6 +76,8 @@ export type AddProductContextValue = {
   retryProduct: () => void;
   /** a kept draft was found: the seller is asked whether to continue it */
   draftQuestion: boolean;
+  /** the draft asked about, while the question is open */
+  foundDraft: FoundDraft | null;
   /** "Continue" (true) restores the draft, "Start again" (false) drops it */
   answerDraft: (keep: boolean) => void;
 };
@@ -453,6 +456,7 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
   const productFailed = flow.start === 'failed';
   const productLoading = flow.start === 'loading';
   const draftQuestion = flow.draft.phase === 'asking';
+  const foundDraft = flow.draft.phase === 'asking' ? flow.draft.found : null;
   const saving = isSaving(flow.save);
   const progress = useMemo(() => progressOf(flow.save), [flow.save]);
   const value = useMemo<AddProductContextValue>(
@@ -464,8 +468,18 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
       productFailed,
       productLoading,
       draftQuestion,
+      foundDraft,
     }),
-    [operations, loadUI, saving, progress, productFailed, productLoading, draftQuestion],
+    [
+      operations,
+      loadUI,
+      saving,
+      progress,
+      productFailed,
+      productLoading,
+      draftQuestion,
+      foundDraft,
+    ],
   );
   const settling = flow.settling !== null;
   const flowValue = useMemo<AddProductFlowValue>(

@@ -71,6 +71,9 @@ export type FoundDraft = {
   missingPhotos: number;
   /** where it was found: another opening's key, or the one older versions used */
   key: string;
+  /** when it was written (ms since 1970), and the catalogue's title of its category: what the question names */
+  savedAt?: number;
+  categoryTitle?: string;
 };
 
 /** What becomes of the listing in progress on the device. */
