@@ -1,4 +1,5 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
+import type { userEvent } from '@testing-library/react-native';
 import en from '../../sandbox/translations/en.json';
 
 /** "Start again" on the draft question, then "Delete" once that dialog takes presses. */
