@@ -107,7 +107,7 @@ export function DraftQuestion() {
         title={translate('add_product_draft_ask_delete_question')}
         show={confirmShown}
         answers={confirmAnswers}
-        onClose={cancel}
+        onClose={confirmSettled ? cancel : undefined}
       />
     </>
   );
