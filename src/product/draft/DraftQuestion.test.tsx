@@ -4,7 +4,7 @@ import { renderWithProviders } from '../../test-utils';
 import { DEFAULT_HEADERS } from '../../testing/fakeHost';
 import { photoFile } from '../../testing/photos';
 import { WizardStates } from '../../testing/WizardStates';
-import { host, resetWorld, translations } from '../../testing/world';
+import { host, resetWorld, sandbox, translations } from '../../testing/world';
 import { AddProductNav } from '../nav/AddProductNav';
 import { DRAFT_DATABASE } from './draftStorage';
 import { DRAFT_VERSION, draftKey, draftText, emptyListing, sellerKey } from './listingDraft';
@@ -102,4 +102,17 @@ test('"Delete" after "Start again" lets the draft go and opens an empty Details'
   expect(await screen.findByRole('header', { name: 'Details' })).toBeOnTheScreen();
   expect(screen.getByLabelText(`${en.gen_brand}*`)).toHaveDisplayValue('');
   expect(screen.queryByText(en.add_product_draft_question)).toBeNull();
+});
+
+test('a draft continued while the account cannot be read is still there after "Try again"', async () => {
+  const user = userEvent.setup();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  await keep({ brand: 'Acme' });
+  sandbox().failNext('ViewerAccount');
+  open();
+  await user.press(await button(en.add_product_draft_continue));
+  expect(await screen.findByText(en.add_product_account_load_failed)).toBeOnTheScreen();
+  await user.press(await button(en.gen_retry));
+  expect(await screen.findByRole('header', { name: 'Details' })).toBeOnTheScreen();
+  expect(screen.getByLabelText(`${en.gen_brand}*`)).toHaveDisplayValue('Acme');
 });
