@@ -414,6 +414,13 @@ export async function allowBids(page: Page) {
 
 export const QUESTION = 'Continue your unfinished listing?';
 
+/** "Start again" on the draft question, then "Delete" in the question that follows it. */
+export async function startAgain(page: Page) {
+  await page.getByRole('button', { name: 'Start again', exact: true }).click();
+  // Playwright's click waits until the second question's answers take presses.
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+}
+
 /** Every key the page's storage holds for the wizard: drafts, listed records, put-aside records. */
 export async function storedKeys(page: Page): Promise<string[]> {
   return (await page.evaluate(`(async () => {

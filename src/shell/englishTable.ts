@@ -366,6 +366,14 @@ export const suplement = {
     '1 photo of your listing could no longer be found and was left out.',
   add_product_draft_photos_missing:
     '%1$s photos of your listing could no longer be found and were left out.',
+  add_product_draft_ask_cancel: 'Cancel',
+  add_product_draft_ask_delete: 'Delete',
+  add_product_draft_ask_delete_question: 'Delete this draft? It cannot be brought back.',
+  add_product_draft_ask_first_photo: 'First photo of the listing',
+  add_product_draft_ask_no_photos: 'No photos',
+  add_product_draft_ask_one_photo: '1 photo',
+  add_product_draft_ask_photos: '%1$s photos',
+  add_product_draft_ask_saved: 'Saved %1$s',
   // money typed and shown, the address form's save, the country menu, the colours' link
   add_product_price_decimals: 'Use at most two digits after the decimal mark.',
   settings_address_saving: 'Saving the address…',

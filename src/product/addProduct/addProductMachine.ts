@@ -75,6 +75,9 @@ export type FoundDraft = {
   missingPhotos: number;
   /** where it was found: another opening's key, or the one older versions used */
   key: string;
+  /** when it was written (ms since 1970), and the catalogue's title of its category: what the question names */
+  savedAt?: number;
+  categoryTitle?: string;
 };
 
 /** What becomes of the listing in progress on the device. */
@@ -689,7 +692,9 @@ export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep 
       if (state.start !== 'loading' || event.request !== state.productRequest) return only(state);
       return only({ ...state, start: 'failed' });
     case 'RETRY_PRODUCT': {
-      if (state.start !== 'failed' || state.ended) return only(state);
+      // Also while one is on its way (past the start's time): the new one's answer counts.
+      const retryable = state.start === 'failed' || state.start === 'loading';
+      if (!retryable || state.ended) return only(state);
       const [next, request] = withRequest(state);
       return only(
         { ...next, start: 'loading', productRequest: request },

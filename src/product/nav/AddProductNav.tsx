@@ -6,6 +6,7 @@ import { HeaderCentered } from '../../@components/HeaderCentered';
 import { Indent } from '../../@components/Indent';
 import { NavRoot } from '../../@components/NavRoot';
 import { NavScene } from '../../@components/NavScene';
+import { ScreenLoadFailure } from '../../@components/ScreenLoadFailure';
 import { SelectButton } from '../../@components/SelectButton';
 import { SceneStyle } from '../../@components/styles';
 import { useHardwareBack } from '../../@components/useHardwareBack';
@@ -13,7 +14,7 @@ import { useKeyboardListener } from '../../@components/useKeyboardListener';
 import { useLanguage } from '../../shell/Language';
 import { useStableCallback } from '../../shell/providerKit';
 import { useAddProductContext, useAddProductFlow } from '../addProduct/AddProductState';
-import { ProductLoadFailure } from '../addProduct/ProductLoadFailure';
+import { useWizardStart } from '../addProduct/ProductLoadFailure';
 import { SaveProgressOverlay } from '../addProduct/SaveProgressOverlay';
 import { LeafAddress } from '../bank/LeafAddress';
 import { LeafBank } from '../bank/LeafBank';
@@ -55,6 +56,7 @@ export function AddProductNav() {
   const { loadUI } = useAddProductContext();
   const { nav, settling, send } = useAddProductFlow();
   const { isKeyboardVisible } = useKeyboardListener();
+  const startFailure = useWizardStart();
 
   // The first report is the listener's start, not a change.
   const keyboardSeen = useRef(false);
@@ -106,7 +108,11 @@ export function AddProductNav() {
     <>
       {leave}
       <DraftQuestion />
-      {loadUI ? wizardBody() : <ProductLoadFailure />}
+      {startFailure ? (
+        <ScreenLoadFailure message={startFailure.message} onRetry={startFailure.retry} />
+      ) : loadUI ? (
+        wizardBody()
+      ) : null}
     </>
   );
 
