@@ -19,7 +19,9 @@ import { SaveProgressOverlay } from '../addProduct/SaveProgressOverlay';
 import { LeafAddress } from '../bank/LeafAddress';
 import { LeafBank } from '../bank/LeafBank';
 import { DraftQuestion } from '../draft/DraftQuestion';
+import { ListedConfirmation } from '../addProduct/ListedConfirmation';
 import { LeafImages } from '../images/LeafImages';
+import { LeafInbox } from '../verify/LeafInbox';
 import { LeafVerify } from '../verify/LeafVerify';
 import { LeafSizes, StepDetails, StepLoading, StepPrice, StepTags } from './WizardSteps';
 import type { StepProps } from './WizardSteps';
@@ -42,6 +44,7 @@ const SCREENS = {
   address: memo(LeafAddress),
   verify: memo(LeafVerify),
   sizes: memo(LeafSizes),
+  inbox: memo(LeafInbox),
 } as const satisfies Record<SceneName, SceneScreen>;
 
 type SceneCallbacks = { onPressNext: () => void; onPressBack: () => void };
@@ -53,7 +56,7 @@ type SceneCallbacks = { onPressNext: () => void; onPressBack: () => void };
 export function AddProductNav() {
   const { translate } = useLanguage();
   const { loadUI } = useAddProductContext();
-  const { nav, settling, send } = useAddProductFlow();
+  const { nav, settling, listed, send } = useAddProductFlow();
   const { isKeyboardVisible } = useKeyboardListener();
 
   // The first report is the listener's start, not a change.
@@ -106,7 +109,7 @@ export function AddProductNav() {
     <>
       {leave}
       <DraftQuestion />
-      {loadUI ? wizardBody() : <ProductLoadFailure />}
+      {!loadUI ? <ProductLoadFailure /> : listed ? <ListedConfirmation /> : wizardBody()}
     </>
   );
 

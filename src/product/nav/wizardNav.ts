@@ -13,6 +13,7 @@ export const eAddProductScenes = {
   address: 6,
   verify: 7,
   sizes: 8,
+  inbox: 9,
   0: 'one',
   1: 'two',
   2: 'three',
@@ -22,10 +23,20 @@ export const eAddProductScenes = {
   6: 'address',
   7: 'verify',
   8: 'sizes',
+  9: 'inbox',
 } as const;
 
 export type SceneName =
-  'one' | 'two' | 'three' | 'loading' | 'images' | 'bank' | 'address' | 'verify' | 'sizes';
+  | 'one'
+  | 'two'
+  | 'three'
+  | 'loading'
+  | 'images'
+  | 'bank'
+  | 'address'
+  | 'verify'
+  | 'sizes'
+  | 'inbox';
 
 export type SceneInfo = {
   /** Translation key of the header title. */
@@ -46,12 +57,14 @@ export const SCENES = {
   address: { title: 'add_product_scene_add_address', progress: 3, footer: 'gen_save' },
   verify: { title: 'add_product_scene_verify_account', footer: 'add_product_verify_send' },
   sizes: { title: 'add_product_scene_sizes', progress: 1, footer: 'gen_done' },
+  inbox: { title: 'add_product_inbox_title', footer: 'add_product_inbox_verified' },
 } as const satisfies Record<SceneName, SceneInfo>;
 
 /** The scenes in the navigator's order (mounted ones stand in this order). */
 export const SCENE_ORDER: readonly SceneName[] = [
   'loading',
   'verify',
+  'inbox',
   'one',
   'sizes',
   'images',
@@ -116,6 +129,7 @@ export function backTarget(scene: SceneName): SceneName | 'leave' {
     case 'one':
     case 'loading':
     case 'verify':
+    case 'inbox':
     case 'address':
       return 'leave';
     default: {
