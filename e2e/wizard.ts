@@ -40,6 +40,7 @@ const PROGRESS: Record<string, number> = {
   'Add Address': 3,
   Loading: 3,
   'Verify Account': 3,
+  'Check your inbox': 3,
 };
 
 export let stack: Stack;
@@ -371,7 +372,7 @@ export async function ibanOnAccount(page: Page) {
 
 export async function listsFromBank(page: Page, euros: number) {
   await pressNext(page, 'Add product');
-  await eventually(async () => assert.equal(await finished(page), 1));
+  await closeListed(page);
   assertOneListing(NO_IBAN, euros, [files.front]);
   assert.deepEqual(pageErrors(page), []);
   await page.close();
@@ -380,7 +381,20 @@ export async function listsFromBank(page: Page, euros: number) {
 /** What follows a send whose outcome is unknown: it may have been listed. */
 export const UNCONFIRMED =
   'We could not confirm that your product was listed. Try again: it will not be listed twice.';
-export const LISTED_TOAST = 'Your product has been listed.';
+export const LISTED_MESSAGE = 'Your product has been listed.';
+
+export const confirmation = (page: Page) => page.getByTestId('listed-confirmation');
+
+/**
+ * Listed: the confirmation says so and the screen stays (no toast); its close
+ * button ends the screen.
+ */
+export async function closeListed(page: Page, listed = LISTED_MESSAGE, close = 'Close') {
+  await confirmation(page).getByText(listed, { exact: true }).waitFor();
+  assert.equal(await finished(page), 0);
+  await confirmation(page).getByRole('button', { name: close, exact: true }).click();
+  await eventually(async () => assert.equal(await finished(page), 1));
+}
 export const slider = (page: Page) => page.getByRole('slider', { name: 'Price slider' });
 export const sliderMax = async (page: Page) =>
   Number(await slider(page).getAttribute('aria-valuemax'));

@@ -43,12 +43,15 @@ export function LeafInbox(_props: LeafInboxProps) {
             </Indent>
             <ErrorText show={notice !== ''} title={notice} />
             <ErrorText show={verify.emailErr !== ''} title={verify.emailErr} />
+            {/* Dimmed while it waits: it looks as it acts. */}
             <Indent top>
-              <TextButton
-                center
-                title={translate('add_product_inbox_resend')}
-                onPress={canResend ? () => send({ type: 'RESEND_VERIFY' }) : undefined}
-              />
+              <View style={canResend ? undefined : styles.waiting}>
+                <TextButton
+                  center
+                  title={translate('add_product_inbox_resend')}
+                  onPress={canResend ? () => send({ type: 'RESEND_VERIFY' }) : undefined}
+                />
+              </View>
             </Indent>
             {inbox.waiting !== 0 ? (
               <Text style={[TextStyle.subtext, styles.centred]}>
@@ -65,4 +68,5 @@ export function LeafInbox(_props: LeafInboxProps) {
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', justifyContent: 'center', marginTop: 100 },
   centred: { textAlign: 'center' },
+  waiting: { opacity: 0.5 },
 });
