@@ -59,6 +59,7 @@ test('a verified seller with an IBAN and an address lists two photos straight fr
     'Details',
     'Pricing',
     'Parcel',
+    'Your product has been listed.',
   ]);
   // The screen closes from inside the layer's own commit: without a React error.
   await page.locator('[data-screen="Product"]').waitFor({ state: 'detached' });

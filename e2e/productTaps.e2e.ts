@@ -106,6 +106,7 @@ test('double and triple taps on every footer label make one step each, and one l
     'IBAN and Address',
     'Add Address',
     'IBAN and Address',
+    'Your product has been listed.',
   ]);
   assert.deepEqual(pageErrors(page), []);
   await page.close();
