@@ -9,7 +9,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../src/test-utils';
-import { host, resetWorld, sandbox, translations } from '../src/testing/world';
+import { resetWorld, sandbox, translations } from '../src/testing/world';
 import { WizardStates, wizard } from '../src/testing/WizardStates';
 import { photoFile, pickerRecord } from '../src/testing/photos';
 import { CategoryForm } from '../src/filter/forms/CategoryForm';
@@ -199,7 +199,7 @@ async function uploadAndSubmit(photos: number) {
     await act(async () => {
       await wizard.addProduct.Save();
     });
-    await waitFor(() => expect(host.callsOf('finnishActivity')).toHaveLength(1));
+    await waitFor(() => expect(wizard.flow.listed).toBe(true));
     times.push(performance.now() - start);
     const seen = sandbox().requests.slice(before);
     uploads = seen.filter((r) => r.kind === 'rest').length;

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import { eventually, openScreen, pageErrors, watchErrors } from './harness';
 import {
+  closeListed,
   withWizardStack,
   answer,
   atScene,
@@ -14,7 +15,6 @@ import {
   finished,
   keptDrafts,
   leaveDialog,
-  LISTED_TOAST,
   listings,
   pressNext,
   QUESTION,
@@ -88,8 +88,8 @@ test('a save unconfirmed in one opening, Continue in another: the first lists no
   await pressNext(b, 'Next: shipping');
   await atScene(b, 'Parcel');
   await pressNext(b, 'Save');
-  await eventually(async () => assert.equal(await finished(b), 1));
-  assert.deepEqual(await toasts(b), [LISTED_TOAST]);
+  await closeListed(b);
+  assert.deepEqual(await toasts(b), []);
   assert.equal(listings(VERIFIED).length, 1);
   await eventually(async () => assert.deepEqual(await keptDrafts(b), {}));
   // The attempt is recorded as listed, so no later opening is offered a draft of it.

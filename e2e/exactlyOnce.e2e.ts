@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { UPLOAD_PATH } from '../sandbox/restUpload';
 import { eventually } from './harness';
 import {
+  closeListed,
   withWizardStack,
   answered,
   assertOneListing,
@@ -159,7 +160,7 @@ test('a photo whose file is gone during the save is named as missing, and can be
   await pressNext(page, 'Next: shipping');
   await atScene(page, 'Parcel');
   await pressNext(page, 'Save');
-  await eventually(async () => assert.equal(await finished(page), 1));
+  await closeListed(page);
   assertOneListing(VERIFIED, euros, [files.front]);
   await page.close();
 });

@@ -5,11 +5,11 @@ import de from '../sandbox/translations/de.json';
 import en from '../sandbox/translations/en.json';
 import { consoleErrors, eventually, openScreen, pageErrors } from './harness';
 import {
+  closeListed,
   withWizardStack,
   closeKeyboard,
   plain,
   files,
-  finished,
   LATE_MS,
   listings,
   pending,
@@ -89,7 +89,7 @@ test('in de_DE "12.50" typed on Pricing is € 12,50, shown "12,50 €" where it
   await heading(page, de.add_product_scene_parcel);
   await page.getByRole('radio', { name: de.parcel_medium_title, exact: true }).click();
   await footerPress(page, de.gen_save);
-  await eventually(async () => assert.equal(await finished(page), 1));
+  await closeListed(page, de.add_product_listed, de.gen_close);
   const all = listings(VERIFIED);
   assert.equal(all.length, 1);
   assert.equal(all[0].price, 1250);

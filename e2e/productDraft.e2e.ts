@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { eventually, pageErrors } from './harness';
 import {
+  closeListed,
   withWizardStack,
   addPhoto,
   answered,
@@ -13,7 +14,6 @@ import {
   files,
   fillDetails,
   fillPricing,
-  finished,
   keptDrafts,
   storedKeys,
   openProduct,
@@ -63,7 +63,7 @@ test('Details and Pricing survive a reload of the page: Continue, and it lists w
   await radio(page, 'Letter with stamps').click();
   await radio(page, '2 stamps').click();
   await pressNext(page, 'Save');
-  await eventually(async () => assert.equal(await finished(page), 1));
+  await closeListed(page);
   assertOneListing(VERIFIED, euros, [files.front, files.back]);
   // Listed: the draft is gone.
   await eventually(async () => assert.deepEqual(await keptDrafts(page), {}));

@@ -6,6 +6,7 @@ import { RESEND_PATH, resendRequestsOf, UPDATE_USER_PATH } from '../sandbox/rest
 import { UPLOAD_PATH } from '../sandbox/restUpload';
 import { consoleErrors, fadedIn, eventually, openScreen, pageErrors } from './harness';
 import {
+  closeListed,
   withWizardStack,
   answer,
   assertOneListing,
@@ -47,7 +48,7 @@ test('a verified seller with an IBAN and an address lists two photos straight fr
   await page.getByRole('progressbar', { name: 'Uploading photo 1 of 2' }).waitFor();
   await fadedIn(page, 'Uploading photo 1 of 2');
   await shot(page, 'saving');
-  await eventually(async () => assert.equal(await finished(page), 1));
+  await closeListed(page);
   assertOneListing(VERIFIED, euros, [files.front, files.back]);
   assert.equal(requestsOf(UPLOAD_PATH).length, 2);
   assert.deepEqual(await titles(page), [
@@ -58,6 +59,7 @@ test('a verified seller with an IBAN and an address lists two photos straight fr
     'Details',
     'Pricing',
     'Parcel',
+    'Your product has been listed.',
   ]);
   // The screen closes from inside the layer's own commit: without a React error.
   await page.locator('[data-screen="Product"]').waitFor({ state: 'detached' });
@@ -95,7 +97,9 @@ for (const theme of ['light', 'dark'] as const) {
     assert.deepEqual(resendRequestsOf(stack.server.sandbox().store), []);
 
     await pressNext(page, 'Send Verification Email');
-    await eventually(async () => assert.equal(await finished(page), 1));
+    // Sent: the seller is asked to open the e-mail; the screen stays.
+    await atScene(page, 'Check your inbox');
+    assert.equal(await finished(page), 0);
     assert.deepEqual(resendRequestsOf(stack.server.sandbox().store), [
       { authorization: UNVERIFIED, email: 'noor@mail.example' },
     ]);
@@ -162,7 +166,7 @@ test('a seller without IBAN or address adds both on the way, then lists (dark)',
   await shot(page, 'bank');
 
   await pressNext(page, 'Add product');
-  await eventually(async () => assert.equal(await finished(page), 1));
+  await closeListed(page);
   assertOneListing(NO_IBAN, euros, [files.back], '2');
   assert.deepEqual(pageErrors(page), []);
   await page.close();

@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { eventually } from './harness';
 import {
+  closeListed,
   withWizardStack,
   plain,
   allowBids,
@@ -13,9 +14,7 @@ import {
   field,
   files,
   fillDetails,
-  finished,
   LATE_MS,
-  LISTED_TOAST,
   listings,
   openProduct,
   pending,
@@ -59,9 +58,9 @@ test('a late recommendation keeps the price the seller typed, and the listing go
   await atScene(page, 'Parcel');
   await radio(page, 'Mailbox parcel').click();
   await pressNext(page, 'Save');
-  await eventually(async () => assert.equal(await finished(page), 1));
+  await closeListed(page);
   assertOneListing(VERIFIED, 45, [files.front], '2');
-  assert.deepEqual(await toasts(page), [LISTED_TOAST]);
+  assert.deepEqual(await toasts(page), []);
   await page.close();
 });
 
@@ -96,7 +95,7 @@ test('an answer to an older recommendation after the newer one changes nothing',
   await atScene(page, 'Parcel');
   await radio(page, 'Mailbox parcel').click();
   await pressNext(page, 'Save');
-  await eventually(async () => assert.equal(await finished(page), 1));
+  await closeListed(page);
   const all = listings(VERIFIED);
   assert.equal(all.length, 1);
   assert.equal(all[0].price, 11999);

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { UPLOAD_PATH } from '../sandbox/restUpload';
 import { eventually, hardwareBack } from './harness';
 import {
+  closeListed,
   withWizardStack,
   answered,
   assertOneListing,
@@ -10,9 +11,7 @@ import {
   backArrow,
   UNCONFIRMED,
   files,
-  finished,
   footer,
-  LISTED_TOAST,
   listings,
   openProduct,
   overlayGone,
@@ -44,7 +43,7 @@ test('a submission that fails twice is told both times and lists once on the thi
   }
   assert.equal(listings(VERIFIED).length, 0);
   await pressNext(page, 'Save');
-  await eventually(async () => assert.equal(await finished(page), 1));
+  await closeListed(page);
   assertOneListing(VERIFIED, euros, [files.front]);
   assert.equal(requestsOf('addProduct').length, 3);
   await page.close();
@@ -63,7 +62,7 @@ test('save asks for a parcel option first; a double tap on save lists once', asy
   await radio(page, 'Letter with stamps').click();
   await radio(page, '2 stamps').click();
   await footer(page).getByRole('button', { name: 'Save', exact: true }).dblclick();
-  await eventually(async () => assert.equal(await finished(page), 1));
+  await closeListed(page);
   assertOneListing(VERIFIED, euros, [files.front]);
   assert.equal(requestsOf('addProduct').length, 1);
   assert.equal(requestsOf(UPLOAD_PATH).length, 1);
@@ -85,12 +84,12 @@ test('an answer without a product is a failure: told, nothing lost, and the next
   await pressNext(page, 'Next: shipping');
   await atScene(page, 'Parcel');
   await pressNext(page, 'Save');
-  await eventually(async () => assert.equal(await finished(page), 1));
+  await closeListed(page);
   assertOneListing(VERIFIED, euros, [files.front]);
   assert.equal(requestsOf('addProduct').length, 2);
   // The photo went up once; the second try used its stored name.
   assert.equal(requestsOf(UPLOAD_PATH).length, 1);
-  assert.deepEqual(await toasts(page), [UNCONFIRMED, LISTED_TOAST]);
+  assert.deepEqual(await toasts(page), [UNCONFIRMED]);
   await page.close();
 });
 
@@ -103,10 +102,10 @@ test('a stored listing answered with errors and a 500 is listed once, and the sc
     body: { errors: [{ message: 'search index not updated' }] },
   });
   await pressNext(page, 'Save');
-  await eventually(async () => assert.equal(await finished(page), 1));
+  await closeListed(page);
   assertOneListing(VERIFIED, euros, [files.front]);
   assert.equal(requestsOf('addProduct').length, 1);
-  assert.deepEqual(await toasts(page), [LISTED_TOAST]);
+  assert.deepEqual(await toasts(page), []);
   await page
     .locator('#log')
     .getByText('KorvoRN.__devTrace("addProduct listed with errors"', { exact: false })
@@ -132,7 +131,7 @@ test('a submission that hangs: the back button is held, after 30 s the failure i
   await answered('addProduct');
   assert.equal(requestsOf('addProduct')[0].outcome, 'dropped');
   await pressNext(page, 'Save');
-  await eventually(async () => assert.equal(await finished(page), 1));
+  await closeListed(page);
   assertOneListing(VERIFIED, euros, [files.front]);
   assert.equal(requestsOf(UPLOAD_PATH).length, 1);
   await page.close();

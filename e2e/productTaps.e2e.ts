@@ -5,6 +5,7 @@ import { RESEND_PATH } from '../sandbox/restAccount';
 import { UPLOAD_PATH } from '../sandbox/restUpload';
 import { eventually, pageErrors } from './harness';
 import {
+  closeListed,
   withWizardStack,
   allowBids,
   answered,
@@ -88,7 +89,7 @@ test('double and triple taps on every footer label make one step each, and one l
   await atScene(page, 'IBAN and Address');
   assert.equal(requestsOf('address').length, 1);
   await tapNext(page, 'Add product', 3);
-  await eventually(async () => assert.equal(await finished(page), 1));
+  await closeListed(page);
   assertOneListing(NO_IBAN, 19, [files.front]);
   assert.equal(requestsOf('addProduct').length, 1);
   assert.equal(requestsOf(UPLOAD_PATH).length, 1);
@@ -105,6 +106,7 @@ test('double and triple taps on every footer label make one step each, and one l
     'IBAN and Address',
     'Add Address',
     'IBAN and Address',
+    'Your product has been listed.',
   ]);
   assert.deepEqual(pageErrors(page), []);
   await page.close();
@@ -113,7 +115,9 @@ test('double and triple taps on every footer label make one step each, and one l
 test('a triple tap on "Send Verification Email" sends one e-mail', async () => {
   const page = await openProduct(UNVERIFIED, 'light', 'Verify Account');
   await tapNext(page, 'Send Verification Email', 3);
-  await eventually(async () => assert.equal(await finished(page), 1));
+  // Sent: the seller is asked to open the e-mail; the screen stays.
+  await atScene(page, 'Check your inbox');
+  assert.equal(await finished(page), 0);
   assert.equal(requestsOf(RESEND_PATH).length, 1);
   await page.close();
 });

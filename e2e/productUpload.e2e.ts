@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { UPLOAD_PATH } from '../sandbox/restUpload';
 import { eventually } from './harness';
 import {
+  closeListed,
   withWizardStack,
   answered,
   assertDetailsKept,
@@ -10,7 +11,6 @@ import {
   atScene,
   backArrow,
   files,
-  finished,
   listings,
   openProduct,
   overlayGone,
@@ -58,7 +58,7 @@ test('a failed first upload is named, keeps every field, and the next save lists
   await atScene(page, 'Parcel');
   assert.equal(await radio(page, 'Letter with stamps').isChecked(), true);
   await pressNext(page, 'Save');
-  await eventually(async () => assert.equal(await finished(page), 1));
+  await closeListed(page);
   assertOneListing(VERIFIED, euros, [files.front, files.back]);
   assert.equal(requestsOf('addProduct').length, 1);
   // The photo that went up before the failure was not sent again.
@@ -98,7 +98,7 @@ test('an upload the server refuses shows its reason; the retry sends only the ph
   await overlayGone(page);
   await atScene(page, 'Parcel');
   await pressNext(page, 'Save');
-  await eventually(async () => assert.equal(await finished(page), 1));
+  await closeListed(page);
   // Photo 1 went up once; photo 2 twice (refused, then stored); the listing keeps their order.
   assert.deepEqual(
     requestsOf(UPLOAD_PATH).map((r) => r.outcome),

@@ -341,6 +341,11 @@ export async function walkProduct(stack: Stack, o: WalkOptions, visit: Visit): P
   await fadedIn(page, uploading);
   await at(page, visit, where('saving'));
   await upload();
+  // Listed: the confirmation, walked as a scene; its close button ends the screen.
+  const listed = page.getByTestId('listed-confirmation');
+  await listed.getByText(t('add_product_listed'), { exact: true }).waitFor();
+  await at(page, visit, where('listed'));
+  await listed.getByRole('button', { name: t('gen_close'), exact: true }).click();
   await page.locator('[data-screen="Product"]').waitFor({ state: 'detached' });
   return page;
 }
@@ -352,6 +357,11 @@ export async function walkVerify(stack: Stack, o: WalkOptions, visit: Visit): Pr
   await atStep(page, t('add_product_scene_verify_account'));
   await textbox(page, t('add_product_verify_email_label')).waitFor();
   await at(page, visit, `product verify account ${label(o)}`);
+  // The e-mail sent: Check your inbox.
+  await nextButton(page, t('add_product_verify_send')).click();
+  await atStep(page, t('add_product_inbox_title'));
+  await page.getByRole('button', { name: t('add_product_inbox_resend'), exact: true }).waitFor();
+  await at(page, visit, `product check your inbox ${label(o)}`);
   return page;
 }
 

@@ -44,6 +44,7 @@ const STEPS: Record<string, [number, string] | null> = {
   'Add Address': [4, 'Account'],
   Loading: null,
   'Verify Account': null,
+  'Check your inbox': null,
 };
 
 export let stack: Stack;
@@ -393,7 +394,7 @@ export async function ibanOnAccount(page: Page) {
 
 export async function listsFromBank(page: Page, euros: number) {
   await pressNext(page, 'Add product');
-  await eventually(async () => assert.equal(await finished(page), 1));
+  await closeListed(page);
   assertOneListing(NO_IBAN, euros, [files.front]);
   assert.deepEqual(pageErrors(page), []);
   await page.close();
@@ -402,7 +403,20 @@ export async function listsFromBank(page: Page, euros: number) {
 /** What follows a send whose outcome is unknown: it may have been listed. */
 export const UNCONFIRMED =
   'We could not confirm that your product was listed. Try again: it will not be listed twice.';
-export const LISTED_TOAST = 'Your product has been listed.';
+export const LISTED_MESSAGE = 'Your product has been listed.';
+
+export const confirmation = (page: Page) => page.getByTestId('listed-confirmation');
+
+/**
+ * Listed: the confirmation says so and the screen stays (no toast); its close
+ * button ends the screen.
+ */
+export async function closeListed(page: Page, listed = LISTED_MESSAGE, close = 'Close') {
+  await confirmation(page).getByText(listed, { exact: true }).waitFor();
+  assert.equal(await finished(page), 0);
+  await confirmation(page).getByRole('button', { name: close, exact: true }).click();
+  await eventually(async () => assert.equal(await finished(page), 1));
+}
 export const slider = (page: Page) => page.getByRole('slider', { name: 'Price slider' });
 export const sliderMax = async (page: Page) =>
   Number(await slider(page).getAttribute('aria-valuemax'));

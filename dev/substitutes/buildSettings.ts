@@ -3,5 +3,6 @@ const origin = typeof window !== 'undefined' ? window.location.origin : 'http://
 
 export const REST_API_HOST = origin;
 export const PUBLIC_GRAPHQL_URL = `${origin}/public/graphql`;
+export const PUBLIC_SITE_HOST = 'korvo.example';
 export const SAMPLE_IBAN = 'NL91ABNA0417164300';
 export { version as APP_VERSION } from '../../package.json';

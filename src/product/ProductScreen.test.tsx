@@ -4,6 +4,10 @@ import { AddProductComposition } from '../shell/roots';
 import { asLogged } from '../../sandbox/sandbox';
 import { host, resetWorld, sandbox, translations } from '../testing/world';
 import { DEFAULT_HEADERS } from '../testing/fakeHost';
+import { RELISTED, pressFooter, priceField, toPricing } from '../testing/wizardWalk';
+import { detailsOf } from '../../sandbox/resolvers/account';
+import { listingsOf } from '../../sandbox/resolvers/product';
+import { RESEND_WAIT_MS } from './addProduct/addProductMachine';
 
 const en = translations.en_NL;
 const LEAVE = 'Would you like to stop adding your product?';
@@ -53,7 +57,7 @@ test('Details with nothing entered stays on Details without a toast', async () =
 });
 
 describe('an unverified seller', () => {
-  test('sees Verify Account with the address; the edited address is sent, then the screen closes', async () => {
+  test('sees Verify Account with the address; the edited address is sent, then Check your inbox', async () => {
     const user = userEvent.setup();
     openAs('Bearer sandbox-user-3');
     expect(await title('Verify Account')).toBeVisible();
@@ -64,7 +68,11 @@ describe('an unverified seller', () => {
     await user.clear(field);
     await user.type(field, 'noor@mail.example');
     await user.press(await footer('Send Verification Email'));
-    await waitFor(() => expect(host.callsOf('finnishActivity')).toHaveLength(1));
+    expect(await title(en.add_product_inbox_title)).toBeVisible();
+    expect(
+      screen.getByText(en.add_product_inbox_expl.replace('%1$s', 'noor@mail.example')),
+    ).toBeVisible();
+    expect(host.callsOf('finnishActivity')).toEqual([]);
     expect(resends().map((r) => r.body)).toEqual([
       asLogged({ data: { email: 'noor@mail.example' } }),
     ]);
@@ -83,8 +91,111 @@ describe('an unverified seller', () => {
     const send = await footer('Send Verification Email');
     await waitFor(() => expect(send).toBeEnabled());
     await user.press(send);
-    await waitFor(() => expect(host.callsOf('finnishActivity')).toHaveLength(1));
+    expect(await title(en.add_product_inbox_title)).toBeVisible();
     expect(resends()).toHaveLength(2);
+  });
+});
+
+describe('Check your inbox', () => {
+  afterEach(() => jest.useRealTimers());
+  const accountReads = () => sandbox().requests.filter((r) => r.name === 'ViewerAccount');
+
+  async function toInbox(user: ReturnType<typeof userEvent.setup>) {
+    openAs('Bearer sandbox-user-3');
+    await user.press(await footer('Send Verification Email'));
+    expect(await title(en.add_product_inbox_title)).toBeVisible();
+  }
+
+  test('"Send again" takes a press only a minute after the last send', async () => {
+    jest.useFakeTimers();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await toInbox(user);
+    const again = screen.getByRole('button', { name: en.add_product_inbox_resend });
+    expect(again).toBeDisabled();
+    expect(screen.getByText(en.add_product_inbox_resend_wait)).toBeVisible();
+    await act(() => jest.advanceTimersByTimeAsync(RESEND_WAIT_MS - 2000));
+    expect(again).toBeDisabled();
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(again).toBeEnabled();
+    expect(screen.queryByText(en.add_product_inbox_resend_wait)).toBeNull();
+    await user.press(again);
+    await waitFor(() => expect(resends()).toHaveLength(2));
+    // The wait starts again from this send.
+    await waitFor(() => expect(again).toBeDisabled());
+    expect(await title(en.add_product_inbox_title)).toBeVisible();
+    expect(host.callsOf('finnishActivity')).toEqual([]);
+  });
+
+  test('"I have verified" reads the account again: not yet, or unread, stays with a message; verified goes on to Details', async () => {
+    const user = userEvent.setup();
+    await toInbox(user);
+    const reads = accountReads().length;
+    const verified = await footer(en.add_product_inbox_verified);
+    const press = async () => {
+      await waitFor(() => expect(verified).toBeEnabled());
+      await user.press(verified);
+    };
+    await press();
+    expect(await screen.findByText(en.add_product_inbox_not_verified)).toBeVisible();
+    expect(accountReads()).toHaveLength(reads + 1);
+
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    sandbox().failNext('ViewerAccount');
+    await press();
+    expect(await screen.findByText(en.add_product_inbox_check_failed)).toBeVisible();
+    expect(screen.queryByText(en.add_product_inbox_not_verified)).toBeNull();
+    warn.mockRestore();
+
+    // The seller opened the link in the e-mail meanwhile.
+    detailsOf(sandbox().store, 'Bearer sandbox-user-3')!.isVerified = true;
+    await press();
+    expect(await title('Details')).toBeVisible();
+    expect(accountReads()).toHaveLength(reads + 3);
+    expect(host.callsOf('finnishActivity')).toEqual([]);
+  });
+});
+
+describe('the confirmation after listing', () => {
+  async function listRelisted() {
+    const user = userEvent.setup();
+    render(<AddProductComposition productId={RELISTED} />);
+    await toPricing(user);
+    await user.clear(priceField());
+    await user.type(priceField(), '25');
+    await pressFooter(user, en.add_product_go_to_parcel_type);
+    expect(await title('Parcel')).toBeVisible();
+    await user.press(screen.getByRole('radio', { name: 'Mailbox parcel' }));
+    await pressFooter(user, en.gen_save);
+    expect(await screen.findByText(en.add_product_listed)).toBeVisible();
+    return user;
+  }
+
+  test('says the product is listed; "View listing" opens its page, and back closes the screen', async () => {
+    const user = await listRelisted();
+    expect(host.callsOf('showToast')).toEqual([]);
+    expect(host.callsOf('finnishActivity')).toEqual([]);
+    const [listed] = listingsOf(sandbox().store, DEFAULT_HEADERS.Authorization);
+    const view = screen.getByRole('button', { name: en.add_product_done_view });
+    await waitFor(() => expect(view).toBeEnabled());
+    await user.press(view);
+    expect(host.callsOf('openDeeplink')).toEqual([[`https://korvo.example/product/${listed.id}`]]);
+    expect(screen.getByText(en.add_product_listed)).toBeVisible();
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(host.callsOf('finnishActivity')).toHaveLength(1);
+  });
+
+  test('"List another" starts an empty listing on Details, with no draft question', async () => {
+    const user = await listRelisted();
+    const another = screen.getByRole('button', { name: en.add_product_done_another });
+    await waitFor(() => expect(another).toBeEnabled());
+    await user.press(another);
+    expect(await title('Details')).toBeVisible();
+    expect(screen.queryByText(en.add_product_listed)).toBeNull();
+    expect(screen.getByLabelText(`${en.gen_brand}*`)).toHaveDisplayValue('');
+    expect(screen.queryByText(en.add_product_draft_question)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Photo 1' })).toBeNull();
+    expect(host.callsOf('finnishActivity')).toEqual([]);
+    expect(listingsOf(sandbox().store, DEFAULT_HEADERS.Authorization)).toHaveLength(1);
   });
 });
 

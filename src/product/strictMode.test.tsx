@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 import { listingsOf } from '../../sandbox/resolvers/product';
 import { AddProductComposition } from '../shell/roots';
 import { DEFAULT_HEADERS } from '../testing/fakeHost';
@@ -30,10 +30,14 @@ test('inside StrictMode the Product screen shows Details and lists', async () =>
   await user.press(screen.getByRole('radio', { name: 'Mailbox parcel' }));
   await pressFooter(user, en.gen_save);
 
-  await waitFor(() => expect(host.callsOf('finnishActivity')).toHaveLength(1));
+  // Listed: the confirmation says so, and its close button ends the screen.
+  expect(await screen.findByText(en.add_product_listed)).toBeVisible();
+  expect(host.callsOf('finnishActivity')).toEqual([]);
   const [listed, ...more] = listingsOf(sandbox().store, DEFAULT_HEADERS.Authorization);
   expect(more).toEqual([]);
   expect(listed).toMatchObject({ brand: 'Linnenhuis', price: 2500, categoryId: '1022' });
   expect(listed.images).toHaveLength(1);
-  expect(host.callsOf('showToast').map(([text]) => text)).toEqual([en.add_product_listed]);
+  expect(host.callsOf('showToast')).toEqual([]);
+  await user.press(screen.getByRole('button', { name: en.gen_close }));
+  expect(host.callsOf('finnishActivity')).toHaveLength(1);
 });

@@ -358,6 +358,18 @@ export const suplement = {
   gen_untitled: 'UnTitled',
   gen_needs_title: 'needs title',
   gen_please_select: 'Please Select',
+  // listing wizard: the confirmation after listing, and the step after the verification e-mail
+  add_product_done_view: 'View listing',
+  add_product_done_another: 'List another',
+  add_product_inbox_title: 'Check your inbox',
+  add_product_inbox_expl:
+    'We have sent an e-mail to %1$s. Open it and tap the link in it to verify your address.',
+  add_product_inbox_resend: 'Send again',
+  add_product_inbox_resend_wait: 'You can send the e-mail again a minute after the last one.',
+  add_product_inbox_verified: 'I have verified',
+  add_product_inbox_not_verified:
+    'Your e-mail address is not verified yet. Open the link in the e-mail, then try again.',
+  add_product_inbox_check_failed: 'Your account could not be checked. Please try again.',
   // listing wizard: a listing in progress kept on the device
   add_product_draft_question: 'Continue your unfinished listing?',
   add_product_draft_continue: 'Continue',

@@ -3,7 +3,7 @@ import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 import { TextStyle } from '../../@components/TextStyle';
 import { useLanguage } from '../../shell/Language';
 import { Theme } from '../../shell/Theme';
-import { PUBLIC_SITE_HOST } from './blogSettings';
+import { PUBLIC_SITE_HOST } from '../../shell/buildSettings';
 import { devTrace } from '../../shell/devTrace';
 import { buttonHeight, LoadMoreButton } from './LoadMoreButton';
 

@@ -1,5 +1,5 @@
 import { URL } from 'react-native-url-polyfill';
-import { PUBLIC_SITE_HOST } from './blogSettings';
+import { PUBLIC_SITE_HOST } from '../../shell/buildSettings';
 
 export type BlogPage = { type: 'overview' | 'post'; urlKey: string };
 

@@ -1,9 +1,6 @@
 // The blog's fixed settings, plain values, so that the routing and the
 // queries stay free of the platform.
 
-/** The marketplace's public web site; links to it (bare or with "www.") go back to the host app. */
-export const PUBLIC_SITE_HOST = 'korvo.example';
-
 /** The tallest post body we accept from the web view's height message. */
 export const MAX_BODY_HEIGHT = 100_000;
 

@@ -92,6 +92,12 @@ async function toParcel() {
   await settled();
 }
 
+/** Listed: the confirmation shows instead of a toast, and the screen stays until it is closed. */
+async function listedShown() {
+  await waitFor(() => expect(wizard.flow.listed).toBe(true));
+  expect(host.callsOf('finnishActivity')).toEqual([]);
+}
+
 /** Save of the context, as the footer on Parcel presses it. */
 async function pressSave() {
   await settled();
@@ -230,14 +236,14 @@ describe('AddProductProvider step checks', () => {
 });
 
 describe('AddProductProvider submission', () => {
-  test('uploads the photos in order, sends one listing with their names, and closes the screen', async () => {
+  test('uploads the photos in order, sends one listing with their names, and shows the confirmation', async () => {
     await completeListing(2);
     fireEvent.changeText(screen.getAllByLabelText(new RegExp(`^${en.gen_tag} \\d$`))[1], '');
     fireEvent.changeText(screen.getAllByLabelText(new RegExp(`^${en.gen_tag} \\d$`))[0], '');
     fireEvent.changeText(screen.getAllByLabelText(new RegExp(`^${en.gen_tag} \\d$`))[2], 'linen');
     fireEvent.changeText(screen.getAllByLabelText(new RegExp(`^${en.gen_tag} \\d$`))[0], 'silk');
     await pressSave();
-    await waitFor(() => expect(host.callsOf('finnishActivity')).toHaveLength(1));
+    await listedShown();
     const uploads = sandbox().requests.filter((r) => r.kind === 'rest');
     expect(uploads).toHaveLength(2);
     const [listing] = listingsOf(sandbox().store, USER);
@@ -258,7 +264,7 @@ describe('AddProductProvider submission', () => {
     expect(listing.images).toHaveLength(2);
   });
 
-  test('two failed submissions are told, keep everything, and the third closes the screen once', async () => {
+  test('two failed submissions are told, keep everything, and the third lists once', async () => {
     await completeListing();
     sandbox().failNext('addProduct', 2);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -272,10 +278,10 @@ describe('AddProductProvider submission', () => {
     await waitFor(() => expect(host.callsOf('showToast')).toHaveLength(2));
     await waitFor(() => expect(wizard.addProduct.saving).toBe(false));
     await pressSave();
-    await waitFor(() => expect(host.callsOf('finnishActivity')).toHaveLength(1));
+    await listedShown();
     expect(listingsOf(sandbox().store, USER)).toHaveLength(1);
     await pressSave();
-    expect(host.callsOf('finnishActivity')).toHaveLength(1);
+    expect(wizard.flow.listed).toBe(true);
     expect(sandbox().requests.filter((r) => r.name === 'addProduct')).toHaveLength(3);
     // The photo went up once; each try sent the name it was stored under.
     expect(sandbox().requests.filter((r) => r.kind === 'rest')).toHaveLength(1);
@@ -292,7 +298,7 @@ describe('AddProductProvider submission', () => {
     expect(wizard.flow.nav.scene).toBe('one');
     await toParcel();
     await pressSave();
-    await waitFor(() => expect(host.callsOf('finnishActivity')).toHaveLength(1));
+    await listedShown();
     expect(listingsOf(sandbox().store, USER)).toHaveLength(1);
   });
 
@@ -304,7 +310,7 @@ describe('AddProductProvider submission', () => {
       const second = wizard.addProduct.Save();
       await Promise.all([first, second]);
     });
-    await waitFor(() => expect(host.callsOf('finnishActivity')).toHaveLength(1));
+    await listedShown();
     expect(sandbox().requests.filter((r) => r.kind === 'rest')).toHaveLength(1);
     expect(listingsOf(sandbox().store, USER)).toHaveLength(1);
   });
@@ -350,7 +356,7 @@ describe('AddProductProvider submission', () => {
     await act(async () => {
       await save;
     });
-    await waitFor(() => expect(host.callsOf('finnishActivity')).toHaveLength(1));
+    await listedShown();
   });
 });
 
@@ -377,7 +383,7 @@ describe('listed means the marketplace answered with a product id', () => {
       expect(wizard.price.price).toBe('25');
       expect(wizard.addProduct.saving).toBe(false);
       await pressSave();
-      await waitFor(() => expect(host.callsOf('finnishActivity')).toHaveLength(1));
+      await listedShown();
       expect(listingsOf(sandbox().store, USER)).toHaveLength(1);
       expect(addProducts()).toHaveLength(2);
       // The photos were not sent again; both tries named them, in grid order.
@@ -397,7 +403,7 @@ describe('listed means the marketplace answered with a product id', () => {
     ${'GraphQL errors beside it'}   | ${200}
     ${'a 500 status with its data'} | ${500}
   `(
-    'a stored listing answered with $label is listed: the screen closes once, the errors are traced',
+    'a stored listing answered with $label is listed: the confirmation shows, the errors are traced',
     async ({ status }) => {
       await completeListing();
       sandbox().amendNext('addProduct', 1, {
@@ -407,8 +413,8 @@ describe('listed means the marketplace answered with a product id', () => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
       const table = jest.spyOn(console, 'table').mockImplementation(() => {});
       await pressSave();
-      await waitFor(() => expect(host.callsOf('finnishActivity')).toHaveLength(1));
-      expect(host.callsOf('showToast')).toEqual([[en.add_product_listed]]);
+      await listedShown();
+      expect(host.callsOf('showToast')).toEqual([]);
       expect(host.traces.map((t) => t.operation)).toContain('addProduct listed with errors');
       await pressSave();
       expect(addProducts()).toHaveLength(1);
@@ -474,7 +480,7 @@ describe('listed means the marketplace answered with a product id', () => {
     expect(wizard.addProduct.saving).toBe(false);
     jest.useRealTimers();
     await pressSave();
-    await waitFor(() => expect(host.callsOf('finnishActivity')).toHaveLength(1));
+    await listedShown();
     // The hung request was dropped when the client gave up on it.
     expect(addProducts().map((r) => r.outcome)).toEqual(['dropped', 200]);
     expect(listingsOf(sandbox().store, USER)).toHaveLength(1);
@@ -517,7 +523,7 @@ describe('uploads the server refuses', () => {
         .map((r) => r.outcome);
     expect(sent()).toEqual([200, 400]);
     await pressSave();
-    await waitFor(() => expect(host.callsOf('finnishActivity')).toHaveLength(1));
+    await listedShown();
     // Photo 1 was not sent again; photos 2 and 3 were.
     expect(sent()).toEqual([200, 400, 200, 200]);
     const [listing] = listingsOf(sandbox().store, USER);

@@ -25,13 +25,15 @@ import { detailsCheck, listingCheck, pricingCheck } from '../listing/listingRule
 import type { StepCheck } from '../listing/listingRules';
 import type { WizardNavState } from '../nav/wizardNav';
 import { useVerifyContext } from '../verify/VerifyState';
-import { REST_API_HOST } from '../../shell/buildSettings';
+import { PUBLIC_SITE_HOST, REST_API_HOST } from '../../shell/buildSettings';
 import { uploadPhoto } from '../images/upload';
 import {
   addProductReducer,
+  confirmationShown,
   initialFlow,
   isSaving,
   keepsDraft,
+  listingAddress,
   listingOutcome,
   progressOf,
 } from './addProductMachine';
@@ -40,6 +42,7 @@ import type {
   FlowEvent,
   FlowState,
   FoundDraft,
+  InboxState,
   Message,
   SaveProgress,
   SavePhase,
@@ -80,6 +83,8 @@ export type AddProductContextValue = {
   foundDraft: FoundDraft | null;
   /** "Continue" (true) restores the draft, "Start again" (false) drops it */
   answerDraft: (keep: boolean) => void;
+  /** "List another" on the listed confirmation: a new, empty listing */
+  listAnother: () => void;
 };
 
 export const [AddProductContext, useAddProductContext] =
@@ -90,6 +95,9 @@ export type AddProductFlowValue = {
   nav: WizardNavState;
   /** a press or a scene change is settling: the footer and the back arrow take no press yet */
   settling: boolean;
+  /** the confirmation after listing is shown instead of the steps */
+  listed: boolean;
+  inbox: InboxState;
   send: Send<FlowEvent>;
 };
 
@@ -305,14 +313,33 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
         return;
       case 'sendVerify': {
         const { request } = effect;
-        // The screen closes only once the e-mail is on its way; a failure keeps
-        // the seller here with the address.
+        // Check your inbox follows only once the e-mail is on its way; a
+        // failure keeps the seller here with the address.
         verify.sendVerify().then(
           (sent) => send({ type: 'VERIFY_ANSWER', request, sent }),
           () => send({ type: 'VERIFY_ANSWER', request, sent: false }),
         );
         return;
       }
+      case 'resendWait': {
+        const { request, ms } = effect;
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          send({ type: 'RESEND_WAITED', request });
+        }, ms);
+        timers.current.add(timer);
+        return;
+      }
+      case 'checkAccount': {
+        const { request } = effect;
+        void verify
+          .checkAccount()
+          .then((isVerified) => send({ type: 'ACCOUNT_CHECKED', request, isVerified }));
+        return;
+      }
+      case 'openListing':
+        KorvoNavigation.openDeeplink(listingAddress(PUBLIC_SITE_HOST, effect.id));
+        return;
       case 'toast':
         KorvoNavigation.showToast(text(effect.message));
         return;
@@ -448,6 +475,7 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
       },
       retryProduct: () => send({ type: 'RETRY_PRODUCT' }),
       answerDraft: (keep: boolean) => send({ type: 'DRAFT_ANSWER', keep }),
+      listAnother: () => send({ type: 'LIST_ANOTHER', attempt: newAttemptId() }),
     }),
     [ValidateSceneOne, ValidateSceneTwo, ValidateSave, send, current],
   );
@@ -482,9 +510,10 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
     ],
   );
   const settling = flow.settling !== null;
+  const listed = confirmationShown(flow);
   const flowValue = useMemo<AddProductFlowValue>(
-    () => ({ nav: flow.nav, settling, send }),
-    [flow.nav, settling, send],
+    () => ({ nav: flow.nav, settling, listed, inbox: flow.inbox, send }),
+    [flow.nav, settling, listed, flow.inbox, send],
   );
   const listingControls = useMemo(
     () => ({ dispatch: edit, current: () => current().listing }),

@@ -1,10 +1,13 @@
 import {
+  RESEND_WAIT_MS,
   SCENE_SETTLE_MS,
   SUBMIT_TIME_LIMIT_MS,
   addProductReducer,
+  confirmationShown,
   fieldOf,
   initialFlow,
   keepsDraft,
+  listingAddress,
   listingOutcome,
   progressOf,
 } from './addProductMachine';
@@ -313,9 +316,11 @@ describe('listed means the marketplace answered with a product id', () => {
   `('$label: listed $listed', ({ data, messages, listed }) => {
     const p = play([answered(data, messages)], submitted());
     if (listed) {
-      expect(toasts(p)).toEqual(['add_product_listed']);
-      expect(count(p, 'close')).toBe(1);
-      expect(p.state.ended).toBe(true);
+      // The confirmation says so, with no toast, and the screen stays until it is closed.
+      expect(toasts(p)).toEqual([]);
+      expect(count(p, 'close')).toBe(0);
+      expect(confirmationShown(p.state)).toBe(true);
+      expect(count(play([{ type: 'CLOSE_LISTED' }], p), 'close')).toBe(1);
     } else {
       expect(count(p, 'close')).toBe(0);
       expect(p.state.save).toEqual({ phase: 'idle' });
@@ -330,14 +335,14 @@ describe('listed means the marketplace answered with a product id', () => {
     expect(count(again, 'upload')).toBe(2);
     expect(count(again, 'submit')).toBe(2);
     expect(last(again, 'submit').input.imageFileNames).toEqual(['stored-1.jpg', 'stored-2.jpg']);
-    expect(count(again, 'close')).toBe(1);
+    expect(again.state.save).toEqual({ phase: 'listed', id: 'L1' });
   });
 
   test('once listed, nothing is sent again: not by a save press, not by a late answer', () => {
     const p = play([answered(LISTED), next('three'), next('bank'), answered(LISTED)], submitted());
     expect(count(p, 'upload')).toBe(2);
     expect(count(p, 'submit')).toBe(1);
-    expect(count(p, 'close')).toBe(1);
+    expect(p.state.save).toEqual({ phase: 'listed', id: 'L1' });
   });
 
   test('the submission carries its time limit; the limit ends it as a failure and frees the seller', () => {
@@ -401,24 +406,24 @@ describe('exactly one listing: each outcome of a send, and what the next save do
   const saveAgain: Play[] = [settled, rebranded, next('three')];
 
   test.each`
-    first                                                | toast                            | closed   | uploads | brand
-    ${'listed'}                                          | ${'add_product_listed'}          | ${true}  | ${null} | ${null}
-    ${'exists'}                                          | ${'add_product_listed_already'}  | ${true}  | ${null} | ${null}
-    ${'a time limit, a lost answer or a 5xx without id'} | ${'add_product_listing_unknown'} | ${false} | ${0}    | ${'Linnenhuis'}
-    ${'an answer without a product id'}                  | ${'add_product_listing_unknown'} | ${false} | ${0}    | ${'Linnenhuis'}
-    ${'a refusal naming the brand'}                      | ${'add_product_field_refused'}   | ${false} | ${0}    | ${'Anders'}
-    ${'a refusal without a field'}                       | ${'add_product_listing_failed'}  | ${false} | ${0}    | ${'Anders'}
-    ${'a refusal of the photos as content'}              | ${'add_product_field_refused'}   | ${false} | ${2}    | ${'Anders'}
+    first                                                | toast                            | after             | uploads | brand
+    ${'listed'}                                          | ${null}                          | ${'confirmation'} | ${null} | ${null}
+    ${'exists'}                                          | ${'add_product_listed_already'}  | ${'close'}        | ${null} | ${null}
+    ${'a time limit, a lost answer or a 5xx without id'} | ${'add_product_listing_unknown'} | ${'step'}         | ${0}    | ${'Linnenhuis'}
+    ${'an answer without a product id'}                  | ${'add_product_listing_unknown'} | ${'step'}         | ${0}    | ${'Linnenhuis'}
+    ${'a refusal naming the brand'}                      | ${'add_product_field_refused'}   | ${'step'}         | ${0}    | ${'Anders'}
+    ${'a refusal without a field'}                       | ${'add_product_listing_failed'}  | ${'step'}         | ${0}    | ${'Anders'}
+    ${'a refusal of the photos as content'}              | ${'add_product_field_refused'}   | ${'step'}         | ${2}    | ${'Anders'}
   `(
-    'the first send: $first; told $toast, then the next save uploads $uploads and sends brand $brand',
-    ({ first, toast, closed, uploads, brand }) => {
+    'the first send: $first; told $toast, shows $after, then the next save uploads $uploads and sends brand $brand',
+    ({ first, toast, after, uploads, brand }) => {
       const s = submitted();
       const sent = last(s, 'submit').input;
       const answer = play([outcomes[first as string]], s);
-      expect(toasts(answer)).toEqual([toast]);
-      expect(count(answer, 'close')).toBe(closed ? 1 : 0);
-      expect(answer.state.ended).toBe(closed);
-      if (closed) {
+      expect(toasts(answer)).toEqual(toast === null ? [] : [toast]);
+      expect(count(answer, 'close')).toBe(after === 'close' ? 1 : 0);
+      expect(confirmationShown(answer.state)).toBe(after === 'confirmation');
+      if (after !== 'step') {
         // Nothing more goes out, whatever is pressed.
         expect(count(play(saveAgain, answer), 'submit')).toBe(1);
         return;
@@ -437,22 +442,23 @@ describe('exactly one listing: each outcome of a send, and what the next save do
     play([outcomes['a time limit, a lost answer or a 5xx without id'], ...saveAgain], submitted());
 
   test.each`
-    then                                                 | toast                            | closed   | uploads | brand
-    ${'listed'}                                          | ${'add_product_listed'}          | ${true}  | ${null} | ${null}
-    ${'exists'}                                          | ${'add_product_listed_already'}  | ${true}  | ${null} | ${null}
-    ${'a time limit, a lost answer or a 5xx without id'} | ${'add_product_listing_unknown'} | ${false} | ${0}    | ${'Linnenhuis'}
-    ${'a refusal naming the brand'}                      | ${'add_product_field_refused'}   | ${false} | ${0}    | ${'Anders'}
-    ${'a refusal of the photos as content'}              | ${'add_product_field_refused'}   | ${false} | ${2}    | ${'Anders'}
+    then                                                 | toast                            | after             | uploads | brand
+    ${'listed'}                                          | ${null}                          | ${'confirmation'} | ${null} | ${null}
+    ${'exists'}                                          | ${'add_product_listed_already'}  | ${'close'}        | ${null} | ${null}
+    ${'a time limit, a lost answer or a 5xx without id'} | ${'add_product_listing_unknown'} | ${'step'}         | ${0}    | ${'Linnenhuis'}
+    ${'a refusal naming the brand'}                      | ${'add_product_field_refused'}   | ${'step'}         | ${0}    | ${'Anders'}
+    ${'a refusal of the photos as content'}              | ${'add_product_field_refused'}   | ${'step'}         | ${2}    | ${'Anders'}
   `(
-    'the re-send: $then; told $toast, then the next save uploads $uploads and sends brand $brand',
-    ({ then, toast, closed, uploads, brand }) => {
+    'the re-send: $then; told $toast, shows $after, then the next save uploads $uploads and sends brand $brand',
+    ({ then, toast, after, uploads, brand }) => {
       const r = resent();
       expect(count(r, 'upload')).toBe(2);
       expect(count(r, 'submit')).toBe(2);
       const answer = play([outcomes[then as string]], r);
-      expect(toasts(answer).at(-1)).toBe(toast);
-      expect(count(answer, 'close')).toBe(closed ? 1 : 0);
-      if (closed) return;
+      expect(toasts(answer).slice(toasts(r).length)).toEqual(toast === null ? [] : [toast]);
+      expect(count(answer, 'close')).toBe(after === 'close' ? 1 : 0);
+      expect(confirmationShown(answer.state)).toBe(after === 'confirmation');
+      if (after !== 'step') return;
       const again = play([settled, next('three'), ...Array<Play>(uploads).fill(uploaded)], answer);
       expect(count(again, 'submit')).toBe(3);
       expect(count(again, 'upload') - count(answer, 'upload')).toBe(uploads);
@@ -670,7 +676,7 @@ describe('the footers that cannot go on say why', () => {
       onBank(),
     );
     expect(count(p, 'submit')).toBe(1);
-    expect(count(p, 'close')).toBe(1);
+    expect(confirmationShown(p.state)).toBe(true);
   });
 
   test.each`
@@ -701,7 +707,7 @@ describe('the rest of the navigator', () => {
     expect(saved.state.nav.scene).toBe('bank');
   });
 
-  test('the verification e-mail: one request however often pressed; the screen closes once it is sent', () => {
+  test('the verification e-mail: one request however often pressed; Check your inbox follows once it is sent', () => {
     const gate = play([
       { type: 'STATES_READY', productId: '' },
       { type: 'VERIFIED', isVerified: false },
@@ -721,7 +727,8 @@ describe('the rest of the navigator', () => {
       ],
       failed,
     );
-    expect(count(sent, 'close')).toBe(1);
+    expect(count(sent, 'close')).toBe(0);
+    expect(sent.state.nav.scene).toBe('inbox');
   });
 
   test('back on Details opens the leave question; yes closes and stops everything, no keeps all', () => {
@@ -1393,7 +1400,7 @@ describe('every event against the state it arrives in', () => {
         bank: '-',
         address: '-',
         photos: '-',
-        submitting: 'save ended [toast close]',
+        submitting: 'save',
         ended: '-',
       },
     ],
@@ -1435,5 +1442,237 @@ describe('every event against the state it arrives in', () => {
   )('$event during $phase: $changed', ({ event, phase, changed }) => {
     const p = phases[phase]();
     expect(changes(p.state, events[event](p))).toBe(changed);
+  });
+});
+
+describe('the confirmation after listing', () => {
+  const listed = (): Played => play([answered(LISTED)], submitted());
+  const phases = {
+    listed,
+    'a press settling': () => play([{ type: 'VIEW_LISTING' }], listed()),
+    closed: () => play([{ type: 'CLOSE_LISTED' }], listed()),
+    'listed already': () =>
+      play([answered(null, ['image in use'], true, ['IMAGE_IN_USE'])], submitted()),
+    details: onDetails,
+  } satisfies Record<string, () => Played>;
+  const events = {
+    VIEW_LISTING: () => ({ type: 'VIEW_LISTING' }),
+    LIST_ANOTHER: () => ({ type: 'LIST_ANOTHER', attempt: 'A2' }),
+    CLOSE_LISTED: () => ({ type: 'CLOSE_LISTED' }),
+    BACK: (p) => back(p.state.nav.scene),
+    NEXT: (p) => next(p.state.nav.scene),
+  } satisfies Record<string, (p: Played) => FlowEvent>;
+  const made = (p: Played, event: FlowEvent) =>
+    addProductReducer(p.state, event)
+      .effects.map((e) => e.kind)
+      .filter((k) => k !== 'dismissKeyboard')
+      .join(' ');
+
+  test.each`
+    event             | phase                 | effects                 | shown
+    ${'VIEW_LISTING'} | ${'listed'}           | ${'openListing settle'} | ${true}
+    ${'VIEW_LISTING'} | ${'a press settling'} | ${''}                   | ${true}
+    ${'VIEW_LISTING'} | ${'closed'}           | ${''}                   | ${true}
+    ${'VIEW_LISTING'} | ${'listed already'}   | ${''}                   | ${false}
+    ${'VIEW_LISTING'} | ${'details'}          | ${''}                   | ${false}
+    ${'LIST_ANOTHER'} | ${'listed'}           | ${'settle'}             | ${false}
+    ${'LIST_ANOTHER'} | ${'a press settling'} | ${''}                   | ${true}
+    ${'LIST_ANOTHER'} | ${'closed'}           | ${''}                   | ${true}
+    ${'LIST_ANOTHER'} | ${'listed already'}   | ${''}                   | ${false}
+    ${'LIST_ANOTHER'} | ${'details'}          | ${''}                   | ${false}
+    ${'CLOSE_LISTED'} | ${'listed'}           | ${'close'}              | ${true}
+    ${'CLOSE_LISTED'} | ${'a press settling'} | ${'close'}              | ${true}
+    ${'CLOSE_LISTED'} | ${'closed'}           | ${''}                   | ${true}
+    ${'CLOSE_LISTED'} | ${'listed already'}   | ${''}                   | ${false}
+    ${'CLOSE_LISTED'} | ${'details'}          | ${''}                   | ${false}
+    ${'BACK'}         | ${'listed'}           | ${'close'}              | ${true}
+    ${'BACK'}         | ${'a press settling'} | ${'close'}              | ${true}
+    ${'BACK'}         | ${'closed'}           | ${''}                   | ${true}
+    ${'NEXT'}         | ${'listed'}           | ${''}                   | ${true}
+    ${'NEXT'}         | ${'a press settling'} | ${''}                   | ${true}
+  `(
+    '$event during $phase: [$effects], confirmation shown $shown',
+    ({ event, phase, effects, shown }) => {
+      const p = phases[phase as keyof typeof phases]();
+      const e = events[event as keyof typeof events](p);
+      expect(made(p, e)).toBe(effects);
+      expect(confirmationShown(addProductReducer(p.state, e).state)).toBe(shown);
+    },
+  );
+
+  test('the listing answer names the product: no toast, the screen stays, the draft goes', () => {
+    const p = listed();
+    expect(p.state.ended).toBe(false);
+    expect(toasts(p)).toEqual([]);
+    expect(count(p, 'close')).toBe(0);
+    expect(progressOf(p.state.save)).toEqual({ phase: 'submitting' });
+  });
+
+  test.each`
+    id         | address
+    ${'L1'}    | ${'https://korvo.example/product/L1'}
+    ${'7'}     | ${'https://korvo.example/product/7'}
+    ${'a/b?c'} | ${'https://korvo.example/product/a%2Fb%3Fc'}
+  `('"View listing" opens $address', ({ id, address }) => {
+    const p = play(
+      [
+        (q) => ({
+          type: 'LISTING_ANSWER',
+          request: last(q, 'submit').request,
+          outcome: { kind: 'listed', id },
+        }),
+        { type: 'VIEW_LISTING' },
+      ],
+      submitted(),
+    );
+    expect(listingAddress('korvo.example', last(p, 'openListing').id)).toBe(address);
+  });
+
+  test('"View listing" again after the settle time opens it again; a double tap once', () => {
+    const p = play(
+      [{ type: 'VIEW_LISTING' }, { type: 'VIEW_LISTING' }, settled, { type: 'VIEW_LISTING' }],
+      listed(),
+    );
+    expect(count(p, 'openListing')).toBe(2);
+    expect(count(p, 'close')).toBe(0);
+  });
+
+  test('"List another" starts an empty listing on Details with a new attempt, kept as a draft again', () => {
+    const kept = play([
+      ...setUp,
+      { type: 'STATES_READY', productId: '1192', draftKey: 'k' },
+      (p) => ({ type: 'DRAFT_READ', request: last(p, 'readDraft').request, found: null }),
+      (p) => ({ type: 'PRODUCT_ANSWER', request: last(p, 'queryProduct').request, answer: null }),
+      { type: 'VERIFIED', isVerified: true },
+      listing(),
+      next('one'),
+      settled,
+      next('two'),
+      settled,
+      next('three'),
+      uploaded,
+      uploaded,
+      answered(LISTED),
+    ]);
+    expect(kept.state.draft).toEqual({ phase: 'dropped' });
+    expect(count(kept, 'dropDraft')).toBe(1);
+    const firstAttempt = kept.state.listing.attempt;
+    expect(firstAttempt).not.toBe('');
+
+    const again = play([settled, { type: 'LIST_ANOTHER', attempt: 'A2' }], kept);
+    const { state } = again;
+    expect(state.nav.scene).toBe('one');
+    expect(state.nav.reached).toEqual(['loading', 'one']);
+    expect(state.save).toEqual({ phase: 'idle' });
+    expect(state.productId).toBe('');
+    expect(state.listing.images.images).toEqual([]);
+    expect(state.listing.uploaded).toEqual({});
+    expect(state.listing.attempt).toBe('');
+    expect(state.listing.tags.brand).toBeNull();
+    expect(state.listing.price.unknown).toBe(true);
+    // The lists are there to choose from again.
+    expect(state.listing.category.departments.length).toBeGreaterThan(0);
+    expect(keepsDraft(state)).toBe(true);
+
+    // The next listing goes as an attempt of its own, its photos uploaded anew.
+    const second = play(
+      [
+        settled,
+        listing(),
+        next('one'),
+        settled,
+        next('two'),
+        settled,
+        next('three'),
+        uploaded,
+        uploaded,
+      ],
+      again,
+    );
+    expect(second.state.listing.attempt).toBe('A2');
+    expect(count(second, 'upload') - count(again, 'upload')).toBe(2);
+    expect(count(second, 'submit') - count(again, 'submit')).toBe(1);
+  });
+});
+
+describe('Check your inbox after the verification e-mail', () => {
+  const gate = (): Played =>
+    play([
+      ...setUp,
+      { type: 'STATES_READY', productId: '' },
+      { type: 'VERIFIED', isVerified: false },
+    ]);
+  const sentAnswer: Play = (q) => ({
+    type: 'VERIFY_ANSWER',
+    request: last(q, 'sendVerify').request,
+    sent: true,
+  });
+  const waited: Play = (q) => ({ type: 'RESEND_WAITED', request: last(q, 'resendWait').request });
+  const checked =
+    (isVerified: boolean | null): Play =>
+    (q) => ({ type: 'ACCOUNT_CHECKED', request: last(q, 'checkAccount').request, isVerified });
+  const inbox = (): Played => play([next('verify'), sentAnswer, settled], gate());
+  const phases = {
+    inbox,
+    'the wait over': () => play([waited], inbox()),
+    checking: () => play([next('inbox')], inbox()),
+    'sending again': () => play([waited, { type: 'RESEND_VERIFY' }], inbox()),
+  } satisfies Record<string, () => Played>;
+
+  test('the e-mail sent leads to Check your inbox, and "Send again" waits the minute', () => {
+    const p = inbox();
+    expect(p.state.nav.scene).toBe('inbox');
+    expect(count(p, 'close')).toBe(0);
+    expect(last(p, 'resendWait').ms).toBe(RESEND_WAIT_MS);
+    expect(RESEND_WAIT_MS).toBe(60_000);
+  });
+
+  test.each`
+    phase              | event                                                          | effects                  | scene      | notice           | waiting
+    ${'inbox'}         | ${{ type: 'RESEND_VERIFY' }}                                   | ${''}                    | ${'inbox'} | ${null}          | ${true}
+    ${'inbox'}         | ${waited}                                                      | ${''}                    | ${'inbox'} | ${null}          | ${false}
+    ${'inbox'}         | ${{ type: 'RESEND_WAITED', request: 999 }}                     | ${''}                    | ${'inbox'} | ${null}          | ${true}
+    ${'the wait over'} | ${{ type: 'RESEND_VERIFY' }}                                   | ${'sendVerify'}          | ${'inbox'} | ${null}          | ${false}
+    ${'sending again'} | ${{ type: 'RESEND_VERIFY' }}                                   | ${''}                    | ${'inbox'} | ${null}          | ${false}
+    ${'sending again'} | ${sentAnswer}                                                  | ${'resendWait'}          | ${'inbox'} | ${null}          | ${true}
+    ${'inbox'}         | ${next('inbox')}                                               | ${'settle checkAccount'} | ${'inbox'} | ${null}          | ${true}
+    ${'checking'}      | ${checked(true)}                                               | ${''}                    | ${'one'}   | ${null}          | ${true}
+    ${'checking'}      | ${checked(false)}                                              | ${''}                    | ${'inbox'} | ${'notVerified'} | ${true}
+    ${'checking'}      | ${checked(null)}                                               | ${''}                    | ${'inbox'} | ${'checkFailed'} | ${true}
+    ${'checking'}      | ${{ type: 'ACCOUNT_CHECKED', request: 999, isVerified: true }} | ${''}                    | ${'inbox'} | ${null}          | ${true}
+    ${'checking'}      | ${{ type: 'RESEND_VERIFY' }}                                   | ${''}                    | ${'inbox'} | ${null}          | ${true}
+    ${'inbox'}         | ${{ type: 'VERIFIED', isVerified: true }}                      | ${''}                    | ${'one'}   | ${null}          | ${true}
+    ${'inbox'}         | ${{ type: 'VERIFIED', isVerified: false }}                     | ${''}                    | ${'inbox'} | ${null}          | ${true}
+    ${'inbox'}         | ${{ type: 'VERIFIED', isVerified: null }}                      | ${''}                    | ${'inbox'} | ${null}          | ${true}
+  `(
+    '$event.type during $phase: [$effects] on $scene, notice $notice',
+    ({ phase, event, effects, scene, notice, waiting }) => {
+      const p = play([event as Play], phases[phase as keyof typeof phases]());
+      const before = phases[phase as keyof typeof phases]().effects.length;
+      expect(
+        p.effects
+          .slice(before)
+          .map((e) => e.kind)
+          .filter((k) => k !== 'dismissKeyboard')
+          .join(' '),
+      ).toBe(effects);
+      expect(p.state.nav.scene).toBe(scene);
+      expect(p.state.inbox.notice).toBe(notice);
+      expect(p.state.inbox.waiting !== 0).toBe(waiting);
+    },
+  );
+
+  test('"I have verified" asks once however often pressed; not yet leaves the message until the next press', () => {
+    const p = play([next('inbox'), next('inbox'), checked(false)], inbox());
+    expect(count(p, 'checkAccount')).toBe(1);
+    expect(p.state.inbox.notice).toBe('notVerified');
+    const again = play([settled, next('inbox')], p);
+    expect(count(again, 'checkAccount')).toBe(2);
+    expect(again.state.inbox.notice).toBeNull();
+  });
+
+  test('back on Check your inbox asks whether to leave, as on Verify Account', () => {
+    const p = play([back('inbox')], inbox());
+    expect(p.state.nav).toMatchObject({ scene: 'inbox', leaveShown: true });
   });
 });

@@ -10,7 +10,7 @@ import type { UploadFailure } from '../images/uploadOutcome';
 import type { DraftListing } from '../draft/listingDraft';
 import { isUploadable } from '../images/photoRules';
 import { listingPhotoKeys, toInput } from '../listing/listingData';
-import { initialListing, listingReducer } from '../listing/listingReducer';
+import { freshListing, initialListing, listingReducer } from '../listing/listingReducer';
 import type { ListingAction, ListingEffect, ListingState } from '../listing/listingReducer';
 import { detailsCheck, listingCheck, pricingCheck } from '../listing/listingRules';
 import type { StepCheck } from '../listing/listingRules';
@@ -34,6 +34,9 @@ export const SCENE_SETTLE_MS = 300;
 
 /** The submission's time limit; after it the seller is told and free again. */
 export const SUBMIT_TIME_LIMIT_MS = 30_000;
+
+/** How long after a verification e-mail was sent "Send again" waits. */
+export const RESEND_WAIT_MS = 60_000;
 
 /** A text for the seller: a translation key (or fixed English) and its arguments. */
 export type Message = { key: string; args?: readonly (string | number | { key: string })[] };
@@ -104,6 +107,18 @@ export type SavePhase =
   /** listed: by this submission (its product id), or before (null: the photos already belong to it) */
   | { phase: 'listed'; id: string | null };
 
+/** The "Check your inbox" step after the verification e-mail went. */
+export type InboxState = {
+  /** the wait after the last send; "Send again" is taken once it is over (0) */
+  waiting: number;
+  /** the account read "I have verified" asked for; 0 when none runs */
+  checking: number;
+  /** what the last check found: not verified yet, or the account could not be read */
+  notice: 'notVerified' | 'checkFailed' | null;
+};
+
+export const initialInbox: InboxState = { waiting: 0, checking: 0, notice: null };
+
 export type FlowState = {
   nav: WizardNavState;
   /** a press or a scene change is settling: presses wait until its timer (this request) answers */
@@ -121,6 +136,7 @@ export type FlowState = {
   connected: boolean;
   /** the verification e-mail request under way; 0 when none */
   verifying: number;
+  inbox: InboxState;
   save: SavePhase;
   /** unmounted or closing: nothing more is sent */
   ended: boolean;
@@ -147,6 +163,7 @@ export const initialFlow: FlowState = {
   account: { hasIban: false, hasDefaultAddress: false, ibanSaving: false },
   connected: false,
   verifying: 0,
+  inbox: initialInbox,
   save: { phase: 'idle' },
   ended: false,
   draft: { phase: 'off' },
@@ -223,6 +240,15 @@ export type FlowEvent =
   | { type: 'UPLOAD_FAILED'; request: number; failure: UploadFailure }
   | { type: 'LISTING_ANSWER'; request: number; outcome: ListingOutcome }
   | { type: 'VERIFY_ANSWER'; request: number; sent: boolean }
+  /** "Send again" on Check your inbox */
+  | { type: 'RESEND_VERIFY' }
+  | { type: 'RESEND_WAITED'; request: number }
+  /** the account read anew for "I have verified": whether it is verified; null when it could not be read */
+  | { type: 'ACCOUNT_CHECKED'; request: number; isVerified: boolean | null }
+  /** the listed confirmation's "View listing", "List another" (with the new attempt's id) and close */
+  | { type: 'VIEW_LISTING' }
+  | { type: 'LIST_ANOTHER'; attempt: string }
+  | { type: 'CLOSE_LISTED' }
   /** another opening continued this opening's draft */
   | { type: 'DRAFT_TAKEN' }
   | { type: 'UNMOUNT' };
@@ -245,6 +271,12 @@ export type FlowEffect =
   /** the footer on IBAN and Address: the IBAN in the field is sent, or the account read, again */
   | { kind: 'submitIban' }
   | { kind: 'sendVerify'; request: number }
+  /** the wait before "Send again"; answered by RESEND_WAITED */
+  | { kind: 'resendWait'; request: number; ms: number }
+  /** read the account again; answered by ACCOUNT_CHECKED */
+  | { kind: 'checkAccount'; request: number }
+  /** the listed product's page on the public site, opened by the host */
+  | { kind: 'openListing'; id: string }
   | { kind: 'toast'; message: Message }
   | { kind: 'close' }
   | { kind: 'dismissKeyboard' }
@@ -303,6 +335,21 @@ export function listingOutcome(reply: ListingReply): ListingOutcome {
   if (reply.codes.includes(IMAGE_IN_USE)) return { kind: 'exists' };
   if (!reply.definite) return { kind: 'unknown' };
   return { kind: 'refused', field: fieldOf(reply.messages) };
+}
+
+/** The product's public page on the site. */
+export function listingAddress(site: string, id: string): string {
+  return `https://${site}/product/${encodeURIComponent(id)}`;
+}
+
+/** The confirmation after a listing the server named is shown (until the screen goes). */
+export function confirmationShown(state: FlowState): boolean {
+  return state.save.phase === 'listed' && state.save.id !== null;
+}
+
+/** The listed product's id while its confirmation takes presses; null otherwise. */
+function confirming(state: FlowState): string | null {
+  return !state.ended && state.save.phase === 'listed' ? state.save.id : null;
 }
 
 /** A `Save` runs (or has listed and the screen is closing). */
@@ -401,6 +448,7 @@ const GO_TARGETS: Record<SceneName, readonly SceneName[]> = {
   images: [],
   address: [],
   verify: [],
+  inbox: [],
   sizes: [],
 };
 
@@ -547,6 +595,15 @@ function pressedOn(state: FlowState, scene: SceneName): FlowStep {
       const [next, request] = withRequest(state);
       return only({ ...next, verifying: request }, { kind: 'sendVerify', request });
     }
+    case 'inbox': {
+      // "I have verified": the account is read again.
+      if (state.inbox.checking !== 0) return only(state);
+      const [next, request] = withRequest(state);
+      return only(
+        { ...next, inbox: { ...next.inbox, checking: request, notice: null } },
+        { kind: 'checkAccount', request },
+      );
+    }
     case 'loading':
       return only(state);
     default: {
@@ -597,14 +654,17 @@ function onListingAnswer(
   outcome: ListingOutcome,
 ): FlowStep {
   switch (outcome.kind) {
-    case 'listed':
+    case 'listed': {
+      // The confirmation says so; the screen stays until the seller closes it.
+      const [done, dropped] = dropDraft(state);
+      return only({ ...done, save: { phase: 'listed', id: outcome.id }, resend: null }, ...dropped);
+    }
     case 'exists': {
       const [done, dropped] = dropDraft(state);
-      const id = outcome.kind === 'listed' ? outcome.id : null;
       return only(
-        { ...done, save: { phase: 'listed', id }, resend: null, ended: true },
+        { ...done, save: { phase: 'listed', id: null }, resend: null, ended: true },
         ...dropped,
-        toast(outcome.kind === 'listed' ? 'add_product_listed' : 'add_product_listed_already'),
+        toast('add_product_listed_already'),
         { kind: 'close' },
       );
     }
@@ -628,6 +688,38 @@ function onListingAnswer(
       return only(state);
     }
   }
+}
+
+/**
+ * What the account's verification changes. A seller past the gate stays
+ * where they are; one sent the e-mail stays on Check your inbox until verified.
+ */
+function onVerified(state: FlowState, isVerified: boolean | null): FlowStep {
+  // A save holds the scene it runs on; a screen that ended shows nothing new.
+  if (state.ended || isSaving(state.save)) return only(state);
+  const { scene } = state.nav;
+  if (isVerified === true && scene !== 'loading' && scene !== 'verify' && scene !== 'inbox')
+    return only(state);
+  if (isVerified !== true && scene === 'inbox') return only(state);
+  // Where the gate leads is no press: it takes presses at once.
+  return only(nav(state, { type: 'VERIFIED', isVerified }));
+}
+
+/** "List another": a new, empty listing with an attempt of its own, from Details. */
+function listAnother(state: FlowState, attempt: string): FlowStep {
+  const fresh: FlowState = {
+    ...state,
+    nav: wizardNavReducer(initialWizardNav, { type: 'VERIFIED', isVerified: true }),
+    productId: '',
+    listing: freshListing(state.listing),
+    save: { phase: 'idle' },
+    resend: null,
+    freshAttempt: attempt,
+    // The listed attempt's draft is gone for good; the new listing is kept as that one was.
+    draft: state.draft.phase === 'dropped' ? { phase: 'kept' } : state.draft,
+    inbox: initialInbox,
+  };
+  return then(edit(fresh, { type: 'LOADED_PRODUCT', answer: null }), settle);
 }
 
 export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep {
@@ -710,17 +802,7 @@ export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep 
         ? only(state)
         : only({ ...state, connected: event.connected });
     case 'VERIFIED':
-      // A save holds the scene it runs on; a screen that ended shows nothing new.
-      if (state.ended || isSaving(state.save)) return only(state);
-      // Verified lets the seller past the gate; a seller already past it stays where they are.
-      if (
-        event.isVerified === true &&
-        state.nav.scene !== 'loading' &&
-        state.nav.scene !== 'verify'
-      )
-        return only(state);
-      // Where the gate leads is no press: it takes presses at once.
-      return only(nav(state, { type: 'VERIFIED', isVerified: event.isVerified }));
+      return onVerified(state, event.isVerified);
     case 'ADDRESS_SAVED':
       // Only Add Address leads back to IBAN and Address once its address is saved.
       if (state.ended || isSaving(state.save) || state.nav.scene !== 'address') return only(state);
@@ -730,6 +812,8 @@ export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep 
     case 'NEXT':
       return onNext(state, event.scene);
     case 'BACK': {
+      // Back on the listed confirmation closes it, as its close button does.
+      if (confirming(state) !== null) return only({ ...state, ended: true }, { kind: 'close' });
       // A save holds the screen; the overlay says what it is doing. The draft
       // question takes the back press itself.
       if (state.ended || isSaving(state.save) || state.nav.leaveShown) return only(state);
@@ -777,10 +861,48 @@ export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep 
         return only(state);
       return onListingAnswer(state, save.input, event.outcome);
     }
-    case 'VERIFY_ANSWER':
+    case 'VERIFY_ANSWER': {
       if (state.ended || event.request !== state.verifying) return only(state);
       if (!event.sent) return only({ ...state, verifying: 0 });
-      return only({ ...state, verifying: 0, ended: true }, { kind: 'close' });
+      // The seller is asked to open the e-mail; "Send again" waits a while.
+      const [next, request] = withRequest({ ...state, verifying: 0 });
+      const sent: FlowState = { ...next, inbox: { waiting: request, checking: 0, notice: null } };
+      return go(sent, 'inbox', { kind: 'resendWait', request, ms: RESEND_WAIT_MS });
+    }
+    case 'RESEND_VERIFY': {
+      const { inbox } = state;
+      if (!takesPress(state, 'inbox', false) || inbox.waiting !== 0 || inbox.checking !== 0)
+        return only(state);
+      const [next, request] = withRequest(state);
+      return only(
+        { ...next, verifying: request, inbox: { ...inbox, notice: null } },
+        { kind: 'sendVerify', request },
+      );
+    }
+    case 'RESEND_WAITED':
+      if (state.inbox.waiting !== event.request) return only(state);
+      return only({ ...state, inbox: { ...state.inbox, waiting: 0 } });
+    case 'ACCOUNT_CHECKED': {
+      if (state.ended || event.request !== state.inbox.checking) return only(state);
+      const checked: FlowState = { ...state, inbox: { ...state.inbox, checking: 0 } };
+      if (event.isVerified === true) return onVerified(checked, true);
+      if (checked.nav.scene !== 'inbox') return only(checked);
+      const notice = event.isVerified === false ? 'notVerified' : 'checkFailed';
+      return only({ ...checked, inbox: { ...checked.inbox, notice } });
+    }
+    case 'VIEW_LISTING': {
+      const id = confirming(state);
+      // A press settles: the later taps of a double tap open nothing more.
+      if (id === null || state.settling !== null) return only(state);
+      const pressed = settle(state);
+      return only(pressed.state, { kind: 'openListing', id }, ...pressed.effects);
+    }
+    case 'LIST_ANOTHER':
+      if (confirming(state) === null || state.settling !== null) return only(state);
+      return listAnother(state, event.attempt);
+    case 'CLOSE_LISTED':
+      if (confirming(state) === null) return only(state);
+      return only({ ...state, ended: true }, { kind: 'close' });
     case 'DRAFT_TAKEN':
       if (state.ended || state.draft.phase !== 'kept') return only(state);
       return only(

@@ -158,7 +158,7 @@ test('entered, closed by the system, reopened: Continue restores every field on 
   expect(host.callsOf('showToast')).toEqual([]);
 
   await saveFromDetails(user);
-  await waitFor(() => expect(host.callsOf('finnishActivity')).toHaveLength(1));
+  expect(await screen.findByText(en.add_product_listed)).toBeVisible();
   const [listing] = listingsOf(sandbox().store, USER);
   expect(listing).toMatchObject({
     departmentId: '1',

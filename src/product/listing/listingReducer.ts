@@ -305,6 +305,14 @@ export function listingReducer(state: ListingState, action: ListingAction): List
   }
 }
 
+/** A listing with nothing entered, its lists built from what `listing` was built with. */
+export function freshListing(listing: ListingState): ListingState {
+  const base: ListingState = { ...initialListing, env: listing.env };
+  const { catalogue, translate } = listing.env;
+  if (catalogue === null) return base;
+  return listingReducer(base, { type: 'CATALOGUE', catalogue, translate }).state;
+}
+
 /** The listing after `actions`, without the effects they ask for. */
 export function reduceListing(
   state: ListingState,

@@ -19,7 +19,9 @@ import { SaveProgressOverlay } from '../addProduct/SaveProgressOverlay';
 import { LeafAddress } from '../bank/LeafAddress';
 import { LeafBank } from '../bank/LeafBank';
 import { DraftQuestion } from '../draft/DraftQuestion';
+import { ListedConfirmation } from '../addProduct/ListedConfirmation';
 import { LeafImages } from '../images/LeafImages';
+import { LeafInbox } from '../verify/LeafInbox';
 import { LeafVerify } from '../verify/LeafVerify';
 import { LeafSizes, StepDetails, StepLoading, StepPrice, StepTags } from './WizardSteps';
 import type { StepProps } from './WizardSteps';
@@ -43,6 +45,7 @@ const SCREENS = {
   address: memo(LeafAddress),
   verify: memo(LeafVerify),
   sizes: memo(LeafSizes),
+  inbox: memo(LeafInbox),
 } as const satisfies Record<SceneName, SceneScreen>;
 
 type SceneCallbacks = { onPressNext: () => void; onPressBack: () => void };
@@ -54,7 +57,7 @@ type SceneCallbacks = { onPressNext: () => void; onPressBack: () => void };
 export function AddProductNav() {
   const { translate } = useLanguage();
   const { loadUI } = useAddProductContext();
-  const { nav, settling, send } = useAddProductFlow();
+  const { nav, settling, listed, send } = useAddProductFlow();
   const { isKeyboardVisible } = useKeyboardListener();
   const startFailure = useWizardStart();
 
@@ -111,7 +114,11 @@ export function AddProductNav() {
       {startFailure ? (
         <ScreenLoadFailure message={startFailure.message} onRetry={startFailure.retry} />
       ) : loadUI ? (
-        wizardBody()
+        listed ? (
+          <ListedConfirmation />
+        ) : (
+          wizardBody()
+        )
       ) : null}
     </>
   );

@@ -21,7 +21,7 @@ test('the enumeration maps names to numbers and back', () => {
     const value = eAddProductScenes[name];
     expect(eAddProductScenes[value]).toBe(name);
   }
-  expect(SCENE_ORDER).toHaveLength(9);
+  expect(SCENE_ORDER).toHaveLength(10);
 });
 
 test.each`

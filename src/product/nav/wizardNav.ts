@@ -13,6 +13,7 @@ export const eAddProductScenes = {
   address: 6,
   verify: 7,
   sizes: 8,
+  inbox: 9,
   0: 'one',
   1: 'two',
   2: 'three',
@@ -22,10 +23,20 @@ export const eAddProductScenes = {
   6: 'address',
   7: 'verify',
   8: 'sizes',
+  9: 'inbox',
 } as const;
 
 export type SceneName =
-  'one' | 'two' | 'three' | 'loading' | 'images' | 'bank' | 'address' | 'verify' | 'sizes';
+  | 'one'
+  | 'two'
+  | 'three'
+  | 'loading'
+  | 'images'
+  | 'bank'
+  | 'address'
+  | 'verify'
+  | 'sizes'
+  | 'inbox';
 
 /**
  * The steps the seller counts through, in order; a side scene belongs to the
@@ -70,12 +81,14 @@ export const SCENES = {
   address: { title: 'add_product_scene_add_address', step: 'account', footer: 'gen_save' },
   verify: { title: 'add_product_scene_verify_account', footer: 'add_product_verify_send' },
   sizes: { title: 'add_product_scene_sizes', step: 'details', footer: 'gen_done' },
+  inbox: { title: 'add_product_inbox_title', footer: 'add_product_inbox_verified' },
 } as const satisfies Record<SceneName, SceneInfo>;
 
 /** The scenes in the navigator's order (mounted ones stand in this order). */
 export const SCENE_ORDER: readonly SceneName[] = [
   'loading',
   'verify',
+  'inbox',
   'one',
   'sizes',
   'images',
@@ -164,6 +177,7 @@ export function backTarget(scene: SceneName): SceneName | 'leave' {
     case 'one':
     case 'loading':
     case 'verify':
+    case 'inbox':
     case 'address':
       return 'leave';
     default: {

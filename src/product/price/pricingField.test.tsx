@@ -2,7 +2,7 @@ import { act, render, screen, userEvent, waitFor } from '@testing-library/react-
 import { listingsOf } from '../../../sandbox/resolvers/product';
 import { DEFAULT_HEADERS } from '../../testing/fakeHost';
 import { AddProductComposition } from '../../shell/roots';
-import { host, resetWorld, sandbox, translations } from '../../testing/world';
+import { resetWorld, sandbox, translations } from '../../testing/world';
 import {
   RELISTED,
   addPhoto,
@@ -110,7 +110,7 @@ test('"12,345" keeps the seller on Pricing with its message; "12.50" lists at 12
   expect(await sceneTitle('Parcel')).toBeVisible();
   await user.press(screen.getByRole('radio', { name: 'Mailbox parcel' }));
   await pressFooter(user, en.gen_save);
-  await waitFor(() => expect(host.callsOf('finnishActivity')).toHaveLength(1));
+  expect(await screen.findByText(en.add_product_listed)).toBeVisible();
   expect(listingsOf(sandbox().store, DEFAULT_HEADERS.Authorization)).toMatchObject([
     { price: 1250 },
   ]);

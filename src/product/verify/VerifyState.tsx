@@ -56,6 +56,11 @@ export type VerifyContextValue = {
   /** Why the address cannot be sent, shown under the field; "" when nothing is wrong. */
   emailErr: string;
   sending: boolean;
+  /**
+   * Reads the account again ("I have verified"): resolves whether its address
+   * is verified now, or null when it could not be read.
+   */
+  checkAccount: () => Promise<boolean | null>;
   /** The account could not be read: the Loading scene offers `retryAccount`. */
   accountFailed: boolean;
   retryAccount: () => void;
@@ -104,6 +109,15 @@ export function VerifyProvider({ children }: { children?: ReactNode }) {
     answered(readAccount(client));
   });
 
+  const checkAccount = useStableCallback((): Promise<boolean | null> => {
+    const read = readAccount(client);
+    answered(read);
+    return read.then(
+      (email) => (email && typeof email === 'object' ? email.isVerified === true : null),
+      () => null,
+    );
+  });
+
   const emailSET = useStableCallback((text: string) => {
     dispatch({ type: 'SET_EMAIL', val: typeof text === 'string' ? text : '' });
   });
@@ -149,8 +163,19 @@ export function VerifyProvider({ children }: { children?: ReactNode }) {
       sending,
       accountFailed,
       retryAccount,
+      checkAccount,
     }),
-    [email, emailSET, isVerified, sendVerify, emailErr, sending, accountFailed, retryAccount],
+    [
+      email,
+      emailSET,
+      isVerified,
+      sendVerify,
+      emailErr,
+      sending,
+      accountFailed,
+      retryAccount,
+      checkAccount,
+    ],
   );
   return <VerifyContext.Provider value={value}>{children}</VerifyContext.Provider>;
 }
