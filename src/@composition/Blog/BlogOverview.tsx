@@ -85,7 +85,11 @@ export function BlogOverview({ navigation, scrollRef }: BlogOverviewProps) {
             <Text style={[TextStyle.h6, styles.description]}>{chip.description}</Text>
           ) : null}
           <View style={styles.list}>
-            <BlogPostList navigation={navigation} tagKey={urlKey} firstPageError={firstPage.error} />
+            <BlogPostList
+              navigation={navigation}
+              tagKey={urlKey}
+              firstPageError={firstPage.error}
+            />
           </View>
           <Text style={[TextStyle.paragraph, styles.footer]}>{translate('blog_footer')}</Text>
         </Indent>
