@@ -215,3 +215,22 @@ test('a numeric productId prefills the listing as its decimal text does', async 
     ).toEqual([expect.objectContaining({ id: '1192' })]),
   );
 });
+
+// The page the address opens asks for its queries as the headers are accepted; the
+// page's own queries join them, so each is sent once.
+test.each`
+  url                                                    | sent                       | shown
+  ${undefined}                                           | ${['Blog', 'BlogTags']}    | ${'Latest articles'}
+  ${'https://korvo.example/blog/tag/style'}              | ${['BlogTag', 'BlogTags']} | ${'Latest articles'}
+  ${'https://korvo.example/blog/photographing-knitwear'} | ${['BlogPost']}            | ${'Photographing knitwear'}
+`('Blog opened on $url sends $sent once each', async ({ url, sent, shown }) => {
+  jest.useFakeTimers();
+  host.config.delays.getGQLRequestHeaders = 30;
+  render(<Blog url={url} />);
+  await settle();
+  expect(await screen.findByText(shown)).toBeOnTheScreen();
+  const names = sandbox()
+    .requests.filter((r) => r.kind === 'graphql')
+    .map((r) => r.name);
+  expect(names.sort()).toEqual(sent);
+});

@@ -5,7 +5,7 @@ import { LoadingSpinner } from '../@components/LoadingSpinner';
 import { FilterScreen } from '../filter/FilterScreen';
 import { ProductScreen } from '../product/ProductScreen';
 import { startWizard } from '../product/wizardQueries';
-import { BlogScreen } from '../@composition/Blog/BlogScreen';
+import { BlogScreen, startBlog } from '../@composition/Blog/BlogScreen';
 import { DevChecks } from './devChecks';
 import { GetGraphClient } from './GraphClient';
 import { ScreenLoadFailure } from '../@components/ScreenLoadFailure';
@@ -105,9 +105,16 @@ export type BlogProps = { url?: string };
 
 /** Root of "Blog": a delayed large spinner until the host's headers arrive. */
 export function Blog({ url }: BlogProps) {
+  const prepare = useCallback(
+    (_headers: string, client: () => ApolloClient) => startBlog(client(), url),
+    [url],
+  );
   return (
     <DevChecks>
-      <ScreenRoot placeholder={<LoadingSpinner size="large" delay={100} style={styles.centred} />}>
+      <ScreenRoot
+        placeholder={<LoadingSpinner size="large" delay={100} style={styles.centred} />}
+        prepare={prepare}
+      >
         {(client) => <BlogScreen client={client} url={url} />}
       </ScreenRoot>
     </DevChecks>

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ScrollView } from 'react-native';
@@ -28,7 +28,11 @@ export function BlogOverview({ navigation, scrollRef }: BlogOverviewProps) {
   const { data, loading, error } = useQuery<BlogTagsData>(BLOG_TAGS);
   const headingRef = useRef<Text>(null);
   const urlKey = navigation.screen.urlKey;
-  const firstPageError = useFirstPageEarly(urlKey);
+  const firstPage = useFirstPageEarly(urlKey);
+  // Opened with neither answer at hand, the page waits for both and is built in one
+  // commit rather than the chips first and the posts a moment later. With the
+  // tags at hand (a tag page opened from a chip) it shows them while its posts load.
+  const [together] = useState(() => data === undefined);
 
   const chips = useMemo<TagChip[]>(
     () => [
@@ -42,7 +46,7 @@ export function BlogOverview({ navigation, scrollRef }: BlogOverviewProps) {
     [data, translate],
   );
 
-  if (loading && !data) {
+  if ((loading && !data) || (together && data && !firstPage.settled)) {
     return (
       <Indent top left right>
         <LoadingSpinner size="large" delay={100} />
@@ -81,7 +85,11 @@ export function BlogOverview({ navigation, scrollRef }: BlogOverviewProps) {
             <Text style={[TextStyle.h6, styles.description]}>{chip.description}</Text>
           ) : null}
           <View style={styles.list}>
-            <BlogPostList navigation={navigation} tagKey={urlKey} firstPageError={firstPageError} />
+            <BlogPostList
+              navigation={navigation}
+              tagKey={urlKey}
+              firstPageError={firstPage.error}
+            />
           </View>
           <Text style={[TextStyle.paragraph, styles.footer]}>{translate('blog_footer')}</Text>
         </Indent>

@@ -9,6 +9,7 @@ import type { BlogNavigation } from './blogNavigation';
 import {
   BLOG,
   BLOG_TAG,
+  firstPageRequest,
   latestWithoutFeatured,
   mergeBlogPage,
   mergeBlogTagPage,
@@ -50,18 +51,12 @@ export function BlogPostList({ navigation, tagKey, firstPageError }: BlogPostLis
  * beside the overview's tags instead of after them. The list, shown later,
  * finds the answer in the cache or joins the request still on its way; a
  * failure is handed to it, since no answer is cached that it could find.
+ * `settled`: the first page has answered (or failed).
  */
-export function useFirstPageEarly(tagKey: string): ErrorLike | undefined {
-  const all = tagKey === 'all';
-  const posts = useQuery<BlogData>(BLOG, {
-    variables: { first: POSTS_PER_PAGE },
-    skip: !all,
-  });
-  const tagged = useQuery<BlogTagData>(BLOG_TAG, {
-    variables: { urlKey: tagKey, first: POSTS_PER_PAGE },
-    skip: all,
-  });
-  return (all ? posts : tagged).error ?? undefined;
+export function useFirstPageEarly(tagKey: string): { settled: boolean; error?: ErrorLike } {
+  const { query, variables } = firstPageRequest(tagKey);
+  const { data, error } = useQuery(query, { variables });
+  return { settled: data !== undefined || error != null, error: error ?? undefined };
 }
 
 /** Runs one further-page request at a time, so a double tap cannot load a page twice. */

@@ -45,7 +45,10 @@ export function HeaderScrollView({
     const snap = snapRef.current;
     if (!root || !snap) return;
     // Measured against the page's own top, which is the window's top on a device.
-    root.measureInWindow((_x, rootY) => {
+    root.measureInWindow((_x, rootY, width, height) => {
+      // A page hidden under the next one has no size: the scroll its hiding
+      // causes says nothing about where its heading is.
+      if (!(width > 0 && height > 0)) return;
       snap.measureInWindow((_sx, snapY) => {
         if (!Number.isFinite(rootY) || !Number.isFinite(snapY)) return;
         setExpanded(snapY - rootY < headerHeight);

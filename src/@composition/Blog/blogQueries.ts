@@ -9,7 +9,7 @@ import type {
   BlogTagsQuery,
   ListBlogPostFragmentFragment,
 } from '../../shell/graphqlTypes';
-import { FEATURED_POSTS, RELATED_POSTS } from './blogSettings';
+import { FEATURED_POSTS, POSTS_PER_PAGE, RELATED_POSTS } from './blogSettings';
 
 /**
  * `doc` with the `first` argument of the fields answered under `key` (alias or
@@ -139,6 +139,13 @@ export const BLOG_POST = withFirst(
   'postsConnection',
   RELATED_POSTS,
 );
+
+/** The first page of the list of `tagKey` ("all": the whole blog), as every asker sends it. */
+export function firstPageRequest(tagKey: string) {
+  return tagKey === 'all'
+    ? { query: BLOG, variables: { first: POSTS_PER_PAGE } }
+    : { query: BLOG_TAG, variables: { urlKey: tagKey, first: POSTS_PER_PAGE } };
+}
 
 export type BlogTagRecord = BlogTagFragmentFragment;
 export type ListBlogPost = ListBlogPostFragmentFragment;
