@@ -89,10 +89,9 @@ export function ensureNodeModules() {
     (existsSync(lock) && statSync(lock).mtimeMs > statSync(marker).mtimeMs + 1000);
   if (!stale) return;
   console.log('» installing npm packages');
-  const status = run(
-    'npm',
-    existsSync(lock) ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund'],
-  );
+  // Packages already in npm's cache are taken from it without asking the registry each time.
+  const quiet = ['--no-audit', '--no-fund', '--prefer-offline'];
+  const status = run('npm', existsSync(lock) ? ['ci', ...quiet] : ['install', ...quiet]);
   if (status !== 0) {
     console.error('npm install failed');
     process.exit(status);
