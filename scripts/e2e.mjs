@@ -3,7 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { ROOT, buildWeb, ensureChromium, runHeld, seconds } from './lib.mjs';
-import { orderFiles, tapCounts } from './e2eOrder.mjs';
+import { TAIL, orderFiles, tapCounts } from './e2eOrder.mjs';
 
 const required = process.argv.includes('--require') || process.env.E2E_REQUIRED === '1';
 if (!ensureChromium()) {
@@ -37,8 +37,11 @@ const queue = [...files];
 const reports = [];
 const times = {};
 let failed = 0;
+let running = 0;
+let tailSaid = false;
 const worker = async () => {
   for (let file = queue.shift(); file; file = queue.shift()) {
+    running++;
     const r = await runHeld('node', [
       '--import',
       'tsx',
@@ -46,6 +49,12 @@ const worker = async () => {
       '--test-reporter=tap',
       join('e2e', file),
     ]);
+    running--;
+    // Every file started and half the slots free: npm test starts the quick benchmarks there.
+    if (!tailSaid && queue.length === 0 && running <= Math.floor(concurrency / 2)) {
+      tailSaid = true;
+      console.log(TAIL);
+    }
     times[file] = Math.round(r.ms / 100) / 10;
     if (r.status !== 0) failed++;
     reports.push(`# file e2e/${file}\n${r.output.trimEnd()}\n`);

@@ -1,5 +1,8 @@
 // How the browser tests' runner orders its files and counts their results (pure, for its tests).
 
+/** The line the runner prints once every file has started and half its slots are free. */
+export const TAIL = 'e2e: the last files are running';
+
 /**
  * Longest first by the last run's seconds per file; files the last run did not time (new ones)
  * go first, largest first, as they may be long. Names the last run had and that are gone are
