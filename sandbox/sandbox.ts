@@ -155,6 +155,10 @@ function hold(ms: number, signal: AbortSignal | null | undefined): Promise<boole
       signal?.removeEventListener('abort', gone);
       resolve(true);
     }, ms);
+    // A held answer alone does not keep the process alive: a test file whose server has
+    // closed ends then, not when an answer nobody waits for any more would have gone out.
+    // (Node's timer; these types see the browser's number.)
+    (timer as unknown as { unref?: () => void }).unref?.();
     signal?.addEventListener('abort', gone, { once: true });
   });
 }

@@ -62,9 +62,9 @@ if (perf.length)
   ]);
 const times = [];
 if (quick) {
-  // Side by side, three at a time on a machine of 12 cores or more (a browser benchmark keeps a page and
-  // the runner busy), each printed whole when it ends.
-  const width = Math.max(1, Math.min(3, Math.floor(availableParallelism() / 4)));
+  // Side by side, one per three cores and five at most (a browser benchmark keeps a page, the
+  // browser and the runner busy), each printed whole when it ends.
+  const width = Math.max(1, Math.min(5, Math.floor(availableParallelism() / 3)));
   // Largest first (their size stands for their time), so that no long one starts last.
   const size = ([name]) => (name.startsWith('bench/') ? statSync(join(ROOT, name)).size : 0);
   const queue = [...steps].sort((a, b) => size(b) - size(a));

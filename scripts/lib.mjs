@@ -61,14 +61,23 @@ export const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 
 /**
  * Runs a step with its output held back and resolves with its status, output and time:
- * steps that run side by side print one after another, each as a whole.
+ * steps that run side by side print one after another, each as a whole. `onOutput` is given
+ * each piece of the standard output as it comes (for a caller that starts other work at a line).
  */
 export function runHeld(cmd, args, options = {}) {
+  const { onOutput, ...spawnOptions } = options;
   const started = performance.now();
   return new Promise((done) => {
-    const child = spawn(cmd, args, { cwd: ROOT, ...options, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(cmd, args, {
+      cwd: ROOT,
+      ...spawnOptions,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     const chunks = [];
-    child.stdout.on('data', (c) => chunks.push(c));
+    child.stdout.on('data', (c) => {
+      chunks.push(c);
+      onOutput?.(c.toString());
+    });
     child.stderr.on('data', (c) => chunks.push(c));
     const end = (status) =>
       done({ status, output: Buffer.concat(chunks).toString(), ms: performance.now() - started });
@@ -89,10 +98,9 @@ export function ensureNodeModules() {
     (existsSync(lock) && statSync(lock).mtimeMs > statSync(marker).mtimeMs + 1000);
   if (!stale) return;
   console.log('» installing npm packages');
-  const status = run(
-    'npm',
-    existsSync(lock) ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund'],
-  );
+  // Packages already in npm's cache are taken from it without asking the registry each time.
+  const quiet = ['--no-audit', '--no-fund', '--prefer-offline'];
+  const status = run('npm', existsSync(lock) ? ['ci', ...quiet] : ['install', ...quiet]);
   if (status !== 0) {
     console.error('npm install failed');
     process.exit(status);

@@ -10,6 +10,7 @@ import {
   runHeld,
   seconds,
 } from './lib.mjs';
+import { TAIL } from './e2eOrder.mjs';
 
 requireNodeVersion('npm test');
 const started = performance.now();
@@ -28,9 +29,9 @@ const requireBrowser =
 // Each step starts once the steps it waits for have ended; steps without such
 // a wait run side by side. Jest and the browser tests share the cores half and
 // half (each given all of them, a test waiting on a loaded machine ran out of
-// time). The quick benchmarks come last, on a machine the other steps have
-// left: each of their rounds is held to a bound in seconds (and they take the
-// Android bundle that step built).
+// time). The quick benchmarks come last, once Jest has ended and the browser
+// tests run their last files on half their cores or less: each of their rounds
+// is held to a bound in seconds (and they take the Android bundle that step built).
 const half = Math.max(1, Math.floor(availableParallelism() / 2));
 const steps = [
   { name: 'lint', cmd: 'npm', args: ['run', '--silent', 'lint'] },
@@ -66,31 +67,50 @@ const steps = [
     cmd: 'node',
     args: ['scripts/e2e.mjs', ...(requireBrowser ? ['--require'] : []), `--tap=${e2eReport}`],
     env: { ...process.env, E2E_CONCURRENCY: String(process.env.E2E_CONCURRENCY ?? half) },
+    // Reached when that line comes, or when the step ends without it.
+    marks: { 'browser tests on their last files': TAIL },
   },
   // Only that every benchmark still runs, each within its bound: one short round each.
   {
     name: 'benchmarks (quick run)',
     cmd: 'node',
     args: ['scripts/bench.mjs', '--quick'],
-    after: ['unit and screen tests', 'Android bundle', 'browser tests'],
+    after: ['unit and screen tests', 'Android bundle', 'browser tests on their last files'],
   },
 ];
 const failed = [];
 const ended = new Map();
+// Ended steps and the marks of running ones.
+const reached = new Set();
 await new Promise((allDone) => {
   const started = new Set();
+  const reach = (name) => {
+    if (reached.has(name)) return;
+    reached.add(name);
+    next();
+  };
   const next = () => {
     if (ended.size === steps.length) return allDone();
     for (const step of steps) {
-      if (started.has(step.name) || !(step.after ?? []).every((n) => ended.has(n))) continue;
+      if (started.has(step.name) || !(step.after ?? []).every((n) => reached.has(n))) continue;
       started.add(step.name);
-      runHeld(step.cmd, step.args, step.env ? { env: step.env } : {}).then((r) => {
-        console.log(`\n» ${step.name} (${seconds(r.ms)})\n${r.output.trimEnd()}`);
-        if (r.status !== 0) failed.push(step.name);
-        ended.set(step.name, r.ms);
-        times.push([step.name, r.ms]);
-        next();
-      });
+      const marks = Object.entries(step.marks ?? {});
+      let tail = '';
+      const onOutput = (piece) => {
+        tail = (tail + piece).slice(-4096);
+        for (const [mark, line] of marks) if (tail.split('\n').includes(line)) reach(mark);
+      };
+      runHeld(step.cmd, step.args, { ...(step.env ? { env: step.env } : {}), onOutput }).then(
+        (r) => {
+          console.log(`\n» ${step.name} (${seconds(r.ms)})\n${r.output.trimEnd()}`);
+          if (r.status !== 0) failed.push(step.name);
+          ended.set(step.name, r.ms);
+          for (const [mark] of marks) reached.add(mark);
+          reached.add(step.name);
+          times.push([step.name, r.ms]);
+          next();
+        },
+      );
     }
   };
   next();
