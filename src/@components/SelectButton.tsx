@@ -95,11 +95,8 @@ function SelectButtonView<A extends string = string, K = string>({
         style={[
           styles.button,
           selected ? styles.on : styles.off,
-          sheetStyle(
-            wrap
-              ? { minHeight: btnHeight, borderRadius: pill ? btnHeight / 2 : radius }
-              : { height: btnHeight, borderRadius: pill ? btnHeight / 2 : radius },
-          ),
+          // A least height: a title in large text makes the button taller, not cut.
+          sheetStyle({ minHeight: btnHeight, borderRadius: pill ? btnHeight / 2 : radius }),
         ]}
       >
         {showFlag && (
