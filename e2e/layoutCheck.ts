@@ -77,6 +77,7 @@ export async function layoutProblems(page: Page): Promise<Problem[]> {
         }
       }
     }
+    const LAYER = '[role="menu"], [aria-modal="true"]';
     // Two texts drawn over each other, where both can be seen.
     const boxes = texts.map((el) => ({ el, r: visibleRect(el) }));
     for (let i = 0; i < boxes.length; i += 1)
@@ -84,8 +85,9 @@ export async function layoutProblems(page: Page): Promise<Problem[]> {
         const a = boxes[i];
         const b = boxes[j];
         if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
-        // An open menu lies over the form on purpose.
-        if (!!a.el.closest('[role="menu"]') !== !!b.el.closest('[role="menu"]')) continue;
+        // An open menu lies over the form on purpose, a modal dialog over the page it
+        // dims; texts of one layer are still compared with each other.
+        if (a.el.closest(LAYER) !== b.el.closest(LAYER)) continue;
         const w = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
         const h = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
         if (w > 2 && h > 2) problems.push(`${name(a.el)} overlaps ${name(b.el)}`);

@@ -4,7 +4,7 @@ import { TITLE_MOST_SCALE, cappedSize } from './largeText';
 import { sheetStyle } from './sheetStyle';
 
 /**
- * The style of a large title (`h1`–`h3`) at the phone's text size: it grows with
+ * The style of a large title (`h1`–`h4`) at the phone's text size: it grows with
  * the text around it, up to `TITLE_MOST_SCALE`, so a long word is never broken.
  * Nothing is added at an ordinary text size.
  */

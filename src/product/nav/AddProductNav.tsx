@@ -155,6 +155,7 @@ export function AddProductNav() {
                 dispatch={settling ? undefined : current.onPressNext}
                 fontsize={18}
                 btnHeight={60}
+                wrap
               />
             </View>
           </Indent>
