@@ -218,6 +218,13 @@ async function closeKeyboard(page: Page) {
   await page.getByTestId('wizard-footer').waitFor();
 }
 
+const POSTCODES: Record<string, [string, string]> = {
+  NL: ['1016GV', 'Amsterdam'],
+  BE: ['1000', 'Brussel'],
+  DE: ['10117', 'Berlin'],
+  FR: ['75001', 'Paris'],
+};
+
 export async function walkProduct(stack: Stack, o: WalkOptions, visit: Visit): Promise<Page> {
   const { t, colour, size } = wordsFor(o);
   const { page, release } = await openProduct(stack, VERIFIED_NO_IBAN, o);
@@ -319,12 +326,14 @@ export async function walkProduct(stack: Stack, o: WalkOptions, visit: Visit): P
   await nextButton(page, t('gen_save')).click();
   await page.getByText(required('settings_street')).waitFor();
   await at(page, visit, where('add address with errors'));
+  // The form starts on the seller's country and checks the postcode by its rule.
+  const [postcode, city] = POSTCODES[(o.locale ?? 'nl_NL').slice(-2)] ?? POSTCODES.NL;
   for (const [key, value] of [
     ['settings_name', 'Lou Martin'],
     ['settings_street', 'Prinsengracht'],
     ['settings_street_number', '263'],
-    ['settings_postal_code', '1016GV'],
-    ['settings_city', 'Amsterdam'],
+    ['settings_postal_code', postcode],
+    ['settings_city', city],
   ])
     await textbox(page, `${t(key)}*`).fill(value);
   await closeKeyboard(page);

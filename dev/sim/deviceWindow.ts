@@ -1,4 +1,5 @@
 import { Dimensions, UIManager } from 'react-native';
+import { params } from './installHost';
 
 // On a device the window is the phone's screen. In the simulator the screen is a
 // frame inside the page, so window sizes and window positions are made relative
@@ -7,6 +8,9 @@ import { Dimensions, UIManager } from 'react-native';
 const screen = document.getElementById('screen') as HTMLElement;
 
 const pageDimensions = Dimensions.get.bind(Dimensions);
+// The phone's own text size, as `textScale` draws it.
+const scale = Number(params.get('fontScale'));
+const fontScale = Number.isFinite(scale) && scale > 0 ? scale : 1;
 const sized = new Map<string, ReturnType<typeof Dimensions.get>>();
 // The frame's size, read once and again whenever it changes: reading it on
 // every call would lay out the page in the middle of a screen's rendering.
@@ -24,7 +28,7 @@ Dimensions.get = ((dimension: 'window' | 'screen') => {
   // The same record while nothing changed: hooks compare it by identity.
   if (kept && kept.width === width && kept.height === height && kept.scale === page.scale)
     return kept;
-  const next = { ...page, width, height };
+  const next = { ...page, width, height, fontScale };
   sized.set(dimension, next);
   return next;
 }) as typeof Dimensions.get;

@@ -1,8 +1,17 @@
 import { memo } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { FilterIcons } from '../images/images';
 import { useTranslate } from '../shell/Language';
+import { TITLE_MOST_SCALE } from './largeText';
 import { TextStyle } from './TextStyle';
 
 export type ButtonFwrdProps = {
@@ -30,6 +39,8 @@ function ButtonFwrdView({
   checked,
 }: ButtonFwrdProps) {
   const translate = useTranslate();
+  // In large type the picture gives up room to the texts, so their words stay whole.
+  const small = useWindowDimensions().fontScale > TITLE_MOST_SCALE;
   const text = given ?? translate('gen_untitled');
   const said = badge != null && badgeLabel !== '' ? badgeLabel : '';
   const name = [text, subtext, said].filter((t) => t !== '').join(', ');
@@ -46,9 +57,9 @@ function ButtonFwrdView({
       }
     >
       {image != null && (
-        <View style={styles.imageCell}>
+        <View style={[styles.imageCell, small && styles.imageCellSmall]}>
           {/* The row's texts name it; its pictures only decorate it. */}
-          <Image source={image} style={styles.image} aria-hidden />
+          <Image source={image} style={[styles.image, small && styles.imageSmall]} aria-hidden />
           {badge != null && <Image source={badge} style={styles.badge} aria-hidden />}
         </View>
       )}
@@ -86,9 +97,12 @@ const Arrow = memo(function Arrow() {
 export const ButtonFwrd = memo(ButtonFwrdView);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', height: 70 },
+  // A least height: its texts in large type make the row taller.
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 70 },
   imageCell: { width: 60, height: 60, marginRight: 20 },
   image: { width: 60, height: 60 },
+  imageCellSmall: { width: 36, height: 36, marginRight: 12 },
+  imageSmall: { width: 36, height: 36 },
   badge: { position: 'absolute', zIndex: 1, width: 20, height: 20, top: 1, left: -10 },
   texts: { flex: 4 },
   arrowCell: { width: 13 },

@@ -7,6 +7,7 @@ import { useFocusReturn } from './focusReturn';
 import { DialogStyle } from './styles';
 import { TextButton } from './TextButton';
 import { TextStyle } from './TextStyle';
+import { useTitleScale } from './useTitleScale';
 
 export type ChoiceModalAnswer = { title: string; onPress?: () => void };
 
@@ -26,6 +27,7 @@ export type ChoiceModalProps = {
  */
 export function ChoiceModal({ title, show = false, answers, onClose, children }: ChoiceModalProps) {
   const translate = useTranslate();
+  const titleScale = useTitleScale(TextStyle.h3);
   // Built when first shown and kept until it has faded out: a dialog never
   // asked costs the screen's opening nothing (on the web each one is a portal).
   const [built, setBuilt] = useState(show);
@@ -41,7 +43,7 @@ export function ChoiceModal({ title, show = false, answers, onClose, children }:
       onDismiss={() => setBuilt(false)}
       accessibilityLabel={title}
     >
-      <View style={styles.center}>
+      <View style={[styles.center, titleScale && styles.centerLarge]}>
         {/* A tap beside the box closes it. Not a stop of its own for the keyboard or a
             screen reader, which close it with Escape and the back gesture: an unseen
             control would sit among the answers. */}
@@ -57,8 +59,8 @@ export function ChoiceModal({ title, show = false, answers, onClose, children }:
         >
           <View style={DialogStyle.backdrop} />
         </Pressable>
-        <View style={[styles.box, DialogStyle.surface]}>
-          <Heading level={2} style={TextStyle.h3}>
+        <View style={[styles.box, titleScale && styles.boxLarge, DialogStyle.surface]}>
+          <Heading level={2} style={[TextStyle.h3, titleScale]}>
             {title}
           </Heading>
           {children}
@@ -88,6 +90,9 @@ const holdsTap = () => true;
 const styles = StyleSheet.create({
   center: { flex: 1, justifyContent: 'center', padding: 20 },
   box: { padding: 20, borderRadius: 10 },
+  // In large type the box gives its margins to the answers' long words.
+  centerLarge: { padding: 6 },
+  boxLarge: { padding: 12 },
   first: { marginTop: 20 },
   next: { marginTop: 30 },
 });

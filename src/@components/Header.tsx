@@ -38,7 +38,7 @@ export function Header({ text = '', onPress, rightText = '', onPressReset }: Hea
       </View>
       {rightText !== '' ? (
         <Pressable
-          style={styles.rightTouch}
+          style={[styles.rightTouch, text !== '' && styles.besideTitle]}
           onPress={onPressReset}
           accessibilityRole="button"
           accessibilityLabel={rightText}
@@ -80,14 +80,15 @@ const styles = StyleSheet.create({
   // The title keeps its place after the wider arrow cell.
   title: { paddingLeft: 12 },
   rightCell: { width: 0 },
-  // As wide as its text, up to most of the row: the title keeps the rest.
+  // As wide as its text; beside a title up to most of the row, the title keeps the rest.
   rightTouch: {
     flexShrink: 0,
-    maxWidth: '70%',
+    maxWidth: '100%',
     minHeight: MIN_TOUCH,
     justifyContent: 'center',
     paddingVertical: REACH,
     marginVertical: -REACH,
   },
+  besideTitle: { maxWidth: '70%' },
   right: { textAlign: 'right' },
 });

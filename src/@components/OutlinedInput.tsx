@@ -193,7 +193,8 @@ const LINES_PAD_TOP = 14;
 const RAISED_FONT = 12;
 
 const styles = StyleSheet.create({
-  field: { height: FIELD_HEIGHT, paddingTop: 8 },
+  // A least height: a select's text in large type makes the field taller.
+  field: { minHeight: FIELD_HEIGHT, paddingTop: 8 },
   fieldLines: { minHeight: LINES_HEIGHT, paddingTop: 8 },
   outline: {
     position: 'absolute',

@@ -1,9 +1,10 @@
 import { Fragment, memo, useEffect, useId, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Divider, Menu } from 'react-native-paper';
 import { useTranslate } from '../shell/Language';
 import { useFocusReturn } from './focusReturn';
 import { OutlinedFrame } from './OutlinedInput';
+import { sheetStyle } from './sheetStyle';
 import { TextStyle } from './TextStyle';
 
 export type SelectEntry = { key: string | number; value: string; img?: unknown };
@@ -44,6 +45,10 @@ export const OutlinedSelect = memo(function OutlinedSelect({
     if (entry) setShown(entry.value);
   }, [selected, list]);
 
+  // The raised label grows with the phone's text size; the text below moves clear of it.
+  const { fontScale } = useWindowDimensions();
+  const clearOfLabel =
+    fontScale > 1 ? sheetStyle({ marginTop: Math.max(14, Math.ceil(14 * fontScale - 7)) }) : null;
   const anchor = (
     // The label stays on the outline's edge: a select always shows a text.
     <OutlinedFrame label={label} raised>
@@ -57,7 +62,7 @@ export const OutlinedSelect = memo(function OutlinedSelect({
         // A web combobox reads its value from its text; a value text is not allowed there.
         accessibilityValue={Platform.OS === 'web' ? undefined : { text: shown }}
       >
-        <Text style={[TextStyle.h6, styles.shown]} numberOfLines={1}>
+        <Text style={[TextStyle.h6, styles.shown, clearOfLabel]} numberOfLines={1}>
           {shown}
         </Text>
       </Pressable>

@@ -4,6 +4,7 @@ import type { AccessibilityActionEvent, LayoutChangeEvent } from 'react-native';
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { Theme } from '../shell/Theme';
 import type { RangeAction, RangeRecord } from './actions';
+import { sheetStyle } from './sheetStyle';
 import { TextStyle } from './TextStyle';
 
 export type RangeSliderProps<A extends string = string> = RangeRecord & {
@@ -172,7 +173,8 @@ type SliderBubbleProps = {
 
 /** The marker: the value in a brand-coloured bubble whose lower corner points at the knob. */
 function SliderBubble({ text, width, labelTestID, knobTestID }: SliderBubbleProps) {
-  const fitted = width === undefined ? null : { width };
+  // A least width: the text in large type widens the bubble.
+  const fitted = width === undefined ? null : sheetStyle({ minWidth: width });
   return (
     <View style={[styles.handle, fitted ?? styles.handleMin]}>
       <Text
@@ -195,7 +197,7 @@ const styles = StyleSheet.create({
   handle: { alignItems: 'center' },
   handleMin: { minWidth: 60 },
   label: {
-    height: 38,
+    minHeight: 38,
     lineHeight: 30,
     borderRadius: 5,
     overflow: 'hidden',

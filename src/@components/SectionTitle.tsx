@@ -5,6 +5,7 @@ import { headingProps } from './Heading';
 import { ComponentStyle } from './styles';
 import { TextStyle } from './TextStyle';
 import { MIN_TOUCH, touchPadding } from './touchTarget';
+import { useTitleScale } from './useTitleScale';
 
 export type SectionTitleProps = {
   title?: string;
@@ -24,12 +25,13 @@ function SectionTitleView({
   expanded,
 }: SectionTitleProps) {
   const translate = useTranslate();
+  const titleScale = useTitleScale(TextStyle.h4);
   const title = given ?? translate('gen_needs_title');
   return (
     <View style={styles.row}>
       <View style={styles.left}>
         <Text
-          style={[TextStyle.h4, ComponentStyle.SubTitle]}
+          style={[TextStyle.h4, titleScale, ComponentStyle.SubTitle]}
           {...headingProps(2)}
           // The gap between title and subtitle is for the eye, not part of the name.
           accessibilityLabel={subtitle ? `${title} ${subtitle}` : title}

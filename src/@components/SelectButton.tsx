@@ -35,8 +35,8 @@ export type SelectButtonProps<A extends string = string, K = string> = {
   /** what assistive technology calls it, where the title alone says too little ("2") */
   accessibilityLabel?: string;
   /**
-   * A primary button: its whole title shows, on two lines where one is too
-   * narrow (large text, a narrow screen); `btnHeight` is then its least height.
+   * A primary button: its whole title shows, on two lines (or more in large text) where
+   * one is too narrow (large text, a narrow screen); `btnHeight` is then its least height.
    */
   wrap?: boolean;
 };
@@ -95,11 +95,8 @@ function SelectButtonView<A extends string = string, K = string>({
         style={[
           styles.button,
           selected ? styles.on : styles.off,
-          sheetStyle(
-            wrap
-              ? { minHeight: btnHeight, borderRadius: pill ? btnHeight / 2 : radius }
-              : { height: btnHeight, borderRadius: pill ? btnHeight / 2 : radius },
-          ),
+          // A least height: a title in large text makes the button taller, not cut.
+          sheetStyle({ minHeight: btnHeight, borderRadius: pill ? btnHeight / 2 : radius }),
         ]}
       >
         {showFlag && (
@@ -113,7 +110,8 @@ function SelectButtonView<A extends string = string, K = string>({
           />
         )}
         <Text
-          numberOfLines={wrap ? 2 : 1}
+          // A primary button's title is never cut: it takes the lines it needs.
+          numberOfLines={wrap ? undefined : 1}
           style={[
             styles.title,
             selected ? styles.titleOn : styles.titleOff,

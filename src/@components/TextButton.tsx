@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Theme } from '../shell/Theme';
 import { TextStyle } from './TextStyle';
 import { touchPadding } from './touchTarget';
+import { useTitleScale } from './useTitleScale';
 
 export type TextButtonProps = {
   title?: string;
@@ -17,6 +18,7 @@ export function TextButton({
   right = false,
   center = false,
 }: TextButtonProps) {
+  const titleScale = useTitleScale(TextStyle.h3);
   const align = center ? styles.center : right ? styles.right : styles.left;
   return (
     <Pressable
@@ -26,7 +28,7 @@ export function TextButton({
       accessibilityState={{ disabled: !onPress }}
       style={styles.touch}
     >
-      <Text style={[TextStyle.h3, styles.text, align]}>{title}</Text>
+      <Text style={[TextStyle.h3, titleScale, styles.text, align]}>{title}</Text>
     </Pressable>
   );
 }

@@ -16,6 +16,7 @@ import { BlogPostList, useFirstPageEarly } from './BlogPostList';
 import { BlogTagList } from './BlogTagList';
 import type { TagChip } from './BlogTagList';
 import { HeaderScrollView, headerHeight } from './HeaderScrollView';
+import { useTitleScale } from '../../@components/useTitleScale';
 
 export type BlogOverviewProps = {
   navigation: BlogNavigation;
@@ -25,6 +26,7 @@ export type BlogOverviewProps = {
 /** The overview page: all posts, or the posts of the tag in `screen.urlKey`. */
 export function BlogOverview({ navigation, scrollRef }: BlogOverviewProps) {
   const { translate } = useLanguage();
+  const titleScale = useTitleScale(TextStyle.h1);
   const { data, loading, error } = useQuery<BlogTagsData>(BLOG_TAGS);
   const headingRef = useRef<Text>(null);
   const urlKey = navigation.screen.urlKey;
@@ -77,7 +79,7 @@ export function BlogOverview({ navigation, scrollRef }: BlogOverviewProps) {
     >
       <View style={styles.content}>
         <Indent top left right>
-          <Text ref={headingRef} style={TextStyle.h1} {...headingProps(1)}>
+          <Text ref={headingRef} style={[TextStyle.h1, titleScale]} {...headingProps(1)}>
             {translate('blog_blog')}
           </Text>
           <BlogTagList navigation={navigation} tags={chips} />

@@ -18,6 +18,7 @@ import { BlogShareBlock } from './BlogShareBlock';
 import { elapsedLabel } from './elapsed';
 import { HeaderScrollView } from './HeaderScrollView';
 import { PostHtmlView } from './PostHtmlView';
+import { useTitleScale } from '../../@components/useTitleScale';
 
 const IMAGE_AREA = 320;
 const NO_IMAGE_AREA = 160;
@@ -29,6 +30,7 @@ export type BlogPostPageProps = { navigation: BlogNavigation };
 /** One post: header picture, tag, title, date, body, share block and more posts of its tag. */
 export function BlogPostPage({ navigation }: BlogPostPageProps) {
   const { translate, language } = useLanguage();
+  const titleScale = useTitleScale(TextStyle.h3);
   const { screen, navigate, popBackStack } = navigation;
   const { data, loading, error } = useQuery<BlogPostData>(BLOG_POST, {
     variables: { urlKey: screen.urlKey },
@@ -92,7 +94,7 @@ export function BlogPostPage({ navigation }: BlogPostPageProps) {
             ) : null}
             <Text
               ref={titleRef}
-              style={[TextStyle.h3, styles.title, !tag && styles.titleNoTag]}
+              style={[TextStyle.h3, titleScale, styles.title, !tag && styles.titleNoTag]}
               {...headingProps(1)}
             >
               {post.title}

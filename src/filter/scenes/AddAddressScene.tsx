@@ -9,6 +9,7 @@ import { useLanguage } from '../../shell/Language';
 import { useAddressControls, useAddressSaveStatus } from '../state/AddressState';
 import { AddressEditSection } from '../forms/AddressEditSection';
 import { headingProps } from '../../@components/Heading';
+import { useTitleScale } from '../../@components/useTitleScale';
 
 export type AddAddressSceneProps = {
   onPressNavBack?: () => void;
@@ -22,6 +23,7 @@ export type AddAddressSceneProps = {
  */
 function AddAddressSceneView({ onPressNavBack, visible }: AddAddressSceneProps) {
   const { translate } = useLanguage();
+  const titleScale = useTitleScale(TextStyle.h2);
   // Controls only: the scene is not redrawn by every keystroke in the form.
   const { Save } = useAddressControls();
   const { phase, saves } = useAddressSaveStatus();
@@ -40,7 +42,7 @@ function AddAddressSceneView({ onPressNavBack, visible }: AddAddressSceneProps) 
         <ScrollPage>
           <View style={styles.page}>
             <Header onPress={onPressNavBack} />
-            <Text style={[TextStyle.h2, styles.title]} {...headingProps(1)}>
+            <Text style={[TextStyle.h2, titleScale, styles.title]} {...headingProps(1)}>
               {translate('cart_add_address')}
             </Text>
             <AddressEditSection visible={visible} onPressNavBack={onPressNavBack} />

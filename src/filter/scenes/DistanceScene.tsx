@@ -12,6 +12,7 @@ import { AddressListSection } from '../forms/AddressListSection';
 import { DistanceSection } from '../forms/DistanceSection';
 import { LocationButtonForm } from '../forms/LocationButtonForm';
 import { headingProps } from '../../@components/Heading';
+import { useTitleScale } from '../../@components/useTitleScale';
 
 export type DistanceSceneProps = {
   onPressMainScene?: () => void;
@@ -21,12 +22,13 @@ export type DistanceSceneProps = {
 /** The distance and search-location scene behind the main scene's distance row. */
 function DistanceSceneView({ onPressMainScene, onPressAddress }: DistanceSceneProps) {
   const { translate } = useLanguage();
+  const titleScale = useTitleScale(TextStyle.h2);
   return (
     <View style={FilterSceneStyle.root} testID="scene-distance">
       <ScrollPage>
         <View style={styles.page}>
           <Header onPress={onPressMainScene} />
-          <Text style={TextStyle.h2} {...headingProps(1)}>
+          <Text style={[TextStyle.h2, titleScale]} {...headingProps(1)}>
             {translate('products_near_you')}
           </Text>
           <Spacer top={10} bottom={10} />

@@ -23,6 +23,7 @@ import { PricerangeFragment } from '../forms/PricerangeFragment';
 import { useProductContext, useProductControls } from '../state/ProductState';
 import { useSearchContext } from '../state/SearchState';
 import { headingProps } from '../../@components/Heading';
+import { useTitleScale } from '../../@components/useTitleScale';
 
 /** The time the closing keyboard gets to commit a typed price before the results are built. */
 export const SEE_RESULTS_DELAY = 100;
@@ -162,6 +163,7 @@ function FilterRows({ onPressSizeScene, onPressDistance }: FilterMainSceneProps)
 function FilterMainSceneView({ onPressSizeScene, onPressDistance }: FilterMainSceneProps) {
   const { dispatch: searchDispatch } = useSearchContext();
   const { translate } = useLanguage();
+  const titleScale = useTitleScale(TextStyle.h2);
   const seeResults = useCallback(
     (action: PressAction<'SEE_RESULTS'>) => {
       // Leaving a price field commits its typed value before the results are read.
@@ -186,7 +188,7 @@ function FilterMainSceneView({ onPressSizeScene, onPressDistance }: FilterMainSc
               onPress={finish}
               onPressReset={reset}
             />
-            <Text style={TextStyle.h2} {...headingProps(1)}>
+            <Text style={[TextStyle.h2, titleScale]} {...headingProps(1)}>
               {translate('filters_sort_and_filter')}
             </Text>
           </View>

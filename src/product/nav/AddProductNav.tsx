@@ -164,6 +164,7 @@ export function AddProductNav() {
                 dispatch={settling ? undefined : current.onPressNext}
                 fontsize={18}
                 btnHeight={60}
+                wrap
               />
             </View>
           </Indent>

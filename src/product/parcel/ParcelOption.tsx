@@ -1,11 +1,20 @@
 import { memo, useCallback } from 'react';
 import type { ReactNode } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 import { AlertBox } from '../../@components/AlertBox';
 import { eFlavor } from '../../@components/flavor';
 import { choiceTabIndex } from '../../@components/RadioGroup';
+import { TITLE_MOST_SCALE } from '../../@components/largeText';
 import { TextStyle } from '../../@components/TextStyle';
 import { MIN_TOUCH } from '../../@components/touchTarget';
 
@@ -24,6 +33,9 @@ export type ParcelOptionProps = {
   children?: ReactNode;
 };
 
+/** Narrower than this (a 320 px phone), the notes below an option drop their indent. */
+const COMPACT_WIDTH = 360;
+
 const INERT_ON_WEB = Platform.OS === 'web' ? { inert: true } : null;
 
 /** One way of sending: icon, texts, notice and a radio button; the whole row is pressable. */
@@ -40,6 +52,11 @@ export const ParcelOption = memo(function ParcelOption({
   children,
 }: ParcelOptionProps) {
   const press = useCallback(() => onPress?.(value), [onPress, value]);
+  // In large type the texts take the decorative icon's column; on a narrow phone or in
+  // large type what is below takes the whole width: long words stay whole.
+  const { fontScale, width } = useWindowDimensions();
+  const large = fontScale > TITLE_MOST_SCALE;
+  const compact = large || width < COMPACT_WIDTH;
   return (
     <View style={styles.row}>
       <Pressable
@@ -48,13 +65,20 @@ export const ParcelOption = memo(function ParcelOption({
         accessibilityLabel={title}
         accessibilityState={{ checked, disabled: !onPress }}
         tabIndex={choiceTabIndex(tabbable)}
-        style={styles.pressArea}
+        style={[styles.pressArea, large && styles.stacked]}
       >
-        <View style={styles.iconColumn}>
-          {icon !== undefined && (
-            <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors aria-hidden />
-          )}
-        </View>
+        {!large && (
+          <View style={styles.iconColumn}>
+            {icon !== undefined && (
+              <Image
+                source={icon}
+                style={styles.icon}
+                accessibilityIgnoresInvertColors
+                aria-hidden
+              />
+            )}
+          </View>
+        )}
         <View style={styles.texts}>
           <Text style={TextStyle.h5}>{title}</Text>
           {line1 !== '' && <Text style={TextStyle.h7}>{line1}</Text>}
@@ -73,7 +97,7 @@ export const ParcelOption = memo(function ParcelOption({
         </View>
       </Pressable>
       {(children !== undefined || infotxt !== '') && (
-        <View style={styles.below}>
+        <View style={compact ? null : styles.below}>
           {children}
           {infotxt !== '' && (
             <View style={styles.notice}>
@@ -89,6 +113,8 @@ export const ParcelOption = memo(function ParcelOption({
 const styles = StyleSheet.create({
   row: { paddingVertical: 4 },
   pressArea: { flexDirection: 'row', alignItems: 'flex-start', minHeight: MIN_TOUCH },
+  // In large type the radio button stands below the texts, which have the whole width.
+  stacked: { flexDirection: 'column', alignItems: 'stretch' },
   iconColumn: { width: 50 },
   icon: { width: 40, height: 40 },
   texts: { flex: 1 },
