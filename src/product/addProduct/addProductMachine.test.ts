@@ -50,6 +50,8 @@ function last<K extends Kind>(p: Played, kind: K): EffectOf<K> {
 }
 const count = (p: Played, kind: Kind) => p.effects.filter((e) => e.kind === kind).length;
 const toasts = (p: Played) => p.effects.flatMap((e) => (e.kind === 'toast' ? [e.message.key] : []));
+/** What the footer says, as its message (null: none, or a summary only). */
+const noticed = (p: Played) => p.state.notice?.message ?? null;
 
 /** The key by which the listing knows the photo at `path` (the first one with it). */
 const keyOf = (path: string) => photoKeys([{ path }])[0];
@@ -335,6 +337,9 @@ describe('listed means the marketplace answered with a product id', () => {
     expect(progressOf(held.state.save)).toEqual({ phase: 'submitting' });
     const after = play([answered(null), back('three')], held);
     expect(toasts(after)).toEqual(['add_product_listing_unknown']);
+    // Not a failure, and said on the screen too, by the footer of Parcel.
+    expect(after.state.notice).toMatchObject({ scene: 'three', tone: 'info' });
+    expect(noticed(after)).toEqual({ key: 'add_product_listing_unknown' });
     expect(after.state.nav.scene).toBe('two');
   });
 
@@ -348,12 +353,14 @@ describe('listed means the marketplace answered with a product id', () => {
   `('"$message" is told in the words of $field', ({ message, field, label }) => {
     expect(fieldOf([message])).toBe(field);
     const p = play([answered(null, [message])], submitted());
-    const told = p.effects.filter((e) => e.kind === 'toast').map((e) => e.message);
-    expect(told).toEqual(
+    // Said by the footer, with a button to the field it names; no toast.
+    expect(toasts(p)).toEqual([]);
+    expect(noticed(p)).toEqual(
       label === null
-        ? [{ key: 'add_product_listing_failed' }]
-        : [{ key: 'add_product_field_refused', args: [{ key: label }] }],
+        ? { key: 'add_product_listing_failed' }
+        : { key: 'add_product_field_refused', args: [{ key: label }] },
     );
+    expect(p.state.notice).toMatchObject({ scene: 'three', tone: 'error', goTo: field });
   });
 
   test('refused photo names are uploaded anew on the next try', () => {
@@ -387,21 +394,22 @@ describe('exactly one listing: each outcome of a send, and what the next save do
   const saveAgain: Play[] = [settled, rebranded, next('three')];
 
   test.each`
-    first                                                | toast                            | closed   | uploads | brand
-    ${'listed'}                                          | ${'add_product_listed'}          | ${true}  | ${null} | ${null}
-    ${'exists'}                                          | ${'add_product_listed_already'}  | ${true}  | ${null} | ${null}
-    ${'a time limit, a lost answer or a 5xx without id'} | ${'add_product_listing_unknown'} | ${false} | ${0}    | ${'Linnenhuis'}
-    ${'an answer without a product id'}                  | ${'add_product_listing_unknown'} | ${false} | ${0}    | ${'Linnenhuis'}
-    ${'a refusal naming the brand'}                      | ${'add_product_field_refused'}   | ${false} | ${0}    | ${'Anders'}
-    ${'a refusal without a field'}                       | ${'add_product_listing_failed'}  | ${false} | ${0}    | ${'Anders'}
-    ${'a refusal of the photos as content'}              | ${'add_product_field_refused'}   | ${false} | ${2}    | ${'Anders'}
+    first                                                | toast                            | notice                           | closed   | uploads | brand
+    ${'listed'}                                          | ${'add_product_listed'}          | ${null}                          | ${true}  | ${null} | ${null}
+    ${'exists'}                                          | ${'add_product_listed_already'}  | ${null}                          | ${true}  | ${null} | ${null}
+    ${'a time limit, a lost answer or a 5xx without id'} | ${'add_product_listing_unknown'} | ${'add_product_listing_unknown'} | ${false} | ${0}    | ${'Linnenhuis'}
+    ${'an answer without a product id'}                  | ${'add_product_listing_unknown'} | ${'add_product_listing_unknown'} | ${false} | ${0}    | ${'Linnenhuis'}
+    ${'a refusal naming the brand'}                      | ${null}                          | ${'add_product_field_refused'}   | ${false} | ${0}    | ${'Anders'}
+    ${'a refusal without a field'}                       | ${null}                          | ${'add_product_listing_failed'}  | ${false} | ${0}    | ${'Anders'}
+    ${'a refusal of the photos as content'}              | ${null}                          | ${'add_product_field_refused'}   | ${false} | ${2}    | ${'Anders'}
   `(
-    'the first send: $first; told $toast, then the next save uploads $uploads and sends brand $brand',
-    ({ first, toast, closed, uploads, brand }) => {
+    'the first send: $first; toast $toast, footer $notice, then the next save uploads $uploads and sends brand $brand',
+    ({ first, toast, notice, closed, uploads, brand }) => {
       const s = submitted();
       const sent = last(s, 'submit').input;
       const answer = play([outcomes[first as string]], s);
-      expect(toasts(answer)).toEqual([toast]);
+      expect(toasts(answer)).toEqual(toast === null ? [] : [toast]);
+      expect(noticed(answer)?.key ?? null).toBe(notice);
       expect(count(answer, 'close')).toBe(closed ? 1 : 0);
       expect(answer.state.ended).toBe(closed);
       if (closed) {
@@ -423,20 +431,21 @@ describe('exactly one listing: each outcome of a send, and what the next save do
     play([outcomes['a time limit, a lost answer or a 5xx without id'], ...saveAgain], submitted());
 
   test.each`
-    then                                                 | toast                            | closed   | uploads | brand
+    then                                                 | told                             | closed   | uploads | brand
     ${'listed'}                                          | ${'add_product_listed'}          | ${true}  | ${null} | ${null}
     ${'exists'}                                          | ${'add_product_listed_already'}  | ${true}  | ${null} | ${null}
     ${'a time limit, a lost answer or a 5xx without id'} | ${'add_product_listing_unknown'} | ${false} | ${0}    | ${'Linnenhuis'}
     ${'a refusal naming the brand'}                      | ${'add_product_field_refused'}   | ${false} | ${0}    | ${'Anders'}
     ${'a refusal of the photos as content'}              | ${'add_product_field_refused'}   | ${false} | ${2}    | ${'Anders'}
   `(
-    'the re-send: $then; told $toast, then the next save uploads $uploads and sends brand $brand',
-    ({ then, toast, closed, uploads, brand }) => {
+    'the re-send: $then; told $told, then the next save uploads $uploads and sends brand $brand',
+    ({ then, told, closed, uploads, brand }) => {
       const r = resent();
       expect(count(r, 'upload')).toBe(2);
       expect(count(r, 'submit')).toBe(2);
       const answer = play([outcomes[then as string]], r);
-      expect(toasts(answer).at(-1)).toBe(toast);
+      // Successes are toasts; what the seller must act on stays by the footer.
+      expect(closed ? toasts(answer).at(-1) : noticed(answer)?.key).toBe(told);
       expect(count(answer, 'close')).toBe(closed ? 1 : 0);
       if (closed) return;
       const again = play([settled, next('three'), ...Array<Play>(uploads).fill(uploaded)], answer);
@@ -499,9 +508,11 @@ describe('uploads', () => {
       [next('three'), uploaded, uploadRefused('only JPEG or PNG pictures')],
       onParcel(),
     );
-    expect(refused.effects.filter((e) => e.kind === 'toast').map((e) => e.message)).toEqual([
-      { key: 'add_product_photo_refused', args: [2, 'only JPEG or PNG pictures'] },
-    ]);
+    expect(toasts(refused)).toEqual([]);
+    expect(noticed(refused)).toEqual({
+      key: 'add_product_photo_refused',
+      args: [2, 'only JPEG or PNG pictures'],
+    });
     expect(refused.state.save).toEqual({ phase: 'idle' });
     const again = play([settled, next('three'), uploaded], refused);
     expect(again.effects.filter((e) => e.kind === 'upload').map((e) => e.path)).toEqual([
@@ -541,9 +552,7 @@ describe('uploads', () => {
 
   test('a refusal without a reason and a failed request name the photo only', () => {
     const p = play([next('three'), uploadRefused()], onParcel());
-    expect(p.effects.filter((e) => e.kind === 'toast').map((e) => e.message)).toEqual([
-      { key: 'add_product_photo_upload_failed', args: [1] },
-    ]);
+    expect(noticed(p)).toEqual({ key: 'add_product_photo_upload_failed', args: [1] });
   });
 
   test('a photo whose file is gone is named as missing, and the photos are shown to remove or replace it', () => {
@@ -553,9 +562,12 @@ describe('uploads', () => {
       failure: { reason: 'missing' },
     });
     const p = play([next('three'), uploaded, gone], onParcel());
-    expect(p.effects.filter((e) => e.kind === 'toast').map((e) => e.message)).toEqual([
-      { key: 'add_product_photo_missing', args: [2] },
-    ]);
+    // Said on the photos scene, where it is resolved.
+    expect(toasts(p)).toEqual([]);
+    expect(p.state.notice).toMatchObject({
+      scene: 'images',
+      message: { key: 'add_product_photo_missing', args: [2] },
+    });
     expect(p.state.save).toEqual({ phase: 'idle' });
     expect(p.state.nav.scene).toBe('images');
     expect(englishText('add_product_photo_missing')).toBe(
@@ -590,9 +602,10 @@ describe('uploads', () => {
     });
     const p = play([heic, next('three')], onParcel());
     expect(count(p, 'upload')).toBe(0);
-    expect(p.effects.filter((e) => e.kind === 'toast').map((e) => e.message)).toEqual([
-      { key: 'add_product_photo_unsupported', args: [2] },
-    ]);
+    expect(p.state.notice).toMatchObject({
+      message: { key: 'add_product_photo_unsupported', args: [2] },
+      goTo: 'photos',
+    });
     expect(p.state.save).toEqual({ phase: 'idle' });
   });
 
@@ -637,7 +650,8 @@ describe('the footers that cannot go on say why', () => {
   `('"Add product" with $label, tapped twice: told once', ({ acc, told, effect }) => {
     const p = play([withAccount(account(acc)), next('bank'), next('bank')], onBank());
     const after = p.effects.slice(onBank().effects.length);
-    expect(toasts({ ...p, effects: after })).toEqual(told === null ? [] : [told]);
+    expect(toasts({ ...p, effects: after })).toEqual([]);
+    expect(noticed(p)?.key ?? null).toBe(told);
     if (effect) expect(after.map((e) => e.kind)).toContain(effect);
     expect(count({ ...p, effects: after }, 'upload')).toBe(0);
   });
@@ -660,14 +674,82 @@ describe('the footers that cannot go on say why', () => {
   });
 
   test.each`
-    label                                       | steps                                         | told
-    ${'no parcel option (and no brand either)'} | ${[brandless, edit(noParcel), next('three')]} | ${'Please select parcel option.'}
-    ${'another problem'}                        | ${[brandless, next('three')]}                 | ${'Form is Not Valid.'}
-  `('Save on Parcel with $label', ({ steps, told }) => {
+    label                                       | steps                                         | told                    | goTo
+    ${'no parcel option (and no brand either)'} | ${[brandless, edit(noParcel), next('three')]} | ${null}                 | ${null}
+    ${'another problem'}                        | ${[brandless, next('three')]}                 | ${'Form is Not Valid.'} | ${'brand'}
+  `('Save on Parcel with $label', ({ steps, told, goTo }) => {
     const p = play(steps, onParcel());
-    expect(toasts(p).map(englishText)).toEqual([told]);
+    // No parcel is said by the parcel choices (their state shows the error), the rest by the footer.
+    expect(toasts(p)).toEqual([]);
+    const key = noticed(p)?.key;
+    expect(key === undefined ? null : englishText(key)).toBe(told);
+    expect(p.state.notice?.goTo ?? null).toBe(goTo);
+    expect(p.state.listing.parcel.errors).toBe(goTo === null ? 1 : 0);
     expect(p.state.nav.scene).toBe('three');
     expect(count(p, 'upload')).toBe(0);
+  });
+});
+
+describe('failures stay by the footer until the seller acts', () => {
+  const brandRefused = () => play([answered(null, ['brand is required']), settled], submitted());
+  const goTo = (from: SceneName, to: SceneName, field: 'brand' | 'price'): FlowEvent => ({
+    type: 'GO',
+    from,
+    to,
+    field,
+  });
+
+  test('"Go to Brand" opens Details with the brand asked into view; the notice stays with Parcel', () => {
+    const p = play([goTo('three', 'one', 'brand')], brandRefused());
+    expect(p.state.nav.scene).toBe('one');
+    expect(p.state.focus).toMatchObject({ field: 'brand' });
+    expect(p.state.notice).toMatchObject({ scene: 'three', goTo: 'brand' });
+    // A second press asks again, with a request of its own.
+    const again = play([settled, next('one'), settled, next('two'), settled], p);
+    expect(again.state.nav.scene).toBe('three');
+    expect(again.state.notice).toBeNull();
+  });
+
+  test.each`
+    label                                    | event
+    ${'another field than the notice names'} | ${goTo('three', 'two', 'price')}
+    ${'the field on the wrong step'}         | ${goTo('three', 'two', 'brand')}
+    ${'from another scene'}                  | ${goTo('one', 'one', 'brand')}
+  `('a "Go to" button for $label changes nothing', ({ event }) => {
+    const before = brandRefused();
+    expect(addProductReducer(before.state, event as FlowEvent)).toEqual({
+      state: before.state,
+      effects: [],
+    });
+  });
+
+  test.each`
+    label                          | action                                                                    | cleared
+    ${'the brand typed'}           | ${tagsAction('Anders')}                                                   | ${true}
+    ${'a parcel chosen'}           | ${{ type: 'SET_PARCEL', id: 'p2' }}                                       | ${true}
+    ${'a photo removed'}           | ${{ type: 'IMAGES', action: { type: 'REMOVE_IMAGE', path: '/p/1.jpg' } }} | ${true}
+    ${'a recommendation answered'} | ${{ type: 'PRICE', event: { type: 'RECOMMEND_FAILED', request: 1 } }}     | ${false}
+    ${'a check shown'}             | ${{ type: 'LISTING_SHOWN' }}                                              | ${false}
+  `('after a refusal, $label: the notice goes ($cleared)', ({ action, cleared }) => {
+    const p = play([edit(action as ListingAction)], brandRefused());
+    expect(p.state.notice === null).toBe(cleared);
+  });
+
+  test.each`
+    label        | steps        | fields
+    ${'Details'} | ${[]}        | ${['photos', 'department', 'condition', 'brand']}
+    ${'Pricing'} | ${'pricing'} | ${['price']}
+  `('a failed "Next" on $label names the fields once, as one summary', ({ steps, fields }) => {
+    const start =
+      steps === 'pricing'
+        ? play([listing({ price: '0' }), next('one'), settled], onEmptyDetails())
+        : onEmptyDetails();
+    const scene = start.state.nav.scene;
+    const p = play([next(scene)], start);
+    expect(p.state.nav.scene).toBe(scene);
+    expect(p.state.notice).toMatchObject({ scene, tone: 'error', message: null });
+    expect(p.state.notice?.fields).toEqual(fields);
+    expect(toasts(p)).toEqual([]);
   });
 });
 
@@ -940,6 +1022,12 @@ describe('every event against the state it arrives in', () => {
     'GO one → three': () => ({ type: 'GO', from: 'one', to: 'three' }),
     'GO bank → address': () => ({ type: 'GO', from: 'bank', to: 'address' }),
     'GO bank → three': () => ({ type: 'GO', from: 'bank', to: 'three' }),
+    'GO to a field no notice names': (p) => ({
+      type: 'GO',
+      from: scene(p),
+      to: 'one',
+      field: 'brand',
+    }),
     'LEAVE_ANSWER no': () => ({ type: 'LEAVE_ANSWER', leave: false }),
     'LEAVE_ANSWER yes': () => ({ type: 'LEAVE_ANSWER', leave: true }),
     'SETTLED (awaited)': (p) => ({ type: 'SETTLED', request: p.state.settling ?? 999 }),
@@ -1279,6 +1367,21 @@ describe('every event against the state it arrives in', () => {
       },
     ],
     [
+      'GO to a field no notice names',
+      {
+        waiting: '-',
+        asking: '-',
+        details: '-',
+        settling: '-',
+        leave: '-',
+        bank: '-',
+        address: '-',
+        photos: '-',
+        submitting: '-',
+        ended: '-',
+      },
+    ],
+    [
       'LEAVE_ANSWER no',
       {
         waiting: '-',
@@ -1363,7 +1466,7 @@ describe('every event against the state it arrives in', () => {
         leave: '-',
         bank: '-',
         address: '-',
-        photos: 'save [toast]',
+        photos: 'save notice',
         submitting: '-',
         ended: '-',
       },
