@@ -39,10 +39,12 @@ import type {
   FlowEffect,
   FlowEvent,
   FlowState,
+  FooterNotice,
   Message,
   SaveProgress,
   SavePhase,
 } from './addProductMachine';
+import { FieldFocusContext } from './fieldFocus';
 import { ListingSlices, useRecommendRequests } from './listingStore';
 import { takeDraftRead } from '../wizardQueries';
 import { GQL_GET_PRODUCT, useAddProduct } from './useAddProduct';
@@ -85,6 +87,8 @@ export type AddProductFlowValue = {
   nav: WizardNavState;
   /** a press or a scene change is settling: the footer and the back arrow take no press yet */
   settling: boolean;
+  /** what the footer of its scene says until the seller acts */
+  notice: FooterNotice | null;
   send: Send<FlowEvent>;
 };
 
@@ -457,8 +461,8 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
   );
   const settling = flow.settling !== null;
   const flowValue = useMemo<AddProductFlowValue>(
-    () => ({ nav: flow.nav, settling, send }),
-    [flow.nav, settling, send],
+    () => ({ nav: flow.nav, settling, notice: flow.notice, send }),
+    [flow.nav, settling, flow.notice, send],
   );
   const listingControls = useMemo(
     () => ({ dispatch: edit, current: () => current().listing }),
@@ -467,9 +471,11 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
   return (
     <AddProductContext.Provider value={value}>
       <AddProductFlowContext.Provider value={flowValue}>
-        <ListingSlices listing={flow.listing} controls={listingControls}>
-          {children}
-        </ListingSlices>
+        <FieldFocusContext.Provider value={flow.focus}>
+          <ListingSlices listing={flow.listing} controls={listingControls}>
+            {children}
+          </ListingSlices>
+        </FieldFocusContext.Provider>
       </AddProductFlowContext.Provider>
     </AddProductContext.Provider>
   );
