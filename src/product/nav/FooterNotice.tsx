@@ -48,7 +48,7 @@ export const FooterNotice = memo(function FooterNotice({ notice, onGoTo }: Foote
   }, [goTo, onGoTo]);
   return (
     <View style={styles.notice} testID="wizard-footer-notice">
-      <View accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
         <AlertBox
           flavor={notice.tone === 'error' ? eFlavor.error : eFlavor.info}
           title={noticeText(notice, translate)}
