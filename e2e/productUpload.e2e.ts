@@ -10,6 +10,7 @@ import {
   atScene,
   backArrow,
   files,
+  footer,
   finished,
   listings,
   openProduct,
@@ -33,9 +34,11 @@ test('a failed first upload is named, keeps every field, and the next save lists
   const euros = await toParcel(page);
   await stack.control('failNext', { name: UPLOAD_PATH });
   await pressNext(page, 'Save');
-  await eventually(async () =>
-    assert.deepEqual(await toasts(page), ['Photo 1 could not be uploaded. Please try again.']),
-  );
+  // Said by the footer, until the next attempt; no toast.
+  await footer(page)
+    .getByText('Photo 1 could not be uploaded. Please try again.', { exact: true })
+    .waitFor();
+  assert.deepEqual(await toasts(page), []);
   await overlayGone(page);
   await atScene(page, 'Parcel');
   assert.equal(await radio(page, 'Letter with stamps').isChecked(), true);
