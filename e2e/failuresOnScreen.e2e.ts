@@ -1,5 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
 import { pageErrors } from './harness';
 import {
   withWizardStack,
@@ -25,7 +26,7 @@ import {
 withWizardStack();
 
 /** Whether the element lies wholly inside the window. */
-const inView = (page: import('playwright-core').Page, name: string) =>
+const inView = (page: Page, name: string) =>
   field(page, name).evaluate((el) => {
     const box = el.getBoundingClientRect();
     return box.top >= 0 && box.bottom <= window.innerHeight;

@@ -95,9 +95,10 @@ test('an upload the server refuses shows its reason; the retry sends only the ph
     body: { error: 'only JPEG or PNG pictures' },
   });
   await pressNext(page, 'Save');
-  await eventually(async () =>
-    assert.deepEqual(await toasts(page), ['Photo 2 was not accepted: only JPEG or PNG pictures']),
-  );
+  await footer(page)
+    .getByText('Photo 2 was not accepted: only JPEG or PNG pictures', { exact: true })
+    .waitFor();
+  assert.deepEqual(await toasts(page), []);
   await overlayGone(page);
   await atScene(page, 'Parcel');
   await pressNext(page, 'Save');
