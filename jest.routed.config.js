@@ -2,7 +2,13 @@
 // library, run a second time with every package that the device bundle routes
 // to a smaller module (metro/routes.js) replaced by that module, as it ships.
 // `npm test` runs it after the main Jest run.
-const base = require('./jest.config');
+const { dirname } = require('node:path');
+const { preset: presetName, ...base } = require('./jest.config');
+
+// The preset's settings but its module map, which sends 'react-native' itself
+// to the package before any resolver sees it: here only the package's files
+// are mapped, and its entry goes to the resolver, which routes it.
+const { moduleNameMapper: _presetMap, ...preset } = require(`${presetName}/jest-preset`);
 
 /** The test files of this run; metro/routes.test.ts checks that they reach every such component. */
 const ROUTED_TESTS = [
@@ -29,10 +35,14 @@ const esmPackages = [
 ];
 
 module.exports = {
+  ...preset,
   ...base,
   displayName: 'routed',
   testMatch: ROUTED_TESTS.map((file) => `<rootDir>/${file}`),
   resolver: '<rootDir>/metro/jestResolver.js',
+  moduleNameMapper: {
+    '^react-native/(.*)$': `${dirname(require.resolve('react-native/package.json'))}/$1`,
+  },
   moduleFileExtensions: [...base.moduleFileExtensions, 'mjs'],
   transform: {
     '^.+\\.(mjs|js|jsx|ts|tsx)$': 'babel-jest',

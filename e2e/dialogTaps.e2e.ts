@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { pageErrors } from './harness';
+import { eventually, pageErrors } from './harness';
 import {
   withWizardStack,
   atScene,
@@ -94,13 +94,18 @@ test('a double tap on "Continue" restores the draft and changes nothing behind t
   await page.close();
 });
 
-test('a double tap on "Start again" leaves an empty Details behind the question', async () => {
+test('a double tap on "Start again" asks once more; one on "Delete" leaves an empty Details behind', async () => {
   const page = await openProduct(VERIFIED, 'dark');
   const empty = await checkedChoices(page);
   await detailsWithChoices(page);
   await reloadOnceKept(page, (listing) => assert.equal(listing.brand, 'Acme'));
   await doubleTap(page, 'Start again');
   await page.getByText(QUESTION, { exact: true }).waitFor({ state: 'hidden' });
+  // The second tap answered nothing: the draft waits for "Delete", which takes presses once settled.
+  const remove = page.getByRole('button', { name: 'Delete', exact: true });
+  await eventually(async () => assert.ok(await remove.isEnabled()));
+  await doubleTap(page, 'Delete');
+  await remove.waitFor({ state: 'hidden' });
   await atScene(page, 'Details');
   assert.deepEqual(await checkedChoices(page), empty);
   assert.equal(await field(page, 'Brand*').inputValue(), '');

@@ -20,6 +20,7 @@ import {
   QUESTION,
   radio,
   stack,
+  startAgain,
   storedKeys,
   toasts,
   toParcel,
@@ -108,7 +109,7 @@ test("Start again in the second opening leaves the first one's draft, and each l
   await eventually(async () => assert.equal((await draftWith(a, 'Acme')).length, 1));
 
   const b = await opening(context, QUESTION);
-  await b.getByRole('button', { name: 'Start again', exact: true }).click();
+  await startAgain(b);
   await atScene(b, 'Details');
   assert.equal(await field(b, 'Brand*').inputValue(), '');
   // Put aside, not removed: the first opening is still at work on it.

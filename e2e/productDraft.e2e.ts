@@ -23,6 +23,7 @@ import {
   radio,
   reloadOnceKept,
   shot,
+  startAgain,
   toasts,
   VERIFIED,
 } from './wizard';
@@ -77,7 +78,7 @@ test('Start again after a reload puts the draft aside and opens an empty Details
   await reloadOnceKept(page, (listing) => assert.equal(listing.brand, 'Acme'));
   const before = await keptDrafts(page);
   await shot(page, 'draft-question');
-  await page.getByRole('button', { name: 'Start again', exact: true }).click();
+  await startAgain(page);
   await atScene(page, 'Details');
   assert.equal(await field(page, 'Brand*').inputValue(), '');
   // The page before the reload wrote its draft within the last minute: for all this opening can

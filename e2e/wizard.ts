@@ -29,17 +29,21 @@ export const UNVERIFIED = 'Bearer sandbox-user-3';
 export const LEAVE = 'Would you like to stop adding your product?';
 type Theme = 'light' | 'dark';
 
-/** Progress on the bar of 3 per scene title; the gates show a full bar. */
-const PROGRESS: Record<string, number> = {
-  Details: 1,
-  Sizes: 1,
-  'Add Photos': 1,
-  Pricing: 2,
-  Parcel: 3,
-  'IBAN and Address': 3,
-  'Add Address': 3,
-  Loading: 3,
-  'Verify Account': 3,
+/**
+ * The step of each scene title, by its number and name; the gates count none.
+ * The count is 4 with the account step and 3 for a complete account, which
+ * lists straight from Parcel; the account scenes always count 4.
+ */
+const STEPS: Record<string, [number, string] | null> = {
+  Details: [1, 'Details'],
+  Sizes: [1, 'Details'],
+  'Add Photos': [1, 'Details'],
+  Pricing: [2, 'Pricing'],
+  Parcel: [3, 'Parcel'],
+  'IBAN and Address': [4, 'Account'],
+  'Add Address': [4, 'Account'],
+  Loading: null,
+  'Verify Account': null,
 };
 
 export let stack: Stack;
@@ -105,12 +109,30 @@ async function watchTitles(page: Page) {
 
 export const titles = (page: Page) => page.evaluate('window.__titles') as Promise<string[]>;
 
-/** Waits until the header names the scene, and checks the progress bar beside it. */
+/** Waits until the header names the scene, and checks the step count under it (seen and said). */
 export async function atScene(page: Page, name: string) {
   await page.getByRole('heading', { name, exact: true, level: 1 }).first().waitFor();
-  const bar = page.getByRole('progressbar', { name: `${name} progress` });
-  assert.equal(await bar.getAttribute('aria-valuenow'), String(PROGRESS[name]));
-  assert.equal(await bar.getAttribute('aria-valuemax'), '3');
+  const place = STEPS[name];
+  const screenRoot = page.locator('[data-screen="Product"]');
+  if (place === null) {
+    assert.equal(await screenRoot.getByRole('progressbar', { name: /^Step / }).count(), 0);
+    return;
+  }
+  const [number, step] = place;
+  const bar = screenRoot.getByRole('progressbar', {
+    name: new RegExp(`^Step ${number} of [34]: ${step}$`),
+  });
+  await bar.waitFor();
+  // The count settles once the account has been read.
+  await eventually(async () => {
+    const label = (await bar.getAttribute('aria-label')) ?? '';
+    const total = label.startsWith(`Step ${number} of 4`) ? '4' : '3';
+    if (step === 'Account') assert.equal(total, '4');
+    assert.equal(await bar.getAttribute('aria-valuenow'), String(number));
+    assert.equal(await bar.getAttribute('aria-valuemax'), total);
+    assert.equal(await bar.getAttribute('aria-valuetext'), `Step ${number} of ${total}`);
+    assert.equal(await screenRoot.getByText(label, { exact: true }).count(), 1);
+  });
 }
 
 export const footer = (page: Page) => page.getByTestId('wizard-footer');
@@ -391,6 +413,13 @@ export async function allowBids(page: Page) {
 }
 
 export const QUESTION = 'Continue your unfinished listing?';
+
+/** "Start again" on the draft question, then "Delete" in the question that follows it. */
+export async function startAgain(page: Page) {
+  await page.getByRole('button', { name: 'Start again', exact: true }).click();
+  // Playwright's click waits until the second question's answers take presses.
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+}
 
 /** Every key the page's storage holds for the wizard: drafts, listed records, put-aside records. */
 export async function storedKeys(page: Page): Promise<string[]> {

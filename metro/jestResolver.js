@@ -2,8 +2,9 @@
 // import of the shipped side goes where the device bundle's resolver sends it
 // (metro/routes.js), so the components that draw with the material set and
 // the date library run against the routed modules, as they ship. The test
-// world's sandbox server and its packages keep the whole packages (they never
-// ship); everything else resolves as in the main run (React Native's preset).
+// world's sandbox server and its packages, and the testing library, keep the
+// whole packages (they never ship); everything else resolves as in the main
+// run (React Native's preset).
 const { join, sep } = require('node:path');
 const presetResolver = require('@react-native/jest-preset/jest/resolver');
 const { routedFile } = require('./routes');
@@ -20,6 +21,7 @@ const SERVER_SIDE = [
     '@envelop',
     '@whatwg-node',
     '@escape.tech',
+    '@testing-library',
   ].map((name) => join(ROOT, 'node_modules', name) + sep),
 ];
 

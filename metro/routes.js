@@ -28,6 +28,7 @@ const ROUTES = {
   color: join(__dirname, 'color.js'),
   // The modal's context resetter only: the screens draw no virtualised list.
   '@react-native/virtualized-lists': join(__dirname, 'virtualizedLists.js'),
+  'react-native': join(__dirname, 'reactNative.js'),
   // Never loaded on Hermes, whose generators are native.
   'regenerator-runtime/runtime': join(__dirname, 'regeneratorRuntime.js'),
 };
@@ -109,6 +110,18 @@ function importedNames(text, moduleName) {
     new RegExp(`(?:import|export)\\s*\\{([^}]*)\\}\\s*from\\s*${from}`, 'g'),
   ))
     for (const n of specifierNames(m[1])) names.add(n);
+  // Taken apart, or read, straight from a require.
+  for (const m of source.matchAll(
+    new RegExp(`\\{([^}]*)\\}\\s*=\\s*require\\(\\s*${from}\\s*\\)`, 'g'),
+  ))
+    for (const n of m[1].split(',')) {
+      const name = n.split(':')[0].trim();
+      if (/^[\w$]+$/.test(name)) names.add(name);
+    }
+  for (const m of source.matchAll(
+    new RegExp(`require\\(\\s*${from}\\s*\\)\\s*\\.\\s*([\\w$]+)`, 'g'),
+  ))
+    names.add(m[1]);
   // A namespace, a module object from require, or a UMD factory's parameter:
   // the names are the properties read from it.
   const holders = new Set();
@@ -123,6 +136,7 @@ function importedNames(text, moduleName) {
   for (const holder of holders)
     for (const m of source.matchAll(new RegExp(`\\b${holder}\\.(\\w+)`, 'g'))) names.add(m[1]);
   if (new RegExp(`import\\s+\\w+\\s*(?:,|from)\\s*${from}`).test(source)) names.add('default');
+  if (new RegExp(`export\\s*\\*\\s*from\\s*${from}`).test(source)) names.add('*');
   return names;
 }
 
@@ -282,12 +296,39 @@ function defaultBindings(source, moduleName) {
   return names;
 }
 
+/**
+ * Packages whose entry Node cannot load: the names their entry offers at run
+ * time, read from its source. A name that a file imports and the entry lacks
+ * is a type (TypeScript drops an import of one that it is not told is a type).
+ */
+const ENTRY_NAMES = {
+  'react-native': () => {
+    const source = readFileSync(require.resolve('react-native/index.js'), 'utf8');
+    const names = new Set();
+    for (const m of source.matchAll(/^ {2}(?:get )?([\w$]+)\s*(?:<[^>]*>)?\(/gm)) names.add(m[1]);
+    for (const m of source.matchAll(/defineProperty\(module\.exports, '([\w$]+)'/g))
+      names.add(m[1]);
+    return names;
+  },
+};
+
+/** Whether `routed` offers `name`, without running a getter (which may load what Node cannot). */
+function offers(routed, name) {
+  const own = Object.getOwnPropertyDescriptor(routed, name);
+  return own !== undefined && (own.get !== undefined || own.value !== undefined);
+}
+
 function missingRoutedNames(files) {
   const missing = [];
+  const entryNames = new Map();
   const check = (file, source, moduleName, target, entry) => {
     const routed = offered(target);
+    if (ENTRY_NAMES[moduleName] && !entryNames.has(moduleName))
+      entryNames.set(moduleName, ENTRY_NAMES[moduleName]());
+    const runtime = entryNames.get(moduleName);
     for (const name of importedNames(source, moduleName)) {
-      if (routed[name] === undefined || (entry && routed[name] !== entry[name]))
+      if (runtime && !runtime.has(name)) continue;
+      if (!offers(routed, name) || (entry && routed[name] !== entry[name]))
         missing.push(`${moduleName}: ${name} (${file})`);
     }
   };

@@ -34,16 +34,21 @@ test.each`
   ${'UMD factory parameter'} | ${'f(require("graphql")); function f(graphql) { graphql.parse(s) }'}               | ${['parse']}
   ${'doc comment example'}   | ${'/**\n * import { gql } from "graphql";\n */\nimport { print } from "graphql";'} | ${['print']}
   ${'line comment'}          | ${'// import { parse } from "graphql";\nimport { visit } from "graphql";'}         | ${['visit']}
+  ${'taken apart'}           | ${'const { parse, print: p } = require("graphql");'}                               | ${['parse', 'print']}
+  ${'read from the require'} | ${'const k = require("graphql").Kind;'}                                            | ${['Kind']}
+  ${'re-exported whole'}     | ${'export * from "graphql";'}                                                      | ${['*']}
 `('the names a file takes from a package: $label', ({ source, names }) => {
   expect([...importedNames(source, 'graphql')].sort()).toEqual([...names].sort());
 });
 
 test.each`
-  label                                        | source                                                                              | reported
-  ${'a name graphql lacks'}                    | ${'import { validate, print } from "graphql";'}                                     | ${'graphql: validate'}
-  ${'a member of what color(…) returns'}       | ${"import color from 'color';\ncolor(a).rgb().negate().string();"}                  | ${'color: (value).negate'}
-  ${'a member of a colour kept in a variable'} | ${"import setColor from 'color';\nconst c = setColor(a);\nc.saturate(0.2);"}        | ${'color: (value).saturate'}
-  ${'members of a text are not the colour’s'}  | ${"import color from 'color';\ncolor(a).darken(0.1).rgb().string().toUpperCase();"} | ${null}
+  label                                                | source                                                                              | reported
+  ${'a name graphql lacks'}                            | ${'import { validate, print } from "graphql";'}                                     | ${'graphql: validate'}
+  ${'a member of what color(…) returns'}               | ${"import color from 'color';\ncolor(a).rgb().negate().string();"}                  | ${'color: (value).negate'}
+  ${'a member of a colour kept in a variable'}         | ${"import setColor from 'color';\nconst c = setColor(a);\nc.saturate(0.2);"}        | ${'color: (value).saturate'}
+  ${'members of a text are not the colour’s'}          | ${"import color from 'color';\ncolor(a).darken(0.1).rgb().string().toUpperCase();"} | ${null}
+  ${'a React Native name the routed entry leaves out'} | ${"import { View, FlatList } from 'react-native';"}                                 | ${'react-native: FlatList'}
+  ${'a type imported without its keyword'}             | ${"import { HostComponent, View } from 'react-native';"}                            | ${null}
 `(
   'a routed module is reported with its file when the bundle uses what it lacks: $label',
   ({ source, reported }) => {
@@ -65,6 +70,18 @@ test.each`
     }
   },
 );
+
+test('the routed React Native entry gives the package entry’s own objects', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const routed = require('./reactNative.js') as Record<string, unknown>;
+  const full = require('react-native') as Record<string, unknown>;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const names = Object.keys(routed);
+  expect(names.length).toBeGreaterThan(20);
+  expect(names.filter((name) => routed[name] === undefined || routed[name] !== full[name])).toEqual(
+    [],
+  );
+});
 
 // Node runs the routed modules as the device does: the same words, the same colours.
 test('the routed locales word every distance as the date library’s own locales do', () => {
@@ -231,6 +248,8 @@ test('the device bundle builds from a checkout under dev/, and every routed name
     );
     // The routes are taken, and the entries they replace stay out.
     for (const file of Object.values(ROUTES)) expect(sources).toContain(inCopy(file));
+    // React Native's entry, which names every part of the framework, stays out.
+    expect(sources).not.toContain(join(copy, 'node_modules', 'react-native', 'index.js'));
     for (const { replaces, file } of INNER_ROUTES) {
       expect(sources).toContain(inCopy(file));
       expect(sources).not.toContain(inCopy(replaces));

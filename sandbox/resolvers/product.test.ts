@@ -287,6 +287,32 @@ describe('sandbox price recommendation', () => {
     expect(recommendPrice({ ...vars, brandName: ' ' }).fairPriceProductCount).toBe(0);
   });
 
+  test('without an original price it answers from what the brand sold for in the category, or nothing', async () => {
+    const sb = createSandbox();
+    const unknown = { ...vars, originalPrice: 0 };
+    const known = await post(sb, PUBLIC_GRAPHQL_PATH, RECOMMEND, unknown, '');
+    expect(known.errors).toBeUndefined();
+    // Blouses: a typical new price of € 80, half of it for NEW.
+    expect(known.data.productPriceRecommendation).toMatchObject({
+      lowPrice: { amount: 3000 },
+      fairPrice: { amount: 4000 },
+      highPrice: { amount: 6000 },
+      fairPriceProductCount: recommendPrice(vars).fairPriceProductCount,
+    });
+    const unsold = { ...unknown, brandName: 'Atelier Nergens' };
+    const none = await post(sb, PUBLIC_GRAPHQL_PATH, RECOMMEND, unsold, '');
+    expect(none.errors).toBeUndefined();
+    expect(none.data.productPriceRecommendation).toBeNull();
+    const negative = await post(
+      sb,
+      PUBLIC_GRAPHQL_PATH,
+      RECOMMEND,
+      { ...vars, originalPrice: -1 },
+      '',
+    );
+    expect(negative.errors?.length).toBe(1);
+  });
+
   test.each([
     {
       label: 'with an authorization on the public endpoint',

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslate } from '../shell/Language';
 import { Heading } from './Heading';
@@ -15,13 +16,15 @@ export type ChoiceModalProps = {
   answers: readonly ChoiceModalAnswer[];
   /** the backdrop, the device's back button and the web's Escape */
   onClose?: () => void;
+  /** drawn between the question and its answers */
+  children?: ReactNode;
 };
 
 /**
  * A question over a darkened page, answered by one of its text buttons; the
  * owner closes it by clearing `show`.
  */
-export function ChoiceModal({ title, show = false, answers, onClose }: ChoiceModalProps) {
+export function ChoiceModal({ title, show = false, answers, onClose, children }: ChoiceModalProps) {
   const translate = useTranslate();
   // Built when first shown and kept until it has faded out: a dialog never
   // asked costs the screen's opening nothing (on the web each one is a portal).
@@ -58,6 +61,7 @@ export function ChoiceModal({ title, show = false, answers, onClose }: ChoiceMod
           <Heading level={2} style={TextStyle.h3}>
             {title}
           </Heading>
+          {children}
           {answers.map((answer, i) => (
             <View key={answer.title} style={i === 0 ? styles.first : styles.next}>
               <TextButton title={answer.title} right onPress={answer.onPress} />

@@ -8,6 +8,8 @@ export type ProgressProps = {
   height?: number;
   /** what the bar measures, for assistive technology */
   accessibilityLabel?: string;
+  /** the value in words ("Step 2 of 4"), read instead of a percentage */
+  valueText?: string;
 };
 
 /** A thin bar: `progress` of `total` in the brand colour. */
@@ -16,6 +18,7 @@ export function Progress({
   progress = 3,
   height = 2,
   accessibilityLabel,
+  valueText,
 }: ProgressProps) {
   const translate = useTranslate();
   // Out-of-range values are clamped so the bar never draws a negative share.
@@ -23,9 +26,14 @@ export function Progress({
   return (
     <View
       style={{ flexDirection: 'row', height }}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel ?? translate('gen_progress')}
-      accessibilityValue={{ min: 0, max: total, now: done }}
+      accessibilityValue={
+        valueText === undefined
+          ? { min: 0, max: total, now: done }
+          : { min: 0, max: total, now: done, text: valueText }
+      }
     >
       <View style={{ flex: done, backgroundColor: Theme.brandOnPage }} />
       <View style={{ flex: total - done, backgroundColor: Theme.borderSimilarToBak }} />

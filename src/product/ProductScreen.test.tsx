@@ -15,19 +15,33 @@ function openAs(authorization: string) {
 
 const footer = (label: string) => screen.findByRole('button', { name: label });
 const title = (text: string) => screen.findByRole('header', { name: text });
-// The bar is named after the scene it measures.
-const progress = (scene: string) => screen.getByLabelText(`${scene} progress`);
+/** The step count above the bar: seen, and the bar's name and value for screen readers. */
+async function stepShown(text: string, now: number, max: number) {
+  const bar = await screen.findByRole('progressbar', { name: text });
+  expect(bar).toHaveAccessibilityValue({ min: 0, max, now, text: text.split(':')[0] });
+  expect(screen.getByText(text, { includeHiddenElements: true })).toBeOnTheScreen();
+}
 const resends = () => sandbox().requests.filter((r) => r.name === '/api/account/resend');
 
 beforeEach(() => {
   resetWorld();
 });
 
-test('a verified seller starts on Details, 1 of 3, with the footer to Pricing', async () => {
+test('a verified seller starts on Details, step 1 of 3 (the account is complete), with the footer to Pricing', async () => {
   openAs('Bearer sandbox-user-1');
   expect(await title('Details')).toBeVisible();
-  expect(progress('Details')).toHaveAccessibilityValue({ min: 0, max: 3, now: 1 });
+  await stepShown('Step 1 of 3: Details', 1, 3);
   expect(await footer(en.add_product_go_to_pricing)).toBeVisible();
+});
+
+test.each`
+  locale     | text
+  ${'en_NL'} | ${'Step 1 of 4: Details'}
+  ${'nl_NL'} | ${'Stap 1 van 4: Gegevens'}
+`('a seller without IBAN or address counts the account step: "$text"', async ({ locale, text }) => {
+  host.config.locale = locale;
+  openAs('Bearer sandbox-user-2');
+  await stepShown(text, 1, 4);
 });
 
 test('Details with nothing entered stays on Details without a toast', async () => {
@@ -43,7 +57,8 @@ describe('an unverified seller', () => {
     const user = userEvent.setup();
     openAs('Bearer sandbox-user-3');
     expect(await title('Verify Account')).toBeVisible();
-    expect(progress('Verify Account')).toHaveAccessibilityValue({ min: 0, max: 3, now: 3 });
+    // The gate comes before the steps: no step is counted.
+    expect(screen.queryByRole('progressbar')).toBeNull();
     const field = screen.getByLabelText('Email Address');
     expect(field).toHaveDisplayValue('noor.bakker@mail.example');
     await user.clear(field);
@@ -155,17 +170,13 @@ describe('a press acts on the scene it was pressed on', () => {
   });
 });
 
-test('a Dutch seller meets the gate, its header, its bar and the leave question in Dutch', async () => {
+test('a Dutch seller meets the gate, its header, no step count and the leave question in Dutch', async () => {
   const nl = translations.nl_NL;
   const user = userEvent.setup();
   host.config.locale = 'nl_NL';
   openAs('Bearer sandbox-user-3');
   expect(await title(nl.add_product_scene_verify_account)).toBeVisible();
-  expect(
-    screen.getByLabelText(
-      nl.add_product_scene_progress.replace('%1$s', nl.add_product_scene_verify_account),
-    ),
-  ).toBeOnTheScreen();
+  expect(screen.queryByRole('progressbar')).toBeNull();
   expect(screen.getByText(nl.add_product_verify_expl)).toBeVisible();
   expect(screen.getByLabelText(nl.add_product_verify_email_label)).toBeOnTheScreen();
   expect(await footer(nl.add_product_verify_send)).toBeVisible();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { DocumentNode } from 'graphql';
 import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
 import { GlobalCache } from './GlobalCache';
@@ -25,13 +25,21 @@ function operationName(query: DocumentNode): string {
  * same query with the same headers that is still on its way, so that a screen
  * opened during the preload does not ask for the same data a second time.
  */
-export function sharedQuery<T>(headers: string, query: DocumentNode): Promise<Answer<T>> {
+export function sharedQuery<T>(
+  headers: string,
+  query: DocumentNode,
+  // A retry asks anew: the request on its way may never answer.
+  fresh = false,
+): Promise<Answer<T>> {
   const key = `query ${operationName(query)} ${headers}`;
   const pending = GlobalCache.getInFlight<Answer<T>>(key);
-  if (pending) return pending;
+  if (pending && !fresh) return pending;
+  const context = fresh ? { queryDeduplication: false } : undefined;
   return GlobalCache.setInFlight(
     key,
-    GetGraphClient(headers).query<T>({ query, fetchPolicy: 'no-cache' }) as Promise<Answer<T>>,
+    GetGraphClient(headers).query<T>({ query, fetchPolicy: 'no-cache', context }) as Promise<
+      Answer<T>
+    >,
   );
 }
 
@@ -82,6 +90,8 @@ export function useCachedQuery<T = unknown>(
   const [tick, setTick] = useState(0);
   // The getter and setter are usually inline functions; the latest ones are used.
   const access = useLatest({ getter, setter });
+  // Set by a reload: its request does not join one still on its way.
+  const fresh = useRef(false);
 
   useEffect(() => {
     if (!ready) return;
@@ -92,7 +102,9 @@ export function useCachedQuery<T = unknown>(
       setLoads((n) => n + 1);
       return;
     }
-    sharedQuery<T>(headers, query)
+    const anew = fresh.current;
+    fresh.current = false;
+    sharedQuery<T>(headers, query, anew)
       .then((answer) => {
         if (answer.data === undefined || answer.error) {
           if (live) setFailures((n) => n + 1);
@@ -112,6 +124,7 @@ export function useCachedQuery<T = unknown>(
   }, [ready, headers, query, tick, keepAnswer, access]);
 
   const reload = useCallback(() => {
+    fresh.current = true;
     access.current.setter(null);
     setTick((n) => n + 1);
   }, [access]);

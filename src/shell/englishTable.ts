@@ -326,7 +326,7 @@ export const suplement = {
   // listing wizard: the tags' accents and the description's length
   add_product_tag_accents: 'Accents are left out of tags: é becomes e.',
   add_product_description_count: '%1$s of %2$s characters',
-  // listing wizard: the scenes' titles and the progress bar's name
+  // listing wizard: the scenes' titles
   add_product_scene_details: 'Details',
   add_product_scene_pricing: 'Pricing',
   add_product_scene_parcel: 'Parcel',
@@ -336,7 +336,15 @@ export const suplement = {
   add_product_scene_add_address: 'Add Address',
   add_product_scene_verify_account: 'Verify Account',
   add_product_scene_sizes: 'Sizes',
-  add_product_scene_progress: '%1$s progress',
+  // listing wizard: the step count, and help with a price when the original price is unknown
+  add_product_step_account: 'Account',
+  add_product_step_count: 'Step %1$s of %2$s',
+  add_product_step_title: 'Step %1$s of %2$s: %3$s',
+  add_product_price_help_title: 'How to choose a price',
+  add_product_price_help_similar: 'Look at what similar items have sold for.',
+  add_product_price_help_condition:
+    'Take the condition into account: signs of wear lower the price.',
+  add_product_price_help_bids: 'Allowing bids? Start a little higher: buyers often offer less.',
   // listing wizard: the leave question, the photo source dialog, the photos' check
   add_product_leave_question: 'Would you like to stop adding your product?',
   add_product_photo_source_title: 'Add Photo',
@@ -372,6 +380,14 @@ export const suplement = {
     '1 photo of your listing could no longer be found and was left out.',
   add_product_draft_photos_missing:
     '%1$s photos of your listing could no longer be found and were left out.',
+  add_product_draft_ask_cancel: 'Cancel',
+  add_product_draft_ask_delete: 'Delete',
+  add_product_draft_ask_delete_question: 'Delete this draft? It cannot be brought back.',
+  add_product_draft_ask_first_photo: 'First photo of the listing',
+  add_product_draft_ask_no_photos: 'No photos',
+  add_product_draft_ask_one_photo: '1 photo',
+  add_product_draft_ask_photos: '%1$s photos',
+  add_product_draft_ask_saved: 'Saved %1$s',
   // money typed and shown, the address form's save, the country menu, the colours' link
   add_product_price_decimals: 'Use at most two digits after the decimal mark.',
   settings_address_saving: 'Saving the address…',

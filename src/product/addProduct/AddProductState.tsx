@@ -40,6 +40,7 @@ import type {
   FlowEvent,
   FlowState,
   FooterNotice,
+  FoundDraft,
   Message,
   SaveProgress,
   SavePhase,
@@ -71,10 +72,14 @@ export type AddProductContextValue = {
   progress: SaveProgress;
   /** the product to prefill from could not be fetched */
   productFailed: boolean;
-  /** asks for that product again */
+  /** that product is being fetched */
+  productLoading: boolean;
+  /** asks for that product again (also while a request is on its way) */
   retryProduct: () => void;
   /** a kept draft was found: the seller is asked whether to continue it */
   draftQuestion: boolean;
+  /** the draft asked about, while the question is open */
+  foundDraft: FoundDraft | null;
   /** "Continue" (true) restores the draft, "Start again" (false) drops it */
   answerDraft: (keep: boolean) => void;
 };
@@ -197,6 +202,7 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
             query: GQL_GET_PRODUCT,
             variables: { id },
             fetchPolicy: 'no-cache',
+            context: { queryDeduplication: false },
           })
           .then(
             (answer) => {
@@ -452,12 +458,32 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
 
   const loadUI = flow.start === 'ready';
   const productFailed = flow.start === 'failed';
+  const productLoading = flow.start === 'loading';
   const draftQuestion = flow.draft.phase === 'asking';
+  const foundDraft = flow.draft.phase === 'asking' ? flow.draft.found : null;
   const saving = isSaving(flow.save);
   const progress = useMemo(() => progressOf(flow.save), [flow.save]);
   const value = useMemo<AddProductContextValue>(
-    () => ({ ...operations, loadUI, saving, progress, productFailed, draftQuestion }),
-    [operations, loadUI, saving, progress, productFailed, draftQuestion],
+    () => ({
+      ...operations,
+      loadUI,
+      saving,
+      progress,
+      productFailed,
+      productLoading,
+      draftQuestion,
+      foundDraft,
+    }),
+    [
+      operations,
+      loadUI,
+      saving,
+      progress,
+      productFailed,
+      productLoading,
+      draftQuestion,
+      foundDraft,
+    ],
   );
   const settling = flow.settling !== null;
   const flowValue = useMemo<AddProductFlowValue>(

@@ -1,36 +1,71 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { TextButton } from '../../@components/TextButton';
-import { TextStyle } from '../../@components/TextStyle';
+import { useEffect, useMemo, useState } from 'react';
+import { ScreenLoadFailure } from '../../@components/ScreenLoadFailure';
 import { useCategoryContext } from '../../filter/state/CategoryState';
+import type { TranslationKey } from '../../shell/englishTable';
 import { useLanguage } from '../../shell/Language';
+import { useStableCallback } from '../../shell/providerKit';
+import { useVerifyContext } from '../verify/VerifyState';
 import { useAddProductContext } from './AddProductState';
+import { WIZARD_START_LIMIT_MS, startVerdict } from './startRules';
+import type { PartStatus, StartParts, StartVerdict } from './startRules';
+
+const status = (isIn: boolean, failed: boolean): PartStatus =>
+  isIn ? 'in' : failed ? 'failed' : 'waiting';
+
+/** The start's failure as the screen shows it; null while it starts or once it has. */
+export type WizardStartFailure = { message: TranslationKey; retry: () => void } | null;
 
 /**
- * Shown instead of the wizard while what it starts from could not be fetched:
- * the catalogue it is filled in over, or the product to prefill from. Without
- * it the seller would face a blank screen.
+ * Watches what the wizard starts from (translations, catalogue, the product
+ * opened with, the seller's account) for a failure, or for what is still
+ * missing when the start's time is over. "Try again" asks again for those
+ * parts alone, and gives them the whole time again; what the seller entered
+ * stays as it is.
  */
-export function ProductLoadFailure() {
-  const { translate } = useLanguage();
-  const { productFailed, retryProduct, loadUI } = useAddProductContext();
-  const { staticDataFailed, reloadStaticData } = useCategoryContext();
-  const catalogueFailed = !loadUI && staticDataFailed;
-  if (!productFailed && !catalogueFailed) return null;
-  return (
-    <View style={styles.failure} accessibilityRole="alert">
-      <Text style={[TextStyle.h6, styles.text]}>
-        {translate(catalogueFailed ? 'filters_load_failed' : 'add_product_load_failed')}
-      </Text>
-      <TextButton
-        title={translate('gen_retry')}
-        onPress={catalogueFailed ? reloadStaticData : retryProduct}
-        center
-      />
-    </View>
-  );
+export function useWizardStart(): WizardStartFailure {
+  const { loadedLang, langFailed, retryLang } = useLanguage();
+  const { hasStaticData, staticDataFailed, reloadStaticData } = useCategoryContext();
+  const { loadUI, productFailed, productLoading, retryProduct } = useAddProductContext();
+  const { isVerified, accountFailed, retryAccount } = useVerifyContext();
+
+  const [round, setRound] = useState(0);
+  const [overTime, setOverTime] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setOverTime(true), WIZARD_START_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [round]);
+
+  const parts: StartParts = {
+    translations: status(loadedLang, langFailed),
+    // Once the wizard has started, its catalogue is in the listing.
+    catalogue: status(loadUI || hasStaticData, staticDataFailed),
+    product: status(!productLoading && !productFailed, productFailed),
+    account: status(isVerified !== null, accountFailed),
+  };
+  const verdict: StartVerdict = startVerdict(parts, overTime);
+
+  const retry = useStableCallback(() => {
+    if (verdict.kind !== 'failed') return;
+    const again = {
+      translations: retryLang,
+      catalogue: reloadStaticData,
+      product: retryProduct,
+      account: retryAccount,
+    };
+    for (const part of verdict.retry) again[part]();
+    setOverTime(false);
+    setRound((n) => n + 1);
+  });
+  const message = verdict.kind === 'failed' ? verdict.message : null;
+  return useMemo(() => (message === null ? null : { message, retry }), [message, retry]);
 }
 
-const styles = StyleSheet.create({
-  failure: { padding: 20, alignItems: 'center' },
-  text: { textAlign: 'center', marginBottom: 10 },
-});
+/**
+ * Shown instead of the wizard while what it starts from failed or is still
+ * missing after the start's time: the screen's failure message with "Try
+ * again" and the way back, never a blank screen.
+ */
+export function ProductLoadFailure() {
+  const failure = useWizardStart();
+  return failure ? <ScreenLoadFailure message={failure.message} onRetry={failure.retry} /> : null;
+}

@@ -2,7 +2,7 @@
 // shared forms (category, sizes, colours, condition) read them as they read
 // the Filter's, while the choice lives in the listing alone. The Filter keeps
 // its own providers.
-import { useLayoutEffect, useMemo } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { CategoryContexts } from '../../filter/state/CategoryState';
 import type { CategoryContextValue, CategoryControls } from '../../filter/state/CategoryState';
@@ -37,11 +37,17 @@ export function WizardCategoryProvider({ children }: { children?: ReactNode }) {
   const { loadedLang, langFailed, translateData } = useLanguage();
   // Without a table the lists are built with keys, so the wizard still works.
   const langReady = loadedLang || langFailed;
-  const [, data, reloadStaticData, staticFailures] = useCachedQuery<StaticFilterData>(
+  const [, data, reloadCatalogue, staticFailures] = useCachedQuery<StaticFilterData>(
     GQL_STATIC_STUFF_FILTER_SCENE,
     getStatic,
     setStatic,
   );
+  // A reload's own outcome counts: until it fails too, the catalogue is on its way.
+  const [failuresBefore, setFailuresBefore] = useState(0);
+  const reloadStaticData = useCallback(() => {
+    setFailuresBefore(staticFailures);
+    reloadCatalogue();
+  }, [staticFailures, reloadCatalogue]);
   const state = useListingCategory();
   const listing = useListingControls();
 
@@ -70,12 +76,12 @@ export function WizardCategoryProvider({ children }: { children?: ReactNode }) {
         controls.dispatch({ type: 'SHOW_VALIDATION', show: true });
         return controls.current().validation.pass === true ? 0 : 1;
       },
-      staticDataFailed: data === null && staticFailures > 0,
+      staticDataFailed: data === null && staticFailures > failuresBefore,
       hasStaticData: data !== null,
       reloadStaticData,
       rebuilt: state.remembered,
     }),
-    [state, controls, data, staticFailures, reloadStaticData],
+    [state, controls, data, staticFailures, failuresBefore, reloadStaticData],
   );
   return (
     <CategoryContexts state={state} controls={controls} value={value}>

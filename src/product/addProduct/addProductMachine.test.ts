@@ -172,6 +172,20 @@ describe('start-up', () => {
     expect(late.state.listing.tags.brand).toBeNull();
   });
 
+  test('a retry while the product is still on its way asks anew; the first answer is stale', () => {
+    const loading = play([{ type: 'STATES_READY', productId: '1192' }]);
+    const first = queried(loading);
+    const retried = play([{ type: 'RETRY_PRODUCT' }], loading);
+    expect(count(retried, 'queryProduct')).toBe(2);
+    const late = play([{ type: 'PRODUCT_ANSWER', request: first, answer: PRODUCT }], retried);
+    expect(late.state.start).toBe('loading');
+    const answered = play(
+      [{ type: 'PRODUCT_ANSWER', request: queried(retried), answer: PRODUCT }],
+      late,
+    );
+    expect(answered.state.listing.tags.brand).toBe('Acme');
+  });
+
   test('a second report that the states are ready starts nothing again', () => {
     const p = play([{ type: 'STATES_READY', productId: '' }], onDetails());
     expect(p.state.listing.tags.brand).toBe('Linnenhuis');

@@ -61,6 +61,10 @@ export type Account = {
   ibanSaving: boolean;
 };
 
+/** The account has what a listing needs, so the account step is skipped. */
+export const accountComplete = (a: Pick<Account, 'hasIban' | 'hasDefaultAddress'>): boolean =>
+  a.hasIban && a.hasDefaultAddress;
+
 /** `draft`: a kept draft is being read, or the seller is asked whether to continue it. */
 export type StartPhase = 'waiting' | 'draft' | 'loading' | 'failed' | 'ready';
 
@@ -71,6 +75,9 @@ export type FoundDraft = {
   missingPhotos: number;
   /** where it was found: another opening's key, or the one older versions used */
   key: string;
+  /** when it was written (ms since 1970), and the catalogue's title of its category: what the question names */
+  savedAt?: number;
+  categoryTitle?: string;
 };
 
 /** What becomes of the listing in progress on the device. */
@@ -647,7 +654,7 @@ function onAccount(state: FlowState): FlowStep {
 function onParcel(state: FlowState): FlowStep {
   const [checked, blocked] = listingProblem(state, 'three');
   if (blocked) return only(checked);
-  if (state.account.hasIban && state.account.hasDefaultAddress) return startSave(checked);
+  if (accountComplete(state.account)) return startSave(checked);
   return go(checked, 'bank');
 }
 
@@ -852,7 +859,9 @@ export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep 
       if (state.start !== 'loading' || event.request !== state.productRequest) return only(state);
       return only({ ...state, start: 'failed' });
     case 'RETRY_PRODUCT': {
-      if (state.start !== 'failed' || state.ended) return only(state);
+      // Also while one is on its way (past the start's time): the new one's answer counts.
+      const retryable = state.start === 'failed' || state.start === 'loading';
+      if (!retryable || state.ended) return only(state);
       const [next, request] = withRequest(state);
       return only(
         { ...next, start: 'loading', productRequest: request },

@@ -17,6 +17,7 @@ import {
 import { DRAFT_DATABASE } from './draftStorage';
 import { DRAFT_VERSION, draftKey, draftText, emptyListing, sellerKey } from './listingDraft';
 import type { DraftListing } from './listingDraft';
+import { startAgain } from '../../testing/draftQuestion';
 
 // The wizard's draft beside other openings of the same seller and product: what
 // another opening left in the device's storage, and what this one makes of it.
@@ -123,7 +124,7 @@ test("another opening's live draft is asked about; Start again puts it aside, an
   const theirs = `${SLOT}:other-opening`;
   await device().setItem(theirs, stored({ brand: 'Acme' }, 'other-opening'));
   const first = open();
-  await user.press(await screen.findByRole('button', { name: en.add_product_draft_start_again }));
+  await startAgain(user);
   await details();
   await waitFor(async () =>
     expect((await device().getAllKeys()).some((k) => k.includes('declined'))).toBe(true),

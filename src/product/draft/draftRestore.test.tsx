@@ -13,6 +13,7 @@ import { entryOf, inSlot } from './draftOwnership';
 import { DRAFT_DATABASE } from './draftStorage';
 import { DRAFT_VERSION, draftKey, draftText, sellerKey } from './listingDraft';
 import type { DraftListing } from './listingDraft';
+import { startAgain } from '../../testing/draftQuestion';
 
 // The wizard on a device that keeps drafts: a listing entered, the screen
 // closed by the system, opened again in a new runtime.
@@ -208,7 +209,7 @@ test('Start again drops the draft and starts as a new listing', async () => {
   expect(await storedText()).toContain('Acme');
 
   open();
-  await user.press(await screen.findByRole('button', { name: en.add_product_draft_start_again }));
+  await startAgain(user);
   await details();
   expect(brandField()).toHaveDisplayValue('');
   expect(wizard.price.unknown).toBe(true);

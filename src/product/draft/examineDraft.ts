@@ -21,6 +21,7 @@ import { removeStored, storedUnder } from './draftStorage';
 import type { StoredTexts } from './draftStorage';
 import { DRAFT_KEY_PREFIX, DRAFT_MAX_AGE_MS, hasContent, isStale, readDraft } from './listingDraft';
 import type { DraftListing } from './listingDraft';
+import { categoryTitleOf } from './draftSummary';
 import type { DraftOwner } from './useDraftKeeper';
 import { photoPresent } from './photoPresence';
 
@@ -119,6 +120,8 @@ export async function examineDraft(stored: StoredTexts, owner: DraftOwner): Prom
       listing: kept,
       missingPhotos: listing.photos.length - photos.length,
       key: offer.key,
+      savedAt: read.draft.savedAt,
+      categoryTitle: categoryTitleOf(kept, GlobalCache.getCacheGQL<StaticFilterData>()),
     },
   };
 }

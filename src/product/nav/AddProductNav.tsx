@@ -6,7 +6,7 @@ import { HeaderCentered } from '../../@components/HeaderCentered';
 import { Indent } from '../../@components/Indent';
 import { NavRoot } from '../../@components/NavRoot';
 import { NavScene } from '../../@components/NavScene';
-import { Progress } from '../../@components/Progress';
+import { ScreenLoadFailure } from '../../@components/ScreenLoadFailure';
 import { SelectButton } from '../../@components/SelectButton';
 import { SceneStyle } from '../../@components/styles';
 import { useHardwareBack } from '../../@components/useHardwareBack';
@@ -14,7 +14,7 @@ import { useKeyboardListener } from '../../@components/useKeyboardListener';
 import { useLanguage } from '../../shell/Language';
 import { useStableCallback } from '../../shell/providerKit';
 import { useAddProductContext, useAddProductFlow } from '../addProduct/AddProductState';
-import { ProductLoadFailure } from '../addProduct/ProductLoadFailure';
+import { useWizardStart } from '../addProduct/ProductLoadFailure';
 import { SaveProgressOverlay } from '../addProduct/SaveProgressOverlay';
 import { LeafAddress } from '../bank/LeafAddress';
 import { LeafBank } from '../bank/LeafBank';
@@ -27,7 +27,8 @@ import type { ListingField } from '../listing/listingRules';
 import { FooterNotice } from './FooterNotice';
 import { LeafSizes, StepDetails, StepLoading, StepPrice, StepTags } from './WizardSteps';
 import type { StepProps } from './WizardSteps';
-import { PROGRESS_TOTAL, SCENES, SCENE_ORDER, mountedScenes } from './wizardNav';
+import { StepProgress } from './StepProgress';
+import { SCENES, SCENE_ORDER, mountedScenes } from './wizardNav';
 import type { SceneInfo, SceneName } from './wizardNav';
 
 type SceneScreen = ComponentType<
@@ -62,6 +63,7 @@ export function AddProductNav() {
   const { loadUI } = useAddProductContext();
   const { nav, settling, notice, send } = useAddProductFlow();
   const { isKeyboardVisible } = useKeyboardListener();
+  const startFailure = useWizardStart();
 
   // The first report is the listener's start, not a change.
   const keyboardSeen = useRef(false);
@@ -118,7 +120,11 @@ export function AddProductNav() {
     <>
       {leave}
       <DraftQuestion />
-      {loadUI ? wizardBody() : <ProductLoadFailure />}
+      {startFailure ? (
+        <ScreenLoadFailure message={startFailure.message} onRetry={startFailure.retry} />
+      ) : loadUI ? (
+        wizardBody()
+      ) : null}
     </>
   );
 
@@ -132,11 +138,7 @@ export function AddProductNav() {
           {/* While a press or a scene change settles, the arrow and the footer take no press. */}
           <HeaderCentered title={title} onPress={settling ? undefined : current.onPressBack} />
         </Indent>
-        <Progress
-          total={PROGRESS_TOTAL}
-          progress={info.progress ?? PROGRESS_TOTAL}
-          accessibilityLabel={translate('add_product_scene_progress', title)}
-        />
+        <StepProgress nav={nav} />
         {mountedScenes(nav).map((name) => {
           const Screen: SceneScreen = SCREENS[name];
           const visible = nav.scene === name;

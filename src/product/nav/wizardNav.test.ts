@@ -1,9 +1,10 @@
 import {
-  SCENES,
   SCENE_ORDER,
+  countsAccountStep,
   eAddProductScenes,
   initialWizardNav,
   mountedScenes,
+  stepPlace,
   wizardNavReducer,
 } from './wizardNav';
 import type { SceneName, WizardNavState } from './wizardNav';
@@ -24,18 +25,35 @@ test('the enumeration maps names to numbers and back', () => {
 });
 
 test.each`
-  scene        | progress
-  ${'one'}     | ${1}
-  ${'sizes'}   | ${1}
-  ${'images'}  | ${1}
-  ${'two'}     | ${2}
-  ${'three'}   | ${3}
-  ${'bank'}    | ${3}
-  ${'address'} | ${3}
-  ${'loading'} | ${undefined}
-  ${'verify'}  | ${undefined}
-`('$scene sits at $progress of 3', ({ scene, progress }) => {
-  expect((SCENES[scene as SceneName] as { progress?: number }).progress).toBe(progress);
+  scene        | withAccount | place
+  ${'one'}     | ${true}     | ${{ number: 1, total: 4, step: 'details' }}
+  ${'sizes'}   | ${true}     | ${{ number: 1, total: 4, step: 'details' }}
+  ${'images'}  | ${true}     | ${{ number: 1, total: 4, step: 'details' }}
+  ${'two'}     | ${true}     | ${{ number: 2, total: 4, step: 'pricing' }}
+  ${'three'}   | ${true}     | ${{ number: 3, total: 4, step: 'parcel' }}
+  ${'bank'}    | ${true}     | ${{ number: 4, total: 4, step: 'account' }}
+  ${'address'} | ${true}     | ${{ number: 4, total: 4, step: 'account' }}
+  ${'one'}     | ${false}    | ${{ number: 1, total: 3, step: 'details' }}
+  ${'images'}  | ${false}    | ${{ number: 1, total: 3, step: 'details' }}
+  ${'two'}     | ${false}    | ${{ number: 2, total: 3, step: 'pricing' }}
+  ${'three'}   | ${false}    | ${{ number: 3, total: 3, step: 'parcel' }}
+  ${'loading'} | ${true}     | ${null}
+  ${'verify'}  | ${true}     | ${null}
+  ${'verify'}  | ${false}    | ${null}
+`(
+  '$scene, the account step counted: $withAccount, stands at $place',
+  ({ scene, withAccount, place }) => {
+    expect(stepPlace(scene, withAccount)).toEqual(place);
+  },
+);
+
+test.each`
+  label                                           | complete | reached                                | counted
+  ${'an account without IBAN or default address'} | ${false} | ${['loading', 'one']}                  | ${true}
+  ${'a complete account'}                         | ${true}  | ${['loading', 'one', 'two']}           | ${false}
+  ${'an account completed on IBAN and Address'}   | ${true}  | ${['loading', 'one', 'three', 'bank']} | ${true}
+`('the account step counts for $label: $counted', ({ complete, reached, counted }) => {
+  expect(countsAccountStep(complete, at('one', { reached }))).toBe(counted);
 });
 
 test.each`

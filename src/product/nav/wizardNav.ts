@@ -27,25 +27,49 @@ export const eAddProductScenes = {
 export type SceneName =
   'one' | 'two' | 'three' | 'loading' | 'images' | 'bank' | 'address' | 'verify' | 'sizes';
 
+/**
+ * The steps the seller counts through, in order; a side scene belongs to the
+ * step it is opened from.
+ */
+export type WizardStep = 'details' | 'pricing' | 'parcel' | 'account';
+
+export const STEP_ORDER: readonly WizardStep[] = ['details', 'pricing', 'parcel', 'account'];
+
+/** Translation keys of the steps' names in the count ("Step 2 of 4: Pricing"). */
+export const STEP_NAMES = {
+  details: 'add_product_scene_details',
+  pricing: 'add_product_scene_pricing',
+  parcel: 'add_product_scene_parcel',
+  account: 'add_product_step_account',
+} as const satisfies Record<WizardStep, TranslationKey>;
+
 export type SceneInfo = {
   /** Translation key of the header title. */
   title: TranslationKey;
-  /** Place on the bar of 3; none shows a full bar. */
-  progress?: number;
+  /** The step the scene belongs to; none: a gate before the steps, which counts as no step. */
+  step?: WizardStep;
   /** Translation key of the footer button's label; none: the scene has no footer. */
   footer?: TranslationKey;
 };
 
 export const SCENES = {
-  one: { title: 'add_product_scene_details', progress: 1, footer: 'add_product_go_to_pricing' },
-  two: { title: 'add_product_scene_pricing', progress: 2, footer: 'add_product_go_to_parcel_type' },
-  three: { title: 'add_product_scene_parcel', progress: 3, footer: 'gen_save' },
+  one: { title: 'add_product_scene_details', step: 'details', footer: 'add_product_go_to_pricing' },
+  two: {
+    title: 'add_product_scene_pricing',
+    step: 'pricing',
+    footer: 'add_product_go_to_parcel_type',
+  },
+  three: { title: 'add_product_scene_parcel', step: 'parcel', footer: 'gen_save' },
   loading: { title: 'add_product_scene_loading' },
-  images: { title: 'add_product_scene_add_photos', progress: 1, footer: 'gen_done' },
-  bank: { title: 'add_product_scene_iban_address', progress: 3, footer: 'add_product_add_product' },
-  address: { title: 'add_product_scene_add_address', progress: 3, footer: 'gen_save' },
+  images: { title: 'add_product_scene_add_photos', step: 'details', footer: 'gen_done' },
+  bank: {
+    title: 'add_product_scene_iban_address',
+    step: 'account',
+    footer: 'add_product_add_product',
+  },
+  address: { title: 'add_product_scene_add_address', step: 'account', footer: 'gen_save' },
   verify: { title: 'add_product_scene_verify_account', footer: 'add_product_verify_send' },
-  sizes: { title: 'add_product_scene_sizes', progress: 1, footer: 'gen_done' },
+  sizes: { title: 'add_product_scene_sizes', step: 'details', footer: 'gen_done' },
 } as const satisfies Record<SceneName, SceneInfo>;
 
 /** The scenes in the navigator's order (mounted ones stand in this order). */
@@ -61,7 +85,31 @@ export const SCENE_ORDER: readonly SceneName[] = [
   'address',
 ];
 
-export const PROGRESS_TOTAL = 3;
+/** Where a scene stands in the count of steps. */
+export type StepPlace = { number: number; total: number; step: WizardStep };
+
+/**
+ * Whether the account step (IBAN and default address) is one of this
+ * seller's steps: while the account lacks either, and from the moment its
+ * scene has been shown (saving the IBAN there must not shrink the count under
+ * the seller). A complete account lists straight from Parcel, so counting a
+ * step it never shows would promise one too many.
+ */
+export function countsAccountStep(accountComplete: boolean, nav: WizardNavState): boolean {
+  return !accountComplete || nav.reached.includes('bank');
+}
+
+/** The scene's place in the count; null for the gates, which come before the steps. */
+export function stepPlace(scene: SceneName, withAccount: boolean): StepPlace | null {
+  const info: SceneInfo = SCENES[scene];
+  const step = info.step;
+  if (step === undefined) return null;
+  const steps = withAccount ? STEP_ORDER : STEP_ORDER.filter((s) => s !== 'account');
+  // The account scenes are shown only when the account step counts.
+  const at = steps.indexOf(step);
+  const number = at < 0 ? steps.length : at + 1;
+  return { number, total: steps.length, step };
+}
 
 export type WizardNavState = {
   scene: SceneName;

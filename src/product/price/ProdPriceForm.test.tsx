@@ -120,14 +120,55 @@ describe('ProdPriceForm', () => {
     expect(price.priceInCents()).toBe(0);
   });
 
-  test('without an original price nothing is asked and a price of 0 becomes 0,00', async () => {
+  test('without an original price the recommendation is asked from category, brand and condition alone', async () => {
     renderPricing();
-    act(() => price.getPriceRecommendation({ ...ask, originalPrice: 0 }));
+    await recommendation({ ...ask, originalPrice: 0 });
+    // Blouses sell for a typical new price of € 80: half of it for NEW, low and high around it.
+    expect(await screen.findByText(en.add_product_pricing_title)).toBeOnTheScreen();
+    expect(priceField()).toHaveDisplayValue('€ 29,99');
+    expect(price.recommend).toMatchObject({ low: 3000, fair: 4000, high: 6000 });
+    expect(screen.queryByText(en.add_product_price_help_title)).toBeNull();
+    expect(sandbox().requests.filter((r) => r.name === 'prquery')[0].variables).toEqual({
+      ...ask,
+      originalPrice: 0,
+    });
+  });
+
+  test('with no original price and no recommendation, a note says how to choose a price', async () => {
+    const user = userEvent.setup();
+    renderPricing();
+    // A brand the marketplace has sold nothing of: no recommendation comes.
+    act(() =>
+      price.getPriceRecommendation({ ...ask, brandName: 'Atelier Nergens', originalPrice: 0 }),
+    );
     expect(priceField()).toHaveDisplayValue('€ 0,00');
-    fireEvent.changeText(priceField(), '€ 12');
-    act(() => price.getPriceRecommendation({ ...ask, originalPrice: 0 }));
+    expect(screen.getByRole('header', { name: en.add_product_price_help_title })).toBeVisible();
+    for (const key of [
+      'add_product_price_help_similar',
+      'add_product_price_help_condition',
+      'add_product_price_help_bids',
+    ] as const)
+      expect(screen.getByText(`• ${en[key]}`)).toBeVisible();
+    await waitFor(() =>
+      expect(sandbox().requests.filter((r) => r.name === 'prquery')[0]?.outcome).toBeDefined(),
+    );
+    expect(screen.queryByText(en.add_product_pricing_title)).toBeNull();
+    // The field takes typing as before, the note beside it.
+    await user.clear(priceField());
+    await user.type(priceField(), '12');
     expect(priceField()).toHaveDisplayValue('€ 12');
-    expect(sandbox().requests.filter((r) => r.name === 'prquery')).toEqual([]);
+    expect(screen.getByText(en.add_product_price_help_title)).toBeVisible();
+  });
+
+  test('a price typed before the answer is kept; a known original price shows no note', async () => {
+    renderPricing();
+    fireEvent.changeText(priceField(), '€ 12');
+    await recommendation({ ...ask, originalPrice: 0 });
+    expect(await screen.findByText(en.add_product_pricing_title)).toBeOnTheScreen();
+    expect(priceField()).toHaveDisplayValue('€ 12');
+    act(() => price.origSet('40'));
+    act(() => price.setRecommend({}));
+    expect(screen.queryByText(en.add_product_price_help_title)).toBeNull();
   });
 
   test('a failed request keeps the plain field and the price as it was', async () => {

@@ -17,9 +17,11 @@ import {
   bandMessage,
   counterBidInfo,
   counterBidTitle,
+  showsPriceHelp,
   showsRecommendation,
   wholeEuroText,
 } from './priceRules';
+import { PriceHelp } from './PriceHelp';
 import { sliderRange } from './priceState';
 import { SectionHeading, headingProps } from '../../@components/Heading';
 
@@ -61,9 +63,11 @@ export function ProdPriceForm() {
     recommend,
     bidding,
     biddingSet,
+    orig,
   } = useProdPriceContext();
   const cents = currencyToCents(price);
   const shown = showsRecommendation(recommend);
+  const help = showsPriceHelp(recommend, orig === null ? 0 : currencyToCents(orig));
   const label = translate('product_price_shipping_incl');
 
   const onRelease = useCallback(
@@ -123,6 +127,7 @@ export function ProdPriceForm() {
       {band ? null : (
         <AlertBox title={translate('add_product_product_price_expl')} flavor={eFlavor.notes} />
       )}
+      {help ? <PriceHelp /> : null}
       <InfoRow
         title={counterBidTitle(translate('bids_place_counterbid_expl'))}
         info={counterBidInfo(cents, locale)}

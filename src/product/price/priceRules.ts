@@ -54,6 +54,14 @@ export function showsRecommendation(recommend: PriceRecommendation): boolean {
   return !isEmpty(recommend) && (recommend.count ?? 0) > 0;
 }
 
+/**
+ * Help with choosing a price: the original price is unknown (0) and the
+ * marketplace answered no recommendation to go on instead.
+ */
+export function showsPriceHelp(recommend: PriceRecommendation, origCents: number): boolean {
+  return origCents === 0 && !showsRecommendation(recommend);
+}
+
 /** Whole euros as the slider's bubble shows them, in the seller's locale: "€ 18", "18 €". */
 export function wholeEuroText(euros: number, locale: string): string {
   return displayMoney(euros * 100, locale, { trimWhole: true });

@@ -86,12 +86,18 @@ describe('the newest recommendation wins, and a price the seller set stays', () 
     expect(state.recommend.high).toBe(high);
   });
 
-  test('each request carries its own id; an original price of 0 asks nothing and shows 0 as 0,00', () => {
+  test('each request carries its own id; an original price of 0 is asked too, and shows 0 as 0,00 meanwhile', () => {
     const { state, asked } = play([ask(6000), cleared, ask(40000), cleared, ask(0)]);
-    expect(asked.map((e) => e.variables.originalPrice)).toEqual([6000, 40000]);
-    expect(new Set(asked.map((e) => e.request)).size).toBe(2);
+    expect(asked.map((e) => e.variables.originalPrice)).toEqual([6000, 40000, 0]);
+    expect(new Set(asked.map((e) => e.request)).size).toBe(3);
     expect(state.price).toBe('0,00');
-    expect(state.awaited).toBe(0);
+    expect(state.awaited).toBe(asked[2].request);
+  });
+
+  test('an answer for an unknown original price prefills the price as for a known one', () => {
+    const { state } = play([ask(0), answerOf(1, FOR_60)]);
+    expect(state.price).toBe('17,99');
+    expect(state.recommend).toMatchObject({ low: 1800, fair: 2400, high: 3600 });
   });
 
   test('a price the seller typed is never replaced by the 0,00 of a missing original price', () => {

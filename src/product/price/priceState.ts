@@ -189,17 +189,18 @@ export function priceReducer(state: PriceState, event: PriceEvent): PriceStep {
     case 'RECOMMEND_SET':
       return only({ ...state, recommend: event.record ?? {}, awaited: 0 });
     case 'RECOMMEND_ASK': {
-      if (event.variables.originalPrice !== 0) {
-        const request = state.nextRequest;
-        return {
-          state: { ...state, awaited: request, nextRequest: request + 1 },
-          effects: [{ kind: 'ask', request, variables: event.variables }],
-        };
-      }
-      // Nothing to ask without an original price; a price of 0 shows as 0,00.
-      if (currencyToCents(state.price) !== 0 || state.typed !== null)
-        return only({ ...state, awaited: 0 });
-      return only({ ...state, price: euroCentsToStr(0), awaited: 0 });
+      // Without an original price the marketplace is asked from category,
+      // brand and condition alone; until it answers, a price of 0 shows as 0,00.
+      const untouched =
+        event.variables.originalPrice === 0 &&
+        currencyToCents(state.price) === 0 &&
+        state.typed === null;
+      const shown = untouched ? { ...state, price: euroCentsToStr(0) } : state;
+      const request = state.nextRequest;
+      return {
+        state: { ...shown, awaited: request, nextRequest: request + 1 },
+        effects: [{ kind: 'ask', request, variables: event.variables }],
+      };
     }
     case 'RECOMMEND_ANSWER': {
       if (event.request !== state.awaited) return only(state);

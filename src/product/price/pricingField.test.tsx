@@ -137,3 +137,40 @@ test('an original price of "60,555" keeps the seller on Details; "60.5" asks the
   await waitFor(() => expect(recommendRequests()).toHaveLength(1));
   expect(recommendRequests()[0].variables).toMatchObject({ originalPrice: 6050 });
 });
+
+test('the original price unknown: the recommendation is asked for 0 and kept while nothing it was asked for changes; a brand without sales shows the note, in the same field', async () => {
+  const user = seller();
+  // Product 2001: its seller did not know the original price.
+  render(<AddProductComposition productId="2001" />);
+  await toPricing(user);
+  expect(await recommendationShown()).toBeVisible();
+  expect(recommendRequests()[0].variables).toMatchObject({
+    brandName: 'Noordkust',
+    originalPrice: 0,
+  });
+  const field = priceField();
+  await user.clear(field);
+  await user.type(field, '14');
+
+  await back(user, 'Details');
+  await pressFooter(user, en.add_product_go_to_pricing);
+  expect(await sceneTitle('Pricing')).toBeVisible();
+  expect(recommendRequests()).toHaveLength(1);
+  expect(screen.queryByText(en.add_product_price_help_title)).toBeNull();
+
+  await back(user, 'Details');
+  const brand = screen.getByLabelText(`${en.gen_brand}*`);
+  await user.clear(brand);
+  await user.type(brand, 'Atelier Nergens');
+  await pressFooter(user, en.add_product_go_to_pricing);
+  expect(await sceneTitle('Pricing')).toBeVisible();
+  expect(
+    await screen.findByRole('header', { name: en.add_product_price_help_title }),
+  ).toBeVisible();
+  expect(recommendRequests()).toHaveLength(2);
+  expect(screen.queryByText(en.add_product_pricing_title)).toBeNull();
+  expect(priceField()).toBe(field);
+  expect(field).toHaveDisplayValue('€ 14');
+  await user.type(field, '5');
+  expect(field).toHaveDisplayValue('€ 145');
+});

@@ -29,8 +29,13 @@ export type AccountRead = Promise<AccountEmailRecord | null | undefined>;
  * other reads of the account compared again.
  */
 export function readAccount(client: ApolloClient): AccountRead {
+  // Each read asks anew: a retry must not join a read that may never answer.
   return client
-    .query<ViewerAccountData>({ query: GQL_VIEWER_ACCOUNT, fetchPolicy: 'no-cache' })
+    .query<ViewerAccountData>({
+      query: GQL_VIEWER_ACCOUNT,
+      fetchPolicy: 'no-cache',
+      context: { queryDeduplication: false },
+    })
     .then((answer) => {
       if (answer.error || !answer.data) throw answer.error ?? new Error('no data');
       return answer.data.viewer?.account?.email;

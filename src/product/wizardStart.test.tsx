@@ -1,0 +1,140 @@
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { AddProductComposition } from '../shell/roots';
+import { DEFAULT_HEADERS } from '../testing/fakeHost';
+import { host, resetWorld, sandbox, translations } from '../testing/world';
+import { WIZARD_START_LIMIT_MS } from './addProduct/startRules';
+
+// The wizard's start when what it starts from fails or never comes: the
+// screen's failure message, "Try again" and the back arrow, never a blank screen.
+
+const en = translations.en_NL;
+const OPENING = 'This screen could not be opened. Please try again.';
+// Far past the start's time limit: as good as never.
+const HANG_MS = 10 * 60_000;
+
+beforeEach(() => {
+  resetWorld();
+  host.config.headers = { ...DEFAULT_HEADERS };
+  jest.useFakeTimers();
+  // Failed requests are warned about by the client.
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const requestsOf = (name: string) => sandbox().requests.filter((r) => r.name === name);
+
+type Case = {
+  label: string;
+  productId?: string;
+  message: string;
+  /** makes the part fail once */
+  fail: () => void;
+  /** makes the part never answer once */
+  hang: () => void;
+  /** how often the part has been asked for */
+  asked: () => number;
+};
+
+const CASES: Case[] = [
+  {
+    label: 'the catalogue',
+    message: en.filters_load_failed,
+    fail: () => sandbox().failNext('categories'),
+    hang: () => sandbox().delayNext('categories', 1, HANG_MS),
+    asked: () => requestsOf('categories').length,
+  },
+  {
+    label: 'the translations',
+    message: OPENING,
+    fail: () => host.config.failing.add('getTranslations'),
+    hang: () => (host.config.delays.getTranslations = HANG_MS),
+    asked: () => host.callsOf('getTranslations').length,
+  },
+  {
+    label: 'the account',
+    message: en.add_product_account_load_failed,
+    fail: () => sandbox().failNext('ViewerAccount'),
+    hang: () => sandbox().delayNext('ViewerAccount', 1, HANG_MS),
+    asked: () => requestsOf('ViewerAccount').length,
+  },
+  {
+    label: 'the product',
+    productId: '1192',
+    message: en.add_product_load_failed,
+    fail: () => sandbox().failNext('Product'),
+    hang: () => sandbox().delayNext('Product', 1, HANG_MS),
+    asked: () => requestsOf('Product').length,
+  },
+];
+
+/** What a passing fault leaves: the host answers again (the server's rules are used up). */
+function faultPassed() {
+  host.config.failing.delete('getTranslations');
+  delete host.config.delays.getTranslations;
+}
+
+async function tryAgainOpensDetails(c: Case) {
+  const before = c.asked();
+  await user().press(screen.getByRole('button', { name: 'Try again' }));
+  await advance(1000);
+  expect(await screen.findByRole('header', { name: 'Details' })).toBeOnTheScreen();
+  expect(screen.queryByText(c.message)).toBeNull();
+  expect(c.asked()).toBe(before + 1);
+}
+
+test.each(CASES)(
+  '$label fails: the message with "Try again" and a back arrow at once',
+  async (c) => {
+    c.fail();
+    render(<AddProductComposition productId={c.productId} />);
+    await advance(100);
+    expect(screen.getByRole('alert')).toHaveTextContent(c.message);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    faultPassed();
+    await tryAgainOpensDetails(c);
+  },
+);
+
+test.each(CASES)('$label never comes: the message when the start time is over', async (c) => {
+  c.hang();
+  render(<AddProductComposition productId={c.productId} />);
+  await advance(WIZARD_START_LIMIT_MS - 100);
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.queryByRole('header', { name: 'Details' })).toBeNull();
+  await advance(100);
+  expect(screen.getByRole('alert')).toHaveTextContent(c.message);
+  faultPassed();
+  // "Try again" asks anew rather than wait for the answer that never comes.
+  await tryAgainOpensDetails(c);
+});
+
+test('the back arrow of the message closes the screen', async () => {
+  sandbox().failNext('categories');
+  render(<AddProductComposition />);
+  await advance(100);
+  await user().press(screen.getByRole('button', { name: 'Back' }));
+  expect(host.callsOf('finnishActivity')).toHaveLength(1);
+});
+
+test('a start that fails again after "Try again" shows the message again, with the whole time again', async () => {
+  sandbox().delayNext('categories', 2, HANG_MS);
+  render(<AddProductComposition />);
+  await advance(WIZARD_START_LIMIT_MS);
+  await user().press(screen.getByRole('button', { name: 'Try again' }));
+  expect(screen.queryByRole('alert')).toBeNull();
+  await advance(WIZARD_START_LIMIT_MS - 100);
+  expect(screen.queryByRole('alert')).toBeNull();
+  await advance(100);
+  expect(screen.getByRole('alert')).toHaveTextContent(en.filters_load_failed);
+});
