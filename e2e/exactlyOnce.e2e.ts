@@ -11,6 +11,7 @@ import {
   UNCONFIRMED,
   files,
   finished,
+  footer,
   keptDrafts,
   openProduct,
   overlayGone,
@@ -148,7 +149,9 @@ test('a photo whose file is gone during the save is named as missing, and can be
   await pressNext(page, 'Save');
   const missing =
     'Photo 2 could no longer be found on your phone. Remove it or replace it with another photo.';
-  await eventually(async () => assert.deepEqual(await toasts(page), [missing]));
+  // Said by the footer of Add Photos, where it is resolved; no toast.
+  await footer(page).getByText(missing, { exact: true }).waitFor();
+  assert.deepEqual(await toasts(page), []);
   await atScene(page, 'Add Photos');
   // Not a failure to retry: nothing was listed, and the seller removes the photo here.
   assert.equal(requestsOf('addProduct').length, 0);

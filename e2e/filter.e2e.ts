@@ -354,15 +354,13 @@ test('5. adding an address: errors first; a failed save shows the notice; saved,
   await address.getByLabel('City*').fill('Paris');
   await stack.control('failNext', { name: 'address' });
   await button(address, 'Save').click();
-  await page.waitForFunction(() =>
-    (window as unknown as { __sim: { calls(): { op: string; args: unknown[] }[] } }).__sim
-      .calls()
-      .some(
-        (c) =>
-          c.op === 'showToast' &&
-          c.args[0] === 'The address could not be saved. Please check it and try again.',
-      ),
-  );
+  // A server failure is said in the form as one, not as a fault of the address.
+  await address
+    .getByText(
+      'The address could not be saved: the server did not answer. Please try again later.',
+      { exact: true },
+    )
+    .waitFor();
   await button(address, 'Save').click();
   // The star is said with the row's texts.
   const name = 'Lou Martin Rue Haute 12b, 75001 Paris Default address';

@@ -52,15 +52,16 @@ test('a submission that fails twice is told both times and lists once on the thi
 test('save asks for a parcel option first; a double tap on save lists once', async () => {
   const page = await openProduct(VERIFIED, 'light');
   const euros = await toParcel(page, [files.front], false);
-  // Without a parcel option the save asks for one first.
+  // Without a parcel option the save asks for one first, by the choices, not in a toast.
   await pressNext(page, 'Save');
-  await eventually(async () =>
-    assert.deepEqual(await toasts(page), ['Please select parcel option.']),
-  );
+  const missing = page.getByText('Please select parcel option.', { exact: true });
+  await missing.waitFor();
+  assert.deepEqual(await toasts(page), []);
   await atScene(page, 'Parcel');
   assert.equal(requestsOf(UPLOAD_PATH).length, 0);
   await radio(page, 'Letter with stamps').click();
   await radio(page, '2 stamps').click();
+  await missing.waitFor({ state: 'detached' });
   await footer(page).getByRole('button', { name: 'Save', exact: true }).dblclick();
   await closeListed(page);
   assertOneListing(VERIFIED, euros, [files.front]);

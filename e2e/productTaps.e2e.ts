@@ -17,6 +17,7 @@ import {
   files,
   fillDetails,
   finished,
+  footer,
   GERMAN_IBAN,
   listings,
   NO_IBAN,
@@ -75,8 +76,11 @@ test('double and triple taps on every footer label make one step each, and one l
   await answered('QueryViewerBank', 2);
   await eventually(async () => {
     await tapNext(page, 'Add product', 1);
-    assert.equal((await toasts(page)).at(-1), 'Add a default address first.');
+    await footer(page)
+      .getByText('Add a default address first.', { exact: true })
+      .waitFor({ timeout: 1000 });
   });
+  assert.deepEqual(await toasts(page), []);
   await page.getByRole('button', { name: 'Add address' }).click();
   await atScene(page, 'Add Address');
   await field(page, 'Name*').fill('Lou Martin');

@@ -1,7 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { UPLOAD_PATH } from '../sandbox/restUpload';
-import { eventually } from './harness';
 import {
   closeListed,
   withWizardStack,
@@ -11,6 +10,7 @@ import {
   atScene,
   backArrow,
   files,
+  footer,
   listings,
   openProduct,
   overlayGone,
@@ -33,9 +33,11 @@ test('a failed first upload is named, keeps every field, and the next save lists
   const euros = await toParcel(page);
   await stack.control('failNext', { name: UPLOAD_PATH });
   await pressNext(page, 'Save');
-  await eventually(async () =>
-    assert.deepEqual(await toasts(page), ['Photo 1 could not be uploaded. Please try again.']),
-  );
+  // Said by the footer, until the next attempt; no toast.
+  await footer(page)
+    .getByText('Photo 1 could not be uploaded. Please try again.', { exact: true })
+    .waitFor();
+  assert.deepEqual(await toasts(page), []);
   await overlayGone(page);
   await atScene(page, 'Parcel');
   assert.equal(await radio(page, 'Letter with stamps').isChecked(), true);
@@ -92,9 +94,10 @@ test('an upload the server refuses shows its reason; the retry sends only the ph
     body: { error: 'only JPEG or PNG pictures' },
   });
   await pressNext(page, 'Save');
-  await eventually(async () =>
-    assert.deepEqual(await toasts(page), ['Photo 2 was not accepted: only JPEG or PNG pictures']),
-  );
+  await footer(page)
+    .getByText('Photo 2 was not accepted: only JPEG or PNG pictures', { exact: true })
+    .waitFor();
+  assert.deepEqual(await toasts(page), []);
   await overlayGone(page);
   await atScene(page, 'Parcel');
   await pressNext(page, 'Save');

@@ -1,9 +1,10 @@
-import { memo, useCallback, useEffect, useId, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useId, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
 import { Theme } from '../shell/Theme';
 import { TextStyle } from './TextStyle';
+import { FieldErrorsAnnouncedContext } from './errorAnnouncement';
 
 export type OutlinedInputExtras = { txt: string; id?: string; label?: string };
 
@@ -22,6 +23,8 @@ export type OutlinedInputProps = {
   focus?: number;
   /** Several lines: the field is taller, grows with its text and takes line breaks. */
   multiline?: boolean;
+  /** The error line announces itself (default: as the page around it says). */
+  announceErr?: boolean;
 };
 
 /** The field's height: the outline starts this far below its top, where a raised label sits. */
@@ -94,11 +97,19 @@ export function OutlinedFrame({ children, ...decor }: OutlinedFrameProps) {
 }
 
 // Redrawn when its text changes, not with every keystroke.
-const ErrorLine = memo(function ErrorLine({ err, id }: { err: string; id?: string }) {
+const ErrorLine = memo(function ErrorLine({
+  err,
+  id,
+  announced,
+}: {
+  err: string;
+  id?: string;
+  announced: boolean;
+}) {
   return (
     <Text
       style={[TextStyle.h7, styles.errorLine]}
-      accessibilityLiveRegion="polite"
+      accessibilityLiveRegion={announced ? 'polite' : 'none'}
       nativeID={id}
       testID="outlined-input-error"
     >
@@ -121,7 +132,10 @@ export function OutlinedInput({
   onBlur,
   focus = 0,
   multiline = false,
+  announceErr,
 }: OutlinedInputProps) {
+  const announcedHere = useContext(FieldErrorsAnnouncedContext);
+  const announced = announceErr ?? announcedHere;
   const field = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   useEffect(() => {
@@ -181,7 +195,9 @@ export function OutlinedInput({
           onBlur={leave}
         />
       </OutlinedFrame>
-      {(hasError || !collapseErrMsg) && <ErrorLine err={err ?? ''} id={errorId} />}
+      {(hasError || !collapseErrMsg) && (
+        <ErrorLine err={err ?? ''} id={errorId} announced={announced} />
+      )}
     </>
   );
 }

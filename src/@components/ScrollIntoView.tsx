@@ -109,18 +109,28 @@ export function useScrollIntoViewPage() {
 
 export type ScrollIntoViewProps = {
   enabled?: boolean;
+  /** A counter: each rise to a value above 0 brings the field into view again. */
+  request?: number;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
 };
 
 /** Wraps a field; when `enabled` turns true the surrounding ScrollPage scrolls it into view. */
-export function ScrollIntoView({ enabled = false, children, style }: ScrollIntoViewProps) {
+export function ScrollIntoView({
+  enabled = false,
+  request = 0,
+  children,
+  style,
+}: ScrollIntoViewProps) {
   const page = useContext(ScrollIntoViewContext);
   const ref = useRef<View>(null);
   useEffect(() => {
     if (!enabled || !page || !ref.current) return;
     page.request(ref.current);
   }, [enabled, page]);
+  useEffect(() => {
+    if (request > 0 && page && ref.current) page.request(ref.current);
+  }, [request, page]);
   return (
     <View ref={ref} style={style} collapsable={false}>
       {children}

@@ -68,15 +68,25 @@ function middleRow(row: Row, a: AddressContextValue) {
   }
 }
 
-/** Says while a save runs; nothing otherwise. */
+/** Says while a save runs, and why the last one failed until the seller acts; nothing otherwise. */
 function SaveStatusLine() {
   const { translate } = useLanguage();
-  const { phase } = useAddressSaveStatus();
+  const { phase, failure } = useAddressSaveStatus();
   // Once saved, the seller is taken on to where the address is listed, which says so.
-  const text = phase === 'saving' ? translate('settings_address_saving') : '';
+  const failed = phase === 'failed';
+  const text =
+    phase === 'saving'
+      ? translate('settings_address_saving')
+      : failed
+        ? translate(
+            failure === 'server'
+              ? 'add_product_failure_address_server'
+              : 'settings_address_edit_expl',
+          )
+        : '';
   return (
     <Text
-      style={[TextStyle.h6, styles.status]}
+      style={[TextStyle.h6, styles.status, failed ? styles.failed : null]}
       accessibilityLiveRegion="polite"
       aria-live="polite"
       testID="address-save-status"
@@ -145,4 +155,5 @@ export function AddressEditSection({ visible }: AddressEditSectionProps) {
 const styles = StyleSheet.create({
   select: { marginBottom: 30 },
   status: { color: Theme.font, marginTop: 5 },
+  failed: { color: Theme.error },
 });

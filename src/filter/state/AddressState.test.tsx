@@ -296,18 +296,16 @@ describe('AddressProvider against the sandbox', () => {
     );
   });
 
-  test('a failed save shows the host notice, leaves the counter at 0 and reloads the list', async () => {
+  test('a failed save leaves the counter at 0 and reloads the list; the form says why, not a toast', async () => {
     renderProbe();
     await waitFor(() => expect(listRequests().length).toBe(1));
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     sandbox().failNext('address');
     fireEvent.press(screen.getByLabelText('fill'));
     fireEvent.press(screen.getByLabelText('save'));
-    await waitFor(() =>
-      expect(host.callsOf('showToast')).toEqual([[t('settings_address_edit_expl')]]),
-    );
     await waitFor(() => expect(listRequests().length).toBe(2));
     expect(screen.getByTestId('inc')).toHaveTextContent('0');
+    expect(host.callsOf('showToast')).toEqual([]);
   });
 
   test('making an address the default updates the list through the cache', async () => {

@@ -4,7 +4,6 @@ import { gql } from 'graphql-tag';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { GetGraphClient } from '../../shell/GraphClient';
 import { devTrace } from '../../shell/devTrace';
-import { KorvoNavigation } from '../../shell/hostBridge';
 import { useLanguage } from '../../shell/Language';
 import {
   createRequiredContext,
@@ -21,12 +20,15 @@ import {
   formPasses,
   initAddressForm,
   postcodeErrorAfterCountry,
+  refusedAddressFields,
   validateAddressForm,
 } from './addressForm';
+import { NOT_READY, failureIsDefinite, graphErrorMessages } from '../../shell/dataHooks';
 import type { AddresslistQuery } from '../../shell/graphqlTypes';
 import type { Untrusted } from '../../shell/untrusted';
 import type {
   AddUserAddressInput,
+  AddressErrors as FormErrors,
   AddressForm,
   AddressFormField,
   AddressLabels,
@@ -138,6 +140,12 @@ export const [AddressContext, useAddressContext] = createRequiredContext<Address
 /** Where the last save stands: the save button and the form's status line show it. */
 export type AddressSaveStatus = {
   phase: 'idle' | 'saving' | 'saved' | 'failed';
+  /**
+   * Why the last save failed: the server refused the address (a field of it
+   * is said beside that field), or it gave no answer that says so (a 5xx, no
+   * connection): the seller can only try again later.
+   */
+  failure?: 'refused' | 'server';
   /** grows with each successful save (never 0 after one), for a caller that moves on */
   saves: number;
 };
@@ -181,6 +189,12 @@ function takeListAnswer(before: ListAnswer, data: AddressListData | undefined): 
         ? `${account.firstName} ${account.lastName}`
         : before.defaultName,
   };
+}
+
+/** The field errors the form shows now. */
+function shownErrors(form: AddressForm): FormErrors {
+  const { nameError, streetError, numError, postError, cityError } = form;
+  return { nameError, streetError, numError, postError, cityError };
 }
 
 function errorText(e: unknown): string {
@@ -227,23 +241,27 @@ export function AddressProvider({ children }: { children?: ReactNode }) {
     list.refetch().catch((e: unknown) => devTrace('addresslist', e));
   });
 
-  // Resolves without a value; rejects with the error's text. The list is read again either way.
-  const addAddress = useStableCallback((input: AddUserAddressInput): Promise<void> => {
+  // Resolves without a value; rejects with the error. The list is read again either way.
+  const sendAddress = useStableCallback((input: AddUserAddressInput): Promise<void> => {
     const sent = ready
       ? GetGraphClient(headers)
           .mutate({ mutation: GQL_ADDRESS_MUTATION, variables: { input } })
           .then((answer) => {
             if (answer.error) throw answer.error;
           })
-      : Promise.reject(new Error('request headers are not ready'));
+      : Promise.reject(NOT_READY);
     return sent.then(
       () => reloadLIST(),
       (e: unknown) => {
         reloadLIST();
-        return Promise.reject(errorText(e));
+        return Promise.reject(e);
       },
     );
   });
+  // Rejects with the error's text.
+  const addAddress = useStableCallback((input: AddUserAddressInput) =>
+    sendAddress(input).catch((e: unknown) => Promise.reject(errorText(e))),
+  );
 
   const setDefaultAddressProxy = useStableCallback((addressId: string) => {
     // Silent for the user: the list keeps the old default.
@@ -267,15 +285,29 @@ export function AddressProvider({ children }: { children?: ReactNode }) {
     const before = saveCompleteInc;
     setSaveCompleteInc(0);
     setSaveStatus((s) => ({ ...s, phase: 'saving' }));
-    addAddress(addressInput(currentForm()))
+    sendAddress(addressInput(currentForm()))
       .then(
         () => {
           setSaveCompleteInc(before + 1);
           setSaveStatus((s) => ({ phase: 'saved', saves: s.saves + 1 }));
         },
-        () => {
-          setSaveStatus((s) => ({ ...s, phase: 'failed' }));
-          KorvoNavigation.showToast(translate('settings_address_edit_expl'));
+        (e: unknown) => {
+          devTrace('address', e);
+          // Only a refusal is about the address; anything else is the server's.
+          const refused = failureIsDefinite(e) && e !== NOT_READY;
+          setSaveStatus((s) => ({
+            ...s,
+            phase: 'failed',
+            failure: refused ? 'refused' : 'server',
+          }));
+          if (!refused) return;
+          const named = refusedAddressFields(
+            graphErrorMessages(e),
+            addressLabels(translate),
+            translate,
+          );
+          if (Object.keys(named).length > 0)
+            send({ type: 'SET_ERRORS', errors: { ...shownErrors(currentForm()), ...named } });
         },
       )
       .finally(() => {
@@ -301,8 +333,12 @@ export function AddressProvider({ children }: { children?: ReactNode }) {
   const controls = useMemo<AddressControls>(() => {
     const setter =
       (field: AddressFormField): Setter =>
-      (val: string) =>
+      (val: string) => {
         send({ type: 'SET_FIELD', field, val: typeof val === 'string' ? val : '' });
+        // The seller's change answers a failed save: its line goes until the next one.
+        if (!field.endsWith('Error'))
+          setSaveStatus((s) => (s.phase === 'failed' ? { phase: 'idle', saves: s.saves } : s));
+      };
     return {
       setCountry,
       setName: setter('name'),

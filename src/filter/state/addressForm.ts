@@ -282,3 +282,29 @@ export function addressInput(form: AddressForm): AddUserAddressInput {
     isDefault: true,
   };
 }
+
+// The server names a refused field by its input name ("postalCode") or in words ("postcode").
+const REFUSED_FIELD_WORDS: readonly [RegExp, keyof AddressErrors, keyof AddressLabels][] = [
+  [/\b(streetName|street)\b/i, 'streetError', 'streetLabel'],
+  [/\b(houseNumber|house ?number)\b/i, 'numError', 'numLabel'],
+  [/\b(postalCode|postal ?code|post ?code|zip)\b/i, 'postError', 'postLabel'],
+  [/\bcity\b/i, 'cityError', 'cityLabel'],
+  [/\bname\b/i, 'nameError', 'nameLabel'],
+];
+
+/**
+ * The fields a refusal names, each with its message beside it ("Postcode was
+ * not accepted …"); none when the server named none.
+ */
+export function refusedAddressFields(
+  messages: readonly string[],
+  labels: AddressLabels,
+  translate: Translate,
+): Partial<AddressErrors> {
+  const errors: Partial<AddressErrors> = {};
+  for (const message of messages)
+    for (const [words, error, label] of REFUSED_FIELD_WORDS)
+      if (words.test(message))
+        errors[error] = translate('add_product_field_refused', labels[label]);
+  return errors;
+}

@@ -1,3 +1,4 @@
+import { noticeText } from '../nav/FooterNotice';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../test-utils';
@@ -40,6 +41,13 @@ function renderWizard(productId?: string) {
 }
 
 const ready = () => screen.findByText('wizard ready');
+/** What the footer of the shown scene says, in English; null when nothing. */
+const footerSays = () => {
+  const { notice } = wizard.flow;
+  const translate = (key: string, ...args: unknown[]) =>
+    args.reduce<string>((out, a, i) => out.replace(`%${i + 1}$s`, String(a)), en[key] ?? key);
+  return notice ? noticeText(notice, translate) : null;
+};
 const productQueries = () => sandbox().requests.filter((r) => r.name === 'Product');
 const origField = () => screen.getByLabelText(en.gen_original_price);
 const brandField = () => screen.getByLabelText(`${en.gen_brand}*`);
@@ -322,9 +330,9 @@ describe('AddProductProvider submission', () => {
     sandbox().delayNext('/upload/mobile_product', 1, 0);
     sandbox().failNext('/upload/mobile_product', 1);
     await pressSave();
-    expect(host.callsOf('showToast')).toEqual([
-      [en.add_product_photo_upload_failed.replace('%1$s', '2')],
-    ]);
+    // By the footer, until the next attempt: no toast that disappears.
+    expect(host.callsOf('showToast')).toEqual([]);
+    expect(footerSays()).toBe(en.add_product_photo_upload_failed.replace('%1$s', '2'));
     expect(
       sandbox()
         .requests.slice(rest)
@@ -437,9 +445,8 @@ describe('listed means the marketplace answered with a product id', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const table = jest.spyOn(console, 'table').mockImplementation(() => {});
     await pressSave();
-    expect(host.callsOf('showToast')).toEqual([
-      [en.add_product_field_refused.replace('%1$s', en[label])],
-    ]);
+    expect(host.callsOf('showToast')).toEqual([]);
+    expect(footerSays()).toBe(en.add_product_field_refused.replace('%1$s', en[label]));
     warn.mockRestore();
     table.mockRestore();
   });
@@ -510,13 +517,12 @@ describe('uploads the server refuses', () => {
       body: { error: 'only JPEG or PNG pictures' },
     });
     await pressSave();
-    expect(host.callsOf('showToast')).toEqual([
-      [
-        en.add_product_photo_refused
-          .replace('%1$s', '2')
-          .replace('%2$s', 'only JPEG or PNG pictures'),
-      ],
-    ]);
+    expect(host.callsOf('showToast')).toEqual([]);
+    expect(footerSays()).toBe(
+      en.add_product_photo_refused
+        .replace('%1$s', '2')
+        .replace('%2$s', 'only JPEG or PNG pictures'),
+    );
     const sent = () =>
       sandbox()
         .requests.filter((r) => r.kind === 'rest')

@@ -41,12 +41,14 @@ import type {
   FlowEffect,
   FlowEvent,
   FlowState,
+  FooterNotice,
   FoundDraft,
   InboxState,
   Message,
   SaveProgress,
   SavePhase,
 } from './addProductMachine';
+import { FieldFocusContext } from './fieldFocus';
 import { ListingSlices, useRecommendRequests } from './listingStore';
 import { takeDraftRead } from '../wizardQueries';
 import { GQL_GET_PRODUCT, useAddProduct } from './useAddProduct';
@@ -98,6 +100,8 @@ export type AddProductFlowValue = {
   /** the confirmation after listing is shown instead of the steps */
   listed: boolean;
   inbox: InboxState;
+  /** what the footer of its scene says until the seller acts */
+  notice: FooterNotice | null;
   send: Send<FlowEvent>;
 };
 
@@ -512,8 +516,8 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
   const settling = flow.settling !== null;
   const listed = confirmationShown(flow);
   const flowValue = useMemo<AddProductFlowValue>(
-    () => ({ nav: flow.nav, settling, listed, inbox: flow.inbox, send }),
-    [flow.nav, settling, listed, flow.inbox, send],
+    () => ({ nav: flow.nav, settling, listed, inbox: flow.inbox, notice: flow.notice, send }),
+    [flow.nav, settling, listed, flow.inbox, flow.notice, send],
   );
   const listingControls = useMemo(
     () => ({ dispatch: edit, current: () => current().listing }),
@@ -522,9 +526,11 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
   return (
     <AddProductContext.Provider value={value}>
       <AddProductFlowContext.Provider value={flowValue}>
-        <ListingSlices listing={flow.listing} controls={listingControls}>
-          {children}
-        </ListingSlices>
+        <FieldFocusContext.Provider value={flow.focus}>
+          <ListingSlices listing={flow.listing} controls={listingControls}>
+            {children}
+          </ListingSlices>
+        </FieldFocusContext.Provider>
       </AddProductFlowContext.Provider>
     </AddProductContext.Provider>
   );

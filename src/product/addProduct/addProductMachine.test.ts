@@ -53,6 +53,8 @@ function last<K extends Kind>(p: Played, kind: K): EffectOf<K> {
 }
 const count = (p: Played, kind: Kind) => p.effects.filter((e) => e.kind === kind).length;
 const toasts = (p: Played) => p.effects.flatMap((e) => (e.kind === 'toast' ? [e.message.key] : []));
+/** What the footer says, as its message (null: none, or a summary only). */
+const noticed = (p: Played) => p.state.notice?.message ?? null;
 
 /** The key by which the listing knows the photo at `path` (the first one with it). */
 const keyOf = (path: string) => photoKeys([{ path }])[0];
@@ -354,6 +356,9 @@ describe('listed means the marketplace answered with a product id', () => {
     expect(progressOf(held.state.save)).toEqual({ phase: 'submitting' });
     const after = play([answered(null), back('three')], held);
     expect(toasts(after)).toEqual(['add_product_listing_unknown']);
+    // Not a failure, and said on the screen too, by the footer of Parcel.
+    expect(after.state.notice).toMatchObject({ scene: 'three', tone: 'info' });
+    expect(noticed(after)).toEqual({ key: 'add_product_listing_unknown' });
     expect(after.state.nav.scene).toBe('two');
   });
 
@@ -367,12 +372,14 @@ describe('listed means the marketplace answered with a product id', () => {
   `('"$message" is told in the words of $field', ({ message, field, label }) => {
     expect(fieldOf([message])).toBe(field);
     const p = play([answered(null, [message])], submitted());
-    const told = p.effects.filter((e) => e.kind === 'toast').map((e) => e.message);
-    expect(told).toEqual(
+    // Said by the footer, with a button to the field it names; no toast.
+    expect(toasts(p)).toEqual([]);
+    expect(noticed(p)).toEqual(
       label === null
-        ? [{ key: 'add_product_listing_failed' }]
-        : [{ key: 'add_product_field_refused', args: [{ key: label }] }],
+        ? { key: 'add_product_listing_failed' }
+        : { key: 'add_product_field_refused', args: [{ key: label }] },
     );
+    expect(p.state.notice).toMatchObject({ scene: 'three', tone: 'error', goTo: field });
   });
 
   test('refused photo names are uploaded anew on the next try', () => {
@@ -406,22 +413,24 @@ describe('exactly one listing: each outcome of a send, and what the next save do
   const saveAgain: Play[] = [settled, rebranded, next('three')];
 
   test.each`
-    first                                                | toast                            | after             | uploads | brand
-    ${'listed'}                                          | ${null}                          | ${'confirmation'} | ${null} | ${null}
-    ${'exists'}                                          | ${'add_product_listed_already'}  | ${'close'}        | ${null} | ${null}
-    ${'a time limit, a lost answer or a 5xx without id'} | ${'add_product_listing_unknown'} | ${'step'}         | ${0}    | ${'Linnenhuis'}
-    ${'an answer without a product id'}                  | ${'add_product_listing_unknown'} | ${'step'}         | ${0}    | ${'Linnenhuis'}
-    ${'a refusal naming the brand'}                      | ${'add_product_field_refused'}   | ${'step'}         | ${0}    | ${'Anders'}
-    ${'a refusal without a field'}                       | ${'add_product_listing_failed'}  | ${'step'}         | ${0}    | ${'Anders'}
-    ${'a refusal of the photos as content'}              | ${'add_product_field_refused'}   | ${'step'}         | ${2}    | ${'Anders'}
+    first                                                | toast                            | notice                           | after             | uploads | brand
+    ${'listed'}                                          | ${null}                          | ${null}                          | ${'confirmation'} | ${null} | ${null}
+    ${'exists'}                                          | ${'add_product_listed_already'}  | ${null}                          | ${'close'}        | ${null} | ${null}
+    ${'a time limit, a lost answer or a 5xx without id'} | ${'add_product_listing_unknown'} | ${'add_product_listing_unknown'} | ${'step'}         | ${0}    | ${'Linnenhuis'}
+    ${'an answer without a product id'}                  | ${'add_product_listing_unknown'} | ${'add_product_listing_unknown'} | ${'step'}         | ${0}    | ${'Linnenhuis'}
+    ${'a refusal naming the brand'}                      | ${null}                          | ${'add_product_field_refused'}   | ${'step'}         | ${0}    | ${'Anders'}
+    ${'a refusal without a field'}                       | ${null}                          | ${'add_product_listing_failed'}  | ${'step'}         | ${0}    | ${'Anders'}
+    ${'a refusal of the photos as content'}              | ${null}                          | ${'add_product_field_refused'}   | ${'step'}         | ${2}    | ${'Anders'}
   `(
-    'the first send: $first; told $toast, shows $after, then the next save uploads $uploads and sends brand $brand',
-    ({ first, toast, after, uploads, brand }) => {
+    'the first send: $first; toast $toast, footer $notice, shows $after, then the next save uploads $uploads and sends brand $brand',
+    ({ first, toast, notice, after, uploads, brand }) => {
       const s = submitted();
       const sent = last(s, 'submit').input;
       const answer = play([outcomes[first as string]], s);
       expect(toasts(answer)).toEqual(toast === null ? [] : [toast]);
+      expect(noticed(answer)?.key ?? null).toBe(notice);
       expect(count(answer, 'close')).toBe(after === 'close' ? 1 : 0);
+      expect(answer.state.ended).toBe(after === 'close');
       expect(confirmationShown(answer.state)).toBe(after === 'confirmation');
       if (after !== 'step') {
         // Nothing more goes out, whatever is pressed.
@@ -442,20 +451,22 @@ describe('exactly one listing: each outcome of a send, and what the next save do
     play([outcomes['a time limit, a lost answer or a 5xx without id'], ...saveAgain], submitted());
 
   test.each`
-    then                                                 | toast                            | after             | uploads | brand
+    then                                                 | told                             | after             | uploads | brand
     ${'listed'}                                          | ${null}                          | ${'confirmation'} | ${null} | ${null}
     ${'exists'}                                          | ${'add_product_listed_already'}  | ${'close'}        | ${null} | ${null}
     ${'a time limit, a lost answer or a 5xx without id'} | ${'add_product_listing_unknown'} | ${'step'}         | ${0}    | ${'Linnenhuis'}
     ${'a refusal naming the brand'}                      | ${'add_product_field_refused'}   | ${'step'}         | ${0}    | ${'Anders'}
     ${'a refusal of the photos as content'}              | ${'add_product_field_refused'}   | ${'step'}         | ${2}    | ${'Anders'}
   `(
-    'the re-send: $then; told $toast, shows $after, then the next save uploads $uploads and sends brand $brand',
-    ({ then, toast, after, uploads, brand }) => {
+    'the re-send: $then; told $told, shows $after, then the next save uploads $uploads and sends brand $brand',
+    ({ then, told, after, uploads, brand }) => {
       const r = resent();
       expect(count(r, 'upload')).toBe(2);
       expect(count(r, 'submit')).toBe(2);
       const answer = play([outcomes[then as string]], r);
-      expect(toasts(answer).slice(toasts(r).length)).toEqual(toast === null ? [] : [toast]);
+      // Successes and the end are toasts; what the seller must act on stays by the footer.
+      if (after === 'step') expect(noticed(answer)?.key).toBe(told);
+      else expect(toasts(answer).slice(toasts(r).length)).toEqual(told === null ? [] : [told]);
       expect(count(answer, 'close')).toBe(after === 'close' ? 1 : 0);
       expect(confirmationShown(answer.state)).toBe(after === 'confirmation');
       if (after !== 'step') return;
@@ -519,9 +530,11 @@ describe('uploads', () => {
       [next('three'), uploaded, uploadRefused('only JPEG or PNG pictures')],
       onParcel(),
     );
-    expect(refused.effects.filter((e) => e.kind === 'toast').map((e) => e.message)).toEqual([
-      { key: 'add_product_photo_refused', args: [2, 'only JPEG or PNG pictures'] },
-    ]);
+    expect(toasts(refused)).toEqual([]);
+    expect(noticed(refused)).toEqual({
+      key: 'add_product_photo_refused',
+      args: [2, 'only JPEG or PNG pictures'],
+    });
     expect(refused.state.save).toEqual({ phase: 'idle' });
     const again = play([settled, next('three'), uploaded], refused);
     expect(again.effects.filter((e) => e.kind === 'upload').map((e) => e.path)).toEqual([
@@ -561,9 +574,7 @@ describe('uploads', () => {
 
   test('a refusal without a reason and a failed request name the photo only', () => {
     const p = play([next('three'), uploadRefused()], onParcel());
-    expect(p.effects.filter((e) => e.kind === 'toast').map((e) => e.message)).toEqual([
-      { key: 'add_product_photo_upload_failed', args: [1] },
-    ]);
+    expect(noticed(p)).toEqual({ key: 'add_product_photo_upload_failed', args: [1] });
   });
 
   test('a photo whose file is gone is named as missing, and the photos are shown to remove or replace it', () => {
@@ -573,9 +584,12 @@ describe('uploads', () => {
       failure: { reason: 'missing' },
     });
     const p = play([next('three'), uploaded, gone], onParcel());
-    expect(p.effects.filter((e) => e.kind === 'toast').map((e) => e.message)).toEqual([
-      { key: 'add_product_photo_missing', args: [2] },
-    ]);
+    // Said on the photos scene, where it is resolved.
+    expect(toasts(p)).toEqual([]);
+    expect(p.state.notice).toMatchObject({
+      scene: 'images',
+      message: { key: 'add_product_photo_missing', args: [2] },
+    });
     expect(p.state.save).toEqual({ phase: 'idle' });
     expect(p.state.nav.scene).toBe('images');
     expect(englishText('add_product_photo_missing')).toBe(
@@ -610,9 +624,10 @@ describe('uploads', () => {
     });
     const p = play([heic, next('three')], onParcel());
     expect(count(p, 'upload')).toBe(0);
-    expect(p.effects.filter((e) => e.kind === 'toast').map((e) => e.message)).toEqual([
-      { key: 'add_product_photo_unsupported', args: [2] },
-    ]);
+    expect(p.state.notice).toMatchObject({
+      message: { key: 'add_product_photo_unsupported', args: [2] },
+      goTo: 'photos',
+    });
     expect(p.state.save).toEqual({ phase: 'idle' });
   });
 
@@ -657,7 +672,8 @@ describe('the footers that cannot go on say why', () => {
   `('"Add product" with $label, tapped twice: told once', ({ acc, told, effect }) => {
     const p = play([withAccount(account(acc)), next('bank'), next('bank')], onBank());
     const after = p.effects.slice(onBank().effects.length);
-    expect(toasts({ ...p, effects: after })).toEqual(told === null ? [] : [told]);
+    expect(toasts({ ...p, effects: after })).toEqual([]);
+    expect(noticed(p)?.key ?? null).toBe(told);
     if (effect) expect(after.map((e) => e.kind)).toContain(effect);
     expect(count({ ...p, effects: after }, 'upload')).toBe(0);
   });
@@ -680,14 +696,82 @@ describe('the footers that cannot go on say why', () => {
   });
 
   test.each`
-    label                                       | steps                                         | told
-    ${'no parcel option (and no brand either)'} | ${[brandless, edit(noParcel), next('three')]} | ${'Please select parcel option.'}
-    ${'another problem'}                        | ${[brandless, next('three')]}                 | ${'Form is Not Valid.'}
-  `('Save on Parcel with $label', ({ steps, told }) => {
+    label                                       | steps                                         | told                    | goTo
+    ${'no parcel option (and no brand either)'} | ${[brandless, edit(noParcel), next('three')]} | ${null}                 | ${null}
+    ${'another problem'}                        | ${[brandless, next('three')]}                 | ${'Form is Not Valid.'} | ${'brand'}
+  `('Save on Parcel with $label', ({ steps, told, goTo }) => {
     const p = play(steps, onParcel());
-    expect(toasts(p).map(englishText)).toEqual([told]);
+    // No parcel is said by the parcel choices (their state shows the error), the rest by the footer.
+    expect(toasts(p)).toEqual([]);
+    const key = noticed(p)?.key;
+    expect(key === undefined ? null : englishText(key)).toBe(told);
+    expect(p.state.notice?.goTo ?? null).toBe(goTo);
+    expect(p.state.listing.parcel.errors).toBe(goTo === null ? 1 : 0);
     expect(p.state.nav.scene).toBe('three');
     expect(count(p, 'upload')).toBe(0);
+  });
+});
+
+describe('failures stay by the footer until the seller acts', () => {
+  const brandRefused = () => play([answered(null, ['brand is required']), settled], submitted());
+  const goTo = (from: SceneName, to: SceneName, field: 'brand' | 'price'): FlowEvent => ({
+    type: 'GO',
+    from,
+    to,
+    field,
+  });
+
+  test('"Go to Brand" opens Details with the brand asked into view; the notice stays with Parcel', () => {
+    const p = play([goTo('three', 'one', 'brand')], brandRefused());
+    expect(p.state.nav.scene).toBe('one');
+    expect(p.state.focus).toMatchObject({ field: 'brand' });
+    expect(p.state.notice).toMatchObject({ scene: 'three', goTo: 'brand' });
+    // A second press asks again, with a request of its own.
+    const again = play([settled, next('one'), settled, next('two'), settled], p);
+    expect(again.state.nav.scene).toBe('three');
+    expect(again.state.notice).toBeNull();
+  });
+
+  test.each`
+    label                                    | event
+    ${'another field than the notice names'} | ${goTo('three', 'two', 'price')}
+    ${'the field on the wrong step'}         | ${goTo('three', 'two', 'brand')}
+    ${'from another scene'}                  | ${goTo('one', 'one', 'brand')}
+  `('a "Go to" button for $label changes nothing', ({ event }) => {
+    const before = brandRefused();
+    expect(addProductReducer(before.state, event as FlowEvent)).toEqual({
+      state: before.state,
+      effects: [],
+    });
+  });
+
+  test.each`
+    label                          | action                                                                    | cleared
+    ${'the brand typed'}           | ${tagsAction('Anders')}                                                   | ${true}
+    ${'a parcel chosen'}           | ${{ type: 'SET_PARCEL', id: 'p2' }}                                       | ${true}
+    ${'a photo removed'}           | ${{ type: 'IMAGES', action: { type: 'REMOVE_IMAGE', path: '/p/1.jpg' } }} | ${true}
+    ${'a recommendation answered'} | ${{ type: 'PRICE', event: { type: 'RECOMMEND_FAILED', request: 1 } }}     | ${false}
+    ${'a check shown'}             | ${{ type: 'LISTING_SHOWN' }}                                              | ${false}
+  `('after a refusal, $label: the notice goes ($cleared)', ({ action, cleared }) => {
+    const p = play([edit(action as ListingAction)], brandRefused());
+    expect(p.state.notice === null).toBe(cleared);
+  });
+
+  test.each`
+    label        | steps        | fields
+    ${'Details'} | ${[]}        | ${['photos', 'department', 'condition', 'brand']}
+    ${'Pricing'} | ${'pricing'} | ${['price']}
+  `('a failed "Next" on $label names the fields once, as one summary', ({ steps, fields }) => {
+    const start =
+      steps === 'pricing'
+        ? play([listing({ price: '0' }), next('one'), settled], onEmptyDetails())
+        : onEmptyDetails();
+    const scene = start.state.nav.scene;
+    const p = play([next(scene)], start);
+    expect(p.state.nav.scene).toBe(scene);
+    expect(p.state.notice).toMatchObject({ scene, tone: 'error', message: null });
+    expect(p.state.notice?.fields).toEqual(fields);
+    expect(toasts(p)).toEqual([]);
   });
 });
 
@@ -961,6 +1045,12 @@ describe('every event against the state it arrives in', () => {
     'GO one → three': () => ({ type: 'GO', from: 'one', to: 'three' }),
     'GO bank → address': () => ({ type: 'GO', from: 'bank', to: 'address' }),
     'GO bank → three': () => ({ type: 'GO', from: 'bank', to: 'three' }),
+    'GO to a field no notice names': (p) => ({
+      type: 'GO',
+      from: scene(p),
+      to: 'one',
+      field: 'brand',
+    }),
     'LEAVE_ANSWER no': () => ({ type: 'LEAVE_ANSWER', leave: false }),
     'LEAVE_ANSWER yes': () => ({ type: 'LEAVE_ANSWER', leave: true }),
     'SETTLED (awaited)': (p) => ({ type: 'SETTLED', request: p.state.settling ?? 999 }),
@@ -1300,6 +1390,21 @@ describe('every event against the state it arrives in', () => {
       },
     ],
     [
+      'GO to a field no notice names',
+      {
+        waiting: '-',
+        asking: '-',
+        details: '-',
+        settling: '-',
+        leave: '-',
+        bank: '-',
+        address: '-',
+        photos: '-',
+        submitting: '-',
+        ended: '-',
+      },
+    ],
+    [
       'LEAVE_ANSWER no',
       {
         waiting: '-',
@@ -1384,7 +1489,7 @@ describe('every event against the state it arrives in', () => {
         leave: '-',
         bank: '-',
         address: '-',
-        photos: 'save [toast]',
+        photos: 'save notice',
         submitting: '-',
         ended: '-',
       },

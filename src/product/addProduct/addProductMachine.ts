@@ -13,7 +13,7 @@ import { listingPhotoKeys, toInput } from '../listing/listingData';
 import { freshListing, initialListing, listingReducer } from '../listing/listingReducer';
 import type { ListingAction, ListingEffect, ListingState } from '../listing/listingReducer';
 import { detailsCheck, listingCheck, pricingCheck } from '../listing/listingRules';
-import type { StepCheck } from '../listing/listingRules';
+import type { FieldErrors, ListingField, StepCheck } from '../listing/listingRules';
 import {
   FORM_INVALID_TOAST,
   PARCEL_MISSING_TOAST,
@@ -150,8 +150,28 @@ export type FlowState = {
    * may have stored it, so the next save sends exactly this again
    */
   resend: AddProductInput | null;
+  /** the failure the seller must act on, shown by its scene's footer until resolved */
+  notice: FooterNotice | null;
+  /** the field a "Go to" button asked for, to be brought into view and focused */
+  focus: FieldFocus | null;
   nextRequest: number;
 };
+
+/**
+ * What the footer of `scene` says until the seller acts: a failure told in
+ * words, or the fields a failed check found (one summary, announced once).
+ * `goTo` is the field a button beside it opens. `info`: not a failure.
+ */
+export type FooterNotice = {
+  scene: SceneName;
+  tone: 'error' | 'info';
+  message: Message | null;
+  fields: readonly ListingField[];
+  goTo: ListingField | null;
+};
+
+/** A request to bring `field` into view and focus it; each has its own number. */
+export type FieldFocus = { field: ListingField; request: number };
 
 export const initialFlow: FlowState = {
   nav: initialWizardNav,
@@ -170,6 +190,8 @@ export const initialFlow: FlowState = {
   draftKey: '',
   freshAttempt: 'attempt',
   resend: null,
+  notice: null,
+  focus: null,
   nextRequest: 1,
 };
 
@@ -232,8 +254,12 @@ export type FlowEvent =
   | { type: 'NEXT'; scene: SceneName }
   /** the back arrow or the device's back button, while `scene` was shown */
   | { type: 'BACK'; scene: SceneName }
-  /** a button on `from` that opens `to` (the photo row, the size row, add address) */
-  | { type: 'GO'; from: SceneName; to: SceneName }
+  /**
+   * a button on `from` that opens `to` (the photo row, the size row, add
+   * address); with `field`, the footer notice's "Go to" button, which opens
+   * that field's step with the field in view
+   */
+  | { type: 'GO'; from: SceneName; to: SceneName; field?: ListingField }
   | { type: 'LEAVE_ANSWER'; leave: boolean }
   | { type: 'SETTLED'; request: number }
   | { type: 'UPLOADED'; request: number; key: string; filename: string }
@@ -300,6 +326,88 @@ export const FIELD_LABELS = {
   originalPrice: 'gen_original_price',
   photos: 'add_product_add_photos',
 } as const satisfies Record<RefusedField, string>;
+
+/** Every field's label, as a summary of a failed check names it. */
+export const LISTING_FIELD_LABELS = {
+  ...FIELD_LABELS,
+  department: 'gen_department',
+  category: 'gen_category',
+  subcategory: 'gen_subcategory',
+  size: 'gen_size',
+  condition: 'gen_condition',
+  parcel: 'add_product_select_parcel_type',
+} as const satisfies Record<ListingField, string>;
+
+/** The label of the button that opens a field: one text per field, as each language words it. */
+export const GO_TO_LABELS = {
+  photos: 'add_product_failure_go_photos',
+  department: 'add_product_failure_go_department',
+  category: 'add_product_failure_go_category',
+  subcategory: 'add_product_failure_go_subcategory',
+  size: 'add_product_failure_go_size',
+  condition: 'add_product_failure_go_condition',
+  brand: 'add_product_failure_go_brand',
+  originalPrice: 'add_product_failure_go_original_price',
+  price: 'add_product_failure_go_price',
+  parcel: 'add_product_failure_go_parcel',
+} as const satisfies Record<ListingField, string>;
+
+/** The step that holds each field. */
+export function sceneOfField(field: ListingField): SceneName {
+  if (field === 'price') return 'two';
+  if (field === 'parcel') return 'three';
+  return 'one';
+}
+
+const failure = (scene: SceneName, message: Message, goTo: ListingField | null = null) =>
+  ({ scene, tone: 'error', message, fields: [], goTo }) satisfies FooterNotice;
+
+/**
+ * The fields a failed check found, in its order, as one summary: those the
+ * seller sees (a category list shows once its department is chosen).
+ */
+function summary(scene: SceneName, errors: FieldErrors, listing: ListingState): FooterNotice {
+  const { category, subcat } = listing.category;
+  const fields = (Object.keys(errors) as ListingField[]).filter(
+    (f) => (f !== 'category' || category.length > 0) && (f !== 'subcategory' || subcat.length > 0),
+  );
+  return { scene, tone: 'error', message: null, fields, goTo: null };
+}
+
+const message = (key: string, ...args: NonNullable<Message['args']>): Message =>
+  args.length > 0 ? { key, args } : { key };
+
+/**
+ * Whether a listing action is the seller's own change (typing, choosing,
+ * adding a photo): that resolves what the footer said. Checks, answers and
+ * the catalogue are not.
+ */
+export function isSellerEdit(action: ListingAction): boolean {
+  switch (action.type) {
+    case 'IMAGES':
+      return action.action.type !== 'VALIDATE';
+    case 'CATEGORY':
+      return /^(PRESS|TOGGLE)_/.test(action.action.type);
+    case 'PRODUCT':
+      return action.action.type.startsWith('PRESS_');
+    case 'TAGS':
+      return action.action.type !== 'VALIDATE';
+    case 'PRICE':
+      return [
+        'PRICE_TYPED',
+        'PRICE_SET',
+        'PRICE_CENTS',
+        'ORIG_TYPED',
+        'ORIG_SET',
+        'UNKNOWN_SET',
+        'BIDDING_SET',
+      ].includes(action.event.type);
+    case 'SET_PARCEL':
+      return true;
+    default:
+      return false;
+  }
+}
 
 // The first word that fits names the field ("original price" before "price").
 const FIELD_WORDS: readonly [RegExp, RefusedField][] = [
@@ -452,6 +560,23 @@ const GO_TARGETS: Record<SceneName, readonly SceneName[]> = {
   sizes: [],
 };
 
+/**
+ * The footer notice's "Go to" button: only the notice shown on `from` opens
+ * its field, on the step that holds it.
+ */
+function goToField(
+  state: FlowState,
+  from: SceneName,
+  to: SceneName,
+  field: ListingField,
+): FlowStep {
+  const { notice } = state;
+  if (notice === null || notice.scene !== from || notice.goTo !== field) return only(state);
+  if (sceneOfField(field) !== to) return only(state);
+  const [next, request] = withRequest(state);
+  return go({ ...next, focus: { field, request } }, to);
+}
+
 /** Continues a step with more effects. */
 function then(step: FlowStep, next: (state: FlowState) => FlowStep): FlowStep {
   const after = next(step.state);
@@ -509,7 +634,8 @@ function startSave(state: FlowState): FlowStep {
   const idle: FlowState = { ...state, save: { phase: 'idle' } };
   // Two openings listing one draft would make two listings.
   if (state.draft.phase === 'elsewhere') return only(idle, toast('add_product_draft_elsewhere'));
-  if (!state.connected) return only(idle, toast('add_product_not_connected'));
+  if (!state.connected)
+    return only(told(idle, failure(state.nav.scene, message('add_product_not_connected'))));
   const attempted = edit(idle, { type: 'ATTEMPT_STARTED', id: state.freshAttempt }).state;
   const submission = submissionOf(attempted.listing);
   if (state.resend !== null) return submit(attempted, submission, state.resend);
@@ -519,7 +645,10 @@ function startSave(state: FlowState): FlowStep {
 function photosThenSubmit(idle: FlowState, submission: Submission): FlowStep {
   // A file that cannot be uploaded is told before anything is sent.
   const unsupported = submission.photos.findIndex((p) => !p.uploadable);
-  if (unsupported >= 0) return only(idle, toast('add_product_photo_unsupported', unsupported + 1));
+  if (unsupported >= 0) {
+    const said = message('add_product_photo_unsupported', unsupported + 1);
+    return only(told(idle, failure(idle.nav.scene, said, 'photos')));
+  }
   const [next, request] = withRequest(idle);
   return upload(next, request, submission);
 }
@@ -530,38 +659,67 @@ function checked(state: FlowState, check: (l: ListingState) => StepCheck): [Flow
   return [edit(state, ...result.actions), result];
 }
 
-/** The listing checked before the save; the toast that says why it cannot go, if any. */
-function listingProblem(state: FlowState): [FlowState, FlowEffect | null] {
+/** A notice for the footer: it stays until the seller acts. */
+const told = (state: FlowState, notice: FooterNotice): FlowState => ({ ...state, notice });
+
+/**
+ * The listing checked before the save on `scene`; true when it cannot go.
+ * No parcel is said by the parcel choices themselves (on Parcel); another
+ * field by the footer, with a button that opens it.
+ */
+function listingProblem(state: FlowState, scene: SceneName): [FlowState, boolean] {
   const [step, { passed, errors }] = checked(state, listingCheck);
-  if (errors.parcel !== undefined) return [step.state, toast(PARCEL_MISSING_TOAST)];
-  return [step.state, passed ? null : toast(FORM_INVALID_TOAST)];
+  if (passed) return [step.state, false];
+  if (errors.parcel !== undefined)
+    return scene === 'three'
+      ? [step.state, true]
+      : [told(step.state, failure(scene, message(PARCEL_MISSING_TOAST), 'parcel')), true];
+  const notice = summary(scene, errors, step.state.listing);
+  return [
+    told(step.state, { ...notice, message: message(FORM_INVALID_TOAST), goTo: notice.fields[0] }),
+    true,
+  ];
 }
 
 /** The footer on IBAN and Address: says what is missing, or saves. */
 function onAccount(state: FlowState): FlowStep {
   const { account } = state;
   if (!account.hasIban) {
-    if (account.ibanSaving) return only(state, toast('add_product_still_saving'));
+    if (account.ibanSaving)
+      return only(
+        told(state, { ...failure('bank', message('add_product_still_saving')), tone: 'info' }),
+      );
     // An IBAN in the field is sent (again), or the field says none was given;
     // the field then shows what became of it until it is resolved.
     return only(state, { kind: 'submitIban' });
   }
-  if (!account.hasDefaultAddress) return only(state, toast('add_product_address_missing'));
-  const [checked, problem] = listingProblem(state);
-  return problem ? only(checked, problem) : startSave(checked);
+  if (!account.hasDefaultAddress)
+    return only(told(state, failure('bank', message('add_product_address_missing'))));
+  const [checked, blocked] = listingProblem(state, 'bank');
+  return blocked ? only(checked) : startSave(checked);
 }
 
 function onParcel(state: FlowState): FlowStep {
-  const [checked, problem] = listingProblem(state);
-  if (problem) return only(checked, problem);
+  const [checked, blocked] = listingProblem(state, 'three');
+  if (blocked) return only(checked);
   if (accountComplete(state.account)) return startSave(checked);
   return go(checked, 'bank');
 }
 
-/** The footer on a step with a check: the step passes, or stays and shows why. */
-function stepOn(state: FlowState, check: (l: ListingState) => StepCheck, to: SceneName): FlowStep {
-  const [step, { passed }] = checked(state, check);
-  return passed ? then(step, (s) => go(s, to)) : step;
+/**
+ * The footer on a step with a check: the step passes, or stays; its fields
+ * show why, and the footer names them once, as one summary.
+ */
+function stepOn(
+  state: FlowState,
+  check: (l: ListingState) => StepCheck,
+  from: SceneName,
+  to: SceneName,
+): FlowStep {
+  const [step, { passed, errors }] = checked(state, check);
+  if (!passed)
+    return only(told(step.state, summary(from, errors, step.state.listing)), ...step.effects);
+  return then(step, (s) => go(s, to));
 }
 
 /**
@@ -571,7 +729,8 @@ function stepOn(state: FlowState, check: (l: ListingState) => StepCheck, to: Sce
  */
 function onNext(state: FlowState, scene: SceneName): FlowStep {
   if (!takesPress(state, scene)) return only(state);
-  const pressed = settle(nav(state, { type: 'SHOW_FOOTER' }));
+  // A press is the next attempt: what the footer said before goes.
+  const pressed = settle(nav({ ...state, notice: null }, { type: 'SHOW_FOOTER' }));
   const step = pressedOn(pressed.state, scene);
   return only(step.state, { kind: 'dismissKeyboard' }, ...pressed.effects, ...step.effects);
 }
@@ -579,9 +738,9 @@ function onNext(state: FlowState, scene: SceneName): FlowStep {
 function pressedOn(state: FlowState, scene: SceneName): FlowStep {
   switch (scene) {
     case 'one':
-      return stepOn(state, detailsCheck, 'two');
+      return stepOn(state, detailsCheck, 'one', 'two');
     case 'two':
-      return stepOn(state, pricingCheck, 'three');
+      return stepOn(state, pricingCheck, 'two', 'three');
     case 'three':
       return onParcel(state);
     case 'bank':
@@ -668,19 +827,27 @@ function onListingAnswer(
         { kind: 'close' },
       );
     }
-    case 'unknown':
+    case 'unknown': {
+      // Maybe listed, maybe not: saying it failed would invite a listing elsewhere.
+      const notice: FooterNotice = {
+        ...failure(state.nav.scene, message('add_product_listing_unknown')),
+        tone: 'info',
+      };
       return only(
-        { ...state, save: { phase: 'idle' }, resend: sent },
-        // Maybe listed, maybe not: saying it failed would invite a listing elsewhere.
+        told({ ...state, save: { phase: 'idle' }, resend: sent }, notice),
         toast('add_product_listing_unknown'),
       );
+    }
     case 'refused': {
       const idle: FlowState = { ...state, save: { phase: 'idle' }, resend: null };
-      if (outcome.field === null) return only(idle, toast('add_product_listing_failed'));
+      const { scene } = state.nav;
+      if (outcome.field === null)
+        return only(told(idle, failure(scene, message('add_product_listing_failed'))));
       // Photo names refused for their content are uploaded anew on the next try.
       const after =
         outcome.field === 'photos' ? edit(idle, { type: 'UPLOADS_FORGOTTEN' }).state : idle;
-      return only(after, toast('add_product_field_refused', { key: FIELD_LABELS[outcome.field] }));
+      const said = message('add_product_field_refused', { key: FIELD_LABELS[outcome.field] });
+      return only(told(after, failure(scene, said, outcome.field)));
     }
     default: {
       const unhandled: never = outcome;
@@ -793,8 +960,11 @@ export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep 
         { kind: 'queryProduct', request, id: state.productId },
       );
     }
-    case 'EDIT':
-      return edit(state, event.action);
+    case 'EDIT': {
+      // The seller's own change resolves what the footer said.
+      const cleared = state.notice !== null && isSellerEdit(event.action);
+      return edit(cleared ? { ...state, notice: null } : state, event.action);
+    }
     case 'ACCOUNT':
       return only({ ...state, account: event.account });
     case 'CONNECTED':
@@ -823,6 +993,7 @@ export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep 
     }
     case 'GO':
       if (!takesPress(state, event.from, false)) return only(state);
+      if (event.field !== undefined) return goToField(state, event.from, event.to, event.field);
       if (!GO_TARGETS[event.from].includes(event.to)) return only(state);
       return only(nav(state, { type: 'GO', scene: event.to }));
     case 'LEAVE_ANSWER': {
@@ -851,9 +1022,10 @@ export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep 
       const { key, args } = uploadFailureMessage(photo, event.failure);
       const idle: FlowState = { ...state, save: { phase: 'idle' } };
       // A file gone from the phone is no failure to retry: the photos scene
-      // is where it is removed or replaced.
-      if (event.failure.reason === 'missing') return go(idle, 'images', toast(key, ...args));
-      return only(idle, toast(key, ...args));
+      // is where it is removed or replaced, and says so.
+      if (event.failure.reason === 'missing')
+        return go(told(idle, failure('images', message(key, ...args))), 'images');
+      return only(told(idle, failure(state.nav.scene, message(key, ...args))));
     }
     case 'LISTING_ANSWER': {
       const save = state.save;

@@ -63,4 +63,50 @@ describe('Add Address scene against the sandbox', () => {
       }) as object,
     );
   });
+
+  /** The form filled as a seller would, with a postcode of `postcode`. */
+  async function filled(postcode = '1017GC') {
+    const user = userEvent.setup();
+    renderWithProviders(
+      <AddressProvider>
+        <LeafAddress visible />
+        <Footer />
+      </AddressProvider>,
+    );
+    await waitFor(() =>
+      expect(screen.getByLabelText(`${en.settings_name}*`)).toHaveDisplayValue('Lou Martin'),
+    );
+    await user.type(screen.getByLabelText(`${en.settings_street}*`), 'Kerkstraat');
+    await user.type(screen.getByLabelText(`${en.settings_street_number}*`), '12');
+    await user.type(screen.getByLabelText(`${en.settings_postal_code}*`), postcode);
+    await user.type(screen.getByLabelText(`${en.settings_city}*`), 'Amsterdam');
+    return user;
+  }
+  const refusedPostcode = en.add_product_field_refused.replace('%1$s', en.settings_postal_code);
+
+  test.each`
+    label                                  | fault                                                                                                                                                                                         | line                                     | beside
+    ${'a server failure (500)'}            | ${() => sandbox().failNext('address')}                                                                                                                                                        | ${en.add_product_failure_address_server} | ${null}
+    ${'a refusal that names the postcode'} | ${() => sandbox().scriptNext('address', 1, { status: 200, body: { data: null, errors: [{ message: 'address fields out of bounds: postalCode', extensions: { code: 'BAD_USER_INPUT' } }] } })} | ${en.settings_address_edit_expl}         | ${refusedPostcode}
+  `(
+    'a failed save: $label is said in the form until the seller acts',
+    async ({ fault, line, beside }) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const user = await filled();
+      (fault as () => void)();
+      fireEvent.press(screen.getByLabelText('save'));
+      expect(await screen.findByText(line as string)).toBeOnTheScreen();
+      expect(host.callsOf('showToast')).toEqual([]);
+      expect(screen.getByTestId('saved')).toHaveTextContent('0');
+      if (beside !== null)
+        // Beside the field it is about, which it marks and describes.
+        expect(screen.getByHintText(beside as string)).toBe(
+          screen.getByLabelText(`${en.settings_postal_code}*`),
+        );
+      // A server failure is never said as a fault of the address.
+      if (beside === null) expect(screen.queryByText(en.settings_address_edit_expl)).toBeNull();
+      await user.type(screen.getByLabelText(`${en.settings_city}*`), 's');
+      expect(screen.queryByText(line as string)).toBeNull();
+    },
+  );
 });

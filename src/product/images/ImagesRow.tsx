@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ErrorText } from '../../@components/ErrorText';
 import { ScrollIntoView } from '../../@components/ScrollIntoView';
+import { useFieldFocus } from '../addProduct/fieldFocus';
 import { ScrollRow } from '../../@components/ScrollRow';
 import { SectionTitle } from '../../@components/SectionTitle';
 import { useLanguage } from '../../shell/Language';
@@ -27,9 +28,11 @@ export function ImagesRow({ onPress }: ImagesRowProps) {
   const onPhoto = useCallback(() => onPress?.(), [onPress]);
   const count = usePhotoCount(images.length);
   const cover = translate('add_product_photo_cover');
+  // "Go to Photos" by the footer of a later step.
+  const asked = useFieldFocus('photos');
   return (
     <View>
-      <ScrollIntoView enabled={imagesError !== ''}>
+      <ScrollIntoView enabled={imagesError !== ''} request={asked}>
         <SectionTitle title={translate('add_product_add_photos')} subtitle={count} />
       </ScrollIntoView>
       <View style={styles.row}>

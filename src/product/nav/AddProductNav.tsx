@@ -23,6 +23,10 @@ import { ListedConfirmation } from '../addProduct/ListedConfirmation';
 import { LeafImages } from '../images/LeafImages';
 import { LeafInbox } from '../verify/LeafInbox';
 import { LeafVerify } from '../verify/LeafVerify';
+import { FieldErrorsAnnouncedContext } from '../../@components/errorAnnouncement';
+import { sceneOfField } from '../addProduct/addProductMachine';
+import type { ListingField } from '../listing/listingRules';
+import { FooterNotice } from './FooterNotice';
 import { LeafSizes, StepDetails, StepLoading, StepPrice, StepTags } from './WizardSteps';
 import type { StepProps } from './WizardSteps';
 import { StepProgress } from './StepProgress';
@@ -48,6 +52,9 @@ const SCREENS = {
   inbox: memo(LeafInbox),
 } as const satisfies Record<SceneName, SceneScreen>;
 
+/** The steps whose failed check the footer sums up; their fields do not announce themselves. */
+const SUMMARISED: readonly SceneName[] = ['one', 'two', 'sizes'];
+
 type SceneCallbacks = { onPressNext: () => void; onPressBack: () => void };
 
 /**
@@ -57,7 +64,7 @@ type SceneCallbacks = { onPressNext: () => void; onPressBack: () => void };
 export function AddProductNav() {
   const { translate } = useLanguage();
   const { loadUI } = useAddProductContext();
-  const { nav, settling, listed, send } = useAddProductFlow();
+  const { nav, settling, listed, notice, send } = useAddProductFlow();
   const { isKeyboardVisible } = useKeyboardListener();
   const startFailure = useWizardStart();
 
@@ -91,6 +98,11 @@ export function AddProductNav() {
   const toImages = useCallback(() => send({ type: 'GO', from: 'one', to: 'images' }), [send]);
   const toSizes = useCallback(() => send({ type: 'GO', from: 'one', to: 'sizes' }), [send]);
   const toAddress = useCallback(() => send({ type: 'GO', from: 'bank', to: 'address' }), [send]);
+  // The notice's "Go to" button opens the step that holds its field.
+  const onGoTo = useCallback(
+    (field: ListingField) => send({ type: 'GO', from: nav.scene, to: sceneOfField(field), field }),
+    [send, nav.scene],
+  );
   const onLeaveYes = useCallback(() => send({ type: 'LEAVE_ANSWER', leave: true }), [send]);
   const onLeaveNo = useCallback(() => send({ type: 'LEAVE_ANSWER', leave: false }), [send]);
 
@@ -139,20 +151,26 @@ export function AddProductNav() {
           const visible = nav.scene === name;
           return (
             <NavScene key={name} visible={visible}>
-              <Screen
-                visible={visible}
-                onPressBack={callbacks[name].onPressBack}
-                onPressNext={callbacks[name].onPressNext}
-                onToImages={toImages}
-                onToSizes={toSizes}
-                onPressAddAddress={toAddress}
-              />
+              {/* A failed check of these steps is announced once, by the footer's summary. */}
+              <FieldErrorsAnnouncedContext.Provider value={!SUMMARISED.includes(name)}>
+                <Screen
+                  visible={visible}
+                  onPressBack={callbacks[name].onPressBack}
+                  onPressNext={callbacks[name].onPressNext}
+                  onToImages={toImages}
+                  onToSizes={toSizes}
+                  onPressAddAddress={toAddress}
+                />
+              </FieldErrorsAnnouncedContext.Provider>
             </NavScene>
           );
         })}
         {nav.footerShown && info.footer !== undefined ? (
           <Indent left right top bottom>
             <View style={SceneStyle.filterFooterArea} testID="wizard-footer">
+              {notice !== null && notice.scene === nav.scene && (
+                <FooterNotice notice={notice} onGoTo={onGoTo} />
+              )}
               <SelectButton
                 id="nextbtn"
                 title={translate(info.footer)}

@@ -1,6 +1,9 @@
 import { useCallback } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
+import { ErrorText } from '../../@components/ErrorText';
 import { Indent } from '../../@components/Indent';
+import { ScrollIntoView } from '../../@components/ScrollIntoView';
+import { PARCEL_MISSING_TOAST } from '../nav/wizardNav';
 import { LoadingSpinner } from '../../@components/LoadingSpinner';
 import { RadioGroup, tabStop } from '../../@components/RadioGroup';
 import { Spacer } from '../../@components/Spacer';
@@ -10,7 +13,7 @@ import { TextStyle } from '../../@components/TextStyle';
 import { devTrace } from '../../shell/devTrace';
 import { useLanguage } from '../../shell/Language';
 import { ParcelOption } from './ParcelOption';
-import { extraOf, isStampChoice, termsPieces } from './parcelState';
+import { extraOf, isChosen, isStampChoice, termsPieces } from './parcelState';
 import type { ParcelRecord } from './parcelState';
 import { ParcelPictures } from './pictures';
 import { useProdParcelContext } from './ProdParcelState';
@@ -76,6 +79,7 @@ export function ProdParcelForm() {
     titlestamp,
     loadFailed,
     reload,
+    errors,
   } = useProdParcelContext();
   const { translate } = useLanguage();
   const stampChosen = isStampChoice(parcel, stamps);
@@ -98,6 +102,8 @@ export function ProdParcelForm() {
   const first = withStamps ? 1 : 0;
   // Until the options are in (or known to have failed) the step says it is loading.
   const loading = parcels === null && !loadFailed;
+  // Checked with none chosen: said by the choices until one is.
+  const missing = errors === 1 && !isChosen(parcel);
 
   return (
     <Indent left>
@@ -107,6 +113,11 @@ export function ProdParcelForm() {
           <LoadingSpinner delay={100} accessibilityLabel={translate('parcel_loading')} />
         </View>
       )}
+      <ScrollIntoView enabled={missing}>
+        <Indent right>
+          <ErrorText show={missing} title={translate(PARCEL_MISSING_TOAST)} />
+        </Indent>
+      </ScrollIntoView>
       <RadioGroup
         label={translate('add_product_select_parcel_type')}
         count={count}

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { OutlinedInput } from '../../@components/OutlinedInput';
+import { useFieldFocus } from '../addProduct/fieldFocus';
 import { ScrollIntoView } from '../../@components/ScrollIntoView';
 import { SwitchRow } from '../../@components/SwitchRow';
 import type { ToggleAction } from '../../@components/actions';
@@ -13,6 +14,8 @@ export function ProdOrigPriceForm() {
   const { translate, translateData } = useLanguage();
   const { origText, origError, origSetCurrencyString, unknown, unknownSet } = useProdPriceContext();
   const [focus, setFocus] = useState(0);
+  // "Go to Original price" by the footer of a later step.
+  const asked = useFieldFocus('originalPrice');
   const label = translate('gen_original_price');
 
   // Turning the statement off hands the field the focus.
@@ -38,7 +41,7 @@ export function ProdOrigPriceForm() {
   );
 
   return (
-    <ScrollIntoView enabled={origError !== ''}>
+    <ScrollIntoView enabled={origError !== ''} request={asked}>
       {/* The area is for the finger; assistive technology reaches the field itself, or
           while it is disabled the button over it, so no control sits inside another. */}
       <Pressable onPress={onArea} accessible={false} focusable={false} tabIndex={-1}>
@@ -51,7 +54,7 @@ export function ProdOrigPriceForm() {
             keyboardType="phone-pad"
             disabled={unknown === true}
             onChange={origSetCurrencyString}
-            focus={focus}
+            focus={focus + asked}
           />
         </View>
         {unknown === true && (

@@ -4,6 +4,7 @@ import { AlertBox } from '../../@components/AlertBox';
 import { eFlavor } from '../../@components/flavor';
 import { InfoRow } from '../../@components/InfoRow';
 import { OutlinedInput } from '../../@components/OutlinedInput';
+import { useFieldFocus } from '../addProduct/fieldFocus';
 import { RangeSlider } from '../../@components/RangeSlider';
 import { Spacer } from '../../@components/Spacer';
 import { SwitchRow } from '../../@components/SwitchRow';
@@ -44,6 +45,8 @@ const PriceField = memo(function PriceField({
       value={`€ ${price}`}
       keyboardType="phone-pad"
       onChange={onChange}
+      // "Go to Price" by the footer of a later step.
+      focus={useFieldFocus('price')}
     />
   );
 });

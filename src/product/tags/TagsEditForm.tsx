@@ -16,6 +16,7 @@ import {
 } from './tagRules';
 import type { TagList } from './tagRules';
 import { SectionHeading } from '../../@components/Heading';
+import { useFieldFocus } from '../addProduct/fieldFocus';
 
 const TAG_FIELDS = [0, 1, 2] as const;
 
@@ -45,6 +46,8 @@ const TagField = memo(function TagField({ position, label, value, hint, onTag }:
         label={label}
         value={value}
         err={refused ? hint : ''}
+        // Told as the seller types, not after a check: it says so itself.
+        announceErr
         collapseErrMsg
         onChange={onChange}
       />
@@ -79,12 +82,14 @@ export function TagsEditForm() {
     setTags(next);
     return true;
   });
+  // "Go to Brand" by the footer of a later step.
+  const brandFocus = useFieldFocus('brand');
   const tagLabel = translate('gen_tag');
   const hint = translate('add_product_tag_hint');
 
   return (
     <View>
-      <ScrollIntoView enabled={brandError !== ''}>
+      <ScrollIntoView enabled={brandError !== ''} request={brandFocus}>
         <SectionHeading title={translate('gen_brand')} />
       </ScrollIntoView>
       <TextField
@@ -92,6 +97,7 @@ export function TagsEditForm() {
         err={brandError}
         value={brand ?? ''}
         onChange={setBrand}
+        focus={brandFocus}
       />
       <ScrollIntoView enabled={descError !== ''}>
         <SectionHeading title={translate('gen_description')} />
