@@ -1,9 +1,14 @@
+import { createAsyncStorage } from '@react-native-async-storage/async-storage';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { AddProductComposition } from '../shell/roots';
 import { DEFAULT_HEADERS } from '../testing/fakeHost';
 import { HOST_ANSWER_LIMIT_MS } from '../shell/hostBridge';
 import { host, resetWorld, sandbox, translations } from '../testing/world';
+import { startAgain } from '../testing/draftQuestion';
 import { WIZARD_START_LIMIT_MS } from './addProduct/startRules';
+import { DRAFT_DATABASE } from './draft/draftStorage';
+import { DRAFT_VERSION, draftKey, draftText, sellerKey } from './draft/listingDraft';
+import type { DraftListing } from './draft/listingDraft';
 
 // The wizard's start when what it starts from fails or never comes: the
 // screen's failure message, "Try again" and the back arrow, never a blank screen.
@@ -156,3 +161,27 @@ test.each`
     expect(screen.queryByText(KEY)).toBeNull();
   },
 );
+
+test('"Start again" on a kept draft long after the opening: the product asked then has its whole time', async () => {
+  const seller = sellerKey(DEFAULT_HEADERS.Authorization) as string;
+  const listing = { brand: 'Acme' } as Partial<DraftListing> as DraftListing;
+  const text = draftText({
+    version: DRAFT_VERSION,
+    savedAt: Date.now(),
+    seller,
+    productId: '1192',
+    listing,
+  });
+  await act(() => createAsyncStorage(DRAFT_DATABASE).setItem(draftKey(seller, '1192'), text));
+  render(<AddProductComposition productId="1192" />);
+  expect(await screen.findByText(en.add_product_draft_question)).toBeOnTheScreen();
+  // The seller thinks it over; the product is asked for only once they answer.
+  await advance(WIZARD_START_LIMIT_MS * 2);
+  sandbox().delayNext('Product', 1, 1000);
+  await startAgain(user());
+  await advance(500);
+  expect(screen.queryByRole('alert')).toBeNull();
+  await advance(500);
+  expect(await screen.findByRole('header', { name: 'Details' })).toBeOnTheScreen();
+  expect(screen.getByLabelText('Brand*')).toHaveDisplayValue('Linnenhuis');
+});
