@@ -7,12 +7,11 @@ import { colourTitle, sizeTitle, sizeTypeTitle } from '../sandbox/seed/catalogue
 import { parcelText } from '../sandbox/seed/parcelTexts';
 import en from '../sandbox/translations/en.json';
 import nl from '../sandbox/translations/nl.json';
-import { hostCalls, openScreen, pageErrors, startStack } from './harness';
+import { hostCalls, pageErrors, startStack } from './harness';
 import type { Stack } from './harness';
 import { WALKS, walkProduct, walkVerify } from './sceneWalk';
 
-// A host whose translations fail still gets words on every scene: the bundled English
-// (the wizard, which needs its table to start, says that it could not open).
+// A host whose translations fail still gets words on every scene: the bundled English.
 // A Dutch seller meets no English on any scene of the wizard.
 
 let stack: Stack;
@@ -47,24 +46,7 @@ async function noKeys(page: Page, where: string) {
     for (const m of text.matchAll(KEY)) found.push(`${where}: ${m[0]}`);
 }
 
-// The wizard does not start without its table: it says so, in the bundled English.
-const WITHOUT_TABLE = Object.entries(WALKS).filter(([screen]) => !screen.startsWith('Product'));
-
-test('translations refused: the wizard shows its failure message, with no translation key', async () => {
-  found.length = 0;
-  await stack.control('reset');
-  const page = await stack.newPage();
-  await openScreen(page, stack, { screen: 'Product', refuse: ['getTranslations'] });
-  const product = page.locator('[data-screen="Product"]');
-  await product.getByRole('alert').getByText(en.gen_screen_load_failed, { exact: true }).waitFor();
-  await product.getByRole('button', { name: en.gen_retry, exact: true }).waitFor();
-  await noKeys(page, 'product failure');
-  assert.deepEqual(found, []);
-  assert.deepEqual(pageErrors(page), []);
-  await page.close();
-});
-
-for (const [screen, walk] of WITHOUT_TABLE) {
+for (const [screen, walk] of Object.entries(WALKS)) {
   test(`translations refused: no scene of ${screen} shows a translation key`, async () => {
     found.length = 0;
     const page = await walk(stack, { refuse: ['getTranslations'] }, noKeys);

@@ -1,14 +1,22 @@
+import { createAsyncStorage } from '@react-native-async-storage/async-storage';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { AddProductComposition } from '../shell/roots';
 import { DEFAULT_HEADERS } from '../testing/fakeHost';
+import { HOST_ANSWER_LIMIT_MS } from '../shell/hostBridge';
 import { host, resetWorld, sandbox, translations } from '../testing/world';
+import { startAgain } from '../testing/draftQuestion';
 import { WIZARD_START_LIMIT_MS } from './addProduct/startRules';
+import { DRAFT_DATABASE } from './draft/draftStorage';
+import { DRAFT_VERSION, draftKey, draftText, sellerKey } from './draft/listingDraft';
+import type { DraftListing } from './draft/listingDraft';
 
 // The wizard's start when what it starts from fails or never comes: the
 // screen's failure message, "Try again" and the back arrow, never a blank screen.
+// Its translations are none of it: without them it opens in the bundled English.
 
 const en = translations.en_NL;
-const OPENING = 'This screen could not be opened. Please try again.';
+/** Words made like a translation key ("gen_department"). */
+const KEY = /\b[a-z][a-z0-9]*(?:_[a-z0-9]+)+\b/;
 // Far past the start's time limit: as good as never.
 const HANG_MS = 10 * 60_000;
 
@@ -55,13 +63,6 @@ const CASES: Case[] = [
     asked: () => requestsOf('categories').length,
   },
   {
-    label: 'the translations',
-    message: OPENING,
-    fail: () => host.config.failing.add('getTranslations'),
-    hang: () => (host.config.delays.getTranslations = HANG_MS),
-    asked: () => host.callsOf('getTranslations').length,
-  },
-  {
     label: 'the account',
     message: en.add_product_account_load_failed,
     fail: () => sandbox().failNext('ViewerAccount'),
@@ -77,12 +78,6 @@ const CASES: Case[] = [
     asked: () => requestsOf('Product').length,
   },
 ];
-
-/** What a passing fault leaves: the host answers again (the server's rules are used up). */
-function faultPassed() {
-  host.config.failing.delete('getTranslations');
-  delete host.config.delays.getTranslations;
-}
 
 async function tryAgainOpensDetails(c: Case) {
   const before = c.asked();
@@ -101,20 +96,20 @@ test.each(CASES)(
     await advance(100);
     expect(screen.getByRole('alert')).toHaveTextContent(c.message);
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
-    faultPassed();
     await tryAgainOpensDetails(c);
   },
 );
 
-test.each(CASES)('$label never comes: the message when the start time is over', async (c) => {
+test.each(CASES)('$label never comes: the message when its time is over', async (c) => {
   c.hang();
   render(<AddProductComposition productId={c.productId} />);
+  // The product is asked for once the wizard can build on it; its time runs from then.
+  while (c.asked() === 0) await advance(10);
   await advance(WIZARD_START_LIMIT_MS - 100);
   expect(screen.queryByRole('alert')).toBeNull();
   expect(screen.queryByRole('header', { name: 'Details' })).toBeNull();
   await advance(100);
   expect(screen.getByRole('alert')).toHaveTextContent(c.message);
-  faultPassed();
   // "Try again" asks anew rather than wait for the answer that never comes.
   await tryAgainOpensDetails(c);
 });
@@ -137,4 +132,56 @@ test('a start that fails again after "Try again" shows the message again, with t
   expect(screen.queryByRole('alert')).toBeNull();
   await advance(100);
   expect(screen.getByRole('alert')).toHaveTextContent(en.filters_load_failed);
+});
+
+test.each`
+  label                      | productId    | fault
+  ${'refused'}               | ${undefined} | ${'fail'}
+  ${'refused, a product'}    | ${'1192'}    | ${'fail'}
+  ${'never come'}            | ${undefined} | ${'hang'}
+  ${'never come, a product'} | ${'1192'}    | ${'hang'}
+`(
+  'the translations $label: the wizard opens in the bundled English',
+  async ({ productId, fault }: { productId?: string; fault: 'fail' | 'hang' }) => {
+    if (fault === 'fail') host.config.failing.add('getTranslations');
+    else host.config.delays.getTranslations = HANG_MS;
+    // A product that takes its time, asked once the language is settled.
+    sandbox().delayNext('Product', 1, 1000);
+    render(<AddProductComposition productId={productId} />);
+    // The host's limit ends the request that never answers.
+    await advance(fault === 'hang' ? HOST_ANSWER_LIMIT_MS + 100 : 100);
+    expect(screen.queryByRole('alert')).toBeNull();
+    await advance(1000);
+    expect(await screen.findByRole('header', { name: 'Details' })).toBeOnTheScreen();
+    if (productId) expect(screen.getByLabelText('Brand*')).toHaveDisplayValue('Linnenhuis');
+    // A product asked for late has its whole time: no message later either.
+    await advance(WIZARD_START_LIMIT_MS);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Details' })).toBeOnTheScreen();
+    expect(screen.queryByText(KEY)).toBeNull();
+  },
+);
+
+test('"Start again" on a kept draft long after the opening: the product asked then has its whole time', async () => {
+  const seller = sellerKey(DEFAULT_HEADERS.Authorization) as string;
+  const listing = { brand: 'Acme' } as Partial<DraftListing> as DraftListing;
+  const text = draftText({
+    version: DRAFT_VERSION,
+    savedAt: Date.now(),
+    seller,
+    productId: '1192',
+    listing,
+  });
+  await act(() => createAsyncStorage(DRAFT_DATABASE).setItem(draftKey(seller, '1192'), text));
+  render(<AddProductComposition productId="1192" />);
+  expect(await screen.findByText(en.add_product_draft_question)).toBeOnTheScreen();
+  // The seller thinks it over; the product is asked for only once they answer.
+  await advance(WIZARD_START_LIMIT_MS * 2);
+  sandbox().delayNext('Product', 1, 1000);
+  await startAgain(user());
+  await advance(500);
+  expect(screen.queryByRole('alert')).toBeNull();
+  await advance(500);
+  expect(await screen.findByRole('header', { name: 'Details' })).toBeOnTheScreen();
+  expect(screen.getByLabelText('Brand*')).toHaveDisplayValue('Linnenhuis');
 });

@@ -21,8 +21,6 @@ export type LanguageContextValue = {
   language: string;
   /** The host's locale ("nl_BE"), "" until it is known: money and the address's country follow it. */
   locale: string;
-  /** Asks the host for the locale and the table again, unless a table is in. */
-  retryLang: () => void;
 };
 
 export const [LanguageContext, useLanguage] = createRequiredContext<LanguageContextValue>(
@@ -59,8 +57,6 @@ export function LanguageProvider({ children }: { children?: ReactNode }) {
     language: 'en',
     locale: '',
   });
-  // Each attempt asks anew; the answers of an earlier one no longer count.
-  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -121,14 +117,7 @@ export function LanguageProvider({ children }: { children?: ReactNode }) {
     return () => {
       live = false;
     };
-  }, [attempt]);
-
-  const { loadedLang: tableIn } = state;
-  const retryLang = useCallback(() => {
-    if (tableIn) return;
-    setState((s) => ({ ...s, langFailed: false }));
-    setAttempt((n) => n + 1);
-  }, [tableIn]);
+  }, []);
 
   const { table, loadedLang, langFailed, language, locale } = state;
   // One function: `translate` is the same, typed for the English source's keys.
@@ -153,18 +142,8 @@ export function LanguageProvider({ children }: { children?: ReactNode }) {
       translateTitleFields,
       language,
       locale,
-      retryLang,
     }),
-    [
-      loadedLang,
-      langFailed,
-      translate,
-      translateData,
-      translateTitleFields,
-      language,
-      locale,
-      retryLang,
-    ],
+    [loadedLang, langFailed, translate, translateData, translateTitleFields, language, locale],
   );
   return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
 }

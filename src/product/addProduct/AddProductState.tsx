@@ -419,7 +419,7 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
     frames.current.add(frame);
   }, [settlingRequest, shownScene, send]);
 
-  // Without translations the forms still work with keys, so a failed table
+  // Without translations the forms work in the bundled English, so a failed table
   // does not keep the wizard from starting.
   const langReady = loadedLang || langFailed;
   const departmentCount = flow.listing.category.departments.length;

@@ -2,12 +2,11 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScreenLoadFailure } from '../../@components/ScreenLoadFailure';
 import { useCategoryContext } from '../../filter/state/CategoryState';
 import type { TranslationKey } from '../../shell/englishTable';
-import { useLanguage } from '../../shell/Language';
 import { useStableCallback } from '../../shell/providerKit';
 import { useVerifyContext } from '../verify/VerifyState';
 import { useAddProductContext } from './AddProductState';
 import { WIZARD_START_LIMIT_MS, startVerdict } from './startRules';
-import type { PartStatus, StartParts, StartVerdict } from './startRules';
+import type { OverTime, PartStatus, StartParts, StartVerdict } from './startRules';
 
 const status = (isIn: boolean, failed: boolean): PartStatus =>
   isIn ? 'in' : failed ? 'failed' : 'waiting';
@@ -16,14 +15,15 @@ const status = (isIn: boolean, failed: boolean): PartStatus =>
 export type WizardStartFailure = { message: TranslationKey; retry: () => void } | null;
 
 /**
- * Watches what the wizard starts from (translations, catalogue, the product
- * opened with, the seller's account) for a failure, or for what is still
- * missing when the start's time is over. "Try again" asks again for those
- * parts alone, and gives them the whole time again; what the seller entered
+ * Watches what the wizard starts from (catalogue, the product opened with, the
+ * seller's account) for a failure, or for what is still missing when its time
+ * is over. The translations are not watched: a table that fails leaves the
+ * wizard in the bundled English, and the host's answer limit ends a request
+ * that never answers. "Try again" asks again for the parts that failed or are
+ * late, and gives every part the whole time again; what the seller entered
  * stays as it is.
  */
 export function useWizardStart(): WizardStartFailure {
-  const { loadedLang, langFailed, retryLang } = useLanguage();
   const { hasStaticData, staticDataFailed, reloadStaticData } = useCategoryContext();
   const { loadUI, productFailed, productLoading, retryProduct } = useAddProductContext();
   const { isVerified, accountFailed, retryAccount } = useVerifyContext();
@@ -34,20 +34,30 @@ export function useWizardStart(): WizardStartFailure {
     const timer = setTimeout(() => setOverTime(true), WIZARD_START_LIMIT_MS);
     return () => clearTimeout(timer);
   }, [round]);
+  // The product is asked for only once the wizard can build on it (its language
+  // settled, a kept draft answered), which may be late: its time runs from then.
+  const [productLate, setProductLate] = useState(false);
+  useEffect(() => {
+    if (!productLoading) return;
+    const timer = setTimeout(() => setProductLate(true), WIZARD_START_LIMIT_MS);
+    return () => {
+      clearTimeout(timer);
+      setProductLate(false);
+    };
+  }, [productLoading, round]);
 
   const parts: StartParts = {
-    translations: status(loadedLang, langFailed),
     // Once the wizard has started, its catalogue is in the listing.
     catalogue: status(loadUI || hasStaticData, staticDataFailed),
     product: status(!productLoading && !productFailed, productFailed),
     account: status(isVerified !== null, accountFailed),
   };
-  const verdict: StartVerdict = startVerdict(parts, overTime);
+  const late: OverTime = { catalogue: overTime, product: productLate, account: overTime };
+  const verdict: StartVerdict = startVerdict(parts, late);
 
   const retry = useStableCallback(() => {
     if (verdict.kind !== 'failed') return;
     const again = {
-      translations: retryLang,
       catalogue: reloadStaticData,
       product: retryProduct,
       account: retryAccount,

@@ -35,7 +35,7 @@ function replaying<A>(dispatch: (action: A) => void) {
 /** Department, category, sub-category, sizes and colours of the listing, in INPUT mode. */
 export function WizardCategoryProvider({ children }: { children?: ReactNode }) {
   const { loadedLang, langFailed, translateData } = useLanguage();
-  // Without a table the lists are built with keys, so the wizard still works.
+  // Without a table the lists are built in the bundled English, so the wizard still works.
   const langReady = loadedLang || langFailed;
   const [, data, reloadCatalogue, staticFailures] = useCachedQuery<StaticFilterData>(
     GQL_STATIC_STUFF_FILTER_SCENE,
