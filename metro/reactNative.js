@@ -105,6 +105,9 @@ module.exports = {
   get codegenNativeComponent() {
     return require('react-native/Libraries/Utilities/codegenNativeComponent').default;
   },
+  get useWindowDimensions() {
+    return require('react-native/Libraries/Utilities/useWindowDimensions').default;
+  },
   get registerCallableModule() {
     return require('react-native/Libraries/Core/registerCallableModule').default;
   },
