@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { pageErrors } from './harness';
 import {
+  closeListed,
   withWizardStack,
   atScene,
   closeKeyboard,
@@ -63,11 +64,7 @@ test('a listing failure stays by the footer until the next attempt, which lists 
   assert.equal(listings(VERIFIED).length, 0);
   await pressNext(page, 'Save');
   await failed.waitFor({ state: 'detached' });
-  await page.waitForFunction(() =>
-    (window as unknown as { __sim: { calls(): { op: string }[] } }).__sim
-      .calls()
-      .some((c) => c.op === 'finnishActivity'),
-  );
+  await closeListed(page);
   assert.equal(listings(VERIFIED).length, 1);
   await page.close();
 });

@@ -188,13 +188,10 @@ test('failed start-up queries offer a retry, and back still reaches the leave di
   await leaveDialog(page).waitFor();
   await answer(page, 'No');
   assert.equal(await finished(page), 0);
-  await page.getByRole('button', { name: 'Try again' }).click();
-
-  // The account next: the Loading scene says so and tries again.
-  await atScene(page, 'Loading');
-  await page.getByText('account could not be loaded', { exact: false }).waitFor();
+  // "Try again" asks again for all that failed at the start: the product and the account.
   await page.getByRole('button', { name: 'Try again' }).click();
   await atScene(page, 'Details');
+  assert.equal(requestsOf('ViewerAccount').length, 2);
   await eventually(async () =>
     assert.equal(await field(page, 'Brand*').inputValue(), 'Linnenhuis'),
   );

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { eventually, openScreen, pageErrors, saveShot } from './harness';
 import {
+  closeListed,
   withWizardStack,
   atScene,
   backArrow,
@@ -10,7 +11,6 @@ import {
   field,
   files,
   fillDetails,
-  finished,
   fillPricing,
   listings,
   NO_IBAN,
@@ -108,10 +108,11 @@ test('a seller whose account is complete counts 3 steps and lists from Parcel', 
   await atScene(page, 'Parcel');
   await radio(page, 'Mailbox parcel').click();
   await pressNext(page, 'Save');
-  await eventually(async () => assert.equal(await finished(page), 1));
+  await closeListed(page);
   const seen = await steps(page);
   assert.deepEqual(
-    [...new Set(seen.map((s) => s.split(' | ')[1]))],
+    // The confirmation after listing counts no step.
+    [...new Set(seen.map((s) => s.split(' | ')[1]))].filter((step) => step !== ''),
     ['Step 1 of 3: Details', 'Step 2 of 3: Pricing', 'Step 3 of 3: Parcel'],
   );
   await page.close();
@@ -208,7 +209,7 @@ test('with the original price unknown and no recommendation, Pricing says how to
   await atScene(page, 'Parcel');
   await radio(page, 'Mailbox parcel').click();
   await pressNext(page, 'Save');
-  await eventually(async () => assert.equal(await finished(page), 1));
+  await closeListed(page);
   assert.deepEqual(
     listings(VERIFIED).map((l) => [l.price, l.originalPrice, l.brand]),
     [[1574, 0, 'Noordkust']],
