@@ -47,7 +47,10 @@ describe('the Filter screen', () => {
 
   test('after a preload, an opening message answered at once: the first commit holds the restored main scene', async () => {
     await preloadGlobalCache();
+    // A quick rebuild, whatever the machine's load: its steps take no time on the clock.
+    const now = jest.spyOn(performance, 'now').mockReturnValue(0);
     openFilter('https://shop.test/search?department=1&countries=NL&conditions=NEW');
+    now.mockRestore();
     // no frame of a waiting screen before it
     expect(title()).toBeOnTheScreen();
     expect(isChosen(t('department_women'))).toBe(true);

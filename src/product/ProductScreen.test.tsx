@@ -246,11 +246,14 @@ describe('leaving', () => {
   });
 
   test('the device back button is held while the account is read, and opens the question', async () => {
-    sandbox().delayNext('ViewerAccount', 1, 200);
+    // Long enough that no load on the machine lets the answer come before the question.
+    sandbox().delayNext('ViewerAccount', 1, 1_500);
     openAs('Bearer sandbox-user-1');
     await title('Loading');
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     expect(await screen.findByText(LEAVE)).toBeVisible();
+    // The answer still lands behind the question.
+    expect(await title('Details')).toBeOnTheScreen();
   });
 });
 
