@@ -173,6 +173,17 @@ function formatterFor(tag: string, whole: boolean): Intl.NumberFormat | null {
   return made;
 }
 
+/**
+ * Makes the locale's formatters ahead of the first amount shown: a runtime's
+ * first `Intl.NumberFormat` loads the locale's number data, which costs tens
+ * of milliseconds, and "Preload" can pay that before a screen opens.
+ */
+export function prepareMoneyDisplay(locale: string | null | undefined): void {
+  const tag = moneyLocale(locale);
+  formatterFor(tag, true);
+  formatterFor(tag, false);
+}
+
 /** The same look without `Intl`: a comma, no grouping, the sign where the locale puts it. */
 function fallbackDisplay(cents: number, tag: string, whole: boolean): string {
   const amount = whole ? String(Math.abs(cents) / 100) : euroCentsToStr(Math.abs(cents));

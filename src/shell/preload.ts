@@ -4,6 +4,7 @@ import { GlobalCache } from './GlobalCache';
 import { sharedQuery } from './dataHooks';
 import { parseHeaders } from './headers';
 import { KorvoRN } from './hostBridge';
+import { prepareMoneyDisplay } from './money';
 import { parseTranslations } from './translate';
 
 export const GQL_STATIC_STUFF_FILTER_SCENE = gql`
@@ -99,6 +100,8 @@ async function preloadSteps(answered: () => void): Promise<boolean> {
         GlobalCache.setCacheLocale(locale);
       }
       answered();
+      // Money is shown in this locale: its number data is loaded now, not in a screen's first render.
+      if (typeof locale === 'string' && locale !== '') prepareMoneyDisplay(locale);
     },
     (error) => {
       devTrace('preload: getTranslations', error);

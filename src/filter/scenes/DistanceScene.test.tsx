@@ -94,8 +94,11 @@ describe('DistanceScene', () => {
   test('with no addresses only the title and the add-address row show', async () => {
     host.config.headers.Authorization = 'Bearer sandbox-user-2';
     const { onPressAddress } = await renderLoadedDistance();
+    // The list is asked a frame after the first one is drawn.
+    await waitFor(() =>
+      expect(sandbox().requests.some((r) => r.name === 'addresslist')).toBe(true),
+    );
     await waitFor(() => expect(screen.getByTestId('addresses')).toHaveTextContent('0 listed'));
-    expect(sandbox().requests.some((r) => r.name === 'addresslist')).toBe(true);
     expect(screen.getByRole('header', { name: t('settings_your_addresses') })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /Sam Jansen|Studio/ })).toBeNull();
     fireEvent.press(button(t('cart_add_address')));

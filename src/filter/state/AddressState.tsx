@@ -205,10 +205,14 @@ export function AddressProvider({ children }: { children?: ReactNode }) {
   const { translate } = useLanguage();
   const [ready, headers] = useRequestHeaders();
   // Asked once the screen's first frame is drawn: no first view shows the
-  // list, and the opening's work is then only what that view needs.
+  // list, and the opening's work is then only what that view needs. A frame's
+  // callbacks run before its paint, so the ask waits for the next one: asked
+  // from the first, its request would go out ahead of the first paint.
   const [asked, setAsked] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setAsked(true));
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setAsked(true));
+    });
     return () => cancelAnimationFrame(frame);
   }, []);
   const list = useQuery<AddressListData>(GQL_VIEWER_ADDRESS_LIST, { skip: !asked });
