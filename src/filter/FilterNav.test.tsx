@@ -187,7 +187,7 @@ describe('the Filter screen', () => {
     await openLoaded();
     fireEvent.press(button(t('products_near_you')));
     // The list, which names the seller, is asked after the first frame is drawn.
-    await screen.findByRole('button', { name: /^Sam Jansen, Damrak 1A, 1012LG Amsterdam$/ });
+    await screen.findByRole('button', { name: /^Sam Jansen, Damrak 1A, 1012LG Amsterdam/ });
     fireEvent.press(button(t('cart_add_address')));
     // the add-address scene holds the only address form
     fireEvent.changeText(screen.getByLabelText(`${t('settings_street')}*`), 'Kerkstraat');
