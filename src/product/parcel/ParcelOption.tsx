@@ -100,7 +100,7 @@ export const ParcelOption = memo(function ParcelOption({
         <View style={compact ? null : styles.below}>
           {children}
           {infotxt !== '' && (
-            <View style={styles.notice}>
+            <View style={[styles.notice, large && styles.noticeWide]}>
               <AlertBox title={infotxt} flavor={eFlavor.notes} />
             </View>
           )}
@@ -120,4 +120,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   below: { marginLeft: 50, marginRight: 36 },
   notice: { marginTop: 10 },
+  // In large type the notice box reaches over the page margins (the step's 20 on each
+  // side), so its text has the width of the page's text: its long words stay whole.
+  noticeWide: { marginHorizontal: -20 },
 });
