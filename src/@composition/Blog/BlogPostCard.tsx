@@ -1,11 +1,20 @@
 import { memo } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { cappedSize } from '../../@components/largeText';
+import { sheetStyle } from '../../@components/sheetStyle';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { GradientView } from '../../@components/GradientView';
 import { TextStyle } from '../../@components/TextStyle';
 import { touchReach } from '../../@components/touchTarget';
 import { useStackedRows } from '../../@components/useStackedRows';
-import { useTitleScale } from '../../@components/useTitleScale';
 import { useLanguage } from '../../shell/Language';
 import { Theme } from '../../shell/Theme';
 import type { BlogNavigation } from './blogNavigation';
@@ -17,6 +26,7 @@ export const cardHeight = 320;
 const TAG_REACH = touchReach(32);
 // The top of a card that its tag chip holds (16 above it, 32 of chip, 16 below).
 const TAG_ROOM = 64;
+const CARD_TITLE_MOST_SCALE = 1.25;
 
 const SHADE = ['rgba(8, 34, 41, 0)', 'rgba(8, 34, 41, 0.25)'];
 
@@ -55,8 +65,16 @@ export const BlogPostCard = memo(function BlogPostCard({
   const image = post.featureImage?.url;
   const tag = post.tags?.[0];
   const elapsed = elapsedLabel(post.date, language);
-  const titleScale = useTitleScale(TextStyle.h3);
   const large = useStackedRows();
+  // A card's title is set in a card narrower than the page: one long word ("Photographing")
+  // must still fit its line, so it grows less than the page's titles.
+  const { fontScale } = useWindowDimensions();
+  const titleScale = large
+    ? sheetStyle({
+        fontSize: cappedSize(TextStyle.h3.fontSize, fontScale, CARD_TITLE_MOST_SCALE),
+        lineHeight: cappedSize(TextStyle.h3.lineHeight, fontScale, CARD_TITLE_MOST_SCALE),
+      })
+    : undefined;
   // The name holds every text the card shows, so a spoken command finds it by what is seen;
   // on the web the texts themselves name it, as a label would have to repeat them exactly.
   const name =
