@@ -8,7 +8,7 @@ import type { WalkOptions } from './sceneWalk';
 export type Problem = string;
 
 /** What is wrong with the layout of the texts shown now, each said with its text. */
-export async function layoutProblems(page: Page): Promise<Problem[]> {
+async function problemsInView(page: Page): Promise<Problem[]> {
   // The test runner's compiler names inner functions through a helper the page lacks.
   await page.evaluate('window.__name = window.__name || ((f) => f)');
   return page.evaluate(() => {
@@ -94,6 +94,52 @@ export async function layoutProblems(page: Page): Promise<Problem[]> {
       }
     return problems;
   });
+}
+
+/**
+ * What is wrong with the layout of the texts of the scene shown now, each said with its
+ * text: checked in view and again after each page of scrolling down every scrolled area
+ * of the phone, so that texts below the fold are measured as well. The scroll positions
+ * are put back after.
+ */
+export async function layoutProblems(page: Page): Promise<Problem[]> {
+  const found = new Set(await problemsInView(page));
+  const areas = await page.evaluate(() => {
+    const phone = document.querySelector('#phone') as HTMLElement;
+    return Array.from(phone.querySelectorAll('*'))
+      .filter((el) => {
+        const s = getComputedStyle(el);
+        const r = el.getBoundingClientRect();
+        return (
+          (s.overflowY === 'auto' || s.overflowY === 'scroll') &&
+          el.scrollHeight > el.clientHeight + 1 &&
+          r.width > 0 &&
+          r.height > 0
+        );
+      })
+      .map((el, i) => {
+        el.setAttribute('data-layout-area', String(i));
+        return { i, top: el.scrollTop };
+      });
+  });
+  for (const { i, top } of areas) {
+    const area = page.locator(`[data-layout-area="${i}"]`);
+    for (let step = 0; step < 20; step += 1) {
+      const moved = await area.evaluate((el) => {
+        const before = el.scrollTop;
+        el.scrollTop = before + el.clientHeight * 0.8;
+        return el.scrollTop !== before;
+      });
+      if (!moved) break;
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+      for (const problem of await problemsInView(page)) found.add(problem);
+    }
+    await area.evaluate((el, t) => {
+      el.scrollTop = t;
+      el.removeAttribute('data-layout-area');
+    }, top);
+  }
+  return [...found];
 }
 
 /** The phones the layout is checked on: large text, a narrow phone, both. */

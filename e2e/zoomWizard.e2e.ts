@@ -20,14 +20,16 @@ after(async () => {
 
 const WALKS = { Product: walkProduct, 'Product (verification gate)': walkVerify } as const;
 
-// Open: at 200 % the Parcel step's stamps texts hold "Sendungsverfolgung", one word
-// wider at that size than the text column of a phone (314 px at 30 px); it breaks inside
-// itself there until its text or the step's layout changes. Reported, not yet failing
-// the run; every other finding on every scene fails it.
+// Open, reported as todo and not yet failing the run; every other finding on every
+// scene fails it. At 200 % the Parcel step's "Sendungsverfolgung" is 317 px at 30 px:
+// wider than a 320 px phone's text column can be with any page margin. On any phone at
+// 200 %, the seller's e-mail address on the inbox step is one word wider than the phone.
+// On a 360 px phone the Parcel step's long words stay whole: that is tested.
 const OPEN = (where: string, problem: Problem) =>
-  where.startsWith('product parcel') &&
   where.includes('text 200 %') &&
-  /breaks inside itself$/.test(problem);
+  /breaks inside itself$/.test(problem) &&
+  ((where.startsWith('product parcel') && where.includes('320 px')) ||
+    (where.startsWith('product check your inbox') && problem.includes('@')));
 
 for (const [screen, walk] of Object.entries(WALKS))
   for (const [layout, options] of LAYOUTS)
@@ -41,8 +43,8 @@ for (const [screen, walk] of Object.entries(WALKS))
       assert.deepEqual(found, []);
       assert.deepEqual(pageErrors(page), []);
       await page.close();
-      if (options.fontScale === 2 && screen === 'Product')
-        await t.test("the Parcel step's long words", { todo: open.length > 0 }, () => {
+      if (options.fontScale === 2)
+        await t.test('single words wider than the column', { todo: open.length > 0 }, () => {
           assert.deepEqual(open, []);
         });
     });

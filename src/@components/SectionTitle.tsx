@@ -5,6 +5,7 @@ import { headingProps } from './Heading';
 import { ComponentStyle } from './styles';
 import { TextStyle } from './TextStyle';
 import { MIN_TOUCH, touchPadding } from './touchTarget';
+import { useStackedRows } from './useStackedRows';
 import { useTitleScale } from './useTitleScale';
 
 export type SectionTitleProps = {
@@ -26,10 +27,11 @@ function SectionTitleView({
 }: SectionTitleProps) {
   const translate = useTranslate();
   const titleScale = useTitleScale(TextStyle.h4);
+  const stacked = useStackedRows();
   const title = given ?? translate('gen_needs_title');
   return (
-    <View style={styles.row}>
-      <View style={styles.left}>
+    <View style={stacked ? styles.stacked : styles.row}>
+      <View style={stacked ? undefined : styles.left}>
         <Text
           style={[TextStyle.h4, titleScale, ComponentStyle.SubTitle]}
           {...headingProps(2)}
@@ -41,14 +43,14 @@ function SectionTitleView({
           <Text style={[TextStyle.C1, styles.subtitle]}>{subtitle}</Text>
         </Text>
       </View>
-      <View style={styles.right}>
+      <View style={stacked ? styles.under : styles.right}>
         {btnText !== '' && (
           <Pressable
             onPress={onPress}
             accessibilityRole="button"
             accessibilityLabel={btnText}
             accessibilityState={{ disabled: !onPress, expanded }}
-            style={styles.touch}
+            style={[styles.touch, stacked && styles.touchUnder]}
           >
             <Text style={TextStyle.h6} numberOfLines={1}>
               {btnText}
@@ -68,6 +70,10 @@ const styles = StyleSheet.create({
   left: { flex: 1 },
   // The action keeps its one line; the title takes what is left and wraps.
   right: { flexShrink: 0, marginLeft: 10, alignItems: 'flex-end' },
+  // At a large text size the action goes under the title, at the start of the line.
+  stacked: { flexDirection: 'column', alignItems: 'stretch' },
+  under: { alignItems: 'flex-start' },
+  touchUnder: { alignItems: 'flex-start' },
   subtitle: { color: TextStyle.subtext.color },
   // One line of 24: the touch area reaches 12 above and below, and is never narrower than 48.
   touch: { minWidth: MIN_TOUCH, alignItems: 'flex-end', ...touchPadding(24) },

@@ -9,7 +9,7 @@ export type SwitchRowProps<A extends string = string> = {
   dispatch?: ToggleDispatch<A>;
 };
 
-/** A 60-high row: the switch's title and its toggle. */
+/** A row at least 60 high, taller when its title wraps: the switch's title and its toggle. */
 function SwitchRowView<A extends string = string>({ labelvalues, dispatch }: SwitchRowProps<A>) {
   if (!labelvalues) return <View />;
   const { title, pillvalues } = labelvalues;
@@ -36,7 +36,7 @@ function SwitchRowView<A extends string = string>({ labelvalues, dispatch }: Swi
 export const SwitchRow = memo(SwitchRowView) as typeof SwitchRowView;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', height: 60, alignItems: 'center' },
-  title: { flex: 1 },
+  row: { flexDirection: 'row', minHeight: 60, alignItems: 'center' },
+  title: { flex: 1, paddingVertical: 8 },
   cell: { width: 53 },
 });

@@ -8,3 +8,6 @@ export const TITLE_MOST_SCALE = 1.5;
 export function cappedSize(size: number, fontScale: number, most: number = TITLE_MOST_SCALE) {
   return fontScale > most ? (size * most) / fontScale : size;
 }
+
+/** From this text size on, a text set beside another text or a control goes above it. */
+export const STACK_SCALE = 1.5;

@@ -15,7 +15,7 @@ import { BlogLoadFailure } from './BlogLoadFailure';
 import { BlogPostList, useFirstPageEarly } from './BlogPostList';
 import { BlogTagList } from './BlogTagList';
 import type { TagChip } from './BlogTagList';
-import { HeaderScrollView, headerHeight } from './HeaderScrollView';
+import { HeaderScrollView } from './HeaderScrollView';
 import { useTitleScale } from '../../@components/useTitleScale';
 
 export type BlogOverviewProps = {
@@ -77,31 +77,24 @@ export function BlogOverview({ navigation, scrollRef }: BlogOverviewProps) {
       scrollRef={scrollRef}
       onBack={navigation.popBackStack}
     >
-      <View style={styles.content}>
-        <Indent top left right>
-          <Text ref={headingRef} style={[TextStyle.h1, titleScale]} {...headingProps(1)}>
-            {translate('blog_blog')}
-          </Text>
-          <BlogTagList navigation={navigation} tags={chips} />
-          {chip.description ? (
-            <Text style={[TextStyle.h6, styles.description]}>{chip.description}</Text>
-          ) : null}
-          <View style={styles.list}>
-            <BlogPostList
-              navigation={navigation}
-              tagKey={urlKey}
-              firstPageError={firstPage.error}
-            />
-          </View>
-          <Text style={[TextStyle.paragraph, styles.footer]}>{translate('blog_footer')}</Text>
-        </Indent>
-      </View>
+      <Indent top left right>
+        <Text ref={headingRef} style={[TextStyle.h1, titleScale]} {...headingProps(1)}>
+          {translate('blog_blog')}
+        </Text>
+        <BlogTagList navigation={navigation} tags={chips} />
+        {chip.description ? (
+          <Text style={[TextStyle.h6, styles.description]}>{chip.description}</Text>
+        ) : null}
+        <View style={styles.list}>
+          <BlogPostList navigation={navigation} tagKey={urlKey} firstPageError={firstPage.error} />
+        </View>
+        <Text style={[TextStyle.paragraph, styles.footer]}>{translate('blog_footer')}</Text>
+      </Indent>
     </HeaderScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: headerHeight },
   description: { marginTop: 16 },
   list: { marginTop: 40 },
   footer: { marginTop: 40, marginBottom: 56 },

@@ -226,9 +226,9 @@ const styles = StyleSheet.create({
   heading: { marginBottom: 16 },
   featuredRow: { marginHorizontal: -20, marginBottom: 40 },
   featuredContent: { paddingHorizontal: 20 },
-  featuredCard: { width: 320, height: cardHeight },
+  featuredCard: { width: 320, minHeight: cardHeight },
   // Style objects, not arrays, so the memoised cards see equal props.
-  featuredCardAfter: { width: 320, height: cardHeight, marginLeft: 12 },
+  featuredCardAfter: { width: 320, minHeight: cardHeight, marginLeft: 12 },
   listCard: { marginBottom: 16 },
   empty: { marginVertical: 80, alignItems: 'center' },
   emoji: { fontSize: 40, textAlign: 'center' },

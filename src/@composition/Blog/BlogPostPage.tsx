@@ -16,7 +16,7 @@ import { BlogLoadFailure } from './BlogLoadFailure';
 import { BlogPostCard } from './BlogPostCard';
 import { BlogShareBlock } from './BlogShareBlock';
 import { elapsedLabel } from './elapsed';
-import { HeaderScrollView } from './HeaderScrollView';
+import { HeaderScrollView, headerHeight } from './HeaderScrollView';
 import { PostHtmlView } from './PostHtmlView';
 import { useTitleScale } from '../../@components/useTitleScale';
 
@@ -74,7 +74,8 @@ export function BlogPostPage({ navigation }: BlogPostPageProps) {
         scrollRef={scrollRef}
         onBack={popBackStack}
       >
-        <View style={{ height: area - STRIP }} />
+        {/* The picture shows above the sheet, behind the bar too. */}
+        <View style={{ height: area - STRIP - headerHeight }} />
         <View style={styles.strip} />
         <View style={styles.body}>
           <Indent left right>

@@ -3,6 +3,7 @@ import type { ReactNode, RefObject } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { TextStyle } from '../../@components/TextStyle';
+import { useStackedRows } from '../../@components/useStackedRows';
 import { HeaderImages } from '../../images/images';
 import { useLanguage } from '../../shell/Language';
 import { Palette, Theme } from '../../shell/Theme';
@@ -25,7 +26,8 @@ export type HeaderScrollViewProps = {
 
 /**
  * A scroll view under a 56-high header bar. The bar is transparent and
- * untitled until the snap element (the page heading) passes under it.
+ * untitled until the snap element (the page heading) passes under it. The page
+ * scrolls below the bar, not under it, so the bar's title never lies over its texts.
  */
 export function HeaderScrollView({
   title,
@@ -38,6 +40,9 @@ export function HeaderScrollView({
 }: HeaderScrollViewProps) {
   const { translate } = useLanguage();
   const [expanded, setExpanded] = useState(false);
+  // At a large text size the repeated title has no room in the bar; the page's heading has it.
+  const stacked = useStackedRows();
+  const titled = expanded && !stacked;
   const rootRef = useRef<View>(null);
 
   const onScroll = useCallback(() => {
@@ -79,9 +84,9 @@ export function HeaderScrollView({
         >
           <Image source={HeaderImages.backarrow} style={styles.arrow} />
         </Pressable>
-        {expanded ? (
+        {titled ? (
           // The page's own heading, repeated for the eye once it has scrolled away.
-          <Text style={[TextStyle.h5, styles.title]} numberOfLines={1} aria-hidden>
+          <Text style={[TextStyle.h5, styles.title]} numberOfLines={2} aria-hidden>
             {title}
           </Text>
         ) : null}
@@ -91,13 +96,10 @@ export function HeaderScrollView({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // The bar is drawn above the page but read after it, as before: the page comes first.
+  root: { flex: 1, flexDirection: 'column-reverse' },
   scroll: { flex: 1 },
   bar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
     height: headerHeight,
     flexDirection: 'row',
     alignItems: 'center',

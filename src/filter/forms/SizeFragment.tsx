@@ -7,6 +7,7 @@ import { ComponentStyle } from '../../@components/styles';
 import { TextStyle } from '../../@components/TextStyle';
 import type { SizeGroup, SizeOptionKey } from '../state/categoryHierarchy';
 import { headingProps } from '../../@components/Heading';
+import { useTitleScale } from '../../@components/useTitleScale';
 
 export type SizeFragmentProps = {
   dispatch?: PressDispatch<'PRESS_SIZEOPTION', SizeOptionKey>;
@@ -26,14 +27,16 @@ const SizeGroupView = memo(function SizeGroupView({
   dispatch,
   multiselect,
 }: SizeGroupViewProps) {
+  // A long one-word title ("Damenschuhgrößen") must keep to one line at a large text size.
+  const titleScale = useTitleScale(TextStyle.h5);
   // The same element while the title stays, so a press redraws the buttons only.
   const heading = useMemo(
     () => (
-      <Text style={[TextStyle.h5, ComponentStyle.SubTitle]} {...headingProps(2)}>
+      <Text style={[TextStyle.h5, titleScale, ComponentStyle.SubTitle]} {...headingProps(2)}>
         {group.title}
       </Text>
     ),
-    [group.title],
+    [group.title, titleScale],
   );
   return (
     <Fragment>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AlertBox } from '../../@components/AlertBox';
 import { eFlavor } from '../../@components/flavor';
 import { TextButton } from '../../@components/TextButton';
+import { useStackedRows } from '../../@components/useStackedRows';
 import { useLanguage } from '../../shell/Language';
 import type { Translate } from '../../shell/translate';
 import type { TranslationKey } from '../../shell/englishTable';
@@ -43,12 +44,18 @@ export type FooterNoticeProps = {
 export const FooterNotice = memo(function FooterNotice({ notice, onGoTo }: FooterNoticeProps) {
   const { translate } = useLanguage();
   const { goTo } = notice;
+  const wide = useStackedRows();
   const go = useCallback(() => {
     if (goTo !== null) onGoTo(goTo);
   }, [goTo, onGoTo]);
   return (
     <View style={styles.notice} testID="wizard-footer-notice">
-      <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <View
+        accessible
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={wide ? styles.wide : undefined}
+      >
         <AlertBox
           flavor={notice.tone === 'error' ? eFlavor.error : eFlavor.info}
           title={noticeText(notice, translate)}
@@ -66,4 +73,7 @@ export const FooterNotice = memo(function FooterNotice({ notice, onGoTo }: Foote
 const styles = StyleSheet.create({
   notice: { marginBottom: 10 },
   go: { marginTop: 8 },
+  // In large type the box reaches over the footer's margins (20 on each side), so its
+  // text has the width of the page's text: its long words stay whole.
+  wide: { marginHorizontal: -20 },
 });

@@ -17,6 +17,7 @@ import { choiceTabIndex } from '../../@components/RadioGroup';
 import { TITLE_MOST_SCALE } from '../../@components/largeText';
 import { TextStyle } from '../../@components/TextStyle';
 import { MIN_TOUCH } from '../../@components/touchTarget';
+import { useTitleScale } from '../../@components/useTitleScale';
 
 export type ParcelOptionProps = {
   title?: string;
@@ -57,6 +58,8 @@ export const ParcelOption = memo(function ParcelOption({
   const { fontScale, width } = useWindowDimensions();
   const large = fontScale > TITLE_MOST_SCALE;
   const compact = large || width < COMPACT_WIDTH;
+  // The option's name grows like a title: one long word ("Briefkastenpaket") keeps its line.
+  const titleScale = useTitleScale(TextStyle.h5);
   return (
     <View style={styles.row}>
       <Pressable
@@ -80,7 +83,7 @@ export const ParcelOption = memo(function ParcelOption({
           </View>
         )}
         <View style={styles.texts}>
-          <Text style={TextStyle.h5}>{title}</Text>
+          <Text style={[TextStyle.h5, titleScale]}>{title}</Text>
           {line1 !== '' && <Text style={TextStyle.h7}>{line1}</Text>}
           {line2 !== '' && <Text style={TextStyle.h7}>{line2}</Text>}
         </View>
@@ -100,7 +103,7 @@ export const ParcelOption = memo(function ParcelOption({
         <View style={compact ? null : styles.below}>
           {children}
           {infotxt !== '' && (
-            <View style={styles.notice}>
+            <View style={[styles.notice, large && styles.noticeWide]}>
               <AlertBox title={infotxt} flavor={eFlavor.notes} />
             </View>
           )}
@@ -120,4 +123,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   below: { marginLeft: 50, marginRight: 36 },
   notice: { marginTop: 10 },
+  // In large type the notice box reaches over the page margins (the step's 20 on each
+  // side), so its text has the width of the page's text: its long words stay whole.
+  noticeWide: { marginHorizontal: -20 },
 });
