@@ -381,6 +381,10 @@ export async function walkVerify(stack: Stack, o: WalkOptions, visit: Visit): Pr
   await atStep(page, t('add_product_inbox_title'));
   await page.getByRole('button', { name: t('add_product_inbox_resend'), exact: true }).waitFor();
   await at(page, visit, `product check your inbox ${label(o)}`);
+  // Asked again before the link in the e-mail was opened: the inbox step says so.
+  await nextButton(page, t('add_product_inbox_verified')).click();
+  await page.getByText(t('add_product_inbox_not_verified'), { exact: true }).waitFor();
+  await at(page, visit, `product not verified yet ${label(o)}`);
   return page;
 }
 
