@@ -1,15 +1,15 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import en from '../sandbox/translations/en.json';
-import { blogPosts, blogTags } from '../sandbox/seed/blog';
 import { startStack } from './harness';
 import type { Stack } from './harness';
 import { englishFinder, textPairs, unmarked } from './englishCheck';
 import { expectLocaleClean } from './localeCheck';
-import { walkBlog, walkFilter } from './sceneWalk';
+import { walkFilter, walkFilterFailure } from './sceneWalk';
 
-// The Filter and the Blog in Dutch, French and German, each screen light and dark: on
-// every scene no English, no raw key, no overlapping text, and nothing axe calls serious.
+// The Filter in Dutch, French and German, light and dark, also when its options failed to
+// load: on every scene no English, no raw key, no overlapping text, and nothing axe calls
+// serious. The checks themselves are tested here too.
 
 let stack: Stack;
 before(async () => {
@@ -19,23 +19,19 @@ after(async () => {
   await stack?.stop();
 });
 
-const WALKS = { Filter: walkFilter, Blog: walkBlog } as const;
-
-/** The blog's posts and tags are the marketplace's writing, in the one language it wrote them in. */
-const CONTENT: Record<keyof typeof WALKS, string[]> = {
-  Filter: [],
-  Blog: [...blogPosts.map((p) => p.title), ...blogTags.flatMap((t) => [t.title, t.description])],
-};
-
-for (const [locale, theme] of [
+const RUNS = [
   ['nl_BE', 'light'],
   ['fr_FR', 'dark'],
   ['fr_BE', 'light'],
   ['de_DE', 'dark'],
-] as const)
+] as const;
+
+const WALKS = { Filter: walkFilter, 'Filter (load failure)': walkFilterFailure } as const;
+
+for (const [locale, theme] of RUNS)
   for (const [screen, walk] of Object.entries(WALKS))
     test(`${screen} in ${locale} (${theme}): no English, no key, no overlap, no audit finding`, () =>
-      expectLocaleClean(stack, walk, locale, theme, CONTENT[screen as keyof typeof WALKS]));
+      expectLocaleClean(stack, walk, locale, theme));
 
 test('the French and German checks find English in their lines, and none in any of their texts', () => {
   for (const [language, lines] of [

@@ -143,6 +143,20 @@ export async function walkFilter(stack: Stack, o: WalkOptions, visit: Visit): Pr
   return page;
 }
 
+/** The Filter whose static data failed to load: its message and "Try again", which loads them. */
+export async function walkFilterFailure(stack: Stack, o: WalkOptions, visit: Visit): Promise<Page> {
+  const page = await stack.newPage();
+  await stack.control('failNext', { name: 'categories', count: 1 });
+  await openScreen(page, stack, { ...o, screen: 'Filter' });
+  const { t } = wordsFor(o);
+  const main = scene(page, 'main');
+  await main.getByText(t('filters_load_failed')).waitFor();
+  await at(page, visit, `filter load failure ${label(o)}`);
+  await button(main, t('gen_retry')).click();
+  await main.getByRole('radio', { name: t('department_women'), exact: true }).waitFor();
+  return page;
+}
+
 export async function walkBlog(stack: Stack, o: WalkOptions, visit: Visit): Promise<Page> {
   const page = await stack.newPage();
   await openScreen(page, stack, { ...o, screen: 'Blog' });
@@ -516,6 +530,7 @@ const overlayHidden = (page: Page, t: Words['t']) =>
 /** Every walk, by the screen it walks. */
 export const WALKS = {
   Filter: walkFilter,
+  'Filter (load failure)': walkFilterFailure,
   Blog: walkBlog,
   Product: walkProduct,
   'Product (verification gate)': walkVerify,
