@@ -6,7 +6,8 @@ import nl from '../sandbox/translations/nl.json';
 import fr from '../sandbox/translations/fr.json';
 import de from '../sandbox/translations/de.json';
 import { translateWith } from '../src/shell/translate';
-import { fadedIn, openScreen } from './harness';
+import { eventually, fadedIn, openScreen } from './harness';
+import { keptDrafts } from './wizard';
 import type { OpenOptions, Stack } from './harness';
 
 // Every scene of every screen, as its users reach them, for the checks that hold on
@@ -142,6 +143,20 @@ export async function walkFilter(stack: Stack, o: WalkOptions, visit: Visit): Pr
   return page;
 }
 
+/** The Filter whose static data failed to load: its message and "Try again", which loads them. */
+export async function walkFilterFailure(stack: Stack, o: WalkOptions, visit: Visit): Promise<Page> {
+  const page = await stack.newPage();
+  await stack.control('failNext', { name: 'categories', count: 1 });
+  await openScreen(page, stack, { ...o, screen: 'Filter' });
+  const { t } = wordsFor(o);
+  const main = scene(page, 'main');
+  await main.getByText(t('filters_load_failed')).waitFor();
+  await at(page, visit, `filter load failure ${label(o)}`);
+  await button(main, t('gen_retry')).click();
+  await main.getByRole('radio', { name: t('department_women'), exact: true }).waitFor();
+  return page;
+}
+
 export async function walkBlog(stack: Stack, o: WalkOptions, visit: Visit): Promise<Page> {
   const page = await stack.newPage();
   await openScreen(page, stack, { ...o, screen: 'Blog' });
@@ -225,8 +240,27 @@ const POSTCODES: Record<string, [string, string]> = {
   FR: ['75001', 'Paris'],
 };
 
+/**
+ * On Details: Women › Tops › Blouses in M (chosen on the Sizes scene, where `atSizes`
+ * runs), as good as new, navy.
+ */
+async function blouseInM(page: Page, { t, colour, size }: Words, atSizes?: () => Promise<void>) {
+  await choice(page, t('department_women')).click();
+  await choice(page, t('category_tops')).click();
+  await choice(page, t('subcategory_blouses')).click();
+  await page.getByRole('button', { name: startingWith(t('gen_size')) }).click();
+  await atStep(page, t('add_product_scene_sizes'));
+  await choice(page, size('M')).click();
+  await atSizes?.();
+  await nextButton(page, t('gen_done')).click();
+  await atStep(page, t('add_product_scene_details'));
+  await choice(page, t('gen_condition_good_as_new')).click();
+  await page.getByRole('checkbox', { name: colour('Navy'), exact: true }).click();
+}
+
 export async function walkProduct(stack: Stack, o: WalkOptions, visit: Visit): Promise<Page> {
-  const { t, colour, size } = wordsFor(o);
+  const words = wordsFor(o);
+  const { t } = words;
   const { page, release } = await openProduct(stack, VERIFIED_NO_IBAN, o);
   const where = (name: string) => `product ${name} ${label(o)}`;
   const required = (key: string) => t('gen_field_mandatory_err', t(key));
@@ -277,17 +311,7 @@ export async function walkProduct(stack: Stack, o: WalkOptions, visit: Visit): P
   await page.getByRole('button', { name: t('add_product_photo_label', 1), exact: true }).waitFor();
   await at(page, visit, where('details with photos'));
 
-  await choice(page, t('department_women')).click();
-  await choice(page, t('category_tops')).click();
-  await choice(page, t('subcategory_blouses')).click();
-  await page.getByRole('button', { name: startingWith(t('gen_size')) }).click();
-  await atStep(page, t('add_product_scene_sizes'));
-  await choice(page, size('M')).click();
-  await at(page, visit, where('sizes'));
-  await nextButton(page, t('gen_done')).click();
-  await atStep(page, t('add_product_scene_details'));
-  await choice(page, t('gen_condition_good_as_new')).click();
-  await page.getByRole('checkbox', { name: colour('Navy'), exact: true }).click();
+  await blouseInM(page, words, () => at(page, visit, where('sizes')));
   await page.getByRole('switch', { name: t('add_product_original_price_optout_expl') }).click();
   await textbox(page, t('gen_original_price')).fill('60');
   await textbox(page, `${t('gen_brand')}*`).fill('Linnenhuis');
@@ -371,14 +395,145 @@ export async function walkVerify(stack: Stack, o: WalkOptions, visit: Visit): Pr
   await atStep(page, t('add_product_inbox_title'));
   await page.getByRole('button', { name: t('add_product_inbox_resend'), exact: true }).waitFor();
   await at(page, visit, `product check your inbox ${label(o)}`);
+  // Asked again before the link in the e-mail was opened: the inbox step says so.
+  await nextButton(page, t('add_product_inbox_verified')).click();
+  await page.getByText(t('add_product_inbox_not_verified'), { exact: true }).waitFor();
+  await at(page, visit, `product not verified yet ${label(o)}`);
   return page;
 }
+
+const VERIFIED = 'Bearer sandbox-user-1';
+
+/** Has the simulated host open the wizard, on a page already loaded. */
+const openWizard = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __sim: { open(name: string): void } }).__sim.open('Product'),
+  );
+
+/**
+ * The wizard's scenes that follow a failure or an earlier opening: the start's failure
+ * message, the kept draft's question and "Delete this draft?", Pricing's help with the
+ * original price unknown, and the footer's notices (no parcel, a refused brand with its
+ * "Go to" button, a listing failure).
+ */
+export async function walkRecovery(stack: Stack, o: WalkOptions, visit: Visit): Promise<Page> {
+  const words = wordsFor(o);
+  const { t } = words;
+  const where = (name: string) => `product ${name} ${label(o)}`;
+  await stack.control('reset');
+  const page = await stack.newPage();
+  page.setDefaultTimeout(15_000);
+  await openScreen(page, stack, { ...o, user: VERIFIED });
+  const screenRoot = page.locator('[data-screen="Product"]');
+  await stack.control('failNext', { name: 'categories', count: 1 });
+  await openWizard(page);
+  await screenRoot
+    .getByRole('alert')
+    .getByText(t('filters_load_failed'), { exact: true })
+    .waitFor();
+  await at(page, visit, where('start failure'));
+  await screenRoot.getByRole('button', { name: t('gen_retry'), exact: true }).click();
+  await atStep(page, t('add_product_scene_details'));
+
+  // A listing begun with a photo and a brand the marketplace has sold nothing of.
+  await page.getByRole('button', { name: t('add_product_photo_add') }).click();
+  await atStep(page, t('add_product_scene_add_photos'));
+  await fadedIn(page, t('add_product_photo_source_title'));
+  const chooser = page.waitForEvent('filechooser');
+  await page
+    .getByRole('button', { name: t('add_product_photo_source_library'), exact: true })
+    .click();
+  await (await chooser).setFiles(PHOTO);
+  await page
+    .getByTestId('images-grid')
+    .getByRole('button', { name: t('add_product_photo_label', 1), exact: true })
+    .waitFor();
+  await nextButton(page, t('gen_done')).click();
+  await atStep(page, t('add_product_scene_details'));
+  await blouseInM(page, words);
+  const unknown = page.getByRole('switch', { name: t('add_product_original_price_optout_expl') });
+  if (!(await unknown.isChecked())) await unknown.click();
+  await textbox(page, `${t('gen_brand')}*`).fill('Atelier Nergens');
+  await closeKeyboard(page);
+
+  // The app ended and opened again: the kept draft is asked about.
+  await eventually(async () => {
+    const drafts = Object.values(await keptDrafts(page));
+    if (drafts.length !== 1 || drafts[0].brand !== 'Atelier Nergens') throw new Error('not kept');
+  });
+  await page.reload();
+  await page.waitForSelector('body[data-sim-ready="1"]');
+  await openWizard(page);
+  const question = t('add_product_draft_question');
+  await fadedIn(page, question);
+  await page
+    .getByRole('img', { name: t('add_product_draft_ask_first_photo') })
+    .first()
+    .waitFor();
+  await at(page, visit, where('draft question'));
+  await page.getByRole('button', { name: t('add_product_draft_start_again'), exact: true }).click();
+  await fadedIn(page, t('add_product_draft_ask_delete_question'));
+  await at(page, visit, where('delete draft question'));
+  await page.getByRole('button', { name: t('add_product_draft_ask_cancel'), exact: true }).click();
+  await page.getByRole('button', { name: t('add_product_draft_continue'), exact: true }).click();
+  await atStep(page, t('add_product_scene_details'));
+  await eventually(async () => {
+    const brand = await textbox(page, `${t('gen_brand')}*`).inputValue();
+    if (brand !== 'Atelier Nergens') throw new Error(`brand ${brand}`);
+  });
+
+  await nextButton(page, t('add_product_go_to_pricing')).click();
+  await atStep(page, t('add_product_scene_pricing'));
+  await page.getByRole('heading', { name: t('add_product_price_help_title') }).waitFor();
+  await at(page, visit, where('pricing help'));
+  await textbox(page, t('product_price_shipping_incl')).fill('25');
+  await closeKeyboard(page);
+  await nextButton(page, t('add_product_go_to_parcel_type')).click();
+
+  await atStep(page, t('add_product_scene_parcel'));
+  await nextButton(page, t('gen_save')).click();
+  await page.getByText(t('add_product_parcel_missing'), { exact: true }).waitFor();
+  await at(page, visit, where('parcel missing'));
+  await choice(page, t('parcel_medium_title')).click();
+
+  const footer = page.getByTestId('wizard-footer');
+  await stack.control('scriptNext', {
+    name: 'addProduct',
+    status: 200,
+    body: { data: null, errors: [{ message: 'brand is required' }] },
+  });
+  await nextButton(page, t('gen_save')).click();
+  await footer
+    .getByRole('button', { name: t('add_product_failure_go_brand'), exact: true })
+    .waitFor();
+  await overlayHidden(page, t);
+  await at(page, visit, where('brand refused'));
+
+  await stack.control('scriptNext', {
+    name: 'addProduct',
+    status: 200,
+    body: { data: null, errors: [{ message: 'sandbox: addProduct failed on request' }] },
+  });
+  await nextButton(page, t('gen_save')).click();
+  await footer.getByText(t('add_product_listing_failed'), { exact: true }).waitFor();
+  await overlayHidden(page, t);
+  await at(page, visit, where('listing failed'));
+  return page;
+}
+
+/** Waits until the listing's progress no longer covers the scene. */
+const overlayHidden = (page: Page, t: Words['t']) =>
+  page
+    .getByRole('progressbar', { name: t('add_product_submitting'), exact: true })
+    .waitFor({ state: 'hidden' });
 
 /** Every walk, by the screen it walks. */
 export const WALKS = {
   Filter: walkFilter,
+  'Filter (load failure)': walkFilterFailure,
   Blog: walkBlog,
   Product: walkProduct,
   'Product (verification gate)': walkVerify,
+  'Product (after a failure)': walkRecovery,
   Gallery: walkGallery,
 } as const;
