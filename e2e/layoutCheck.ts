@@ -63,8 +63,8 @@ async function problemsInView(page: Page): Promise<Problem[]> {
       for (const node of Array.from(el.childNodes)) {
         if (node.nodeType !== Node.TEXT_NODE) continue;
         const text = node.textContent ?? '';
-        // A hyphen is a place to break.
-        for (const m of text.matchAll(/[^\s-]{2,}/g)) {
+        // A hyphen is a place to break, and so is a zero-width space the text put there.
+        for (const m of text.matchAll(/[^\s\u200b-]{2,}/g)) {
           const range = document.createRange();
           range.setStart(node, m.index ?? 0);
           range.setEnd(node, (m.index ?? 0) + m[0].length);

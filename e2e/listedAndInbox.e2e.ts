@@ -1,4 +1,5 @@
 import { test } from 'node:test';
+import { breakableAddress } from '../src/shell/utils';
 import assert from 'node:assert/strict';
 import { detailsOf } from '../sandbox/resolvers/account';
 import { RESEND_PATH } from '../sandbox/restAccount';
@@ -80,7 +81,7 @@ test('the verification e-mail sent: Check your inbox, "Send again" after a minut
   await atScene(page, 'Check your inbox');
   await page
     .getByText(
-      'We have sent an e-mail to noor.bakker@mail.example. Open it and tap the link in it to verify your address.',
+      `We have sent an e-mail to ${breakableAddress('noor.bakker@mail.example')}. Open it and tap the link in it to verify your address.`,
       { exact: true },
     )
     .waitFor();

@@ -22,14 +22,13 @@ const WALKS = { Product: walkProduct, 'Product (verification gate)': walkVerify 
 
 // Open, reported as todo and not yet failing the run; every other finding on every
 // scene fails it. At 200 % the Parcel step's "Sendungsverfolgung" is 317 px at 30 px:
-// wider than a 320 px phone's text column can be with any page margin. On any phone at
-// 200 %, the seller's e-mail address on the inbox step is one word wider than the phone.
-// On a 360 px phone the Parcel step's long words stay whole: that is tested.
+// wider than a 320 px phone's text column can be with any page margin. On a 360 px
+// phone the Parcel step's long words stay whole: that is tested.
 const OPEN = (where: string, problem: Problem) =>
   where.includes('text 200 %') &&
   /breaks inside itself$/.test(problem) &&
-  ((where.startsWith('product parcel') && where.includes('320 px')) ||
-    (where.startsWith('product check your inbox') && problem.includes('@')));
+  where.startsWith('product parcel') &&
+  where.includes('320 px');
 
 for (const [screen, walk] of Object.entries(WALKS))
   for (const [layout, options] of LAYOUTS)

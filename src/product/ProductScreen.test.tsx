@@ -1,6 +1,7 @@
 import { DeviceEventEmitter } from 'react-native';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { AddProductComposition } from '../shell/roots';
+import { breakableAddress } from '../shell/utils';
 import { asLogged } from '../../sandbox/sandbox';
 import { host, resetWorld, sandbox, translations } from '../testing/world';
 import { DEFAULT_HEADERS } from '../testing/fakeHost';
@@ -70,7 +71,9 @@ describe('an unverified seller', () => {
     await user.press(await footer('Send Verification Email'));
     expect(await title(en.add_product_inbox_title)).toBeVisible();
     expect(
-      screen.getByText(en.add_product_inbox_expl.replace('%1$s', 'noor@mail.example')),
+      screen.getByText(
+        en.add_product_inbox_expl.replace('%1$s', breakableAddress('noor@mail.example')),
+      ),
     ).toBeVisible();
     expect(host.callsOf('finnishActivity')).toEqual([]);
     expect(resends().map((r) => r.body)).toEqual([

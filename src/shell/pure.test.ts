@@ -1,4 +1,4 @@
-import { deepcopy, isEmpty } from './utils';
+import { breakableAddress, deepcopy, isEmpty } from './utils';
 import { bbremove, brittleParse } from './markup';
 import { DarkTheme, LightTheme, themeFor } from './Theme';
 import { Country, ProductCondition, memberOf } from './enums';
@@ -74,3 +74,18 @@ test.each<[unknown, string | undefined]>([
 test('enumeration members equal their names', () => {
   expect(Object.entries(Country).every(([k, v]) => k === v)).toBe(true);
 });
+
+test.each`
+  address                       | shown
+  ${'noor.bakker@mail.example'} | ${'noor.bakker@\u200bmail\u200b.example'}
+  ${'a@b'}                      | ${'a@\u200bb'}
+  ${'"x@y"@host.nl'}            | ${'"x@y"@\u200bhost\u200b.nl'}
+  ${'no address'}               | ${'no address'}
+`(
+  'an e-mail address may break after its "@" and before its dots: $address',
+  ({ address, shown }) => {
+    expect(breakableAddress(address)).toBe(shown);
+    // Nothing but the breaks is added.
+    expect(breakableAddress(address).replaceAll('\u200b', '')).toBe(address);
+  },
+);

@@ -48,3 +48,18 @@ export function textValues(value: unknown): Record<string, string> | null {
   }
   return out;
 }
+
+// Zero-width space: a place where a line may break, drawn as nothing.
+const BREAK = '\u200b';
+
+/**
+ * An e-mail address as shown in running text: at large text it is wider than a
+ * phone, so it may break after the "@" and before each dot of the domain, as
+ * typesetters break addresses, never inside a part.
+ */
+export function breakableAddress(address: string): string {
+  const at = address.lastIndexOf('@');
+  if (at < 0) return address;
+  const domain = address.slice(at + 1).replaceAll('.', `${BREAK}.`);
+  return `${address.slice(0, at + 1)}${BREAK}${domain}`;
+}

@@ -6,6 +6,7 @@ import { ScrollPage } from '../../@components/ScrollPage';
 import { TextButton } from '../../@components/TextButton';
 import { TextStyle } from '../../@components/TextStyle';
 import { useLanguage } from '../../shell/Language';
+import { breakableAddress } from '../../shell/utils';
 import { useAddProductFlow } from '../addProduct/AddProductState';
 import { useVerifyContext } from './VerifyState';
 
@@ -38,7 +39,7 @@ export function LeafInbox(_props: LeafInboxProps) {
           <Indent left right>
             <Indent bottom>
               <Text style={[TextStyle.h5, styles.centred]}>
-                {translate('add_product_inbox_expl', verify.email.trim())}
+                {translate('add_product_inbox_expl', breakableAddress(verify.email.trim()))}
               </Text>
             </Indent>
             <ErrorText show={notice !== ''} title={notice} />
