@@ -8,6 +8,7 @@ import { RELISTED, pressFooter, priceField, toPricing } from '../testing/wizardW
 import { detailsOf } from '../../sandbox/resolvers/account';
 import { listingsOf } from '../../sandbox/resolvers/product';
 import { RESEND_WAIT_MS } from './addProduct/addProductMachine';
+import { OPENING_WAIT_MS } from './ProductScreen';
 
 const en = translations.en_NL;
 const LEAVE = 'Would you like to stop adding your product?';
@@ -18,7 +19,8 @@ function openAs(authorization: string) {
 }
 
 const footer = (label: string) => screen.findByRole('button', { name: label });
-const title = (text: string) => screen.findByRole('header', { name: text });
+const title = (text: string, timeout?: number) =>
+  screen.findByRole('header', { name: text }, timeout ? { timeout } : undefined);
 /** The step count above the bar: seen, and the bar's name and value for screen readers. */
 async function stepShown(text: string, now: number, max: number) {
   const bar = await screen.findByRole('progressbar', { name: text });
@@ -245,12 +247,25 @@ describe('leaving', () => {
     warn.mockRestore();
   });
 
+  // The wizard is built at once with an account read in within the opening's
+  // wait; one that takes longer shows the Loading scene meanwhile.
   test('the device back button is held while the account is read, and opens the question', async () => {
-    sandbox().delayNext('ViewerAccount', 1, 200);
+    sandbox().delayNext('ViewerAccount', 1, OPENING_WAIT_MS + 200);
     openAs('Bearer sandbox-user-1');
-    await title('Loading');
+    await title('Loading', OPENING_WAIT_MS + 1000);
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     expect(await screen.findByText(LEAVE)).toBeVisible();
+  });
+
+  test('a back press while the wizard is being built opens the question once it is', async () => {
+    sandbox().delayNext('ViewerAccount', 1, 300);
+    openAs('Bearer sandbox-user-1');
+    // The headers are in (the root's placeholder has gone) and the wizard is not built yet.
+    await waitFor(() => expect(screen.toJSON()).toBeNull());
+    expect(screen.queryByRole('header')).toBeNull();
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(await screen.findByText(LEAVE)).toBeVisible();
+    expect(host.callsOf('finnishActivity')).toHaveLength(0);
   });
 });
 
