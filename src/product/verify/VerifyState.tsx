@@ -77,17 +77,15 @@ export function VerifyProvider({ children }: { children?: ReactNode }) {
   const call = useRestCall();
   // A read the opening began that has answered already is this state's start:
   // its first render shows the answer, with no second update.
+  // (A failed one is heard after the first render, as a read of its own would be.)
   const [taken] = useState(() => {
     const early = accountReads.peek(client);
-    return early?.settled() ? early : null;
+    return early?.settled()?.ok ? early : null;
   });
   const fromOpening = (): VerifyState => {
     const outcome = taken?.settled();
-    if (!outcome) return initialVerifyState;
-    return verifyReducer(
-      initialVerifyState,
-      outcome.ok ? { type: 'ACCOUNT_ANSWER', email: outcome.value } : { type: 'ACCOUNT_FAILED' },
-    );
+    if (!outcome?.ok) return initialVerifyState;
+    return verifyReducer(initialVerifyState, { type: 'ACCOUNT_ANSWER', email: outcome.value });
   };
   // The request sends the address as it stands, also right after a keystroke.
   const [state, dispatch, current] = useReducerWithCurrent(verifyReducer, fromOpening);
@@ -119,10 +117,6 @@ export function VerifyProvider({ children }: { children?: ReactNode }) {
     const early = accountReads.take(client);
     firstRead.current = early?.promise ?? readAccount(client);
     if (early === null || early !== taken) answered(firstRead.current);
-    else {
-      const outcome = early.settled();
-      if (outcome?.ok === false) devTrace('ViewerAccount', outcome.error);
-    }
   }, [client, answered, taken]);
 
   const retryAccount = useStableCallback(() => {
