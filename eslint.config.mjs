@@ -92,6 +92,7 @@ const ADAPTERS = [
   'src/@composition/Blog/postDocument.ts',
   'src/filter/state/locationRequests.ts',
   'src/images/images.ts',
+  'src/product/bank/bankRead.ts',
   'src/product/draft/draftStorage.ts',
   'src/product/draft/examineDraft.ts',
   'src/product/draft/photoPresence.ts',

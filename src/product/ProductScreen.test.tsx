@@ -9,6 +9,7 @@ import { RELISTED, pressFooter, priceField, toPricing } from '../testing/wizardW
 import { detailsOf } from '../../sandbox/resolvers/account';
 import { listingsOf } from '../../sandbox/resolvers/product';
 import { RESEND_WAIT_MS } from './addProduct/addProductMachine';
+import { OPENING_WAIT_MS } from './ProductScreen';
 
 const en = translations.en_NL;
 const LEAVE = 'Would you like to stop adding your product?';
@@ -19,7 +20,8 @@ function openAs(authorization: string) {
 }
 
 const footer = (label: string) => screen.findByRole('button', { name: label });
-const title = (text: string) => screen.findByRole('header', { name: text });
+const title = (text: string, timeout?: number) =>
+  screen.findByRole('header', { name: text }, timeout ? { timeout } : undefined);
 /** The step count above the bar: seen, and the bar's name and value for screen readers. */
 async function stepShown(text: string, now: number, max: number) {
   const bar = await screen.findByRole('progressbar', { name: text });
@@ -248,15 +250,29 @@ describe('leaving', () => {
     warn.mockRestore();
   });
 
+  // The wizard is built at once with an account read in within the opening's
+  // wait; one that takes longer shows the Loading scene meanwhile.
   test('the device back button is held while the account is read, and opens the question', async () => {
-    // Long enough that no load on the machine lets the answer come before the question.
-    sandbox().delayNext('ViewerAccount', 1, 1_500);
+    // Long enough past the wait that no load on the machine lets the answer come first.
+    sandbox().delayNext('ViewerAccount', 1, OPENING_WAIT_MS + 2_000);
     openAs('Bearer sandbox-user-1');
-    await title('Loading');
+    await title('Loading', OPENING_WAIT_MS + 1000);
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     expect(await screen.findByText(LEAVE)).toBeVisible();
     // The answer still lands behind the question.
     expect(await title('Details')).toBeOnTheScreen();
+  });
+
+  test('a back press while the wizard is being built opens the question once it is', async () => {
+    // The wizard waits for the account until the opening's wait is over: a wide window.
+    sandbox().delayNext('ViewerAccount', 1, OPENING_WAIT_MS + 2_000);
+    openAs('Bearer sandbox-user-1');
+    // The headers are in (the root's placeholder has gone) and the wizard is not built yet.
+    await waitFor(() => expect(screen.toJSON()).toBeNull());
+    expect(screen.queryByRole('header')).toBeNull();
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(await screen.findByText(LEAVE)).toBeVisible();
+    expect(host.callsOf('finnishActivity')).toHaveLength(0);
   });
 });
 

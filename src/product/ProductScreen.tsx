@@ -1,6 +1,12 @@
+import { useCallback, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
+import { useHardwareBack } from '../@components/useHardwareBack';
 import { LanguageProvider } from '../shell/Language';
+import { OpeningContext } from './OpeningContext';
+import { openingOf } from './wizardQueries';
+import type { Opening } from './wizardQueries';
 import { AddProductNav } from './nav/AddProductNav';
 import { WizardProviders } from './WizardProviders';
 
@@ -12,13 +18,58 @@ export type ProductScreenProps = {
 
 /** The "Product" screen content: translation, the client and the wizard's states around its navigator. */
 export function ProductScreen({ client, productId }: ProductScreenProps) {
+  const [opening] = useState(() => openingOf(client));
   return (
-    <LanguageProvider>
-      <ApolloProvider client={client}>
-        <WizardProviders productId={productId}>
-          <AddProductNav />
-        </WizardProviders>
-      </ApolloProvider>
-    </LanguageProvider>
+    <OpeningGate opening={opening}>
+      <OpeningContext.Provider value={opening}>
+        <LanguageProvider opening={opening?.language}>
+          <ApolloProvider client={client}>
+            <WizardProviders productId={productId}>
+              <AddProductNav />
+            </WizardProviders>
+          </ApolloProvider>
+        </LanguageProvider>
+      </OpeningContext.Provider>
+    </OpeningGate>
   );
+}
+
+/**
+ * How long the wizard's building waits for the opening's first reads: within
+ * it, the wizard is built once with all of them in; past it, it is built and
+ * takes each answer as it comes (and its start's own time limit holds).
+ */
+export const OPENING_WAIT_MS = 1000;
+
+// Once the wizard is built, its navigator holds the button.
+const noBack = () => false;
+
+/**
+ * Builds the wizard once the opening's first reads (translations, catalogue,
+ * account) are in, answered or failed, or once `OPENING_WAIT_MS` have passed:
+ * its first commit then holds its first complete step instead of one commit
+ * per answer. A screen opened without them is built at once. The device's
+ * back button is held meanwhile; a press then is the wizard's once it is built.
+ */
+function OpeningGate({ opening, children }: { opening: Opening | null; children: ReactNode }) {
+  const [open, setOpen] = useState(opening === null);
+  const holdBack = useCallback(() => {
+    opening?.noteBack();
+    return true;
+  }, [opening]);
+  useHardwareBack(open ? noBack : holdBack);
+  useEffect(() => {
+    if (opening === null) return;
+    let live = true;
+    const timer = setTimeout(() => setOpen(true), OPENING_WAIT_MS);
+    void opening.settled.then(() => {
+      clearTimeout(timer);
+      if (live) setOpen(true);
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [opening]);
+  return open ? children : null;
 }

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { GlobalCache } from './GlobalCache';
 import { HOST_ANSWER_LIMIT_MS, KorvoRN } from './hostBridge';
 import { PRELOAD_TRANSLATIONS } from './preload';
+import { noteOutcome } from './earlyRead';
+import type { EarlyRead } from './earlyRead';
 import { createRequiredContext } from './providerKit';
 import { languageCode, parseTranslations, translateWith } from './translate';
 import type { Translate, TranslateData, TranslationTable } from './translate';
@@ -49,75 +51,117 @@ type LanguageState = {
   locale: string;
 };
 
-export function LanguageProvider({ children }: { children?: ReactNode }) {
-  const [state, setState] = useState<LanguageState>({
-    table: {},
-    loadedLang: false,
+/** What asking the host for the language ends in: its table and locale, or a failure and the locale it reported. */
+export type LanguageAnswer =
+  { ok: true; table: TranslationTable; locale: string } | { ok: false; locale: string };
+
+/**
+ * Asks the host for its locale, then for its table unless the cache holds the
+ * one of that locale (a preload still under way is waited for, within the
+ * host's time limit, rather than asked a second time). `done` hears the answer
+ * once, unless `live()` has turned false by then.
+ */
+function askLanguage(done: (answer: LanguageAnswer) => void, live: () => boolean): void {
+  let asked = '';
+  const fail = () => {
+    if (live()) done({ ok: false, locale: asked });
+  };
+  KorvoRN.getLocale((answer) => {
+    const locale = typeof answer === 'string' ? answer : '';
+    asked = locale;
+    const fromCache = () => {
+      const cached = GlobalCache.getCacheLanguage();
+      if (locale !== GlobalCache.getCacheLocale() || cached === null) return false;
+      if (live()) done({ ok: true, table: cached, locale });
+      return true;
+    };
+    if (fromCache()) return;
+    const ask = () =>
+      KorvoRN.getTranslations((text, tableLocale) => {
+        const table = parseTranslations(text);
+        // A table that does not parse counts as a failed request.
+        if (table === null) {
+          fail();
+          return;
+        }
+        // A host that leaves out the table's locale means the one it just reported.
+        const tableOf =
+          typeof tableLocale === 'string' && tableLocale !== '' ? tableLocale : locale;
+        GlobalCache.setCacheLanguage(table);
+        GlobalCache.setCacheLocale(tableOf);
+        if (live()) done({ ok: true, table, locale: tableOf });
+      }, fail);
+    const preloading = GlobalCache.getInFlight<void>(PRELOAD_TRANSLATIONS);
+    if (preloading === null) {
+      ask();
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>((r) => (timer = setTimeout(r, HOST_ANSWER_LIMIT_MS)));
+    void Promise.race([preloading, limit]).then(() => {
+      clearTimeout(timer);
+      if (live() && !fromCache()) ask();
+    });
+  }, fail);
+}
+
+/**
+ * Asks for the language before a screen is built (as its provider would):
+ * given to its `LanguageProvider` as `opening`, whose first render shows the
+ * answer if it is in by then.
+ */
+export function startLanguage(): EarlyRead<LanguageAnswer> {
+  return noteOutcome(new Promise<LanguageAnswer>((resolve) => askLanguage(resolve, () => true)));
+}
+
+const NOTHING_YET: LanguageState = {
+  table: {},
+  loadedLang: false,
+  langFailed: false,
+  language: 'en',
+  locale: '',
+};
+
+/** The state an answer leaves, from the one before it. */
+function answered(before: LanguageState, answer: LanguageAnswer): LanguageState {
+  if (!answer.ok) return { ...before, langFailed: true, locale: before.locale || answer.locale };
+  return {
+    table: answer.table,
+    loadedLang: true,
     langFailed: false,
-    language: 'en',
-    locale: '',
+    // Share links need a language; the start value stands in for a missing one.
+    language: languageCode(answer.locale) || 'en',
+    locale: answer.locale,
+  };
+}
+
+export type LanguageProviderProps = {
+  children?: ReactNode;
+  /** the language asked for by the screen's opening (`startLanguage`): not asked again */
+  opening?: EarlyRead<LanguageAnswer> | null;
+};
+
+export function LanguageProvider({ children, opening = null }: LanguageProviderProps) {
+  // An opening's answer in already is the first render's; one still on its way is waited for.
+  const [state, setState] = useState<LanguageState>(() => {
+    const outcome = opening?.settled();
+    if (!outcome) return NOTHING_YET;
+    return answered(NOTHING_YET, outcome.ok ? outcome.value : { ok: false, locale: '' });
   });
+  const [taken] = useState(() => (opening?.settled() ? opening : null));
 
   useEffect(() => {
     let live = true;
-    const show = (table: TranslationTable, locale: string) => {
-      if (live)
-        setState({
-          table,
-          loadedLang: true,
-          langFailed: false,
-          // Share links need a language; the start value stands in for a missing one.
-          language: languageCode(locale) || 'en',
-          locale,
-        });
+    const show = (answer: LanguageAnswer) => {
+      if (live) setState((s) => answered(s, answer));
     };
-    let asked = '';
-    const fail = () => {
-      if (live) setState((s) => ({ ...s, langFailed: true, locale: s.locale || asked }));
-    };
-    KorvoRN.getLocale((answer) => {
-      const locale = typeof answer === 'string' ? answer : '';
-      asked = locale;
-      const fromCache = () => {
-        const cached = GlobalCache.getCacheLanguage();
-        if (locale !== GlobalCache.getCacheLocale() || cached === null) return false;
-        show(cached, locale);
-        return true;
-      };
-      if (fromCache()) return;
-      const ask = () =>
-        KorvoRN.getTranslations((text, tableLocale) => {
-          const table = parseTranslations(text);
-          // A table that does not parse counts as a failed request.
-          if (table === null) {
-            fail();
-            return;
-          }
-          // A host that leaves out the table's locale means the one it just reported.
-          const tableOf =
-            typeof tableLocale === 'string' && tableLocale !== '' ? tableLocale : locale;
-          GlobalCache.setCacheLanguage(table);
-          GlobalCache.setCacheLocale(tableOf);
-          show(table, tableOf);
-        }, fail);
-      // A preload still under way is about to bring the table: wait for it
-      // (within the host's time limit) rather than ask for it a second time.
-      const preloading = GlobalCache.getInFlight<void>(PRELOAD_TRANSLATIONS);
-      if (preloading === null) {
-        ask();
-        return;
-      }
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const limit = new Promise<void>((r) => (timer = setTimeout(r, HOST_ANSWER_LIMIT_MS)));
-      void Promise.race([preloading, limit]).then(() => {
-        clearTimeout(timer);
-        if (live && !fromCache()) ask();
-      });
-    }, fail);
+    if (taken !== null) return;
+    if (opening !== null) void opening.promise.then(show, () => show({ ok: false, locale: '' }));
+    else askLanguage(show, () => live);
     return () => {
       live = false;
     };
-  }, []);
+  }, [opening, taken]);
 
   const { table, loadedLang, langFailed, language, locale } = state;
   // One function: `translate` is the same, typed for the English source's keys.

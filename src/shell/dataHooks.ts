@@ -47,16 +47,17 @@ export function sharedQuery<T>(
  * Asks now what a `useCachedQuery` with the same getter and setter will ask
  * when it mounts: it then finds the answer kept, or joins the request on its
  * way. A failure is left to the hook, which reports it (or asks again).
+ * Resolves once the answer is in (or the request failed).
  */
 export function askCachedQuery<T>(
   headers: string,
   query: DocumentNode,
   getter: () => T | null | undefined,
   setter: (value: T | null) => void,
-): void {
+): Promise<void> {
   const cached = getter();
-  if (cached !== null && cached !== undefined) return;
-  sharedQuery<T>(headers, query).then(
+  if (cached !== null && cached !== undefined) return Promise.resolve();
+  return sharedQuery<T>(headers, query).then(
     (answer) => {
       if (answer.data !== undefined && !answer.error) setter(answer.data as T);
     },
@@ -65,8 +66,8 @@ export function askCachedQuery<T>(
 }
 
 /** `askCachedQuery` for a `useGraphJsCache` of the same key. */
-export function askGraphJsCache(headers: string, query: DocumentNode, key: string): void {
-  askCachedQuery(
+export function askGraphJsCache(headers: string, query: DocumentNode, key: string): Promise<void> {
+  return askCachedQuery(
     headers,
     query,
     () => GlobalCache.getCacheByKey(key),
@@ -81,12 +82,16 @@ export function useCachedQuery<T = unknown>(
   setter: (value: T | null) => void,
   // Data is the answer itself rather than what the getter yields afterwards.
   keepAnswer = false,
+  // The same request, sent before the hook mounted, failed: the first failure, not asked again until a reload.
+  failedBefore = false,
 ): [number, T | null, () => void, number] {
   const [ready, headers] = useRequestHeaders();
-  const [loads, setLoads] = useState(0);
+  // An answer kept already is there in the first render, with no second update.
+  const [start] = useState(() => (ready ? (getter() ?? null) : null));
+  const [loads, setLoads] = useState(start === null ? 0 : 1);
   // Failed fetches, so that a caller can offer the reload.
-  const [failures, setFailures] = useState(0);
-  const [data, setData] = useState<T | null>(null);
+  const [failures, setFailures] = useState(start === null && failedBefore ? 1 : 0);
+  const [data, setData] = useState<T | null>(start);
   const [tick, setTick] = useState(0);
   // The getter and setter are usually inline functions; the latest ones are used.
   const access = useLatest({ getter, setter });
@@ -98,10 +103,13 @@ export function useCachedQuery<T = unknown>(
     let live = true;
     const cached = access.current.getter();
     if (cached !== null && cached !== undefined) {
+      // The first render's start needs no update.
+      if (cached === start && tick === 0) return;
       setData(cached);
       setLoads((n) => n + 1);
       return;
     }
+    if (tick === 0 && failedBefore) return;
     const anew = fresh.current;
     fresh.current = false;
     sharedQuery<T>(headers, query, anew)
@@ -121,7 +129,7 @@ export function useCachedQuery<T = unknown>(
     return () => {
       live = false;
     };
-  }, [ready, headers, query, tick, keepAnswer, access]);
+  }, [ready, headers, query, tick, keepAnswer, access, start, failedBefore]);
 
   const reload = useCallback(() => {
     fresh.current = true;

@@ -51,20 +51,18 @@ function pathOf(address: string): string {
   return m ? (m[1] ?? '/') : address;
 }
 
-export function useRest(): RestClient {
+/**
+ * The call alone, for a state that reads each outcome from its promise: no
+ * state of its own, so an answer updates only the state that asked.
+ * `onRead` hears each outcome that was read, while the caller is mounted.
+ */
+export function useRestCall(
+  onRead?: (outcome: RestOutcome & { kind: 'answer' }) => void,
+): RestCall {
   const headerSet = useRestHeader();
   const isMounted = useIsMounted();
-  const [ready, setReady] = useState(false);
-  const [data, setData] = useState<unknown>(NO_DATA);
-  const [err, setErr] = useState<RestErr>(NO_ERROR);
-  const [inc, setInc] = useState(0);
-
-  useEffect(() => {
-    setReady(true);
-  }, []);
-
   // The same function for the hook's life, sending with the headers as they are when called.
-  const call: RestCall = useStableCallback(
+  return useStableCallback(
     async (address: string, body: string, options: RestCallOptions = {}): Promise<RestOutcome> => {
       const set = headerSet;
       if (set === null) {
@@ -76,19 +74,32 @@ export function useRest(): RestClient {
         devTrace(`REST ${pathOf(address)}`, outcome.reason);
         return outcome;
       }
-      if (isMounted()) {
-        if (outcome.empty) {
-          setErr(REST_ERROR);
-        } else {
-          // The error describes the last answer, so a good answer clears it.
-          setData(outcome.body);
-          setErr(NO_ERROR);
-        }
-        setInc((n) => n + 1);
-      }
+      if (isMounted()) onRead?.(outcome);
       return outcome;
     },
   );
+}
+
+export function useRest(): RestClient {
+  const [ready, setReady] = useState(false);
+  const [data, setData] = useState<unknown>(NO_DATA);
+  const [err, setErr] = useState<RestErr>(NO_ERROR);
+  const [inc, setInc] = useState(0);
+
+  useEffect(() => {
+    setReady(true);
+  }, []);
+
+  const call = useRestCall((outcome) => {
+    if (outcome.empty) {
+      setErr(REST_ERROR);
+    } else {
+      // The error describes the last answer, so a good answer clears it.
+      setData(outcome.body);
+      setErr(NO_ERROR);
+    }
+    setInc((n) => n + 1);
+  });
 
   return useMemo(() => ({ ready, call, data, inc, err }), [ready, call, data, inc, err]);
 }

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { gql } from 'graphql-tag';
-import { useMutation, useQuery } from '@apollo/client/react';
+import type { ApolloClient } from '@apollo/client';
+import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
 import { GetGraphClient } from '../../shell/GraphClient';
 import { devTrace } from '../../shell/devTrace';
 import { useLanguage } from '../../shell/Language';
@@ -87,6 +88,22 @@ export const GQL_SET_DEFAULT_ADDR = gql`
 `;
 
 type AddressListData = Untrusted<AddresslistQuery>;
+
+// The clients whose screen's opening asked for the list already.
+const listAsked = new WeakSet<ApolloClient>();
+
+/**
+ * Asks for the address list with the screen's client before the screen is
+ * built (its answer goes to the client's cache, where the state finds it or
+ * joins the request); resolves once it has answered, also with a failure.
+ */
+export function askAddressList(client: ApolloClient): Promise<void> {
+  listAsked.add(client);
+  return client.query({ query: GQL_VIEWER_ADDRESS_LIST }).then(
+    () => undefined,
+    (e: unknown) => devTrace('addresslist', e),
+  );
+}
 
 type Setter = (val: string) => void;
 
@@ -204,17 +221,20 @@ function errorText(e: unknown): string {
 export function AddressProvider({ children }: { children?: ReactNode }) {
   const { translate } = useLanguage();
   const [ready, headers] = useRequestHeaders();
-  // Asked once the screen's first frame is drawn: no first view shows the
-  // list, and the opening's work is then only what that view needs. A frame's
-  // callbacks run before its paint, so the ask waits for the next one: asked
-  // from the first, its request would go out ahead of the first paint.
-  const [asked, setAsked] = useState(false);
+  // Asked once the screen's first frame is drawn (no first view shows the
+  // list, and the opening's work is then only what that view needs), unless
+  // the opening asked for it already: then its answer is read at once. A
+  // frame's callbacks run before its paint, so the ask waits for the next one:
+  // asked from the first, its request would go out ahead of the first paint.
+  const client = useApolloClient();
+  const [asked, setAsked] = useState(() => listAsked.has(client));
   useEffect(() => {
+    if (asked) return;
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => setAsked(true));
     });
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [asked]);
   const list = useQuery<AddressListData>(GQL_VIEWER_ADDRESS_LIST, { skip: !asked });
   const [runSetDefault] = useMutation(GQL_SET_DEFAULT_ADDR);
 

@@ -14,6 +14,8 @@ import { useBankContext } from '../bank/BankState';
 import { listedKeyOf, listedText, openingKey, slotPrefixes } from '../draft/draftOwnership';
 import { draftsOn, readUnder, writeStored } from '../draft/draftStorage';
 import type { StoredTexts } from '../draft/draftStorage';
+import { noteOutcome } from '../../shell/earlyRead';
+import type { EarlyRead } from '../../shell/earlyRead';
 import { examineDraft } from '../draft/examineDraft';
 import { photoPresent } from '../draft/photoPresence';
 import { draftKey, sellerKey } from '../draft/listingDraft';
@@ -153,14 +155,14 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
   }, [headersReady, headersText, openedId, opening]);
   // Read while the static data is still on its way (begun by the screen's root
   // when it could); looked at once the states are ready.
-  const earlyRead = useRef<{ key: string; stored: Promise<StoredTexts> } | null>(null);
-  useEffect(() => {
+  const earlyRead = useRef<{ key: string; stored: EarlyRead<StoredTexts> } | null>(null);
+  useLayoutEffect(() => {
     if (draftOwner && earlyRead.current?.key !== draftOwner.key)
       earlyRead.current = {
         key: draftOwner.key,
         stored:
           takeDraftRead(client, draftOwner.slot) ??
-          readUnder(slotPrefixes(draftOwner.seller, draftOwner.slot)),
+          noteOutcome(readUnder(slotPrefixes(draftOwner.seller, draftOwner.slot))),
       };
   }, [draftOwner, client]);
 
@@ -236,8 +238,17 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
           return;
         }
         const stored =
-          early?.key === key ? early.stored : readUnder(slotPrefixes(owner.seller, owner.slot));
-        stored
+          early?.key === key
+            ? early.stored
+            : noteOutcome(readUnder(slotPrefixes(owner.seller, owner.slot)));
+        // Nothing kept (read already): the start goes on in this same update.
+        const read = stored.settled();
+        if (read?.ok && !read.value.off && read.value.entries.length === 0) {
+          void examineDraft(read.value, owner).catch((e: unknown) => devTrace('listing draft', e));
+          send({ type: 'DRAFT_READ', request, found: null });
+          return;
+        }
+        stored.promise
           .then((answer) => examineDraft(answer, owner))
           .then(
             (examined) => send({ type: 'DRAFT_READ', request, ...examined }),
@@ -425,17 +436,20 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
   const departmentCount = flow.listing.category.departments.length;
   const filterLoaded = flow.listing.product.remembered;
   const openingDraftKey = draftOwner?.key ?? null;
-  useEffect(() => {
-    if (langReady && departmentCount > 0 && filterLoaded)
+  // As the screen commits, with the catalogue its category state took in the
+  // same commit: the wizard's first step comes in the next render, not later.
+  useLayoutEffect(() => {
+    const { category, product } = current().listing;
+    if (langReady && category.departments.length > 0 && product.remembered)
       send({
         type: 'STATES_READY',
         productId: typeof productId === 'string' ? productId : '',
         draftKey: draftsOn() ? openingDraftKey : null,
       });
-  }, [langReady, departmentCount, filterLoaded, productId, openingDraftKey, send]);
+  }, [langReady, departmentCount, filterLoaded, productId, openingDraftKey, send, current]);
 
   const { isVerified } = verify;
-  useEffect(() => send({ type: 'VERIFIED', isVerified }), [isVerified, send]);
+  useLayoutEffect(() => send({ type: 'VERIFIED', isVerified }), [isVerified, send]);
 
   const { saveCompleteInc } = address;
   useEffect(() => {

@@ -3,6 +3,7 @@ import { ScreenLoadFailure } from '../../@components/ScreenLoadFailure';
 import { useCategoryContext } from '../../filter/state/CategoryState';
 import type { TranslationKey } from '../../shell/englishTable';
 import { useStableCallback } from '../../shell/providerKit';
+import { useOpening } from '../OpeningContext';
 import { useVerifyContext } from '../verify/VerifyState';
 import { useAddProductContext } from './AddProductState';
 import { WIZARD_START_LIMIT_MS, startVerdict } from './startRules';
@@ -10,6 +11,9 @@ import type { OverTime, PartStatus, StartParts, StartVerdict } from './startRule
 
 const status = (isIn: boolean, failed: boolean): PartStatus =>
   isIn ? 'in' : failed ? 'failed' : 'waiting';
+
+/** ms since `at` (`Date.now()`); 0 without a moment. */
+const spentSince = (at: number | null) => (at === null ? 0 : Math.max(0, Date.now() - at));
 
 /** The start's failure as the screen shows it; null while it starts or once it has. */
 export type WizardStartFailure = { message: TranslationKey; retry: () => void } | null;
@@ -28,12 +32,17 @@ export function useWizardStart(): WizardStartFailure {
   const { loadUI, productFailed, productLoading, retryProduct } = useAddProductContext();
   const { isVerified, accountFailed, retryAccount } = useVerifyContext();
 
+  // The first round's time runs from the opening, which began before the wizard was built.
+  const opening = useOpening();
   const [round, setRound] = useState(0);
-  const [overTime, setOverTime] = useState(false);
+  const startedAt = opening?.startedAt ?? null;
+  // Built after its time was over already: over from the first render.
+  const [overTime, setOverTime] = useState(() => spentSince(startedAt) >= WIZARD_START_LIMIT_MS);
   useEffect(() => {
-    const timer = setTimeout(() => setOverTime(true), WIZARD_START_LIMIT_MS);
+    const spent = round === 0 ? spentSince(startedAt) : 0;
+    const timer = setTimeout(() => setOverTime(true), Math.max(0, WIZARD_START_LIMIT_MS - spent));
     return () => clearTimeout(timer);
-  }, [round]);
+  }, [round, startedAt]);
   // The product is asked for only once the wizard can build on it (its language
   // settled, a kept draft answered), which may be late: its time runs from then.
   const [productLate, setProductLate] = useState(false);

@@ -16,6 +16,7 @@ import { GlobalCache } from '../../shell/GlobalCache';
 import { useCachedQuery } from '../../shell/dataHooks';
 import { useLanguage } from '../../shell/Language';
 import { GQL_STATIC_STUFF_FILTER_SCENE } from '../../shell/preload';
+import { useOpening } from '../OpeningContext';
 import { useListingCategory, useListingControls, useListingProduct } from './listingStore';
 
 const getStatic = () => GlobalCache.getCacheGQL<StaticFilterData>();
@@ -37,10 +38,15 @@ export function WizardCategoryProvider({ children }: { children?: ReactNode }) {
   const { loadedLang, langFailed, translateData } = useLanguage();
   // Without a table the lists are built in the bundled English, so the wizard still works.
   const langReady = loadedLang || langFailed;
+  // A catalogue request of the opening that failed is this state's first failure.
+  const opening = useOpening();
+  const [openingFailed] = useState(() => opening?.catalogueFailed() === true);
   const [, data, reloadCatalogue, staticFailures] = useCachedQuery<StaticFilterData>(
     GQL_STATIC_STUFF_FILTER_SCENE,
     getStatic,
     setStatic,
+    false,
+    openingFailed,
   );
   // A reload's own outcome counts: until it fails too, the catalogue is on its way.
   const [failuresBefore, setFailuresBefore] = useState(0);

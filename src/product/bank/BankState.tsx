@@ -1,42 +1,26 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { gql } from 'graphql-tag';
-import { useApolloClient, useQuery } from '@apollo/client/react';
+import { useApolloClient } from '@apollo/client/react';
 import { REST_API_HOST } from '../../shell/buildSettings';
 import { devTrace } from '../../shell/devTrace';
+import type { Settled } from '../../shell/earlyRead';
 import { useLanguage } from '../../shell/Language';
 import type { Translate } from '../../shell/translate';
-import type { QueryViewerBankQuery } from '../../shell/graphqlTypes';
-import type { Untrusted } from '../../shell/untrusted';
 import { createRequiredContext, useIsMounted, useMachine } from '../../shell/providerKit';
 import type { Send } from '../../shell/providerKit';
 import { REST_TIME_LIMIT_MS, refusalReason, restVerdict } from '../../shell/rest';
-import { useRest } from '../../shell/useRest';
+import { useRestCall } from '../../shell/useRest';
+import { bankReads, readBank } from './bankRead';
 import { IBAN_NOT_ACCEPTED, bankStep, initialBankState, isSaving } from './bankReducer';
 import type { BankState } from './bankReducer';
 import type { BankEffect, BankEvent, BankNotice } from './bankReducer';
 
-export const GQL_VIEWER_BANK = gql`
-  query QueryViewerBank {
-    viewer {
-      account {
-        username
-        firstName
-        lastName
-        bankAccount {
-          iban
-        }
-      }
-    }
-  }
-`;
+export { GQL_VIEWER_BANK } from './bankRead';
 
 export const UPDATE_USER_PATH = '/api/user/update/';
 
 /** How long the account read after an accepted update may take. */
 export const BANK_READ_TIME_LIMIT_MS = REST_TIME_LIMIT_MS;
-
-type ViewerBankData = Untrusted<QueryViewerBankQuery>;
 
 export type BankContextValue = {
   /** Sets `errCount` to 0 and returns 0: the IBAN never blocks a step by itself. */
@@ -98,6 +82,13 @@ function noticeText(state: BankState, translate: Translate): string {
   }
 }
 
+/** The event the account's first read makes. */
+function firstAnswer(outcome: Settled<unknown>): BankEvent {
+  if (outcome.ok) return { type: 'QUERY_ANSWER', iban: outcome.value };
+  devTrace('QueryViewerBank', outcome.error);
+  return { type: 'QUERY_FAILED' };
+}
+
 /** Resolves with the promise's value, or rejects once `ms` have passed. */
 function withTimeLimit<T>(promise: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | null = null;
@@ -112,9 +103,7 @@ function withTimeLimit<T>(promise: Promise<T>, ms: number): Promise<T> {
 export function BankProvider({ children }: { children?: ReactNode }) {
   const { translate } = useLanguage();
   const client = useApolloClient();
-  // Kept by this state alone, as the e-mail state keeps its read (not in the client's cache).
-  const bank = useQuery<ViewerBankData>(GQL_VIEWER_BANK, { fetchPolicy: 'no-cache' });
-  const { call } = useRest();
+  const call = useRestCall();
   const isMounted = useIsMounted();
 
   // An answer that arrives after the screen has gone changes nothing.
@@ -136,21 +125,13 @@ export function BankProvider({ children }: { children?: ReactNode }) {
         return;
       }
       case 'read':
-        withTimeLimit(
-          client.query<ViewerBankData>({ query: GQL_VIEWER_BANK, fetchPolicy: 'no-cache' }),
-          BANK_READ_TIME_LIMIT_MS,
-        )
-          .then((read) => {
-            if (read.error || !read.data) throw read.error ?? new Error('no data');
-            return read.data.viewer?.account?.bankAccount?.iban;
-          })
-          .then(
-            (iban) => answer({ type: 'READ_ANSWER', request: effect.request, iban }),
-            (e: unknown) => {
-              devTrace('QueryViewerBank after an accepted update', e);
-              answer({ type: 'READ_FAILED', request: effect.request });
-            },
-          );
+        withTimeLimit(readBank(client), BANK_READ_TIME_LIMIT_MS).then(
+          (iban) => answer({ type: 'READ_ANSWER', request: effect.request, iban }),
+          (e: unknown) => {
+            devTrace('QueryViewerBank after an accepted update', e);
+            answer({ type: 'READ_FAILED', request: effect.request });
+          },
+        );
         return;
       default: {
         const unhandled: never = effect;
@@ -158,13 +139,34 @@ export function BankProvider({ children }: { children?: ReactNode }) {
       }
     }
   };
-  const [state, send] = useMachine(bankStep, initialBankState, run);
+  // The account's first read, begun by the opening where it could: one that
+  // has answered already is this state's start (its first render shows it);
+  // a later answer is one event.
+  const [taken] = useState(() => {
+    const early = bankReads.peek(client);
+    return early?.settled() ? early : null;
+  });
+  const fromOpening = (): BankState => {
+    const outcome = taken?.settled();
+    if (!outcome) return initialBankState;
+    return bankStep(initialBankState, firstAnswer(outcome)).state;
+  };
+  const [state, send] = useMachine(bankStep, fromOpening, run);
 
-  const { data, error } = bank;
+  const firstRead = useRef(false);
   useEffect(() => {
-    if (error) send({ type: 'QUERY_FAILED' });
-    else if (data) send({ type: 'QUERY_ANSWER', iban: data.viewer?.account?.bankAccount?.iban });
-  }, [data, error, send]);
+    if (firstRead.current) return;
+    firstRead.current = true;
+    const early = bankReads.take(client);
+    if (early !== null && early === taken) return;
+    (early?.promise ?? readBank(client)).then(
+      (iban) => answer({ ok: true, value: iban }),
+      (error: unknown) => answer({ ok: false, error }),
+    );
+    function answer(outcome: Settled<unknown>) {
+      if (isMounted()) send(firstAnswer(outcome));
+    }
+  }, [client, taken, isMounted, send]);
 
   const controls = useMemo(
     () => ({

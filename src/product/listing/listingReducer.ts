@@ -243,19 +243,24 @@ export function listingReducer(state: ListingState, action: ListingAction): List
       );
       const product = finish(productRebuildSteps(state.product, [], productEnv(next))).state;
       // As a rebuild lands: the lists are the state's, and it counts as loaded.
-      return only({
-        ...next,
-        category: categoryReducer(
-          state.category,
-          { type: 'REPLACE_STATE', anewstate: category },
-          categoryEnv(next),
-        ),
-        product: productReducer(
-          state.product,
-          { type: 'REPLACE_STATE', anewstate: product },
-          productEnv(next),
-        ),
-      });
+      // The size groups it leaves queued are built now: the wizard shows them on
+      // a scene of their own, and a queue step after the first commit would hold
+      // back that commit's paint.
+      return only(
+        settledCategory({
+          ...next,
+          category: categoryReducer(
+            state.category,
+            { type: 'REPLACE_STATE', anewstate: category },
+            categoryEnv(next),
+          ),
+          product: productReducer(
+            state.product,
+            { type: 'REPLACE_STATE', anewstate: product },
+            productEnv(next),
+          ),
+        }),
+      );
     }
     case 'UPLOADED':
       return only({ ...state, uploaded: { ...state.uploaded, [action.key]: action.filename } });

@@ -15,6 +15,7 @@ import { useLanguage } from '../../shell/Language';
 import { useStableCallback } from '../../shell/providerKit';
 import { useAddProductContext, useAddProductFlow } from '../addProduct/AddProductState';
 import { useWizardStart } from '../addProduct/ProductLoadFailure';
+import { useOpening } from '../OpeningContext';
 import { SaveProgressOverlay } from '../addProduct/SaveProgressOverlay';
 import { LeafAddress } from '../bank/LeafAddress';
 import { LeafBank } from '../bank/LeafBank';
@@ -94,6 +95,11 @@ export function AddProductNav() {
     return true;
   });
   useHardwareBack(onHardwareBack);
+  // A press while the wizard was being built counts as made once its steps are shown.
+  const opening = useOpening();
+  useEffect(() => {
+    if (loadUI && opening?.takeBack()) onHardwareBack();
+  }, [loadUI, opening, onHardwareBack]);
 
   const toImages = useCallback(() => send({ type: 'GO', from: 'one', to: 'images' }), [send]);
   const toSizes = useCallback(() => send({ type: 'GO', from: 'one', to: 'sizes' }), [send]);

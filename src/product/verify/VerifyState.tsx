@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useApolloClient } from '@apollo/client/react';
 import { REST_API_HOST } from '../../shell/buildSettings';
@@ -13,11 +13,11 @@ import {
   useReducerWithCurrent,
   useStableCallback,
 } from '../../shell/providerKit';
-import { useRest } from '../../shell/useRest';
-import { readAccount, takeAccountRead } from './accountRead';
+import { useRestCall } from '../../shell/useRest';
+import { accountReads, readAccount } from './accountRead';
 import type { AccountRead } from './accountRead';
 import { emailProblem, initialVerifyState, verifyReducer } from './verifyReducer';
-import type { EmailProblem } from './verifyReducer';
+import type { EmailProblem, VerifyState } from './verifyReducer';
 
 export { GQL_VIEWER_ACCOUNT } from './accountRead';
 
@@ -74,9 +74,21 @@ export const [VerifyContext, useVerifyContext] = createRequiredContext<VerifyCon
 export function VerifyProvider({ children }: { children?: ReactNode }) {
   const { translate } = useLanguage();
   const client = useApolloClient();
-  const { call } = useRest();
+  const call = useRestCall();
+  // A read the opening began that has answered already is this state's start:
+  // its first render shows the answer, with no second update.
+  // (A failed one is heard after the first render, as a read of its own would be.)
+  const [taken] = useState(() => {
+    const early = accountReads.peek(client);
+    return early?.settled()?.ok ? early : null;
+  });
+  const fromOpening = (): VerifyState => {
+    const outcome = taken?.settled();
+    if (!outcome?.ok) return initialVerifyState;
+    return verifyReducer(initialVerifyState, { type: 'ACCOUNT_ANSWER', email: outcome.value });
+  };
   // The request sends the address as it stands, also right after a keystroke.
-  const [state, dispatch, current] = useReducerWithCurrent(verifyReducer, initialVerifyState);
+  const [state, dispatch, current] = useReducerWithCurrent(verifyReducer, fromOpening);
   const inFlight = useRef<Promise<boolean> | null>(null);
 
   // Only the newest read's answer counts: a late one cannot undo a retry's.
@@ -97,12 +109,15 @@ export function VerifyProvider({ children }: { children?: ReactNode }) {
     );
   });
 
-  // The read the opening began, when there is one: it left before this state was built.
+  // The read the opening began, when there is one: it left before this state
+  // was built. One whose answer the first render took is not heard again.
   const firstRead = useRef<AccountRead | null>(null);
   useEffect(() => {
-    firstRead.current ??= takeAccountRead(client) ?? readAccount(client);
-    answered(firstRead.current);
-  }, [client, answered]);
+    if (firstRead.current !== null) return;
+    const early = accountReads.take(client);
+    firstRead.current = early?.promise ?? readAccount(client);
+    if (early === null || early !== taken) answered(firstRead.current);
+  }, [client, answered, taken]);
 
   const retryAccount = useStableCallback(() => {
     dispatch({ type: 'ACCOUNT_RETRY' });

@@ -1,5 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
 import { gql } from 'graphql-tag';
+import { earlyReads } from '../../shell/earlyRead';
 import type { AccountEmailRecord } from './verifyReducer';
 import type { ViewerAccountQuery } from '../../shell/graphqlTypes';
 import type { Untrusted } from '../../shell/untrusted';
@@ -21,7 +22,8 @@ export const GQL_VIEWER_ACCOUNT = gql`
 export type ViewerAccountData = Untrusted<ViewerAccountQuery>;
 
 /** The seller's e-mail record as the account answered it; rejects when it could not be read. */
-export type AccountRead = Promise<AccountEmailRecord | null | undefined>;
+export type AccountEmail = AccountEmailRecord | null | undefined;
+export type AccountRead = Promise<AccountEmail>;
 
 /**
  * Reads the seller's e-mail record. Outside the client's normalised cache:
@@ -42,20 +44,8 @@ export function readAccount(client: ApolloClient): AccountRead {
     });
 }
 
-// The read an opening began with its client, until the e-mail state takes it.
-const earlyReads = new WeakMap<ApolloClient, AccountRead>();
-
-/** Begins the read for the e-mail state of the screen this client belongs to. */
-export function startAccountRead(client: ApolloClient): void {
-  const read = readAccount(client);
-  // Whoever takes it handles its failure; until then it must not count as unhandled.
-  read.catch(() => {});
-  earlyReads.set(client, read);
-}
-
-/** The read `startAccountRead` began with this client; given out once. */
-export function takeAccountRead(client: ApolloClient): AccountRead | null {
-  const read = earlyReads.get(client) ?? null;
-  earlyReads.delete(client);
-  return read;
-}
+/**
+ * The read an opening began with its client (`begin`), until the e-mail state
+ * takes it (`take`); its first render looks at it (`peek`).
+ */
+export const accountReads = earlyReads(readAccount);
