@@ -6,6 +6,7 @@ import { NativeModules } from 'react-native';
 // importing the main entry add the library's own cleanup after it).
 import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 import { installWorld } from './src/testing/world';
+import type * as draftStorage from './src/product/draft/draftStorage';
 
 // Native-only modules, mocked once for every test.
 jest.mock(
@@ -98,10 +99,37 @@ beforeEach(() => {
   console.warn = recorder('warn');
   takePrinted('Something before this test (while loading, or after the previous test)');
 });
+// Real timers, taken before any test can install fake ones.
+const realSetTimeout = globalThis.setTimeout;
+const realClearTimeout = globalThis.clearTimeout;
+// Far more than any queue of in-memory draft operations takes on a loaded machine.
+const DRAFTS_SETTLE_LIMIT_MS = 5_000;
+// A storage module whose queue did not end within the limit: an operation in it never
+// ends, so nothing queued behind it can land any more, and it is not waited for again.
+let stuck: typeof draftStorage | null = null;
+
+/**
+ * The draft writes the test's screens queued (a closing opening writes its draft
+ * last) land before the next test wipes the device, not in it. The wait is on the
+ * real clock and bounded, so that neither a never-ending operation nor fake timers
+ * the test left installed can hang the suite.
+ */
+async function draftsSettled(): Promise<void> {
+  const storage = require('./src/product/draft/draftStorage') as typeof draftStorage;
+  if (storage === stuck) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<boolean>((resolve) => {
+    timer = realSetTimeout(() => resolve(true), DRAFTS_SETTLE_LIMIT_MS);
+  });
+  if (await Promise.race([storage.storageSettled().then(() => false), late])) stuck = storage;
+  realClearTimeout(timer);
+}
+
 afterEach(async () => {
   // What the test rendered goes at once: work it started (a rebuild, a render-queue
   // step) must not land unobserved between the test's end and a later cleanup.
   await cleanupAsync();
+  await draftsSettled();
   takePrinted('The test');
 });
 afterAll(() => takePrinted('Something after the last test'));

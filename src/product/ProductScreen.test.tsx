@@ -8,7 +8,7 @@ import { DEFAULT_HEADERS } from '../testing/fakeHost';
 import { RELISTED, pressFooter, priceField, toPricing } from '../testing/wizardWalk';
 import { detailsOf } from '../../sandbox/resolvers/account';
 import { listingsOf } from '../../sandbox/resolvers/product';
-import { RESEND_WAIT_MS } from './addProduct/addProductMachine';
+import { RESEND_WAIT_MS, SCENE_SETTLE_MS } from './addProduct/addProductMachine';
 import { OPENING_WAIT_MS } from './ProductScreen';
 
 const en = translations.en_NL;
@@ -205,8 +205,12 @@ describe('the confirmation after listing', () => {
 });
 
 describe('leaving', () => {
+  afterEach(() => jest.useRealTimers());
+
   test('back on Details asks first; "No" keeps the scene, "Yes" closes the screen', async () => {
-    const user = userEvent.setup();
+    // On a clock the test moves: the arrow is looked at inside the settle time, however slow the machine.
+    jest.useFakeTimers();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     openAs('Bearer sandbox-user-1');
     await title('Details');
     await user.press(screen.getByRole('button', { name: 'Back' }));
@@ -219,7 +223,8 @@ describe('leaving', () => {
     // "No" is a press: the arrow takes none until the scene has settled.
     const arrow = screen.getByRole('button', { name: 'Back' });
     expect(arrow).toBeDisabled();
-    await waitFor(() => expect(arrow).toBeEnabled());
+    await act(() => jest.advanceTimersByTimeAsync(SCENE_SETTLE_MS));
+    expect(arrow).toBeEnabled();
     await user.press(arrow);
     await user.press(await screen.findByText('Yes'));
     expect(host.callsOf('finnishActivity')).toHaveLength(1);
@@ -277,8 +282,13 @@ describe('leaving', () => {
 });
 
 describe('a press acts on the scene it was pressed on', () => {
+  afterEach(() => jest.useRealTimers());
+
   test('right after a scene change the footer and the back arrow wait; then they are taken', async () => {
-    const user = userEvent.setup();
+    // The clock moves only as the test moves it: the press lands inside the settle
+    // time by construction, however slow the machine is.
+    jest.useFakeTimers();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     openAs('Bearer sandbox-user-1');
     await title('Details');
     await user.press(screen.getByRole('button', { name: en.add_product_photo_add }));
@@ -287,8 +297,11 @@ describe('a press acts on the scene it was pressed on', () => {
     expect(await title('Add Photos')).toBeVisible();
     await waitFor(() => expect(screen.getByRole('button', { name: en.gen_done })).toBeEnabled());
     await user.press(screen.getByRole('button', { name: en.gen_done }));
-    expect(await title('Details')).toBeVisible();
-    // A second tap of a double tap lands on Details' footer and back arrow: neither acts.
+    // Drawn with the press: the settle time starts from here, and no wait moved the clock.
+    expect(screen.getByRole('header', { name: 'Details' })).toBeVisible();
+    // Most of the settle time passes; then the late tap of a double tap lands on
+    // Details' footer and back arrow: neither acts.
+    await act(() => jest.advanceTimersByTimeAsync(SCENE_SETTLE_MS - 50));
     const next = screen.getByRole('button', { name: en.add_product_go_to_pricing });
     expect(next).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Back' })).toBeDisabled();
@@ -296,7 +309,8 @@ describe('a press acts on the scene it was pressed on', () => {
     const brandMissing = en.gen_field_mandatory_err.replace('%1$s', en.gen_brand);
     expect(screen.queryByText(brandMissing)).toBeNull();
     expect(screen.queryByText(LEAVE)).toBeNull();
-    await waitFor(() => expect(next).toBeEnabled());
+    await act(() => jest.advanceTimersByTimeAsync(SCENE_SETTLE_MS));
+    expect(next).toBeEnabled();
     await user.press(next);
     expect(await screen.findByText(brandMissing)).toBeVisible();
     expect(await title('Details')).toBeVisible();

@@ -198,28 +198,33 @@ describe('what a run resolves with', () => {
 
   // Whether a failed mutation says for sure that nothing was done: only a refusal does.
   const inUse = { errors: [{ message: 'in use', extensions: { code: 'IMAGE_IN_USE' } }] };
+  // Only the last row races the time limit, against an answer held far past it; the others
+  // have the mutation's own limit, so a slow machine cannot turn their answer into a timeout.
   test.each`
-    label                                | prepare                                                                | definite | codes
-    ${'a refusal with its code'}         | ${() => sandbox().scriptNext('noop', 1, { status: 200, body: inUse })} | ${true}  | ${['IMAGE_IN_USE']}
-    ${'a 400 refusal'}                   | ${() => sandbox().scriptNext('noop', 1, { status: 400, body: inUse })} | ${true}  | ${['IMAGE_IN_USE']}
-    ${'a 500 with errors'}               | ${() => sandbox().failNext('noop')}                                    | ${false} | ${[]}
-    ${'a 502 after the work'}            | ${() => sandbox().afterWorkNext('noop', 1, 'replace')}                 | ${false} | ${[]}
-    ${'the answer lost after the work'}  | ${() => sandbox().afterWorkNext('noop', 1, 'drop')}                    | ${false} | ${[]}
-    ${'no answer within the time limit'} | ${() => sandbox().afterWorkNext('noop', 1, 'delay', 500)}              | ${false} | ${[]}
-  `('a failed mutation: $label is definite $definite', async ({ prepare, definite, codes }) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.spyOn(console, 'table').mockImplementation(() => {});
-    prepare();
-    const { result } = await mutationHook();
-    let answer: GraphAnswer<unknown> = { data: 'none', error: null };
-    await act(async () => {
-      answer = await result.current[0](NOOP, {}, { timeLimitMs: 100 });
-    });
-    expect(answer.error).not.toBeNull();
-    expect(failureIsDefinite(answer.error)).toBe(definite);
-    expect(graphErrorCodes(answer.error)).toEqual(codes);
-    jest.restoreAllMocks();
-  });
+    label                                | prepare                                                                | limit        | definite | codes
+    ${'a refusal with its code'}         | ${() => sandbox().scriptNext('noop', 1, { status: 200, body: inUse })} | ${undefined} | ${true}  | ${['IMAGE_IN_USE']}
+    ${'a 400 refusal'}                   | ${() => sandbox().scriptNext('noop', 1, { status: 400, body: inUse })} | ${undefined} | ${true}  | ${['IMAGE_IN_USE']}
+    ${'a 500 with errors'}               | ${() => sandbox().failNext('noop')}                                    | ${undefined} | ${false} | ${[]}
+    ${'a 502 after the work'}            | ${() => sandbox().afterWorkNext('noop', 1, 'replace')}                 | ${undefined} | ${false} | ${[]}
+    ${'the answer lost after the work'}  | ${() => sandbox().afterWorkNext('noop', 1, 'drop')}                    | ${undefined} | ${false} | ${[]}
+    ${'no answer within the time limit'} | ${() => sandbox().afterWorkNext('noop', 1, 'delay', 60_000)}           | ${100}       | ${false} | ${[]}
+  `(
+    'a failed mutation: $label is definite $definite',
+    async ({ prepare, limit, definite, codes }) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      jest.spyOn(console, 'table').mockImplementation(() => {});
+      prepare();
+      const { result } = await mutationHook();
+      let answer: GraphAnswer<unknown> = { data: 'none', error: null };
+      await act(async () => {
+        answer = await result.current[0](NOOP, {}, { timeLimitMs: limit });
+      });
+      expect(answer.error).not.toBeNull();
+      expect(failureIsDefinite(answer.error)).toBe(definite);
+      expect(graphErrorCodes(answer.error)).toEqual(codes);
+      jest.restoreAllMocks();
+    },
+  );
 
   test('each query run resolves with its own answer', async () => {
     const { result } = renderHook(() => useGraphQuery<{ colors: unknown[] }>());

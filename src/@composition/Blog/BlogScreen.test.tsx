@@ -48,6 +48,7 @@ const FAILED = 'This page could not be loaded.';
 beforeEach(() => {
   resetWorld();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('overview of all posts', () => {
   test('shows chips, the featured row and the latest posts, loading more until the end', async () => {
@@ -95,6 +96,8 @@ describe('overview of all posts', () => {
     ${'all posts'}          | ${undefined}
     ${'the posts of a tag'} | ${'/blog/tag/style'}
   `('the first page of $label leaves beside the tags, not after them', async ({ url }) => {
+    // On a clock the test moves: the tags are still held when the page is looked at.
+    jest.useFakeTimers();
     sandbox().delayNext('BlogTags', 1, 400);
     open(url);
     await waitFor(() =>

@@ -65,6 +65,7 @@ describe('CategoryProvider', () => {
   });
   afterEach(() => {
     jest.restoreAllMocks();
+    jest.useRealTimers();
   });
 
   test('fetches the static data once and caches it; a pending list rebuilds the state', async () => {
@@ -142,12 +143,15 @@ describe('CategoryProvider', () => {
   });
 
   test('a check fails before any handled action, passes after, and shows the errors each time', async () => {
+    // On a clock the test moves: the first check comes before the catalogue, however slow the machine.
+    jest.useFakeTimers();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     sandbox().delayNext('categories', 1, 300);
     renderProbe();
-    await userEvent.press(screen.getByText('check'));
+    await user.press(screen.getByText('check'));
     expect(await screen.findByText('show true checked 1')).toBeOnTheScreen();
     await screen.findByText('loaded');
-    await userEvent.press(screen.getByText('check'));
+    await user.press(screen.getByText('check'));
     expect(await screen.findByText('show true checked 0')).toBeOnTheScreen();
   });
 });

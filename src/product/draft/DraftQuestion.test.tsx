@@ -1,10 +1,11 @@
 import { createAsyncStorage } from '@react-native-async-storage/async-storage';
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../test-utils';
 import { DEFAULT_HEADERS } from '../../testing/fakeHost';
 import { photoFile } from '../../testing/photos';
 import { WizardStates } from '../../testing/WizardStates';
 import { host, resetWorld, sandbox, translations } from '../../testing/world';
+import { SCENE_SETTLE_MS } from '../addProduct/addProductMachine';
 import { AddProductNav } from '../nav/AddProductNav';
 import { DRAFT_DATABASE } from './draftStorage';
 import { DRAFT_VERSION, draftKey, draftText, emptyListing, sellerKey } from './listingDraft';
@@ -47,6 +48,7 @@ const BLOUSE = { department: '1', category: '102', subcategory: '1022' };
 beforeEach(() => {
   resetWorld();
 });
+afterEach(() => jest.useRealTimers());
 
 test.each`
   label                               | listing                                       | locale     | name         | photos         | saved
@@ -71,17 +73,24 @@ test.each`
 });
 
 test('"Start again" asks once more; "Cancel" returns to the question and the draft stays', async () => {
-  const user = userEvent.setup();
+  // The clock moves only as the test moves it: the answers are looked at inside their wait.
+  jest.useFakeTimers();
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   await keep({ brand: 'Acme' });
   open();
   await question();
   await user.press(await button(en.add_product_draft_start_again));
-  expect(await screen.findByText(en.add_product_draft_ask_delete_question)).toBeOnTheScreen();
+  expect(screen.getByText(en.add_product_draft_ask_delete_question)).toBeOnTheScreen();
   // Its answers wait a moment: the second tap of a double tap does not delete.
-  const remove = await button(en.add_product_draft_ask_delete);
+  await act(() => jest.advanceTimersByTimeAsync(SCENE_SETTLE_MS - 50));
+  const remove = screen.getByRole('button', { name: en.add_product_draft_ask_delete });
+  const cancel = screen.getByRole('button', { name: en.add_product_draft_ask_cancel });
   expect(remove).toBeDisabled();
-  const cancel = await button(en.add_product_draft_ask_cancel);
-  await waitFor(() => expect(cancel).toBeEnabled());
+  expect(cancel).toBeDisabled();
+  await user.press(remove);
+  expect(screen.getByText(en.add_product_draft_ask_delete_question)).toBeOnTheScreen();
+  await act(() => jest.advanceTimersByTimeAsync(SCENE_SETTLE_MS));
+  expect(cancel).toBeEnabled();
   await user.press(cancel);
   expect(await question()).toBeOnTheScreen();
   expect(await device().getItem(KEY)).toContain('Acme');

@@ -19,6 +19,9 @@ export type StoredText = { off: true } | { off: false; text: string | null };
 let off = false;
 // One after another, in the order asked: a removal never overtakes the write before it.
 let queue: Promise<unknown> = Promise.resolve();
+// The read last handed to a caller: what the caller does with its answer (a write
+// after the read it compares with) is queued as soon as that answer is taken.
+let handed: Promise<unknown> = queue;
 
 const isMissingModule = (error: unknown) =>
   error instanceof AsyncStorageError && error.type === AsyncStorageError.Type.NativeModuleError;
@@ -63,10 +66,14 @@ function inTurn<T>(operation: string, fallback: T, work: (s: AsyncStorage) => Pr
  */
 export async function storageSettled(): Promise<void> {
   let last: Promise<unknown>;
+  let lastHanded: Promise<unknown>;
   do {
     last = queue;
+    lastHanded = handed;
     await last;
-  } while (last !== queue);
+    // The caller's own reaction to the answer was registered first, so it runs before this one.
+    await lastHanded;
+  } while (last !== queue || lastHanded !== handed);
 }
 
 /** False once the storage turned out to be missing on this device. */
@@ -84,7 +91,9 @@ function withinLimit<T extends { off: boolean }>(read: Promise<T>, nothing: T): 
       resolve(nothing);
     }, DRAFT_READ_LIMIT_MS);
   });
-  return Promise.race([answered, limit]).finally(() => clearTimeout(timer));
+  const answer = Promise.race([answered, limit]).finally(() => clearTimeout(timer));
+  handed = answer;
+  return answer;
 }
 
 /** The text stored under `key`; within the time limit, else none. */
