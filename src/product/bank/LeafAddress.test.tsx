@@ -92,6 +92,8 @@ describe('Add Address scene against the sandbox', () => {
     'a failed save: $label is said in the form until the seller acts',
     async ({ fault, line, beside }) => {
       jest.spyOn(console, 'warn').mockImplementation(() => {});
+      // In development a refusal's GraphQL errors are also laid out as a table.
+      jest.spyOn(console, 'table').mockImplementation(() => {});
       const user = await filled();
       (fault as () => void)();
       fireEvent.press(screen.getByLabelText('save'));
