@@ -175,7 +175,8 @@ test('failed start-up queries offer a retry, and back still reaches the leave di
   await stack.control('reset');
   await stack.control('failNext', { name: 'Product' });
   await stack.control('failNext', { name: 'ViewerAccount' });
-  await stack.control('failNext', { name: 'ViewerParcel' });
+  // The opening's ask and the Parcel step's own, made once the wizard is built on the failed one.
+  await stack.control('failNext', { name: 'ViewerParcel', count: 2 });
   const page = await stack.newPage();
   page.setDefaultTimeout(10_000);
   await openScreen(page, stack, {
@@ -209,7 +210,7 @@ test('failed start-up queries offer a retry, and back still reaches the leave di
   await page.getByText('The parcel options could not be loaded.').waitFor();
   await page.getByRole('button', { name: 'Try again' }).click();
   await radio(page, 'Mailbox parcel').waitFor();
-  assert.equal(requestsOf('ViewerParcel').length, 2);
+  assert.equal(requestsOf('ViewerParcel').length, 3);
   assert.deepEqual(pageErrors(page), []);
   await page.close();
 });
