@@ -818,6 +818,29 @@ describe('the rest of the navigator', () => {
     expect(sent.state.nav.scene).toBe('inbox');
   });
 
+  test.each`
+    missing                       | over                             | goTo
+    ${'the condition'}            | ${{ condition: '' }}             | ${'condition'}
+    ${'the department and brand'} | ${{ department: '', brand: '' }} | ${'department'}
+    ${'the size and condition'}   | ${{ sizes: [], condition: '' }}  | ${'size'}
+  `(
+    'a failed Next on Details without $missing offers "Go to" its first field, which asks for it on Details',
+    ({ over, goTo }) => {
+      const p = play([listing(over), next('one')], onEmptyDetails());
+      expect(p.state.nav.scene).toBe('one');
+      expect(p.state.notice).toMatchObject({ scene: 'one', tone: 'error', goTo });
+      const asked = play([settled, { type: 'GO', from: 'one', to: 'one', field: goTo }], p);
+      expect(asked.state.nav.scene).toBe('one');
+      expect(asked.state.focus).toEqual({ field: goTo, request: expect.any(Number) });
+      // Asked again, it is a new request: the page moves again.
+      const again = play([settled, { type: 'GO', from: 'one', to: 'one', field: goTo }], asked);
+      expect(again.state.focus!.request).toBeGreaterThan(asked.state.focus!.request);
+      // A "Go to" for another field than the footer names does nothing.
+      const other = play([settled, { type: 'GO', from: 'one', to: 'two', field: 'price' }], p);
+      expect(other.state.focus).toBeNull();
+    },
+  );
+
   const sentOnce: Play = (q) => ({
     type: 'VERIFY_ANSWER',
     request: last(q, 'sendVerify').request,

@@ -710,7 +710,8 @@ function onParcel(state: FlowState): FlowStep {
 
 /**
  * The footer on a step with a check: the step passes, or stays; its fields
- * show why, and the footer names them once, as one summary.
+ * show why, and the footer names them once, as one summary, with a button to
+ * the first.
  */
 function stepOn(
   state: FlowState,
@@ -719,9 +720,10 @@ function stepOn(
   to: SceneName,
 ): FlowStep {
   const [step, { passed, errors }] = checked(state, check);
-  if (!passed)
-    return only(told(step.state, summary(from, errors, step.state.listing)), ...step.effects);
-  return then(step, (s) => go(s, to));
+  if (passed) return then(step, (s) => go(s, to));
+  // The first field it names can be brought back into view from anywhere on the page.
+  const notice = summary(from, errors, step.state.listing);
+  return only(told(step.state, { ...notice, goTo: notice.fields[0] ?? null }), ...step.effects);
 }
 
 /**
