@@ -6,6 +6,7 @@ import {
   withWizardStack,
   atScene,
   closeKeyboard,
+  closeListed,
   field,
   files,
   footer,
@@ -63,11 +64,8 @@ test('a listing failure stays by the footer until the next attempt, which lists 
   assert.equal(listings(VERIFIED).length, 0);
   await pressNext(page, 'Save');
   await failed.waitFor({ state: 'detached' });
-  await page.waitForFunction(() =>
-    (window as unknown as { __sim: { calls(): { op: string }[] } }).__sim
-      .calls()
-      .some((c) => c.op === 'finnishActivity'),
-  );
+  // Listed: the confirmation says so, and closing it ends the screen.
+  await closeListed(page);
   assert.equal(listings(VERIFIED).length, 1);
   await page.close();
 });
