@@ -3,10 +3,10 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { pageErrors } from './harness';
 import {
+  closeListed,
   withWizardStack,
   atScene,
   closeKeyboard,
-  closeListed,
   field,
   files,
   footer,
@@ -64,7 +64,6 @@ test('a listing failure stays by the footer until the next attempt, which lists 
   assert.equal(listings(VERIFIED).length, 0);
   await pressNext(page, 'Save');
   await failed.waitFor({ state: 'detached' });
-  // Listed: the confirmation says so, and closing it ends the screen.
   await closeListed(page);
   assert.equal(listings(VERIFIED).length, 1);
   await page.close();
