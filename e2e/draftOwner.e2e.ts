@@ -9,7 +9,9 @@ import {
   atScene,
   backArrow,
   closeKeyboard,
-  UNCONFIRMED,
+  unconfirmedShown,
+  footer,
+  overlayGone,
   field,
   files,
   finished,
@@ -56,7 +58,8 @@ test('a save unconfirmed in one opening, Continue in another: the first lists no
   // The first save uploads the photo; the answer to its listing is a 5xx (nothing stored).
   await stack.control('failNext', { name: 'addProduct' });
   await pressNext(a, 'Save');
-  await eventually(async () => assert.deepEqual(await toasts(a), [UNCONFIRMED]));
+  await unconfirmedShown(a);
+  assert.deepEqual(await toasts(a), []);
   await eventually(async () => {
     const [draft] = Object.values(await keptDrafts(a));
     assert.ok((draft.photos as { uploaded?: string }[])[0].uploaded);
@@ -68,15 +71,16 @@ test('a save unconfirmed in one opening, Continue in another: the first lists no
   await atScene(b, 'Details');
   await eventually(async () => assert.equal(Object.keys(await keptDrafts(b)).length, 1));
 
-  // The first one, edited, writes no more and says so once.
+  // The first one, edited, writes no more and says so by its footer, for good.
   await radio(a, 'Letter with stamps').click();
   await radio(a, '3 stamps').click();
-  await eventually(async () => assert.deepEqual(await toasts(a), [UNCONFIRMED, ELSEWHERE]));
+  const elsewhere = footer(a).getByRole('alert').getByText(ELSEWHERE, { exact: true });
+  await elsewhere.waitFor();
   // Its save lists nothing: the other opening lists this draft now.
   await pressNext(a, 'Save');
-  await eventually(async () =>
-    assert.deepEqual(await toasts(a), [UNCONFIRMED, ELSEWHERE, ELSEWHERE]),
-  );
+  await overlayGone(a);
+  await elsewhere.waitFor();
+  assert.deepEqual(await toasts(a), []);
   assert.equal(listings(VERIFIED).length, 0);
   assert.equal(await finished(a), 0);
 

@@ -9,6 +9,7 @@ import {
   assertOneListing,
   atScene,
   UNCONFIRMED,
+  unconfirmedShown,
   files,
   finished,
   footer,
@@ -49,7 +50,8 @@ function assertSentAlike(euros: number, sends: number) {
 async function saveFindsItListed(page: Awaited<ReturnType<typeof openProduct>>, euros: number) {
   await pressNext(page, 'Save');
   await eventually(async () => assert.equal(await finished(page), 1));
-  assert.deepEqual(await toasts(page), [UNCONFIRMED, ALREADY]);
+  // Unknown was said by the footer; that it is listed after all, as a success, by a toast.
+  assert.deepEqual(await toasts(page), [ALREADY]);
   assertSentAlike(euros, 2);
   await eventually(async () => assert.deepEqual(await keptDrafts(page), {}));
 }
@@ -59,7 +61,7 @@ test('a 502 after storing: the seller is told it failed, the next save finds it 
   const euros = await toParcel(page, [files.front]);
   await stack.control('afterWorkNext', { name: 'addProduct', then: 'replace', status: 502 });
   await pressNext(page, 'Save');
-  await eventually(async () => assert.deepEqual(await toasts(page), [UNCONFIRMED]));
+  await unconfirmedShown(page);
   await overlayGone(page);
   await atScene(page, 'Parcel');
   assertSentAlike(euros, 1);
@@ -72,10 +74,13 @@ test('the answer lost after storing: one listing, and the seller is told it is l
   const euros = await toParcel(page, [files.front]);
   await stack.control('afterWorkNext', { name: 'addProduct', then: 'drop' });
   await pressNext(page, 'Save');
-  await eventually(async () => assert.ok((await toasts(page)).length > 0));
+  const unknown = footer(page).getByText(UNCONFIRMED, { exact: true });
+  await eventually(async () =>
+    assert.ok((await unknown.count()) > 0 || (await finished(page)) > 0),
+  );
   // The browser itself sends a request again whose connection closed without an answer; that
   // second send is refused as in use. Had it not, the seller's next save would be.
-  if ((await toasts(page))[0] === UNCONFIRMED) {
+  if ((await unknown.count()) > 0) {
     await overlayGone(page);
     await pressNext(page, 'Save');
   }
@@ -98,7 +103,7 @@ test('a time limit while the server stores: one listing, and the next save says 
   await eventually(() => assert.equal(requestsOf('addProduct').length, 1));
   await eventually(() => assertOneListing(VERIFIED, euros, [files.front]));
   await page.clock.fastForward(30_000);
-  await eventually(async () => assert.deepEqual(await toasts(page), [UNCONFIRMED]));
+  await unconfirmedShown(page);
   await overlayGone(page);
   await saveFindsItListed(page, euros);
   await page.close();
@@ -109,7 +114,7 @@ test('a draft reopened after a 502 to a stored listing lists nothing twice', asy
   const euros = await toParcel(page, [files.front]);
   await stack.control('afterWorkNext', { name: 'addProduct', then: 'replace', status: 502 });
   await pressNext(page, 'Save');
-  await eventually(async () => assert.deepEqual(await toasts(page), [UNCONFIRMED]));
+  await unconfirmedShown(page);
   await overlayGone(page);
   // The draft holds the stored name and the attempt it was sent with.
   await reloadOnceKept(page, (listing) => {

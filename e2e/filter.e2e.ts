@@ -290,11 +290,9 @@ test('4. the distance scene uses the current location and the addresses', async 
   await button(main, 'Near you 4 km, Current location').click();
   await button(distance, 'Current location').waitFor();
   await button(distance, /^Studio/).click();
-  await page.waitForFunction(() =>
-    (window as unknown as { __sim: { calls(): { op: string; args: unknown[] }[] } }).__sim
-      .calls()
-      .some((c) => c.op === 'showToast' && c.args[0] === 'Could Not Locate Address'),
-  );
+  // Said above the addresses, not by a toast.
+  await distance.getByText('Could Not Locate Address', { exact: true }).waitFor();
+  assert.equal((await ops(page, 'showToast')).length, 0);
   // Still here; the next press, on a hidden scene, could not land otherwise.
   assert.equal(await shownScene(page), 'distance');
 

@@ -26,6 +26,7 @@ import {
   startAgain,
   toasts,
   VERIFIED,
+  footer,
 } from './wizard';
 
 // A listing in progress kept on the simulated phone (the page's storage): a reload of the page is
@@ -116,11 +117,14 @@ test('a photo whose file is gone is left out of the draft, with a notice', async
   );
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await atScene(page, 'Details');
-  await eventually(async () =>
-    assert.deepEqual(await toasts(page), [
-      '1 photo of your listing could no longer be found and was left out.',
-    ]),
-  );
+  // Said by the footer of Details, with a button to the photos, until the seller acts.
+  await footer(page)
+    .getByText('1 photo of your listing could no longer be found and was left out.', {
+      exact: true,
+    })
+    .waitFor();
+  await footer(page).getByRole('button', { name: 'Go to Photos', exact: true }).waitFor();
+  assert.deepEqual(await toasts(page), []);
   assert.equal(await page.getByRole('button', { name: /^Photo \d+$/ }).count(), 1);
   await page.close();
 });

@@ -118,7 +118,7 @@ test('chosen files upload over HTTP multipart in grid order, after a move', asyn
 const toasts = async (page: Page) =>
   (await hostCalls(page)).filter((c) => c.op === 'showToast').map((c) => String(c.args[0]));
 
-test('a picked file the marketplace would refuse never enters the grid; the seller is told why', async () => {
+test('a picked file the marketplace would refuse never enters the grid; the grid says why', async () => {
   await stack.control('reset');
   const page = await openForms();
   await addPhoto(page, 'Photo Library', files.shoe);
@@ -131,7 +131,9 @@ test('a picked file the marketplace would refuse never enters the grid; the sell
   ];
   for (const [i, [file, text]] of refused.entries()) {
     await addPhoto(page, i % 2 ? 'Camera' : 'Photo Library', file);
-    await eventually(async () => assert.equal((await toasts(page))[i], text));
+    // Said under the grid until the next pick, not by a toast.
+    await page.getByText(text, { exact: true }).waitFor();
+    assert.deepEqual(await toasts(page), []);
   }
   assert.equal(await photoCount(page), 1);
   await page.getByRole('button', { name: 'Upload photos' }).click();

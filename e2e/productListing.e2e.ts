@@ -30,6 +30,7 @@ import {
   toParcel,
   UNVERIFIED,
   VERIFIED,
+  footer,
 } from './wizard';
 
 // Sellers list a product from Details to the listing: with everything on the account, with the
@@ -76,22 +77,15 @@ for (const theme of ['light', 'dark'] as const) {
     await shot(page, 'verify');
     await email.fill('noor@mail.example');
     await closeKeyboard(page);
-    // A failing request keeps the seller here, with the address, and says so.
+    // A failing request keeps the seller here, with the address, and says so by the button.
     await stack.control('failNext', { name: RESEND_PATH });
     await pressNext(page, 'Send Verification Email');
-    await eventually(async () =>
-      assert.deepEqual(await toasts(page), [
-        'The verification e-mail could not be sent. Please try again.',
-      ]),
-    );
-    assert.equal(await finished(page), 0);
-    // The simulator's call log shows the toast as the host got it.
-    await page
-      .locator('#log')
-      .getByText(
-        'KorvoNavigation.showToast("The verification e-mail could not be sent. Please try again.")',
-      )
+    await footer(page)
+      .getByRole('alert')
+      .getByText('The verification e-mail could not be sent. Please try again.', { exact: true })
       .waitFor();
+    assert.deepEqual(await toasts(page), []);
+    assert.equal(await finished(page), 0);
     await atScene(page, 'Verify Account');
     assert.equal(await email.inputValue(), 'noor@mail.example');
     assert.deepEqual(resendRequestsOf(stack.server.sandbox().store), []);
@@ -103,7 +97,7 @@ for (const theme of ['light', 'dark'] as const) {
     assert.deepEqual(resendRequestsOf(stack.server.sandbox().store), [
       { authorization: UNVERIFIED, email: 'noor@mail.example' },
     ]);
-    assert.equal((await toasts(page))[1], 'We have sent you a verification e-mail.');
+    assert.deepEqual(await toasts(page), ['We have sent you a verification e-mail.']);
     assert.equal(requestsOf(RESEND_PATH).length, 2);
     await page.close();
   });

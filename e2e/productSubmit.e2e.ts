@@ -9,7 +9,7 @@ import {
   assertOneListing,
   atScene,
   backArrow,
-  UNCONFIRMED,
+  unconfirmedShown,
   files,
   footer,
   listings,
@@ -34,11 +34,11 @@ test('a submission that fails twice is told both times and lists once on the thi
   const page = await openProduct(VERIFIED, 'light');
   const euros = await toParcel(page, [files.front]);
   await stack.control('failNext', { name: 'addProduct', count: 2 });
-  for (const failures of [1, 2]) {
+  for (let tries = 0; tries < 2; tries++) {
     await pressNext(page, 'Save');
-    await eventually(async () => assert.equal((await toasts(page)).length, failures));
+    await unconfirmedShown(page);
     await overlayGone(page);
-    assert.equal((await toasts(page))[failures - 1], UNCONFIRMED);
+    assert.deepEqual(await toasts(page), []);
     await atScene(page, 'Parcel');
   }
   assert.equal(listings(VERIFIED).length, 0);
@@ -75,7 +75,7 @@ test('an answer without a product is a failure: told, nothing lost, and the next
   const euros = await toParcel(page, [files.front]);
   await stack.control('scriptNext', { name: 'addProduct', body: { data: { addProduct: null } } });
   await pressNext(page, 'Save');
-  await eventually(async () => assert.deepEqual(await toasts(page), [UNCONFIRMED]));
+  await unconfirmedShown(page);
   await overlayGone(page);
   await atScene(page, 'Parcel');
   assert.equal(await radio(page, '2 stamps').isChecked(), true);
@@ -90,7 +90,7 @@ test('an answer without a product is a failure: told, nothing lost, and the next
   assert.equal(requestsOf('addProduct').length, 2);
   // The photo went up once; the second try used its stored name.
   assert.equal(requestsOf(UPLOAD_PATH).length, 1);
-  assert.deepEqual(await toasts(page), [UNCONFIRMED]);
+  assert.deepEqual(await toasts(page), []);
   await page.close();
 });
 
@@ -126,7 +126,7 @@ test('a submission that hangs: the back button is held, after 30 s the failure i
   await atScene(page, 'Parcel');
   assert.equal(await page.getByRole('progressbar', { name: 'Sending your listing…' }).count(), 1);
   await page.clock.fastForward(30_000);
-  await eventually(async () => assert.deepEqual(await toasts(page), [UNCONFIRMED]));
+  await unconfirmedShown(page);
   await overlayGone(page);
   // The seller is free again: the hung request was given up, and the server dropped it.
   await answered('addProduct');

@@ -403,6 +403,9 @@ export async function listsFromBank(page: Page, euros: number) {
 /** What follows a send whose outcome is unknown: it may have been listed. */
 export const UNCONFIRMED =
   'We could not confirm that your product was listed. Try again: it will not be listed twice.';
+/** A save whose outcome is unknown is said by the footer until the next attempt. */
+export const unconfirmedShown = (page: Page) =>
+  footer(page).getByText(UNCONFIRMED, { exact: true }).waitFor();
 export const LISTED_MESSAGE = 'Your product has been listed.';
 
 export const confirmation = (page: Page) => page.getByTestId('listed-confirmation');

@@ -121,4 +121,21 @@ describe('markers enabled in different turns, as errors that appear a render lat
     expect(scrollTo).toHaveBeenCalledTimes(2);
     expect(offset()).toBe(1980);
   });
+
+  test('a field asked for by name is brought into view at once, whatever the check under way chose', () => {
+    const { api, scrollTo, at, offset } = page(0);
+    api.request(at(1400)); // the check's first error
+    act(() => jest.advanceTimersByTime(1));
+    // The page is moved back to the top within the check's time.
+    scrollTo({ y: 0 });
+    // The same error again belongs to the check: the page stays.
+    api.request(at(1400));
+    act(() => jest.advanceTimersByTime(1));
+    expect(offset()).toBe(0);
+    // "Go to" that field brings it back.
+    api.ask(at(1400));
+    act(() => jest.advanceTimersByTime(1));
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 1380, animated: true });
+    expect(offset()).toBe(1380);
+  });
 });

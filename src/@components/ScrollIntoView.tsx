@@ -11,6 +11,11 @@ type Measurable = {
 export type ScrollIntoViewApi = {
   /** Asks the page to bring a marker's box into view. */
   request(target: Measurable): void;
+  /**
+   * Asked for by name (a "Go to" button): the marker is brought into view as
+   * a check of its own, whatever field an earlier check chose.
+   */
+  ask(target: Measurable): void;
   /** The user moved the page: a later error starts a check of its own. */
   userScrolled(): void;
 };
@@ -92,13 +97,18 @@ export function useScrollIntoViewPage() {
         }
       });
     };
+    const request = (target: Measurable) => {
+      const batch = pending.current;
+      batch.targets.push(target);
+      if (batch.scheduled) return;
+      batch.scheduled = true;
+      setTimeout(flush, 0);
+    };
     return {
-      request(target) {
-        const batch = pending.current;
-        batch.targets.push(target);
-        if (batch.scheduled) return;
-        batch.scheduled = true;
-        setTimeout(flush, 0);
+      request,
+      ask(target) {
+        endRound();
+        request(target);
       },
       userScrolled: endRound,
     };
@@ -129,7 +139,7 @@ export function ScrollIntoView({
     page.request(ref.current);
   }, [enabled, page]);
   useEffect(() => {
-    if (request > 0 && page && ref.current) page.request(ref.current);
+    if (request > 0 && page && ref.current) page.ask(ref.current);
   }, [request, page]);
   return (
     <View ref={ref} style={style} collapsable={false}>

@@ -1,5 +1,5 @@
 import { DeviceEventEmitter } from 'react-native';
-import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { AddProductComposition } from '../shell/roots';
 import { breakableAddress } from '../shell/utils';
 import { asLogged } from '../../sandbox/sandbox';
@@ -83,12 +83,14 @@ describe('an unverified seller', () => {
     ]);
   });
 
-  test('stays with the address kept when the request fails, and can send again', async () => {
+  test('stays with the address kept when the request fails, said by the button until the next try, and can send again', async () => {
     const user = userEvent.setup();
     sandbox().failNext('/api/account/resend');
     openAs('Bearer sandbox-user-3');
     await user.press(await footer('Send Verification Email'));
-    await waitFor(() => expect(host.callsOf('showToast')).toHaveLength(1));
+    const said = await screen.findByRole('alert', { name: en.add_product_verify_email_failed });
+    expect(within(screen.getByTestId('wizard-footer-notice')).getByRole('alert')).toBe(said);
+    expect(host.callsOf('showToast')).toEqual([]);
     expect(host.callsOf('finnishActivity')).toEqual([]);
     expect(await title('Verify Account')).toBeVisible();
     expect(screen.getByLabelText('Email Address')).toHaveDisplayValue('noor.bakker@mail.example');
@@ -98,6 +100,7 @@ describe('an unverified seller', () => {
     await user.press(send);
     expect(await title(en.add_product_inbox_title)).toBeVisible();
     expect(resends()).toHaveLength(2);
+    expect(screen.queryByText(en.add_product_verify_email_failed)).toBeNull();
   });
 });
 

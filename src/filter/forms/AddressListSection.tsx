@@ -1,4 +1,6 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { ErrorText } from '../../@components/ErrorText';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Heading } from '../../@components/Heading';
 import { ComponentStyle } from '../../@components/styles';
@@ -23,6 +25,8 @@ export function AddressListSection({ outerstyle, title, onPressDone }: AddressLi
   // Controls only: the filter state's changes (the distance slider) do not redraw the list.
   const { dispatch } = useProductControls();
   const { translate } = useLanguage();
+  // An address the host could not place is said above the list until another is pressed.
+  const [notLocated, setNotLocated] = useState(false);
   return (
     <View style={outerstyle}>
       <Heading level={2} style={[TextStyle.h5, ComponentStyle.SubTitle]}>
@@ -37,19 +41,23 @@ export function AddressListSection({ outerstyle, title, onPressDone }: AddressLi
       >
         {phase === 'saved' ? translate('settings_address_saved') : ''}
       </Text>
+      <View accessibilityLiveRegion="polite" aria-live="polite">
+        <ErrorText show={notLocated} title={translate('filters_address_not_located')} />
+      </View>
       <AddressList
         addresses={addresses}
         badgeLabel={translate('settings_default_address')}
-        onPressItem={(address) =>
+        onPressItem={(address) => {
+          setNotLocated(false);
           requestAddressLocation(
             address,
             (label) => {
               dispatch({ type: 'SET_LOCATION_LABEL', val: label });
               onPressDone?.();
             },
-            translate('filters_address_not_located'),
-          )
-        }
+            () => setNotLocated(true),
+          );
+        }}
       />
     </View>
   );

@@ -1,5 +1,9 @@
+import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { FieldRequestContext } from '../../@components/FieldRequest';
+import type { FieldRequest } from '../../@components/FieldRequest';
+import { ScrollIntoViewContext } from '../../@components/ScrollIntoView';
 import { renderWithProviders } from '../../test-utils';
 import { resetWorld, translations } from '../../testing/world';
 import { CategoryForm } from './CategoryForm';
@@ -197,5 +201,66 @@ describe('CategoryForm in the wizard (INPUT)', () => {
     fireEvent.press(button('validate'));
     expect(await screen.findByText(mandatory('gen_size'))).toBeOnTheScreen();
     expect(screen.queryByText(mandatory('gen_department'))).toBeNull();
+  });
+});
+
+describe('a field asked for by name (the wizard\'s "Go to")', () => {
+  beforeEach(() => {
+    resetWorld();
+  });
+
+  // The page records the markers asked for; the page side is tested on its own.
+  function renderAsked() {
+    const asked: unknown[] = [];
+    const page = { request: () => {}, ask: (t: unknown) => asked.push(t), userScrolled: () => {} };
+    function Asker() {
+      const [request, setRequest] = useState<FieldRequest | null>(null);
+      return (
+        <FieldRequestContext.Provider value={request}>
+          <ScrollIntoViewContext.Provider value={page}>
+            <Harness />
+          </ScrollIntoViewContext.Provider>
+          {['department', 'category', 'subcategory', 'size', 'condition'].map((field) => (
+            <Pressable
+              key={field}
+              accessibilityRole="button"
+              accessibilityLabel={`ask ${field}`}
+              onPress={() => setRequest((r) => ({ field, request: (r?.request ?? 0) + 1 }))}
+            />
+          ))}
+        </FieldRequestContext.Provider>
+      );
+    }
+    renderWithProviders(
+      <CategoryProvider>
+        <Asker />
+      </CategoryProvider>,
+    );
+    return asked;
+  }
+
+  test('each request for a shown field brings its section into view; others ask nothing', async () => {
+    const user = userEvent.setup();
+    const asked = renderAsked();
+    await findChoice(t('department_women'));
+    await queueDrained();
+    await user.press(button('ask department'));
+    expect(asked).toHaveLength(1);
+    // Asked again, it is asked again.
+    await user.press(button('ask department'));
+    expect(asked).toHaveLength(2);
+    // Not shown yet, or not a field of this form: nothing moves.
+    await user.press(button('ask subcategory'));
+    await user.press(button('ask condition'));
+    expect(asked).toHaveLength(2);
+    await user.press(choice(t('department_women')));
+    await user.press(await findChoice(t('category_tops')));
+    await user.press(await findChoice(t('subcategory_tshirts')));
+    await queueDrained();
+    for (const field of ['category', 'subcategory', 'size']) {
+      const before = asked.length;
+      await user.press(button(`ask ${field}`));
+      expect(asked).toHaveLength(before + 1);
+    }
   });
 });

@@ -5,6 +5,7 @@ import { ButtonRow } from '../../@components/ButtonRow';
 import { ErrorText } from '../../@components/ErrorText';
 import { Indent } from '../../@components/Indent';
 import { ScrollIntoView } from '../../@components/ScrollIntoView';
+import { useFieldRequest } from '../../@components/FieldRequest';
 import { Spacer } from '../../@components/Spacer';
 import { SwitchRow } from '../../@components/SwitchRow';
 import { useLanguage } from '../../shell/Language';
@@ -42,6 +43,8 @@ type ChoiceSectionProps<A extends string> = {
   dispatch: PressDispatch<A>;
   /** the field-required message while it is shown, else "" */
   error: string;
+  /** the name by which the screen around asks for this field (see `useFieldRequest`) */
+  field: string;
   right?: boolean;
   spaced?: boolean;
 };
@@ -52,13 +55,15 @@ function ChoiceSectionView<A extends string>({
   buttons,
   dispatch,
   error,
+  field,
   right = false,
   spaced = false,
 }: ChoiceSectionProps<A>) {
+  const asked = useFieldRequest(field);
   return (
     <Indent left right={right}>
       {spaced && <Spacer top={10} bottom={0} left={0} />}
-      <ScrollIntoView enabled={error !== ''}>
+      <ScrollIntoView enabled={error !== ''} request={asked}>
         <SectionHeading title={title} />
       </ScrollIntoView>
       <ButtonRow buttons={buttons} dispatch={dispatch} label={title} />
@@ -114,8 +119,9 @@ const SizesArea = memo(function SizesArea({
   dispatch,
   onPressSizeScene,
 }: SizesAreaProps) {
+  const asked = useFieldRequest('size');
   return (
-    <ScrollIntoView enabled={error !== ''}>
+    <ScrollIntoView enabled={error !== ''} request={asked}>
       {single === null ? (
         <Indent left right>
           <Spacer top={40} bottom={0} line left={0} right={-20} />
@@ -178,6 +184,7 @@ function CategoryFormView({ onPressSizeScene, notLoaded }: CategoryFormProps) {
     <>
       <ChoiceSection
         title={translate('gen_department')}
+        field="department"
         buttons={departments}
         dispatch={dispatch}
         error={required(showing && validation.departmentReq === true, 'gen_department')}
@@ -189,6 +196,7 @@ function CategoryFormView({ onPressSizeScene, notLoaded }: CategoryFormProps) {
       {category.length > 0 && (
         <ChoiceSection
           title={translate('gen_category')}
+          field="category"
           buttons={category}
           dispatch={dispatch}
           error={required(showing && validation.firstcatReq === true, 'gen_category')}
@@ -197,6 +205,7 @@ function CategoryFormView({ onPressSizeScene, notLoaded }: CategoryFormProps) {
       {subcat.length > 0 && (
         <ChoiceSection
           title={translate('gen_subcategory')}
+          field="subcategory"
           buttons={subcat}
           dispatch={dispatch}
           error={required(showing && validation.subcatReq === true, 'gen_subcategory')}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../test-utils';
 import { host, resetWorld, sandbox, translations } from '../../testing/world';
 import { AddAddressScene } from './AddAddressScene';
@@ -76,10 +76,12 @@ describe('DistanceScene', () => {
     expect(button(t('products_current_location'))).toBeOnTheScreen();
   });
 
-  test('an address the host cannot place shows a notice and keeps the user on the scene', async () => {
+  test('an address the host cannot place is said above the list, keeping the user on the scene, until another is pressed', async () => {
+    const user = userEvent.setup();
     const { onPressMainScene } = await renderLoadedDistance();
-    fireEvent.press(await screen.findByRole('button', { name: /^Studio/ }));
-    expect(host.callsOf('showToast')).toEqual([['Could Not Locate Address']]);
+    await user.press(await screen.findByRole('button', { name: /^Studio/ }));
+    expect(await screen.findByText('Could Not Locate Address')).toBeOnTheScreen();
+    expect(host.callsOf('showToast')).toEqual([]);
     expect(onPressMainScene).not.toHaveBeenCalled();
     expect(host.callsOf('getLocationLabel')).toEqual([]);
     expect(screen.getByTestId('location')).toHaveTextContent('none');
@@ -89,6 +91,7 @@ describe('DistanceScene', () => {
       expect(screen.getByTestId('location')).toHaveTextContent('in use: Damrak 1A, Amsterdam'),
     );
     expect(onPressMainScene).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Could Not Locate Address')).toBeNull();
   });
 
   test('with no addresses only the title and the add-address row show', async () => {

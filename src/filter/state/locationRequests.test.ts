@@ -2,8 +2,6 @@ import { resetWorld, host } from '../../testing/world';
 import type { UserAddress } from './addressForm';
 import { requestAddressLocation } from './locationRequests';
 
-const NOT_LOCATED = 'Could Not Locate Address';
-
 const address = (fields: Partial<UserAddress>): UserAddress => ({
   id: 'a1',
   isDefault: true,
@@ -30,22 +28,25 @@ describe('an address as the search location', () => {
     ${'BE'} | ${false}
     ${'DE'} | ${false}
   `('an address in $country tells the host isFrance $isFrance', ({ country, isFrance }) => {
-    requestAddressLocation(address({ country }), () => {}, NOT_LOCATED);
+    requestAddressLocation(address({ country }), () => {}, jest.fn());
     expect(host.callsOf('useAddressAsLocation')).toEqual([
       [isFrance, 'Rue de Rivoli', 'Paris', 12, 'bis', '75001', country],
     ]);
   });
 
-  test('a placed address reports the host label; one the host cannot place shows a notice', () => {
+  test('a placed address reports the host label; one the host cannot place says so to the caller', () => {
     const labels: string[] = [];
-    requestAddressLocation(address({}), (label) => labels.push(label), NOT_LOCATED);
+    const notLocated = jest.fn();
+    requestAddressLocation(address({}), (label) => labels.push(label), notLocated);
     expect(labels).toEqual(['Rue de Rivoli 12bis, Paris']);
+    expect(notLocated).not.toHaveBeenCalled();
     requestAddressLocation(
       address({ postalCode: '0000ZZ' }),
       (label) => labels.push(label),
-      NOT_LOCATED,
+      notLocated,
     );
     expect(labels).toHaveLength(1);
-    expect(host.callsOf('showToast')).toEqual([[NOT_LOCATED]]);
+    expect(notLocated).toHaveBeenCalledTimes(1);
+    expect(host.callsOf('showToast')).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { KorvoNavigation, KorvoRN } from '../../shell/hostBridge';
+import { KorvoRN } from '../../shell/hostBridge';
 import { leadingHouseNumber } from './addressForm';
 import type { UserAddress } from './addressForm';
 
@@ -13,13 +13,13 @@ export function requestCurrentLocation(then: (label: string) => void): void {
 }
 
 /**
- * Makes an address the search location; an address the host cannot place shows
- * `notLocated` as a notice.
+ * Makes an address the search location; for an address the host cannot place
+ * `notLocated` runs (the list says so beside the addresses).
  */
 export function requestAddressLocation(
   address: UserAddress,
   then: (label: string) => void,
-  notLocated: string,
+  notLocated: () => void,
 ): void {
   KorvoRN.applyAddressAsLocation(
     {
@@ -32,7 +32,7 @@ export function requestAddressLocation(
     },
     (result) => {
       if (result === 'success') askLabel(then);
-      else KorvoNavigation.showToast(notLocated);
+      else notLocated();
     },
   );
 }

@@ -277,14 +277,14 @@ describe('AddProductProvider submission', () => {
     sandbox().failNext('addProduct', 2);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await pressSave();
-    await waitFor(() => expect(host.callsOf('showToast')).toHaveLength(1));
-    // Human words, never the client's error text.
-    expect(host.callsOf('showToast')[0]).toEqual([en.add_product_listing_unknown]);
+    // Human words, never the client's error text; by the footer, not a toast.
+    await waitFor(() => expect(footerSays()).toBe(en.add_product_listing_unknown));
     expect(brandField()).toHaveDisplayValue('Linnenhuis');
     await waitFor(() => expect(wizard.addProduct.saving).toBe(false));
     await pressSave();
-    await waitFor(() => expect(host.callsOf('showToast')).toHaveLength(2));
     await waitFor(() => expect(wizard.addProduct.saving).toBe(false));
+    expect(footerSays()).toBe(en.add_product_listing_unknown);
+    expect(host.callsOf('showToast')).toEqual([]);
     await pressSave();
     await listedShown();
     expect(listingsOf(sandbox().store, USER)).toHaveLength(1);
@@ -385,7 +385,8 @@ describe('listed means the marketplace answered with a product id', () => {
       await completeListing(2);
       sandbox().scriptNext('addProduct', 1, { status: 200, body });
       await pressSave();
-      expect(host.callsOf('showToast')).toEqual([[en.add_product_listing_unknown]]);
+      expect(footerSays()).toBe(en.add_product_listing_unknown);
+      expect(host.callsOf('showToast')).toEqual([]);
       expect(host.callsOf('finnishActivity')).toEqual([]);
       expect(brandField()).toHaveDisplayValue('Linnenhuis');
       expect(wizard.price.price).toBe('25');
@@ -457,8 +458,9 @@ describe('listed means the marketplace answered with a product id', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const table = jest.spyOn(console, 'table').mockImplementation(() => {});
     await pressSave();
-    const [[told]] = host.callsOf('showToast');
+    const told = footerSays();
     expect(told).toBe(en.add_product_listing_unknown);
+    expect(host.callsOf('showToast')).toEqual([]);
     expect(String(told)).not.toMatch(/Error|status code|ServerError/);
     expect(host.traces.map((t) => t.operation)).toContain('addProduct');
     warn.mockRestore();
@@ -483,7 +485,8 @@ describe('listed means the marketplace answered with a product id', () => {
       await jest.advanceTimersByTimeAsync(1);
       await save;
     });
-    expect(host.callsOf('showToast')).toEqual([[en.add_product_listing_unknown]]);
+    expect(footerSays()).toBe(en.add_product_listing_unknown);
+    expect(host.callsOf('showToast')).toEqual([]);
     expect(wizard.addProduct.saving).toBe(false);
     jest.useRealTimers();
     await pressSave();

@@ -38,6 +38,7 @@ import {
   listingAddress,
   listingOutcome,
   progressOf,
+  shownNotice,
 } from './addProductMachine';
 import type {
   FlowEffect,
@@ -331,8 +332,14 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
         // Check your inbox follows only once the e-mail is on its way; a
         // failure keeps the seller here with the address.
         verify.sendVerify().then(
-          (sent) => send({ type: 'VERIFY_ANSWER', request, sent }),
-          () => send({ type: 'VERIFY_ANSWER', request, sent: false }),
+          (sent) =>
+            send({
+              type: 'VERIFY_ANSWER',
+              request,
+              sent: sent === 'sent',
+              failed: sent === 'failed',
+            }),
+          () => send({ type: 'VERIFY_ANSWER', request, sent: false, failed: true }),
         );
         return;
       }
@@ -529,9 +536,14 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
   );
   const settling = flow.settling !== null;
   const listed = confirmationShown(flow);
+  const { notice: kept, draft: draftNow, nav: navNow } = flow;
+  const notice = useMemo(
+    () => shownNotice({ notice: kept, draft: draftNow, nav: navNow }),
+    [kept, draftNow, navNow],
+  );
   const flowValue = useMemo<AddProductFlowValue>(
-    () => ({ nav: flow.nav, settling, listed, inbox: flow.inbox, notice: flow.notice, send }),
-    [flow.nav, settling, listed, flow.inbox, flow.notice, send],
+    () => ({ nav: flow.nav, settling, listed, inbox: flow.inbox, notice, send }),
+    [flow.nav, settling, listed, flow.inbox, notice, send],
   );
   const listingControls = useMemo(
     () => ({ dispatch: edit, current: () => current().listing }),

@@ -7,6 +7,7 @@ import {
   fieldOf,
   initialFlow,
   keepsDraft,
+  shownNotice,
   listingAddress,
   listingOutcome,
   progressOf,
@@ -332,7 +333,9 @@ describe('listed means the marketplace answered with a product id', () => {
 
   test('after an answer without a product, Save again sends the listing once, without uploading again', () => {
     const failed = play([answered({ addProduct: null })], submitted());
-    expect(toasts(failed)).toEqual(['add_product_listing_unknown']);
+    // Said by the footer only: a toast would be gone before it is read.
+    expect(toasts(failed)).toEqual([]);
+    expect(noticed(failed)).toEqual({ key: 'add_product_listing_unknown' });
     const again = play([next('three'), answered(LISTED)], failed);
     expect(count(again, 'upload')).toBe(2);
     expect(count(again, 'submit')).toBe(2);
@@ -355,8 +358,8 @@ describe('listed means the marketplace answered with a product id', () => {
     expect(held.state.nav.scene).toBe('three');
     expect(progressOf(held.state.save)).toEqual({ phase: 'submitting' });
     const after = play([answered(null), back('three')], held);
-    expect(toasts(after)).toEqual(['add_product_listing_unknown']);
-    // Not a failure, and said on the screen too, by the footer of Parcel.
+    expect(toasts(after)).toEqual([]);
+    // Not a failure, and said on the screen, by the footer of Parcel.
     expect(after.state.notice).toMatchObject({ scene: 'three', tone: 'info' });
     expect(noticed(after)).toEqual({ key: 'add_product_listing_unknown' });
     expect(after.state.nav.scene).toBe('two');
@@ -413,14 +416,14 @@ describe('exactly one listing: each outcome of a send, and what the next save do
   const saveAgain: Play[] = [settled, rebranded, next('three')];
 
   test.each`
-    first                                                | toast                            | notice                           | after             | uploads | brand
-    ${'listed'}                                          | ${null}                          | ${null}                          | ${'confirmation'} | ${null} | ${null}
-    ${'exists'}                                          | ${'add_product_listed_already'}  | ${null}                          | ${'close'}        | ${null} | ${null}
-    ${'a time limit, a lost answer or a 5xx without id'} | ${'add_product_listing_unknown'} | ${'add_product_listing_unknown'} | ${'step'}         | ${0}    | ${'Linnenhuis'}
-    ${'an answer without a product id'}                  | ${'add_product_listing_unknown'} | ${'add_product_listing_unknown'} | ${'step'}         | ${0}    | ${'Linnenhuis'}
-    ${'a refusal naming the brand'}                      | ${null}                          | ${'add_product_field_refused'}   | ${'step'}         | ${0}    | ${'Anders'}
-    ${'a refusal without a field'}                       | ${null}                          | ${'add_product_listing_failed'}  | ${'step'}         | ${0}    | ${'Anders'}
-    ${'a refusal of the photos as content'}              | ${null}                          | ${'add_product_field_refused'}   | ${'step'}         | ${2}    | ${'Anders'}
+    first                                                | toast                           | notice                           | after             | uploads | brand
+    ${'listed'}                                          | ${null}                         | ${null}                          | ${'confirmation'} | ${null} | ${null}
+    ${'exists'}                                          | ${'add_product_listed_already'} | ${null}                          | ${'close'}        | ${null} | ${null}
+    ${'a time limit, a lost answer or a 5xx without id'} | ${null}                         | ${'add_product_listing_unknown'} | ${'step'}         | ${0}    | ${'Linnenhuis'}
+    ${'an answer without a product id'}                  | ${null}                         | ${'add_product_listing_unknown'} | ${'step'}         | ${0}    | ${'Linnenhuis'}
+    ${'a refusal naming the brand'}                      | ${null}                         | ${'add_product_field_refused'}   | ${'step'}         | ${0}    | ${'Anders'}
+    ${'a refusal without a field'}                       | ${null}                         | ${'add_product_listing_failed'}  | ${'step'}         | ${0}    | ${'Anders'}
+    ${'a refusal of the photos as content'}              | ${null}                         | ${'add_product_field_refused'}   | ${'step'}         | ${2}    | ${'Anders'}
   `(
     'the first send: $first; toast $toast, footer $notice, shows $after, then the next save uploads $uploads and sends brand $brand',
     ({ first, toast, notice, after, uploads, brand }) => {
@@ -815,6 +818,77 @@ describe('the rest of the navigator', () => {
     expect(sent.state.nav.scene).toBe('inbox');
   });
 
+  test.each`
+    missing                       | over                             | goTo
+    ${'the condition'}            | ${{ condition: '' }}             | ${'condition'}
+    ${'the department and brand'} | ${{ department: '', brand: '' }} | ${'department'}
+    ${'the size and condition'}   | ${{ sizes: [], condition: '' }}  | ${'size'}
+  `(
+    'a failed Next on Details without $missing offers "Go to" its first field, which asks for it on Details',
+    ({ over, goTo }) => {
+      const p = play([listing(over), next('one')], onEmptyDetails());
+      expect(p.state.nav.scene).toBe('one');
+      expect(p.state.notice).toMatchObject({ scene: 'one', tone: 'error', goTo });
+      const asked = play([settled, { type: 'GO', from: 'one', to: 'one', field: goTo }], p);
+      expect(asked.state.nav.scene).toBe('one');
+      expect(asked.state.focus).toEqual({ field: goTo, request: expect.any(Number) });
+      // Asked again, it is a new request: the page moves again.
+      const again = play([settled, { type: 'GO', from: 'one', to: 'one', field: goTo }], asked);
+      expect(again.state.focus!.request).toBeGreaterThan(asked.state.focus!.request);
+      // A "Go to" for another field than the footer names does nothing.
+      const other = play([settled, { type: 'GO', from: 'one', to: 'two', field: 'price' }], p);
+      expect(other.state.focus).toBeNull();
+    },
+  );
+
+  const sentOnce: Play = (q) => ({
+    type: 'VERIFY_ANSWER',
+    request: last(q, 'sendVerify').request,
+    sent: true,
+  });
+  const resendWaited: Play = (q) => ({
+    type: 'RESEND_WAITED',
+    request: last(q, 'resendWait').request,
+  });
+  test.each`
+    label                                             | scene       | before                      | failed       | said
+    ${'a send that failed on Verify Account'}         | ${'verify'} | ${[]}                       | ${true}      | ${'add_product_verify_email_failed'}
+    ${'an address refused (its field says why)'}      | ${'verify'} | ${[]}                       | ${false}     | ${null}
+    ${'an answer that does not say'}                  | ${'verify'} | ${[]}                       | ${undefined} | ${null}
+    ${'"Send again" that failed on Check your inbox'} | ${'inbox'}  | ${[sentOnce, resendWaited]} | ${true}      | ${'add_product_verify_email_failed'}
+  `('$label: the footer says $said', ({ scene, before, failed, said }) => {
+    const gate = play([
+      { type: 'STATES_READY', productId: '' },
+      { type: 'VERIFIED', isVerified: false },
+      next('verify'),
+      ...(before as Play[]),
+      settled,
+    ]);
+    const asked = scene === 'inbox' ? play([{ type: 'RESEND_VERIFY' }], gate) : gate;
+    const answer = play(
+      [
+        (q) => ({
+          type: 'VERIFY_ANSWER',
+          request: last(q, 'sendVerify').request,
+          sent: false,
+          failed,
+        }),
+      ],
+      asked,
+    );
+    expect(answer.state.nav.scene).toBe(scene);
+    expect(toasts(answer)).toEqual([]);
+    expect(noticed(answer)?.key ?? null).toBe(said);
+    if (said === null) return;
+    expect(answer.state.notice).toMatchObject({ scene, tone: 'error', goTo: null });
+    // The next try is a new attempt: what the footer said goes.
+    const again =
+      scene === 'inbox'
+        ? play([{ type: 'RESEND_VERIFY' }], answer)
+        : play([settled, next('verify')], answer);
+    expect(again.state.notice).toBeNull();
+  });
+
   test('back on Details opens the leave question; yes closes and stops everything, no keeps all', () => {
     const asked = play([back('one')], onDetails());
     expect(asked.state.nav.leaveShown).toBe(true);
@@ -902,22 +976,37 @@ describe('a listing kept on the device', () => {
     },
   );
 
-  test('taken over by another opening: told once, nothing more is kept, and nothing is listed from here', () => {
+  test('taken over by another opening: said on every step for good, nothing more is kept, and nothing is listed from here', () => {
     const keeping = play(
       [read(null), listing(), next('one'), settled, next('two'), settled],
       opened(),
     );
     expect(keeping.state.draft.phase).toBe('kept');
     const taken = play([{ type: 'DRAFT_TAKEN' }, { type: 'DRAFT_TAKEN' }], keeping);
-    expect(toasts({ ...taken, effects: taken.effects.slice(keeping.effects.length) })).toEqual([
-      'add_product_draft_elsewhere',
-    ]);
+    const elsewhere = {
+      tone: 'error',
+      message: { key: 'add_product_draft_elsewhere' },
+      goTo: null,
+    };
+    expect(toasts(taken)).toEqual([]);
+    expect(shownNotice(taken.state)).toMatchObject({ ...elsewhere, scene: 'three' });
     expect(keepsDraft(taken.state)).toBe(false);
     const saved = play([next('three'), { type: 'UNMOUNT' }], taken);
     const after = saved.effects.slice(taken.effects.length).map((e) => e.kind);
     expect(after).not.toContain('upload');
     expect(after).not.toContain('submit');
     expect(after).not.toContain('keepDraft');
+    expect(toasts(saved)).toEqual([]);
+    // A press, an edit or another step does not make it go.
+    const moved = play([next('three'), settled, edit(tagsAction('Anders')), back('three')], taken);
+    expect(moved.state.nav.scene).toBe('two');
+    expect(shownNotice(moved.state)).toMatchObject({ ...elsewhere, scene: 'two' });
+  });
+
+  test('without a draft taken elsewhere, the footer shows the notice of the flow', () => {
+    const p = play([read(null), listing(), brandless, next('one')], opened());
+    expect(shownNotice(p.state)).toBe(p.state.notice);
+    expect(p.state.notice).not.toBeNull();
   });
 
   test('Continue brings back the stored names of uploaded photos, so they are not sent again', () => {
@@ -939,15 +1028,24 @@ describe('a listing kept on the device', () => {
   });
 
   test.each`
-    missing | toast
-    ${0}    | ${[]}
-    ${1}    | ${['add_product_draft_photo_missing']}
-    ${3}    | ${['add_product_draft_photos_missing']}
-  `('$missing missing photos: the notice names them', ({ missing, toast }) => {
-    const p = play([read({ ...kept, missingPhotos: missing }), answer(true)], opened());
-    expect(toasts(p)).toEqual(toast);
-    if (missing > 1) expect(last(p, 'toast').message.args).toEqual([missing]);
-  });
+    missing | said
+    ${0}    | ${null}
+    ${1}    | ${{ key: 'add_product_draft_photo_missing' }}
+    ${3}    | ${{ key: 'add_product_draft_photos_missing', args: [3] }}
+  `(
+    '$missing missing photos: Details says so with a button to its photos, until the seller acts',
+    ({ missing, said }) => {
+      const p = play([read({ ...kept, missingPhotos: missing }), answer(true)], opened());
+      expect(toasts(p)).toEqual([]);
+      expect(noticed(p)).toEqual(said);
+      if (said === null) return;
+      expect(p.state.notice).toMatchObject({ scene: 'one', tone: 'info', goTo: 'photos' });
+      // "Go to Photos" brings the photo row into view; a change of the seller's resolves it.
+      const gone = play([settled, { type: 'GO', from: 'one', to: 'one', field: 'photos' }], p);
+      expect(gone.state.focus).toMatchObject({ field: 'photos' });
+      expect(play([edit(tagsAction('Anders'))], gone).state.notice).toBeNull();
+    },
+  );
 
   test('the back button waits while the question is open', () => {
     const p = play([read(kept), back('one')], opened());

@@ -265,7 +265,8 @@ export type FlowEvent =
   | { type: 'UPLOADED'; request: number; key: string; filename: string }
   | { type: 'UPLOAD_FAILED'; request: number; failure: UploadFailure }
   | { type: 'LISTING_ANSWER'; request: number; outcome: ListingOutcome }
-  | { type: 'VERIFY_ANSWER'; request: number; sent: boolean }
+  /** `failed`: not sent, and not for the address (which its field says) */
+  | { type: 'VERIFY_ANSWER'; request: number; sent: boolean; failed?: boolean }
   /** "Send again" on Check your inbox */
   | { type: 'RESEND_VERIFY' }
   | { type: 'RESEND_WAITED'; request: number }
@@ -633,7 +634,8 @@ function submit(state: FlowState, submission: Submission, input: AddProductInput
 function startSave(state: FlowState): FlowStep {
   const idle: FlowState = { ...state, save: { phase: 'idle' } };
   // Two openings listing one draft would make two listings.
-  if (state.draft.phase === 'elsewhere') return only(idle, toast('add_product_draft_elsewhere'));
+  // The footer says so on every step (`shownNotice`).
+  if (state.draft.phase === 'elsewhere') return only(idle);
   if (!state.connected)
     return only(told(idle, failure(state.nav.scene, message('add_product_not_connected'))));
   const attempted = edit(idle, { type: 'ATTEMPT_STARTED', id: state.freshAttempt }).state;
@@ -708,7 +710,8 @@ function onParcel(state: FlowState): FlowStep {
 
 /**
  * The footer on a step with a check: the step passes, or stays; its fields
- * show why, and the footer names them once, as one summary.
+ * show why, and the footer names them once, as one summary, with a button to
+ * the first.
  */
 function stepOn(
   state: FlowState,
@@ -717,9 +720,10 @@ function stepOn(
   to: SceneName,
 ): FlowStep {
   const [step, { passed, errors }] = checked(state, check);
-  if (!passed)
-    return only(told(step.state, summary(from, errors, step.state.listing)), ...step.effects);
-  return then(step, (s) => go(s, to));
+  if (passed) return then(step, (s) => go(s, to));
+  // The first field it names can be brought back into view from anywhere on the page.
+  const notice = summary(from, errors, step.state.listing);
+  return only(told(step.state, { ...notice, goTo: notice.fields[0] ?? null }), ...step.effects);
 }
 
 /**
@@ -791,10 +795,29 @@ function dropDraft(state: FlowState): [FlowState, FlowEffect[]] {
   return [{ ...state, draft: { phase: 'dropped' } }, [{ kind: 'dropDraft', key: state.draftKey }]];
 }
 
-/** The notice naming how many photos of a restored draft were gone. */
-function missingPhotosToast(missing: number): FlowEffect[] {
-  if (missing === 1) return [toast('add_product_draft_photo_missing')];
-  return missing > 1 ? [toast('add_product_draft_photos_missing', missing)] : [];
+/**
+ * The notice naming how many photos of a restored draft were gone, by
+ * Details with a button to its photos, until the seller changes something.
+ */
+function missingPhotosNotice(missing: number): FooterNotice | null {
+  if (missing < 1) return null;
+  const said =
+    missing === 1
+      ? message('add_product_draft_photo_missing')
+      : message('add_product_draft_photos_missing', missing);
+  return { ...failure('one', said, 'photos'), tone: 'info' };
+}
+
+/**
+ * What the footer of the shown step says. A draft continued by another
+ * opening is said on every step for as long as this one is open: nothing
+ * more is kept or listed from here.
+ */
+export function shownNotice(
+  state: Pick<FlowState, 'notice' | 'draft' | 'nav'>,
+): FooterNotice | null {
+  if (state.draft.phase !== 'elsewhere') return state.notice;
+  return failure(state.nav.scene, message('add_product_draft_elsewhere'));
 }
 
 /** Whether what the seller enters is kept on the device now. */
@@ -833,10 +856,7 @@ function onListingAnswer(
         ...failure(state.nav.scene, message('add_product_listing_unknown')),
         tone: 'info',
       };
-      return only(
-        told({ ...state, save: { phase: 'idle' }, resend: sent }, notice),
-        toast('add_product_listing_unknown'),
-      );
+      return only(told({ ...state, save: { phase: 'idle' }, resend: sent }, notice));
     }
     case 'refused': {
       const idle: FlowState = { ...state, save: { phase: 'idle' }, resend: null };
@@ -933,7 +953,12 @@ export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep 
       // The draft is the listing: no prefill runs over it.
       const { listing, missingPhotos } = draft.found;
       const restored = edit(
-        { ...pressed.state, start: 'ready', draft: { phase: 'kept' } },
+        {
+          ...pressed.state,
+          start: 'ready',
+          draft: { phase: 'kept' },
+          notice: missingPhotosNotice(missingPhotos),
+        },
         { type: 'RESTORED_DRAFT', draft: listing },
       );
       return only(
@@ -941,7 +966,6 @@ export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep 
         { kind: 'takeDraft', from: draft.found.key, listing },
         ...pressed.effects,
         ...restored.effects,
-        ...missingPhotosToast(missingPhotos),
       );
     }
     case 'PRODUCT_ANSWER':
@@ -1035,7 +1059,14 @@ export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep 
     }
     case 'VERIFY_ANSWER': {
       if (state.ended || event.request !== state.verifying) return only(state);
-      if (!event.sent) return only({ ...state, verifying: 0 });
+      if (!event.sent) {
+        const idle: FlowState = { ...state, verifying: 0 };
+        // A refused address is said beside the address; a mail that could not go, by the button.
+        if (event.failed !== true) return only(idle);
+        return only(
+          told(idle, failure(state.nav.scene, message('add_product_verify_email_failed'))),
+        );
+      }
       // The seller is asked to open the e-mail; "Send again" waits a while.
       const [next, request] = withRequest({ ...state, verifying: 0 });
       const sent: FlowState = { ...next, inbox: { waiting: request, checking: 0, notice: null } };
@@ -1047,7 +1078,7 @@ export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep 
         return only(state);
       const [next, request] = withRequest(state);
       return only(
-        { ...next, verifying: request, inbox: { ...inbox, notice: null } },
+        { ...next, verifying: request, inbox: { ...inbox, notice: null }, notice: null },
         { kind: 'sendVerify', request },
       );
     }
@@ -1077,10 +1108,7 @@ export function addProductReducer(state: FlowState, event: FlowEvent): FlowStep 
       return only({ ...state, ended: true }, { kind: 'close' });
     case 'DRAFT_TAKEN':
       if (state.ended || state.draft.phase !== 'kept') return only(state);
-      return only(
-        { ...state, draft: { phase: 'elsewhere' } },
-        toast('add_product_draft_elsewhere'),
-      );
+      return only({ ...state, draft: { phase: 'elsewhere' } });
     case 'UNMOUNT': {
       // Whatever was under way stops here; a listing already made stays made.
       // Closed by the system (or mid-save), the draft is written as it stands.

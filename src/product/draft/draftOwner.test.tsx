@@ -60,7 +60,7 @@ beforeEach(() => {
   resetWorld();
 });
 
-test('taken over by another opening: this one stops writing and says so once', async () => {
+test('taken over by another opening: this one stops writing and says so on the screen for good', async () => {
   const user = userEvent.setup();
   open();
   await details();
@@ -71,12 +71,12 @@ test('taken over by another opening: this one stops writing and says so once', a
   const mark = takenText('other-opening', Date.now());
   await device().setItem(own, mark);
   await user.type(brandField(), ' Two');
-  await waitFor(() =>
-    expect(host.callsOf('showToast')).toEqual([[en.add_product_draft_elsewhere]]),
-  );
-  // Stopped: a later change sets no write going.
+  const said = await screen.findByRole('alert', { name: en.add_product_draft_elsewhere });
+  expect(screen.getByTestId('wizard-footer-notice')).toContainElement(said);
+  // Stopped: a later change sets no write going, and does not make the notice go.
   await user.type(brandField(), ' Three');
-  expect(host.callsOf('showToast')).toHaveLength(1);
+  expect(screen.getByRole('alert', { name: en.add_product_draft_elsewhere })).toBeVisible();
+  expect(host.callsOf('showToast')).toEqual([]);
   expect(await device().getItem(own)).toBe(mark);
 });
 

@@ -1,6 +1,6 @@
 import { rmSync } from 'node:fs';
 import { createAsyncStorage } from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { renderWithProviders } from '../../test-utils';
 import { isChosen } from '../../testing/choices';
 import { DEFAULT_HEADERS } from '../../testing/fakeHost';
@@ -216,7 +216,7 @@ test('Start again drops the draft and starts as a new listing', async () => {
   await waitFor(() => expect(storedText()).resolves.toBeNull());
 });
 
-test('photos whose files are gone are left out, with a notice naming how many', async () => {
+test('photos whose files are gone are left out, said by Details with a button to its photos', async () => {
   const files = [photoFile('a.jpg'), photoFile('b.jpg'), photoFile('c.jpg')];
   const first = open();
   await details();
@@ -229,9 +229,10 @@ test('photos whose files are gone are left out, with a notice naming how many', 
   fireEvent.press(await screen.findByRole('button', { name: en.add_product_draft_continue }));
   await details();
   expect(wizard.images.images.map((r) => r.path)).toEqual([files[1]]);
-  expect(host.callsOf('showToast')).toEqual([
-    [en.add_product_draft_photos_missing.replace('%1$s', '2')],
-  ]);
+  const notice = within(screen.getByTestId('wizard-footer-notice'));
+  expect(notice.getByText(en.add_product_draft_photos_missing.replace('%1$s', '2'))).toBeVisible();
+  expect(notice.getByRole('button', { name: en.add_product_failure_go_photos })).toBeVisible();
+  expect(host.callsOf('showToast')).toEqual([]);
 });
 
 test('a draft is kept per seller: another seller on the device is not asked about it', async () => {

@@ -1,5 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { ErrorText } from '../../@components/ErrorText';
 import { TextStyle } from '../../@components/TextStyle';
 import { EvenRow } from '../../@components/EvenRow';
 import { useLanguage } from '../../shell/Language';
@@ -15,7 +16,8 @@ import { PhotoTips, usePhotoCount } from './PhotoGuide';
  * more fits, and tips for good photos.
  */
 export function ImagesGrid() {
-  const { images, setModal, openCrop, removeImage, moveImageEarlier } = useProdImagesContext();
+  const { images, pickRefusal, setModal, openCrop, removeImage, moveImageEarlier } =
+    useProdImagesContext();
   const { translate } = useLanguage();
   const openSource = useCallback(() => setModal(true), [setModal]);
   const addLabels = useMemo(
@@ -60,9 +62,13 @@ export function ImagesGrid() {
           {canAddImage(images) && <ImageEditHandle onPress={openSource} labels={addLabels} />}
         </EvenRow>
       </View>
+      {/* Said once when it appears; it stays until a photo is added or removed. */}
+      <View accessibilityLiveRegion="polite" aria-live="polite" style={styles.refusal}>
+        <ErrorText show={pickRefusal !== ''} title={pickRefusal} />
+      </View>
       <PhotoTips />
     </>
   );
 }
 
-const styles = StyleSheet.create({ count: { marginBottom: 10 } });
+const styles = StyleSheet.create({ count: { marginBottom: 10 }, refusal: { marginTop: 10 } });

@@ -265,17 +265,18 @@ test.each`
   ${'an empty file'}                 | ${'Photo Library'} | ${{ path: '/pics/empty.jpg', mime: 'image/jpeg', size: 0 }}     | ${'add_product_photo_refused_empty'}
   ${'a 9 MB photo'}                  | ${'Photo Library'} | ${{ path: '/pics/big.jpg', mime: 'image/jpeg', size: 9 * MB }}  | ${'add_product_photo_refused_large'}
   ${'a 50 MB photo from the camera'} | ${'Camera'}        | ${{ path: '/pics/huge.png', mime: 'image/png', size: 50 * MB }} | ${'add_product_photo_refused_large'}
-`('$label never enters the grid and the seller is told why', async ({ source, record, key }) => {
+`('$label never enters the grid and the grid says why', async ({ source, record, key }) => {
   const { user } = setup();
   await screen.findAllByRole('button', { name: 'Add photo' });
   (source === 'Camera' ? openCamera : openPicker).mockResolvedValueOnce(record as never);
   await user.press(within(grid()).getByRole('button', { name: 'Add photo' }));
   await user.press(await screen.findByRole('button', { name: source }));
-  await waitFor(() => expect(host.callsOf('showToast')).toEqual([[en[key].replace('%1$s', '8')]]));
+  expect(await screen.findByText(en[key].replace('%1$s', '8'))).toBeOnTheScreen();
   expect(within(grid()).queryByRole('button', { name: 'Photo 1' })).toBeNull();
+  expect(host.callsOf('showToast')).toEqual([]);
 });
 
-test('of several picked at once, the refused one is left out and the others keep their order', async () => {
+test('of several picked at once, the refused one is left out and said until the next pick; the others keep their order', async () => {
   const { user } = setup();
   await screen.findAllByRole('button', { name: 'Add photo' });
   const [a, c] = [photoFile('a.jpg'), photoFile('c.png', 'png')];
@@ -287,8 +288,13 @@ test('of several picked at once, the refused one is left out and the others keep
   await user.press(within(grid()).getByRole('button', { name: 'Add photo' }));
   await user.press(await screen.findByRole('button', { name: 'Photo Library' }));
   await within(grid()).findByRole('button', { name: 'Photo 2' });
-  expect(host.callsOf('showToast')).toEqual([[en.add_product_photo_refused_empty]]);
+  expect(screen.getByText(en.add_product_photo_refused_empty)).toBeOnTheScreen();
+  expect(host.callsOf('showToast')).toEqual([]);
   expect(await uploadedContents(user)).toEqual([a, c].map((f) => readFileSync(f)));
+
+  await addThrough(user, 'Photo Library', photoFile('d.jpg'));
+  await within(grid()).findByRole('button', { name: 'Photo 3' });
+  expect(screen.queryByText(en.add_product_photo_refused_empty)).toBeNull();
 });
 
 test('a crop the marketplace would refuse keeps the photo as it was', async () => {
@@ -303,12 +309,13 @@ test('a crop the marketplace would refuse keeps the photo as it was', async () =
     size: 9 * MB,
   } as never);
   await user.press(screen.getByRole('button', { name: 'Crop photo 1' }));
-  await waitFor(() =>
-    expect(host.callsOf('showToast')).toEqual([
-      [en.add_product_photo_refused_large.replace('%1$s', '8')],
-    ]),
-  );
+  const said = en.add_product_photo_refused_large.replace('%1$s', '8');
+  expect(await screen.findByText(said)).toBeOnTheScreen();
+  expect(host.callsOf('showToast')).toEqual([]);
   expect(await uploadedContents(user)).toEqual([readFileSync(a)]);
+  // Removing the photo is acting on it: the refusal goes.
+  await user.press(screen.getByRole('button', { name: 'Remove photo 1' }));
+  expect(screen.queryByText(said)).toBeNull();
 });
 
 test('both photo places count the photos of six, mark the first as the cover and give tips', async () => {

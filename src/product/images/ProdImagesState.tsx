@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import ImagePicker from 'react-native-image-crop-picker';
 import { REST_API_HOST } from '../../shell/buildSettings';
 import { headerValue, parseHeaders } from '../../shell/headers';
-import { KorvoNavigation } from '../../shell/hostBridge';
 import { useLanguage } from '../../shell/Language';
 import { createRequiredContext, useStableCallback } from '../../shell/providerKit';
 import { useRequestHeaders } from '../../shell/useRequestHeaders';
@@ -12,6 +11,7 @@ import { canAddImage, imagesErrorOf } from './imagesState';
 import type { ImagesAction, PhotoRecord } from './imagesState';
 import { checkPickedPhoto } from './photoCheck';
 import { photoProblemText } from './pickedPhoto';
+import type { PhotoProblem } from './pickedPhoto';
 import { uploadPhoto, uploadPhotos } from './upload';
 import type { UploadOptions, UploadResult } from './upload';
 
@@ -21,6 +21,8 @@ export type ProdImagesContextValue = {
   images: PhotoRecord[];
   /** translation key of the photos' message, "" when there is none */
   imagesError: string;
+  /** why the last photo picked was not added, until one is added or a photo removed; "" for none */
+  pickRefusal: string;
   /** "" when there is a photo, else the message's key, which also shows */
   validateImages: () => string;
   openImagePicker: () => void;
@@ -96,15 +98,19 @@ function ImagesView({ children }: { children?: ReactNode }) {
     [ready, headers],
   );
 
-  // A picked photo the marketplace would refuse never enters the grid; the seller is told why.
+  // A picked photo the marketplace would refuse never enters the grid; the
+  // grid says why until a photo is added or one removed.
+  const [refused, setRefused] = useState<PhotoProblem | null>(null);
   const accepted = useStableCallback(async (image: PhotoRecord): Promise<boolean> => {
     const problem = await checkPickedPhoto(image);
-    if (problem !== null) KorvoNavigation.showToast(photoProblemText(problem, translate));
+    if (problem !== null) setRefused(problem);
     return problem === null;
   });
 
   const controls = useMemo(() => {
+    // A new pick says what became of itself: an earlier refusal goes.
     const addPicked = async (answer: unknown) => {
+      setRefused(null);
       // One after another, so several picks keep their order.
       for (const image of picked(answer))
         if (await accepted(image)) dispatch({ type: 'ADD_IMAGE', image });
@@ -123,11 +129,18 @@ function ImagesView({ children }: { children?: ReactNode }) {
       openCrop: (path: string) => {
         ImagePicker.openCropper({ ...PICTURE, path }).then(async (answer) => {
           const image = asPhoto(answer);
+          setRefused(null);
           if (image && (await accepted(image))) dispatch({ type: 'REPLACE_IMAGE', path, image });
         }, nothing);
       },
-      addImage: (image: PhotoRecord) => dispatch({ type: 'ADD_IMAGE', image }),
-      removeImage: (path: string) => dispatch({ type: 'REMOVE_IMAGE', path }),
+      addImage: (image: PhotoRecord) => {
+        setRefused(null);
+        dispatch({ type: 'ADD_IMAGE', image });
+      },
+      removeImage: (path: string) => {
+        setRefused(null);
+        dispatch({ type: 'REMOVE_IMAGE', path });
+      },
       moveImageEarlier: (index: number) => dispatch({ type: 'MOVE_EARLIER', index }),
       setModal: (flag: boolean) => setModal(flag === true),
       validateImages: () => {
@@ -148,9 +161,10 @@ function ImagesView({ children }: { children?: ReactNode }) {
   );
 
   const { images, imagesError } = state;
+  const pickRefusal = refused === null ? '' : photoProblemText(refused, translate);
   const value = useMemo<ProdImagesContextValue>(
-    () => ({ ...controls, ...uploads, images, imagesError, modal }),
-    [controls, uploads, images, imagesError, modal],
+    () => ({ ...controls, ...uploads, images, imagesError, pickRefusal, modal }),
+    [controls, uploads, images, imagesError, pickRefusal, modal],
   );
   return <ProdImagesContext.Provider value={value}>{children}</ProdImagesContext.Provider>;
 }

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { RESEND_PATH as SANDBOX_RESEND_PATH, resendRequestsOf } from '../../../sandbox/restAccount';
@@ -12,18 +13,22 @@ const en = translations.en_NL;
 /** Stands for a token issued in the test (the sandbox is new in each). */
 const ISSUED = 'issued';
 
-// The wizard's footer on this scene: send, and close the screen once it went out.
+// The wizard's footer on this scene: send, close the screen once it went out,
+// and show what came of a send that did not.
 function Footer() {
   const verify = useVerifyContext();
+  const [outcome, setOutcome] = useState('');
   return (
     <View>
       <Text testID="isVerified">{String(verify.isVerified)}</Text>
+      <Text testID="outcome">{outcome}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Send Verification Email"
         onPress={() => {
           void verify.sendVerify().then((sent) => {
-            if (sent) KorvoNavigation.finnishActivity();
+            if (sent === 'sent') KorvoNavigation.finnishActivity();
+            else setOutcome(sent);
           });
         }}
       />
@@ -87,14 +92,13 @@ describe('verification gate against the sandbox', () => {
     expect(host.callsOf('showToast')).toEqual([[en.add_product_verify_email_sent]]);
   });
 
-  test('a failed request: a toast says so, the seller stays with the address, and can press again', async () => {
+  test('a failed request: told to the caller, no toast; the seller stays with the address, and can press again', async () => {
     renderGate();
     await waitFor(() => expect(field()).toHaveDisplayValue('noor.bakker@mail.example'));
     sandbox().failNext(RESEND_PATH);
     fireEvent.press(screen.getByLabelText('Send Verification Email'));
-    await waitFor(() =>
-      expect(host.callsOf('showToast')).toEqual([[en.add_product_verify_email_failed]]),
-    );
+    await waitFor(() => expect(screen.getByTestId('outcome')).toHaveTextContent('failed'));
+    expect(host.callsOf('showToast')).toEqual([]);
     expect(host.callsOf('finnishActivity')).toEqual([]);
     expect(field()).toHaveDisplayValue('noor.bakker@mail.example');
     await waitFor(() => expect(field()).toBeEnabled());

@@ -40,6 +40,9 @@ function refusalText(reason: string, translate: Translate): string {
     : translate('add_product_verify_email_refused_reason', reason);
 }
 
+/** What became of a request for the verification e-mail. */
+export type VerifySend = 'sent' | 'refused' | 'failed';
+
 export type VerifyContextValue = {
   email: string;
   emailSET: (text: string) => void;
@@ -47,12 +50,12 @@ export type VerifyContextValue = {
   isVerified: boolean | null;
   /**
    * Asks for a new verification e-mail with the address in the field. Resolves
-   * true once the marketplace confirmed it (a toast says so); false when the
-   * address fails the check or the marketplace refused it (the field says
-   * why), or the request failed (a toast says so). A press while a request is
-   * under way joins it.
+   * `sent` once the marketplace confirmed it (a toast says so); `refused` when
+   * the address fails the check or the marketplace refused it (the field says
+   * why); `failed` when the request failed (the caller says so by its button).
+   * A press while a request is under way joins it.
    */
-  sendVerify: () => Promise<boolean>;
+  sendVerify: () => Promise<VerifySend>;
   /** Why the address cannot be sent, shown under the field; "" when nothing is wrong. */
   emailErr: string;
   sending: boolean;
@@ -89,7 +92,7 @@ export function VerifyProvider({ children }: { children?: ReactNode }) {
   };
   // The request sends the address as it stands, also right after a keystroke.
   const [state, dispatch, current] = useReducerWithCurrent(verifyReducer, fromOpening);
-  const inFlight = useRef<Promise<boolean> | null>(null);
+  const inFlight = useRef<Promise<VerifySend> | null>(null);
 
   // Only the newest read's answer counts: a late one cannot undo a retry's.
   const isMounted = useIsMounted();
@@ -137,13 +140,13 @@ export function VerifyProvider({ children }: { children?: ReactNode }) {
     dispatch({ type: 'SET_EMAIL', val: typeof text === 'string' ? text : '' });
   });
 
-  const sendVerify = useStableCallback((): Promise<boolean> => {
+  const sendVerify = useStableCallback((): Promise<VerifySend> => {
     if (inFlight.current) return inFlight.current;
     const email = current().email.trim();
     const problem = emailProblem(email);
     if (problem !== null) {
       dispatch({ type: 'EMAIL_INVALID', msg: translate(PROBLEM_KEYS[problem]) });
-      return Promise.resolve(false);
+      return Promise.resolve('refused');
     }
     dispatch({ type: 'SEND_START' });
     const sent = call(`${REST_API_HOST}${RESEND_PATH}`, JSON.stringify({ data: { email } }), {
@@ -155,13 +158,11 @@ export function VerifyProvider({ children }: { children?: ReactNode }) {
       if (verdict === 'refused') {
         // A refusal is about the address: it is said beside it, not as "could not be sent".
         dispatch({ type: 'EMAIL_INVALID', msg: refusalText(refusalReason(outcome), translate) });
-        return false;
+        return 'refused';
       }
-      const ok = verdict === 'accepted';
-      KorvoNavigation.showToast(
-        translate(ok ? 'add_product_verify_email_sent' : 'add_product_verify_email_failed'),
-      );
-      return ok;
+      if (verdict !== 'accepted') return 'failed';
+      KorvoNavigation.showToast(translate('add_product_verify_email_sent'));
+      return 'sent';
     });
     inFlight.current = sent;
     return sent;
