@@ -54,7 +54,9 @@ export function HeaderScrollView({
       // A page hidden under the next one has no size: the scroll its hiding
       // causes says nothing about where its heading is.
       if (!(width > 0 && height > 0)) return;
-      snap.measureInWindow((_sx, snapY) => {
+      // Hidden between the two measures, the heading has no width either.
+      snap.measureInWindow((_sx, snapY, snapWidth) => {
+        if (!(snapWidth > 0)) return;
         if (!Number.isFinite(rootY) || !Number.isFinite(snapY)) return;
         setExpanded(snapY - rootY < headerHeight);
       });
