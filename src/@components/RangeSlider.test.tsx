@@ -95,28 +95,32 @@ test.each`
   expect(steppedValue(key, value, 10, 110)).toBe(next);
 });
 
+// The slider package draws its track without a role or label: its length is read where it is given.
+function expectTrack(length: number) {
+  // eslint-disable-next-line no-restricted-syntax -- see above
+  expect(screen.UNSAFE_getByType(MultiSlider).props.sliderLength).toBe(length);
+}
+
 test('a width the scene knows draws the first frame at it; its layout saying the same changes nothing', () => {
-  const dispatch = jest.fn();
   render(
     <RangeSlider
       {...LOOKS.distance}
       minSelected={0}
       maxSelected={4}
-      dispatch={dispatch}
+      dispatch={jest.fn()}
       width={335}
     />,
   );
-  const slider = screen.UNSAFE_getByType(MultiSlider);
-  expect(slider.props.sliderLength).toBe(295);
-  fireEvent(screen.getByLabelText('Distance'), 'layout', {
-    nativeEvent: { layout: { width: 335, height: 80 } },
-  });
-  expect(screen.UNSAFE_getByType(MultiSlider).props.sliderLength).toBe(295);
+  expectTrack(295);
+  const layout = (width: number) =>
+    fireEvent(screen.getByLabelText('Distance'), 'layout', {
+      nativeEvent: { layout: { width, height: 80 } },
+    });
+  layout(335);
+  expectTrack(295);
   // A layout that differs corrects it.
-  fireEvent(screen.getByLabelText('Distance'), 'layout', {
-    nativeEvent: { layout: { width: 300, height: 80 } },
-  });
-  expect(screen.UNSAFE_getByType(MultiSlider).props.sliderLength).toBe(260);
+  layout(300);
+  expectTrack(260);
 });
 
 test.each`
