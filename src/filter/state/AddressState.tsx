@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { gql } from 'graphql-tag';
 import { useMutation, useQuery } from '@apollo/client/react';
@@ -201,6 +201,29 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+type ListQueryProps = {
+  onAnswer: (data: AddressListData | undefined) => void;
+  refetch: { current: (() => Promise<unknown>) | null };
+};
+
+/**
+ * The address list's query, mounted once the list is asked: a skipped query still builds
+ * its query at mount, which the opening need not pay for. Its answers go up before the
+ * paint.
+ */
+function AddressListQuery({ onAnswer, refetch }: ListQueryProps) {
+  const list = useQuery<AddressListData>(GQL_VIEWER_ADDRESS_LIST);
+  useLayoutEffect(() => {
+    refetch.current = list.refetch;
+    return () => {
+      refetch.current = null;
+    };
+  }, [refetch, list.refetch]);
+  const { data } = list;
+  useLayoutEffect(() => onAnswer(data), [onAnswer, data]);
+  return null;
+}
+
 export function AddressProvider({ children }: { children?: ReactNode }) {
   const { translate } = useLanguage();
   const [ready, headers] = useRequestHeaders();
@@ -215,15 +238,19 @@ export function AddressProvider({ children }: { children?: ReactNode }) {
     });
     return () => cancelAnimationFrame(frame);
   }, []);
-  const list = useQuery<AddressListData>(GQL_VIEWER_ADDRESS_LIST, { skip: !asked });
+  const refetchList = useRef<(() => Promise<unknown>) | null>(null);
   const [runSetDefault] = useMutation(GQL_SET_DEFAULT_ADDR);
 
   // A check reads the form as the last keystroke left it, rendered or not.
   const [form, send, currentForm] = useReducerWithCurrent(addressFormReducer, initAddressForm);
 
-  // Taken from each answer while rendering it: no second commit per answer.
+  // Taken from each answer as it comes: the same answer again changes nothing.
   const [answer, setAnswer] = useState<ListAnswer>(NO_LIST_ANSWER);
-  if (answer.data !== list.data) setAnswer(takeListAnswer(answer, list.data));
+  const takeAnswer = useCallback(
+    (data: AddressListData | undefined) =>
+      setAnswer((a) => (a.data === data ? a : takeListAnswer(a, data))),
+    [],
+  );
   const { addresses, hasDefaultAddress, defaultName } = answer;
 
   // Rebuilt when the translations arrive, so that the names are translated; a
@@ -242,7 +269,8 @@ export function AddressProvider({ children }: { children?: ReactNode }) {
 
   const reloadLIST = useStableCallback(() => {
     if (!asked) return setAsked(true);
-    list.refetch().catch((e: unknown) => devTrace('addresslist', e));
+    // Not yet mounted: its first request is still to come and reads the list anew.
+    refetchList.current?.().catch((e: unknown) => devTrace('addresslist', e));
   });
 
   // Resolves without a value; rejects with the error. The list is read again either way.
@@ -404,10 +432,13 @@ export function AddressProvider({ children }: { children?: ReactNode }) {
     ],
   );
   return (
-    <AddressControlsContext.Provider value={controls}>
-      <AddressSaveContext.Provider value={saveStatus}>
-        <AddressContext.Provider value={value}>{children}</AddressContext.Provider>
-      </AddressSaveContext.Provider>
-    </AddressControlsContext.Provider>
+    <>
+      {asked && <AddressListQuery onAnswer={takeAnswer} refetch={refetchList} />}
+      <AddressControlsContext.Provider value={controls}>
+        <AddressSaveContext.Provider value={saveStatus}>
+          <AddressContext.Provider value={value}>{children}</AddressContext.Provider>
+        </AddressSaveContext.Provider>
+      </AddressControlsContext.Provider>
+    </>
   );
 }
