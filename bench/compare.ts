@@ -129,7 +129,9 @@ async function main() {
   );
   const figures: Record<string, unknown> = {};
   try {
-    for (const view of VIEWS) {
+    // BENCH_COMPARE_VIEWS=Filter: only the views whose label holds that text.
+    const only = process.env.BENCH_COMPARE_VIEWS;
+    for (const view of VIEWS.filter((v) => !only || v.label.includes(only))) {
       const runs: Record<string, Drawn[]> = { [sides[0].name]: [], [sides[1].name]: [] };
       for (const s of sides) {
         await control(s, { action: 'reset' });

@@ -1,8 +1,9 @@
 import { memo, useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { CheckImages } from '../images/images';
 import { Theme } from '../shell/Theme';
 import type { PressDispatch } from './actions';
+import { ChoicePressable } from './ChoicePressable';
 import { gradientStyle } from './GradientView';
 import { sheetStyle } from './sheetStyle';
 
@@ -57,7 +58,7 @@ function ColorButtonView<A extends string = string>({
   // A swatch close to the page colour gets a visible edge.
   const closeToPage = dark ? !isLight : isLight;
   return (
-    <Pressable
+    <ChoicePressable
       onPress={onPress}
       style={styles.cell}
       // Several colours can be chosen: each swatch is a checkbox.
@@ -94,7 +95,7 @@ function ColorButtonView<A extends string = string>({
       >
         {title}
       </Text>
-    </Pressable>
+    </ChoicePressable>
   );
 }
 

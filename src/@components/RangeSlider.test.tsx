@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
-import { RangeSlider, bubbleWidth, steppedValue } from './RangeSlider';
+import { RangeSlider, bubbleWidth, steppedValue, trackLength } from './RangeSlider';
 
 const km = (v: number) => `${v} km`;
 const euros = (v: number) => `€ ${v}`;
@@ -93,4 +93,42 @@ test.each`
   ${'a'}          | ${18}  | ${null}
 `('the web keyboard: $key on $value within 10…110 gives $next', ({ key, value, next }) => {
   expect(steppedValue(key, value, 10, 110)).toBe(next);
+});
+
+// The slider package draws its track without a role or label: its length is read where it is given.
+function expectTrack(length: number) {
+  // eslint-disable-next-line no-restricted-syntax -- see above
+  expect(screen.UNSAFE_getByType(MultiSlider).props.sliderLength).toBe(length);
+}
+
+test('a width the scene knows draws the first frame at it; its layout saying the same changes nothing', () => {
+  render(
+    <RangeSlider
+      {...LOOKS.distance}
+      minSelected={0}
+      maxSelected={4}
+      dispatch={jest.fn()}
+      width={335}
+    />,
+  );
+  expectTrack(295);
+  const layout = (width: number) =>
+    fireEvent(screen.getByLabelText('Distance'), 'layout', {
+      nativeEvent: { layout: { width, height: 80 } },
+    });
+  layout(335);
+  expectTrack(295);
+  // A layout that differs corrects it.
+  layout(300);
+  expectTrack(260);
+});
+
+test.each`
+  box          | length
+  ${undefined} | ${280}
+  ${335}       | ${295}
+  ${335.4}     | ${295}
+  ${60}        | ${280}
+`('a box of $box gives a track of $length', ({ box, length }) => {
+  expect(trackLength(box, 40)).toBe(length);
 });

@@ -20,7 +20,21 @@ export type RangeSliderProps<A extends string = string> = RangeRecord & {
   adjustable?: boolean;
   labelTestID?: string;
   knobTestID?: string;
+  /**
+   * The width its box will take, where the scene knows it (the window's less the page's
+   * margins): the first frame draws the track at it; a layout that differs corrects it.
+   */
+  width?: number;
 };
+
+/** The track's length in a box of that width (less the room beside it); 280 while unknown. */
+export function trackLength(boxWidth: number | undefined, room: number): number {
+  const length = boxWidth === undefined ? NaN : Math.round(boxWidth) - room;
+  return length > 40 ? length : 280;
+}
+
+/** Room beside the track for the end bubbles. */
+const TRACK_ROOM = 40;
 
 const ADJUST = [{ name: 'increment' }, { name: 'decrement' }];
 
@@ -66,10 +80,11 @@ function RangeSliderView<A extends string = string>({
   adjustable = false,
   labelTestID,
   knobTestID,
+  width,
 }: RangeSliderProps<A>) {
   const [lowselected, setLow] = useState(minSelected);
   const [highselected, setHigh] = useState(maxSelected);
-  const [sliderLength, setSliderLength] = useState(280);
+  const [sliderLength, setSliderLength] = useState(() => trackLength(width, TRACK_ROOM));
 
   useEffect(() => {
     setLow(minSelected);
@@ -116,8 +131,8 @@ function RangeSliderView<A extends string = string>({
     moveTo(next);
   };
   const onLayout = (e: LayoutChangeEvent) => {
-    const width = Math.round(e.nativeEvent.layout.width) - 40;
-    if (width > 40 && width !== sliderLength) setSliderLength(width);
+    const length = Math.round(e.nativeEvent.layout.width) - TRACK_ROOM;
+    if (length > 40 && length !== sliderLength) setSliderLength(length);
   };
 
   const a11y = adjustable

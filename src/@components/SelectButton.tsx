@@ -1,9 +1,10 @@
 import { memo, useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { FlagImages, isFlagKey } from '../images/images';
 import { Theme } from '../shell/Theme';
 import type { PressDispatch } from './actions';
+import { ChoicePressable } from './ChoicePressable';
 import { choiceTabIndex } from './RadioGroup';
 import { sheetStyle } from './sheetStyle';
 import { reachingOut } from './touchTarget';
@@ -80,7 +81,7 @@ function SelectButtonView<A extends string = string, K = string>({
   const flagSize = btnHeight / 2;
   // The button's own place in its row is its touch area too: no view more per button.
   return (
-    <Pressable
+    <ChoicePressable
       onPress={onPress}
       accessibilityRole={choice ? CHOICE_ROLE[choice] : 'button'}
       accessibilityLabel={accessibilityLabel ?? title}
@@ -123,7 +124,7 @@ function SelectButtonView<A extends string = string, K = string>({
           {title}
         </Text>
       </View>
-    </Pressable>
+    </ChoicePressable>
   );
 }
 

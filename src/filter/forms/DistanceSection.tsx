@@ -7,7 +7,11 @@ import { useLanguage } from '../../shell/Language';
 import { useProductContext } from '../state/ProductState';
 import { headingProps } from '../../@components/Heading';
 
-export type DistanceSectionProps = { title?: string };
+export type DistanceSectionProps = {
+  title?: string;
+  /** the width the section takes, where the scene knows it: the slider's first frame is drawn at it */
+  width?: number;
+};
 
 /** The marker's bubble: the maximum distance in kilometres. */
 export function distanceText(km: number): string {
@@ -15,7 +19,7 @@ export function distanceText(km: number): string {
 }
 
 /** The titled maximum-distance slider of the filter state's distance. */
-export function DistanceSection({ title }: DistanceSectionProps) {
+export function DistanceSection({ title, width }: DistanceSectionProps) {
   const { distance, dispatch } = useProductContext();
   const { translate } = useLanguage();
   return (
@@ -38,6 +42,7 @@ export function DistanceSection({ title }: DistanceSectionProps) {
         adjustable
         accessibilityLabel={translate('shipping_buyer_pickup_range')}
         knobTestID="distance-handle"
+        width={width}
       />
     </View>
   );

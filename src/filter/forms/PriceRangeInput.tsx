@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { AccessibilityActionEvent, LayoutChangeEvent } from 'react-native';
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import type { RangeAction } from '../../@components/actions';
-import { steppedValue } from '../../@components/RangeSlider';
+import { steppedValue, trackLength } from '../../@components/RangeSlider';
 import { TextStyle } from '../../@components/TextStyle';
 import { useLanguage } from '../../shell/Language';
 import { displayMoney } from '../../shell/money';
@@ -67,7 +67,12 @@ export type PriceRangeInputProps = {
   maxSelected: number;
   dispatch: (action: RangeAction<'PRICE_CHANGE'>) => void;
   text?: string;
+  /** the width it will take, where the scene knows it: the slider's first frame is drawn at it */
+  width?: number;
 };
+
+/** Room beside the slider's track for its thumbs. */
+const TRACK_ROOM = 20;
 
 /** The range as read out: "€ 10 – € 250" (in French and German "10 € – 250 €"). */
 export function priceRangeText(low: number, high: number, locale: string): string {
@@ -136,6 +141,7 @@ export const PriceRangeInput = memo(function PriceRangeInput({
   maxSelected,
   dispatch,
   text = 'till',
+  width,
 }: PriceRangeInputProps) {
   const { translate, locale } = useLanguage();
   // Handlers read the newest values (a field's leave may follow its typing
@@ -146,7 +152,7 @@ export const PriceRangeInput = memo(function PriceRangeInput({
     editing: false,
   });
   const { low: lowselected, high: highselected } = fields;
-  const [sliderLength, setSliderLength] = useState(280);
+  const [sliderLength, setSliderLength] = useState(() => trackLength(width, TRACK_ROOM));
 
   useEffect(() => {
     change({ low: minSelected, high: maxSelected });
@@ -233,8 +239,8 @@ export const PriceRangeInput = memo(function PriceRangeInput({
   }, [thumbs]);
 
   const onLayout = (e: LayoutChangeEvent) => {
-    const width = Math.round(e.nativeEvent.layout.width) - 20;
-    if (width > 40 && width !== sliderLength) setSliderLength(width);
+    const length = Math.round(e.nativeEvent.layout.width) - TRACK_ROOM;
+    if (length > 40 && length !== sliderLength) setSliderLength(length);
   };
 
   return (

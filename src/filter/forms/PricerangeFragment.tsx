@@ -11,6 +11,8 @@ export type PricerangeFragmentProps = {
   dispatch: (action: RangeAction<'PRICE_CHANGE'>) => void;
   price: RangeRecord;
   untiltext?: string;
+  /** the width the section takes, where the scene knows it */
+  width?: number;
 };
 
 /** The titled price section: two typed fields and the two-marker slider. */
@@ -20,6 +22,7 @@ function PricerangeFragmentView({
   dispatch,
   price,
   untiltext,
+  width,
 }: PricerangeFragmentProps) {
   return (
     <View style={outerstyle}>
@@ -31,6 +34,7 @@ function PricerangeFragmentView({
         maxSelected={price.maxSelected}
         dispatch={dispatch}
         text={untiltext}
+        width={width}
       />
     </View>
   );

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { ButtonFwrd } from '../../@components/ButtonFwrd';
 import { Header } from '../../@components/Header';
 import { ScrollPage } from '../../@components/ScrollPage';
@@ -23,6 +23,8 @@ export type DistanceSceneProps = {
 function DistanceSceneView({ onPressMainScene, onPressAddress }: DistanceSceneProps) {
   const { translate } = useLanguage();
   const titleScale = useTitleScale(TextStyle.h2);
+  // The page spans the window less its margins: the slider's first frame is right.
+  const pageWidth = useWindowDimensions().width - 2 * SIDE;
   return (
     <View style={FilterSceneStyle.root} testID="scene-distance">
       <ScrollPage>
@@ -32,7 +34,7 @@ function DistanceSceneView({ onPressMainScene, onPressAddress }: DistanceScenePr
             {translate('products_near_you')}
           </Text>
           <Spacer top={10} bottom={10} />
-          <DistanceSection title={translate('shipping_buyer_pickup_range')} />
+          <DistanceSection title={translate('shipping_buyer_pickup_range')} width={pageWidth} />
           <Spacer top={10} bottom={10} />
           <LocationButtonForm
             title={translate('products_your_location')}
@@ -58,4 +60,7 @@ function DistanceSceneView({ onPressMainScene, onPressAddress }: DistanceScenePr
 // Redrawn by the states it reads, not by the navigator's moves (its callbacks keep their identity).
 export const DistanceScene = memo(DistanceSceneView);
 
-const styles = StyleSheet.create({ page: { marginLeft: 20, marginRight: 20, marginTop: 20 } });
+/** The page's margin on either side. */
+const SIDE = 20;
+
+const styles = StyleSheet.create({ page: { marginLeft: SIDE, marginRight: SIDE, marginTop: 20 } });

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { PressAction } from '../../@components/actions';
 import { ButtonFragment } from '../../@components/ButtonFragment';
 import { ForwardFragment } from '../../@components/ForwardFragment';
@@ -27,6 +27,9 @@ import { useTitleScale } from '../../@components/useTitleScale';
 
 /** The time the closing keyboard gets to commit a typed price before the results are built. */
 export const SEE_RESULTS_DELAY = 100;
+
+/** The page's margin on either side of a section. */
+const SIDE = 20;
 
 /** "4 km, Damrak 1, Amsterdam" while a location is in use; "" otherwise. */
 export function distanceSummary(
@@ -104,6 +107,8 @@ function FilterRows({ onPressSizeScene, onPressDistance }: FilterMainSceneProps)
   } = useProductContext();
   const { dispatch } = useProductControls();
   const { translate } = useLanguage();
+  // The sections span the window less the page's margins: the slider's first frame is right.
+  const sectionWidth = useWindowDimensions().width - 2 * SIDE;
   return (
     <>
       <CategoryForm onPressSizeScene={onPressSizeScene} notLoaded={categoryPending} />
@@ -131,6 +136,7 @@ function FilterRows({ onPressSizeScene, onPressDistance }: FilterMainSceneProps)
         untiltext={translate('gen_until')}
         price={price}
         dispatch={dispatch}
+        width={sectionWidth}
       />
       <ButtonFragment
         outerstyle={styles.sides}
@@ -219,7 +225,7 @@ export const FilterMainScene = memo(FilterMainSceneView);
 
 const styles = StyleSheet.create({
   top: { marginLeft: 20, marginRight: 20, marginTop: 20 },
-  sides: { marginLeft: 20, marginRight: 20 },
+  sides: { marginLeft: SIDE, marginRight: SIDE },
   failure: { marginLeft: 20, marginRight: 20, marginBottom: 20 },
   categoryLoading: { minHeight: 120, alignItems: 'center', justifyContent: 'center' },
   failureText: { color: Theme.error, marginBottom: 10 },

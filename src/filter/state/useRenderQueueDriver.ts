@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { CategoryAction } from './categoryReducer';
 
 /**
@@ -12,6 +12,8 @@ export const RENDER_QUEUE_STEP_MS = 0;
 /**
  * Advances the category state's render queue: one "QUE" in the next task after
  * each change of the queue or of the loaded flag, while loaded with work queued.
+ * The first step waits for the frame that shows the state: what an opening's
+ * rebuild leaves queued (the size scene's groups) does not delay its first paint.
  * The category form runs it; so does anything that shows the state without it.
  */
 export function useRenderQueueDriver(
@@ -20,9 +22,14 @@ export function useRenderQueueDriver(
   continueRender: readonly unknown[],
   dispatch: (action: CategoryAction) => void,
 ): void {
+  const shown = useRef(false);
   useEffect(() => {
     if (!loaded || continueRender.length === 0) return;
     // Not cancelled: a step that was due still runs after a newer change.
-    setTimeout(() => dispatch({ type: 'QUE' }), RENDER_QUEUE_STEP_MS);
+    const step = () => setTimeout(() => dispatch({ type: 'QUE' }), RENDER_QUEUE_STEP_MS);
+    if (shown.current) step();
+    // A frame's callbacks run before its paint: the step comes in the task after it.
+    else requestAnimationFrame(step);
+    shown.current = true;
   }, [loaded, remembered, continueRender, dispatch]);
 }
