@@ -1,24 +1,3 @@
-import { after, before, test } from 'node:test';
-import assert from 'node:assert/strict';
-import { pageErrors, startStack } from './harness';
-import type { Stack } from './harness';
-import { WALKS } from './sceneWalk';
-import { expectClean } from './axeAudit';
+import { auditEveryWalk } from './a11yWalks';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.stop();
-});
-
-for (const theme of ['light', 'dark'] as const) {
-  for (const [screen, walk] of Object.entries(WALKS)) {
-    test(`every scene of ${screen} passes the audit (${theme})`, async () => {
-      const page = await walk(stack, { theme }, expectClean);
-      assert.deepEqual(pageErrors(page), []);
-      await page.close();
-    });
-  }
-}
+auditEveryWalk('light');

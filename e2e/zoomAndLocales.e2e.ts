@@ -7,12 +7,11 @@ import de from '../sandbox/translations/de.json';
 import { pageErrors, startStack } from './harness';
 import type { Stack } from './harness';
 import { walkBlog, walkFilter } from './sceneWalk';
-import { LAYOUTS, layoutProblems } from './layoutCheck';
-import type { Problem } from './layoutCheck';
+import { layoutProblems } from './layoutCheck';
 
-// The Filter and the Blog as people with large text, narrow phones and another
-// language meet them: nothing drawn over another text, no label cut, no word
-// broken inside itself, no text below 12 px, no English and no raw key.
+// The Filter and the Blog as people of another language meet them: no English,
+// no raw key, nothing drawn over another text (large text and narrow phones:
+// zoomFilterBlog.e2e.ts).
 
 let stack: Stack;
 before(async () => {
@@ -23,18 +22,6 @@ after(async () => {
 });
 
 const WALKS = { Filter: walkFilter, Blog: walkBlog } as const;
-
-for (const [screen, walk] of Object.entries(WALKS))
-  for (const [layout, options] of LAYOUTS)
-    test(`${screen} with ${layout}: no overlap, no cut label, no broken word, no tiny text`, async () => {
-      const found: Problem[] = [];
-      const page = await walk(stack, { ...options, locale: 'de_DE' }, async (p, where) => {
-        for (const problem of await layoutProblems(p)) found.push(`${where}: ${problem}`);
-      });
-      assert.deepEqual(found, []);
-      assert.deepEqual(pageErrors(page), []);
-      await page.close();
-    });
 
 // Texts of ours that read the same in English are no finding (a name, "OK", "Blog").
 const TABLES = { nl, fr, de } as const;

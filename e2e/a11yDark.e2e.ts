@@ -1,0 +1,3 @@
+import { auditEveryWalk } from './a11yWalks';
+
+auditEveryWalk('dark');
