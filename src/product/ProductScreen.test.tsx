@@ -275,8 +275,10 @@ describe('leaving', () => {
     // The wizard waits for the account until the opening's wait is over: a wide window.
     sandbox().delayNext('ViewerAccount', 1, OPENING_WAIT_MS + 2_000);
     openAs('Bearer sandbox-user-1');
-    // The headers are in (the root's placeholder has gone) and the wizard is not built yet.
-    await waitFor(() => expect(screen.toJSON()).toBeNull());
+    // The headers are in (the root's placeholder has gone) and the wizard is not built yet:
+    // an indicator, not a blank screen.
+    expect(await screen.findByTestId('opening-wait')).toBeOnTheScreen();
+    expect(screen.getByLabelText(en.gen_loading)).toBeOnTheScreen();
     expect(screen.queryByRole('header')).toBeNull();
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     expect(await screen.findByText(LEAVE)).toBeVisible();

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
+import { FadeInSpinner } from '../@components/FadeInSpinner';
 import { useHardwareBack } from '../@components/useHardwareBack';
 import { LanguageProvider } from '../shell/Language';
 import { OpeningContext } from './OpeningContext';
@@ -50,6 +51,7 @@ const noBack = () => false;
  * its first commit then holds its first complete step instead of one commit
  * per answer. A screen opened without them is built at once. The device's
  * back button is held meanwhile; a press then is the wizard's once it is built.
+ * A wait that lasts shows an indicator, never a blank screen.
  */
 function OpeningGate({ opening, children }: { opening: Opening | null; children: ReactNode }) {
   const [open, setOpen] = useState(opening === null);
@@ -71,5 +73,9 @@ function OpeningGate({ opening, children }: { opening: Opening | null; children:
       clearTimeout(timer);
     };
   }, [opening]);
-  return open ? children : null;
+  // A wait as long as the whole allowance shows that the screen is working.
+  return open ? children : <FadeInSpinner delay={SPINNER_DELAY_MS} testID="opening-wait" />;
 }
+
+/** Opens shorter than this show no indicator at all. */
+const SPINNER_DELAY_MS = 300;
