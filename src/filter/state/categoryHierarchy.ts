@@ -1,7 +1,8 @@
 // Pure functions over the static filter data (departments, categories,
 // sub-categories, size types, colours): walking the hierarchy and turning it
-// into option records. Nothing here keeps state, apart from lookup indexes
-// memoised per static-data list (the lists are never edited once received).
+// into option records. Nothing here keeps state, apart from lookup indexes and
+// the size options' frozen `val` records, memoised per static-data list (the
+// lists are never edited once received).
 import type { ColorOption, OptionRecord } from '../../@components/actions';
 import type { CategoriesQuery } from '../../shell/graphqlTypes';
 import type { TranslateData } from '../../shell/translate';
@@ -106,6 +107,59 @@ function sizeOptionPositions(
   return index;
 }
 
+// A size option's `val` record, one per option and shared by every group built
+// from its size type: a press only reads it, and a department's groups then
+// allocate one record per button instead of two.
+const sizeOptionKeys = new WeakMap<StaticSizeType, readonly SizeOptionKey[]>();
+
+function optionKeys(t: StaticSizeType, options: StaticSizeOption[]): readonly SizeOptionKey[] {
+  let keys = sizeOptionKeys.get(t);
+  if (!keys) {
+    keys = options.map((o) => Object.freeze({ typeid: t.id, optionid: o.id }));
+    sizeOptionKeys.set(t, keys);
+  }
+  return keys;
+}
+
+const NONE: ReadonlySet<string> = new Set();
+
+/** One size type's group, its options selected where `preselect` names them. */
+function sizeGroup(t: StaticSizeType, preselect: ReadonlySet<string>): SizeGroup {
+  const options = list(t.options);
+  const keys = optionKeys(t, options);
+  // A plain loop into a sized array: a department builds thousands of buttons,
+  // and the phone's VM has no JIT.
+  const buttons = new Array<SizeOption>(options.length);
+  for (let i = 0; i < options.length; i++) {
+    const o = options[i];
+    buttons[i] = {
+      id: o.id,
+      title: o.title,
+      action: 'PRESS_SIZEOPTION',
+      val: keys[i],
+      selected: preselect.has(o.id),
+    };
+  }
+  return { id: t.id, title: t.title, buttons };
+}
+
+/** What `getRelatedSizeTypes` lists, as bare ids. */
+function relatedSizeTypeIds(subcats: StaticSubCategory[] | null | undefined): string[] {
+  const seen = new Set<string>();
+  const whole: string[] = [];
+  const other: string[] = [];
+  for (const s of list(subcats)) {
+    for (const id of list(s.sizeTypeIds)) {
+      const key = String(id);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      (WHOLE.test(key) ? whole : other).push(key);
+    }
+  }
+  whole.sort(compareWhole);
+  return whole.concat(other);
+}
+
 export const CategoryHierachySelector = {
   getCats(data: StaticFilterData | null | undefined, departmentId: string): StaticCategory[] {
     const department = list(data?.productDepartments).find((d) => d.id === departmentId);
@@ -135,19 +189,7 @@ export const CategoryHierachySelector = {
   getRelatedSizeTypes(
     subcats: StaticSubCategory[] | null | undefined,
   ): { id: string; title: string }[] {
-    const seen = new Set<string>();
-    const whole: string[] = [];
-    const other: string[] = [];
-    for (const s of list(subcats)) {
-      for (const id of list(s.sizeTypeIds)) {
-        const key = String(id);
-        if (seen.has(key)) continue;
-        seen.add(key);
-        (WHOLE.test(key) ? whole : other).push(key);
-      }
-    }
-    whole.sort(compareWhole);
-    return [...whole, ...other].map((id) => ({ id, title: '' }));
+    return relatedSizeTypeIds(subcats).map((id) => ({ id, title: '' }));
   },
 
   /** A single id from a URL or a product may name a category or a sub-category. */
@@ -209,20 +251,7 @@ export const CategoryGraphToState = {
     const at: number[] = [];
     for (const id of new Set(list(ids))) at.push(...(index.get(id) ?? []));
     at.sort((a, b) => a - b);
-    return at.map((i) => {
-      const t = types[i];
-      return {
-        id: t.id,
-        title: t.title,
-        buttons: list(t.options).map((o) => ({
-          id: o.id,
-          title: o.title,
-          action: 'PRESS_SIZEOPTION' as const,
-          val: { typeid: t.id, optionid: o.id },
-          selected: false,
-        })),
-      };
-    });
+    return at.map((i) => sizeGroup(types[i], NONE));
   },
 
   /** Marks the named options selected, in place. */
@@ -262,12 +291,15 @@ export const CategoryGraphToState = {
     preselect: string[],
   ): void {
     if (holder.sizeidList.length === 0) return;
-    const groups: SizeGroup[] = [];
-    for (const id of holder.sizeidList)
-      groups.push(...CategoryGraphToState.loadSizeOptions(sizeTypes, [id]));
-    CategoryGraphToState.selectSizeOptions(groups, preselect);
+    const types = list(sizeTypes);
+    const index = sizeTypePositions(types);
+    const wanted = new Set(preselect);
+    const sizes = holder.sizes.slice();
+    for (const id of holder.sizeidList) {
+      for (const at of index.get(id) ?? []) sizes.push(sizeGroup(types[at], wanted));
+    }
     holder.sizeidList = [];
-    holder.sizes = [...holder.sizes, ...groups];
+    holder.sizes = sizes;
   },
 };
 
@@ -320,7 +352,7 @@ export function getAllReleventSizeCategories(
   } else {
     subcats = [];
   }
-  return H.getRelatedSizeTypes(subcats).map((t) => t.id);
+  return relatedSizeTypeIds(subcats);
 }
 
 type Selectable = { id: string; selected: boolean };
