@@ -282,11 +282,10 @@ async function listingFlow(stack: Stack, report: Report) {
           (times[`${step}: ${s.name}`] ??= []).push(drawn.drawn);
           saveStart = drawn.start;
         }
-      await page.waitForFunction(
-        'window.__sim.calls().some((c) => c.op === "finnishActivity")',
-        undefined,
-        { timeout: 30_000 },
-      );
+      // Listed: the confirmation replaces the steps.
+      await page
+        .locator('[data-screen="Product"] [data-testid="listed-confirmation"]')
+        .waitFor({ timeout: 30_000 });
       saved.push(((await page.evaluate('performance.now()')) as number) - saveStart);
     } catch (error) {
       ok = false;
@@ -319,7 +318,11 @@ async function listingFlow(stack: Stack, report: Report) {
       `      ${medians.map(([n, ms]) => `${n} ${Number.isFinite(ms) ? ms.toFixed(0) : '—'}`).join(' · ')}`,
     );
   }
-  report.figure('save → the host closes the screen (upload and mutation)', median(saved), 'ms');
+  report.figure(
+    'save → the listing confirmed on screen (upload and mutation)',
+    median(saved),
+    'ms',
+  );
   return { opens, times, saved, perStep };
 }
 
