@@ -1,6 +1,13 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
-import { PriceRangeInput, commitMax, commitMin, priceText, typedPrice } from './PriceRangeInput';
+import {
+  PriceRangeInput,
+  commitMax,
+  commitMin,
+  priceRangeText,
+  priceText,
+  typedPrice,
+} from './PriceRangeInput';
 import { renderWithProviders as render } from '../../test-utils';
 
 function renderPrice(min = 0, max = 1000) {
@@ -124,6 +131,22 @@ describe('PriceRangeInput', () => {
     expect(dispatch).not.toHaveBeenCalled();
     fireEvent(low, 'blur');
     expect(dispatch.mock.calls).toEqual([[sent(150, 700)]]);
+  });
+
+  test('the thumbs follow a field left and step from its committed value', async () => {
+    const user = userEvent.setup();
+    const { dispatch, low } = renderPrice(200, 600);
+    const lowThumb = screen.getByRole('adjustable', { name: 'Price slider: Minimum price' });
+    const highThumb = screen.getByRole('adjustable', { name: 'Price slider: Maximum price' });
+    await user.type(low, '800');
+    expect(lowThumb).toHaveAccessibilityValue({ min: 0, max: 1000, now: 599 });
+    expect(lowThumb).toHaveProp('aria-valuetext', priceRangeText(599, 600, 'en'));
+    expect(highThumb).toHaveAccessibilityValue({ now: 600 });
+
+    fireEvent(highThumb, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(dispatch.mock.calls).toEqual([[sent(599, 600)], [sent(599, 601)]]);
+    expect(highThumb).toHaveAccessibilityValue({ now: 601 });
+    expect(highThumb).toHaveProp('aria-valuetext', priceRangeText(599, 601, 'en'));
   });
 
   test('follows the state when its values change', () => {

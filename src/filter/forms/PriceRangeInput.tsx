@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { AccessibilityActionEvent, LayoutChangeEvent } from 'react-native';
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
@@ -7,7 +7,11 @@ import { steppedValue, trackLength } from '../../@components/RangeSlider';
 import { TextStyle } from '../../@components/TextStyle';
 import { useLanguage } from '../../shell/Language';
 import { displayMoney } from '../../shell/money';
-import { useLatest, useReducerWithCurrent } from '../../shell/providerKit';
+import {
+  useReducerWithCurrent,
+  useShallowStable,
+  useStableCallback,
+} from '../../shell/providerKit';
 import { Theme } from '../../shell/Theme';
 import { priceDigits } from '../state/productReducer';
 
@@ -134,6 +138,116 @@ function Thumb({ testID, label, valueText, min, max, now, step }: ThumbProps) {
   );
 }
 
+/** What both thumbs show, and how a key steps one of them. */
+type ThumbData = {
+  low: number;
+  high: number;
+  minPossible: number;
+  maxPossible: number;
+  valueText: string;
+  lowLabel: string;
+  highLabel: string;
+  step: (thumb: 'low' | 'high', key: string) => void;
+};
+
+// The slider draws its markers by their type and without our props: they read their
+// texts here, in the same render as the slider's values.
+const ThumbContext = createContext<ThumbData | null>(null);
+
+function thumbOf(thumb: 'low' | 'high') {
+  return function PriceThumb() {
+    const t = useContext(ThumbContext);
+    if (!t) return null;
+    return (
+      <Thumb
+        testID={`price-marker-${thumb}`}
+        label={thumb === 'low' ? t.lowLabel : t.highLabel}
+        valueText={t.valueText}
+        min={t.minPossible}
+        max={t.maxPossible}
+        now={thumb === 'low' ? t.low : t.high}
+        step={(key) => t.step(thumb, key)}
+      />
+    );
+  };
+}
+
+// One marker component a thumb, made once: a remounted thumb would lose the focus.
+const LowMarker = thumbOf('low');
+const HighMarker = thumbOf('high');
+
+type PriceSliderProps = ThumbData & {
+  label: string;
+  sliderLength: number;
+  onValuesChange: (values: number[]) => void;
+  onValuesChangeFinish: (values: number[]) => void;
+};
+
+/** The two-thumb slider; redrawn only when what it shows changes, not on a field's focus. */
+const PriceSlider = memo(function PriceSlider({
+  label,
+  sliderLength,
+  onValuesChange,
+  onValuesChangeFinish,
+  ...shown
+}: PriceSliderProps) {
+  const thumbs = useShallowStable(shown);
+  const { low, high, minPossible, maxPossible } = thumbs;
+  return (
+    // A plain view may not carry a name on the web; a labelled group may.
+    <View style={styles.slider} role="group" accessibilityLabel={label}>
+      <ThumbContext.Provider value={thumbs}>
+        <MultiSlider
+          values={[low, high]}
+          min={minPossible}
+          max={maxPossible}
+          sliderLength={sliderLength}
+          onValuesChange={onValuesChange}
+          onValuesChangeFinish={onValuesChangeFinish}
+          isMarkersSeparated
+          customMarkerLeft={LowMarker}
+          customMarkerRight={HighMarker}
+          selectedStyle={styles.selected}
+          unselectedStyle={styles.unselected}
+        />
+      </ThumbContext.Provider>
+    </View>
+  );
+});
+
+type PriceFieldProps = {
+  label: string;
+  value: string;
+  focused: boolean;
+  onFocus: () => void;
+  onChangeText: (text: string) => void;
+  onBlur: () => void;
+};
+
+/** One typed end of the range; the other field is not redrawn when this one changes. */
+const PriceField = memo(function PriceField({
+  label,
+  value,
+  focused,
+  onFocus,
+  onChangeText,
+  onBlur,
+}: PriceFieldProps) {
+  return (
+    <TextInput
+      accessibilityLabel={label}
+      style={focused ? FIELD_FOCUSED : FIELD}
+      value={value}
+      onFocus={onFocus}
+      onChangeText={onChangeText}
+      onBlur={onBlur}
+      keyboardType="number-pad"
+      maxLength={7}
+      numberOfLines={1}
+    />
+  );
+});
+
 export const PriceRangeInput = memo(function PriceRangeInput({
   minPossible,
   maxPossible,
@@ -158,138 +272,101 @@ export const PriceRangeInput = memo(function PriceRangeInput({
     change({ low: minSelected, high: maxSelected });
   }, [minSelected, maxSelected, change]);
 
-  const send = (low: number, high: number) =>
-    dispatch({ type: 'PRICE_CHANGE', key: { lowselected: low, highselected: high } });
+  const send = useStableCallback((low: number, high: number) =>
+    dispatch({ type: 'PRICE_CHANGE', key: { lowselected: low, highselected: high } }),
+  );
 
   const [focused, setFocused] = useState<'min' | 'max' | null>(null);
-  const focusMin = () => {
+  // Handlers keep their identity, so that a field, the slider and their neighbours
+  // are redrawn only for what they show.
+  const focusMin = useStableCallback(() => {
     setFocused('min');
     change({ low: EMPTIED, editing: true });
-  };
-  const focusMax = () => {
+  });
+  const focusMax = useStableCallback(() => {
     setFocused('max');
     change({ high: EMPTIED, editing: true });
-  };
-  const leaveMin = () => {
+  });
+  const typeMin = useCallback((t: string) => change({ low: typedPrice(t) }), [change]);
+  const typeMax = useCallback((t: string) => change({ high: typedPrice(t) }), [change]);
+  const leaveMin = useStableCallback(() => {
     setFocused(null);
     const { low, high } = current();
     const m = commitMin(low, high);
     change({ low: m, editing: false });
     send(m, high);
-  };
-  const leaveMax = () => {
+  });
+  const leaveMax = useStableCallback(() => {
     setFocused(null);
     const { low, high } = current();
     const M = commitMax(low, high, maxPossible);
     change({ high: M, editing: false });
     send(low, M);
-  };
+  });
 
-  const onSliderChange = (values: number[]) => change({ low: values[0], high: values[1] });
-  const onSliderFinish = (values: number[]) => {
+  const onSliderChange = useCallback(
+    (values: number[]) => change({ low: values[0], high: values[1] }),
+    [change],
+  );
+  const onSliderFinish = useStableCallback((values: number[]) => {
     change({ low: values[0], high: values[1] });
     // While a field is being edited, leaving the field commits instead.
     if (!current().editing) send(values[0], values[1]);
-  };
-
-  // The thumbs keep their identity (a remounted thumb would lose the focus) and read the
-  // newest values and texts through this.
-  const [markerLow, markerHigh] = sliderValues(lowselected, highselected, minPossible, maxPossible);
-  const thumbs = useLatest({
-    values: [markerLow, markerHigh] as const,
-    minPossible,
-    maxPossible,
-    valueText: priceRangeText(markerLow, markerHigh, locale),
-    // Named apart from the fields of the same values.
-    lowLabel: `${translate('filters_price_slider')}: ${translate('filters_min_price')}`,
-    highLabel: `${translate('filters_price_slider')}: ${translate('filters_max_price')}`,
-    editing: fields.editing,
-    change,
-    send,
   });
-  const [LowMarker, HighMarker] = useMemo(() => {
-    const stepper = (thumb: 'low' | 'high') => (key: string) => {
-      const t = thumbs.current;
-      const next = steppedThumb(key, thumb, t.values, t.minPossible, t.maxPossible);
-      if (next === null) return;
-      const [low, high] = thumb === 'low' ? [next, t.values[1]] : [t.values[0], next];
-      t.change({ low, high });
-      if (!t.editing) t.send(low, high);
-    };
-    // One marker component a thumb, made once: the slider draws it by its type.
-    const markerOf = (thumb: 'low' | 'high') => {
-      const step = stepper(thumb);
-      const at = thumb === 'low' ? 0 : 1;
-      return function PriceThumb() {
-        const t = thumbs.current;
-        return (
-          <Thumb
-            testID={`price-marker-${thumb}`}
-            label={thumb === 'low' ? t.lowLabel : t.highLabel}
-            valueText={t.valueText}
-            min={t.minPossible}
-            max={t.maxPossible}
-            now={t.values[at]}
-            step={step}
-          />
-        );
-      };
-    };
-    return [markerOf('low'), markerOf('high')];
-  }, [thumbs]);
+  const step = useStableCallback((thumb: 'low' | 'high', key: string) => {
+    const { low: typedLow, high: typedHigh, editing } = current();
+    const values = sliderValues(typedLow, typedHigh, minPossible, maxPossible);
+    const next = steppedThumb(key, thumb, values, minPossible, maxPossible);
+    if (next === null) return;
+    const [low, high] = thumb === 'low' ? [next, values[1]] : [values[0], next];
+    change({ low, high });
+    if (!editing) send(low, high);
+  });
 
-  const onLayout = (e: LayoutChangeEvent) => {
+  const [markerLow, markerHigh] = sliderValues(lowselected, highselected, minPossible, maxPossible);
+
+  const onLayout = useStableCallback((e: LayoutChangeEvent) => {
     const length = Math.round(e.nativeEvent.layout.width) - TRACK_ROOM;
     if (length > 40 && length !== sliderLength) setSliderLength(length);
-  };
+  });
+  const between = useMemo(() => <Text style={BETWEEN}>{text}</Text>, [text]);
 
   return (
     <View onLayout={onLayout}>
       <View style={styles.row}>
-        <TextInput
-          accessibilityLabel={translate('filters_min_price')}
-          style={[TextStyle.text, styles.field, focused === 'min' && styles.fieldFocused]}
+        <PriceField
+          label={translate('filters_min_price')}
           value={priceText(lowselected)}
+          focused={focused === 'min'}
           onFocus={focusMin}
-          onChangeText={(t) => change({ low: typedPrice(t) })}
+          onChangeText={typeMin}
           onBlur={leaveMin}
-          keyboardType="number-pad"
-          maxLength={7}
-          numberOfLines={1}
         />
-        <Text style={[TextStyle.h6, styles.between]}>{text}</Text>
-        <TextInput
-          accessibilityLabel={translate('filters_max_price')}
-          style={[TextStyle.text, styles.field, focused === 'max' && styles.fieldFocused]}
+        {between}
+        <PriceField
+          label={translate('filters_max_price')}
           value={priceText(highselected)}
+          focused={focused === 'max'}
           onFocus={focusMax}
-          onChangeText={(t) => change({ high: typedPrice(t) })}
+          onChangeText={typeMax}
           onBlur={leaveMax}
-          keyboardType="number-pad"
-          maxLength={7}
-          numberOfLines={1}
         />
       </View>
-      {/* A plain view may not carry a name on the web; a labelled group may. */}
-      <View
-        style={styles.slider}
-        role="group"
-        accessibilityLabel={translate('filters_price_slider')}
-      >
-        <MultiSlider
-          values={[markerLow, markerHigh]}
-          min={minPossible}
-          max={maxPossible}
-          sliderLength={sliderLength}
-          onValuesChange={onSliderChange}
-          onValuesChangeFinish={onSliderFinish}
-          isMarkersSeparated
-          customMarkerLeft={LowMarker}
-          customMarkerRight={HighMarker}
-          selectedStyle={styles.selected}
-          unselectedStyle={styles.unselected}
-        />
-      </View>
+      <PriceSlider
+        low={markerLow}
+        high={markerHigh}
+        minPossible={minPossible}
+        maxPossible={maxPossible}
+        valueText={priceRangeText(markerLow, markerHigh, locale)}
+        // Named apart from the fields of the same values.
+        lowLabel={`${translate('filters_price_slider')}: ${translate('filters_min_price')}`}
+        highLabel={`${translate('filters_price_slider')}: ${translate('filters_max_price')}`}
+        step={step}
+        label={translate('filters_price_slider')}
+        sliderLength={sliderLength}
+        onValuesChange={onSliderChange}
+        onValuesChangeFinish={onSliderFinish}
+      />
     </View>
   );
 });
@@ -316,3 +393,8 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: Theme.brand },
   unselected: { backgroundColor: Theme.borderLite },
 });
+
+// Built once: a style array made in each render would redraw the field for nothing.
+const FIELD = [TextStyle.text, styles.field];
+const FIELD_FOCUSED = [TextStyle.text, styles.field, styles.fieldFocused];
+const BETWEEN = [TextStyle.h6, styles.between];
