@@ -17,7 +17,10 @@ test('the overview left at its top keeps its untitled header bar while a post co
   const shown = page.locator('[data-screen="Blog"] [data-testid="blog-page-shown"]');
   const overview = page.locator('[data-screen="Blog"] [data-testid^="blog-page"]').first();
   await shown.locator('[data-testid="featured-row"]').waitFor();
-  await shown.locator('[data-testid="post-card-photographing-knitwear"]').first().click();
+  // A card in view at the top: a click on one further down would scroll the overview first.
+  const card = shown.locator('[data-testid^="post-card-"]').first();
+  assert.equal(await card.evaluate((el) => el.getBoundingClientRect().bottom <= innerHeight), true);
+  await card.click();
   // Drawn once the body has reported its height: long after the overview was hidden.
   await shown.getByRole('button', { name: 'Share article' }).waitFor();
   // Hiding the overview resets its scroll; that is no reason to title its bar.
