@@ -27,6 +27,11 @@ const files = orderFiles(
 // One file per core at once: each file has its own sandbox and Chromium, and
 // the tests wait for conditions, not for time, so a loaded machine only slows them.
 const concurrency = Number(process.env.E2E_CONCURRENCY) || availableParallelism();
+// npm test starts on half the cores and lets the files have more once its other checks
+// are over: when E2E_WIDEN_FILE appears, up to E2E_CONCURRENCY_LATER files run at once.
+const later = Number(process.env.E2E_CONCURRENCY_LATER) || concurrency;
+const widenFile = process.env.E2E_WIDEN_FILE;
+let slots = concurrency;
 // --tap=FILE also writes the TAP reports to a file, for npm test's closing count.
 const tap = process.argv.find((a) => a.startsWith('--tap='))?.slice('--tap='.length);
 // --record writes this run's time per file to e2e/durations.json (commit it when files move).
@@ -51,7 +56,7 @@ const worker = async () => {
     ]);
     running--;
     // Every file started and half the slots free: npm test starts the quick benchmarks there.
-    if (!tailSaid && queue.length === 0 && running <= Math.floor(concurrency / 2)) {
+    if (!tailSaid && queue.length === 0 && running <= Math.floor(slots / 2)) {
       tailSaid = true;
       console.log(TAIL);
     }
@@ -63,13 +68,25 @@ const worker = async () => {
     );
   }
 };
-await Promise.all(Array.from({ length: Math.min(concurrency, files.length) }, worker));
+const pool = Array.from({ length: Math.min(concurrency, files.length) }, worker);
+let widening =
+  widenFile && later > concurrency
+    ? setInterval(() => {
+        if (!existsSync(widenFile)) return;
+        clearInterval(widening);
+        widening = undefined;
+        for (; slots < later && queue.length > 0; slots++) pool.push(worker());
+      }, 250)
+    : undefined;
+// The pool may grow while it is awaited.
+for (let i = 0; i < pool.length; i++) await pool[i];
+if (widening) clearInterval(widening);
 const { pass, fail } = tapCounts(reports.join('\n'));
 // Closing totals over every file, as one run of the test runner would print them.
 const totals = `# files ${files.length}\n# pass ${pass}\n# fail ${fail}\n`;
 if (tap) writeFileSync(tap, `${totals}${reports.join('\n')}`);
 console.log(
-  `\ne2e: ${files.length} files, ${concurrency} at once, ${seconds(performance.now() - started)}`,
+  `\ne2e: ${files.length} files, ${slots === concurrency ? concurrency : `${concurrency}, then ${slots},`} at once, ${seconds(performance.now() - started)}`,
 );
 console.log(totals.trimEnd());
 if (record && !failed) writeFileSync(timesFile, `${JSON.stringify(sorted(times), null, 2)}\n`);

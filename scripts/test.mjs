@@ -1,5 +1,5 @@
 // `npm test`: install what is missing, then every check, side by side where they can be.
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import {
@@ -24,6 +24,12 @@ mkdirSync(reports, { recursive: true });
 const jestReport = join(reports, 'jest.json');
 const routedReport = join(reports, 'jest-routed.json');
 const e2eReport = join(reports, 'e2e.tap');
+// Written once both Jest runs have ended: the browser tests then take the cores they left.
+const e2eWiden = join(reports, 'e2e-widen');
+const JEST_STEPS = [
+  'unit and screen tests',
+  'material set and date library tests with the routed modules',
+];
 const requireBrowser =
   process.argv.includes('--require-browser') || process.env.E2E_REQUIRED === '1';
 // Each step starts once the steps it waits for have ended; steps without such
@@ -66,7 +72,14 @@ const steps = [
     name: 'browser tests',
     cmd: 'node',
     args: ['scripts/e2e.mjs', ...(requireBrowser ? ['--require'] : []), `--tap=${e2eReport}`],
-    env: { ...process.env, E2E_CONCURRENCY: String(process.env.E2E_CONCURRENCY ?? half) },
+    env: {
+      ...process.env,
+      E2E_CONCURRENCY: String(process.env.E2E_CONCURRENCY ?? half),
+      E2E_CONCURRENCY_LATER: String(
+        process.env.E2E_CONCURRENCY ?? Math.max(half, availableParallelism() - 2),
+      ),
+      E2E_WIDEN_FILE: e2eWiden,
+    },
     // Reached when that line comes, or when the step ends without it.
     marks: { 'browser tests on their last files': TAIL },
   },
@@ -108,6 +121,8 @@ await new Promise((allDone) => {
           for (const [mark] of marks) reached.add(mark);
           reached.add(step.name);
           times.push([step.name, r.ms]);
+          if (JEST_STEPS.every((n) => ended.has(n)) && !existsSync(e2eWiden))
+            writeFileSync(e2eWiden, '');
           next();
         },
       );
