@@ -7,7 +7,12 @@ import { devTrace } from '../../shell/devTrace';
 import { headerValue, parseHeaders } from '../../shell/headers';
 import { KorvoNavigation } from '../../shell/hostBridge';
 import { useLanguage } from '../../shell/Language';
-import { createRequiredContext, useMachine, useStableCallback } from '../../shell/providerKit';
+import {
+  createRequiredContext,
+  useMachine,
+  useShallowStable,
+  useStableCallback,
+} from '../../shell/providerKit';
 import type { Send } from '../../shell/providerKit';
 import { useRequestHeaders } from '../../shell/useRequestHeaders';
 import { useBankContext } from '../bank/BankState';
@@ -512,28 +517,16 @@ export function AddProductProvider({ productId, children }: AddProductProviderPr
   const foundDraft = flow.draft.phase === 'asking' ? flow.draft.found : null;
   const saving = isSaving(flow.save);
   const progress = useMemo(() => progressOf(flow.save), [flow.save]);
-  const value = useMemo<AddProductContextValue>(
-    () => ({
-      ...operations,
-      loadUI,
-      saving,
-      progress,
-      productFailed,
-      productLoading,
-      draftQuestion,
-      foundDraft,
-    }),
-    [
-      operations,
-      loadUI,
-      saving,
-      progress,
-      productFailed,
-      productLoading,
-      draftQuestion,
-      foundDraft,
-    ],
-  );
+  const value: AddProductContextValue = useShallowStable({
+    ...operations,
+    loadUI,
+    saving,
+    progress,
+    productFailed,
+    productLoading,
+    draftQuestion,
+    foundDraft,
+  });
   const settling = flow.settling !== null;
   const listed = confirmationShown(flow);
   const { notice: kept, draft: draftNow, nav: navNow } = flow;

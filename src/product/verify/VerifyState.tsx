@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useApolloClient } from '@apollo/client/react';
 import { REST_API_HOST } from '../../shell/buildSettings';
@@ -11,6 +11,7 @@ import {
   createRequiredContext,
   useIsMounted,
   useReducerWithCurrent,
+  useShallowStable,
   useStableCallback,
 } from '../../shell/providerKit';
 import { useRestCall } from '../../shell/useRest';
@@ -169,29 +170,16 @@ export function VerifyProvider({ children }: { children?: ReactNode }) {
   });
 
   const { email, isVerified, emailErr, sending, accountFailed } = state;
-  const value = useMemo<VerifyContextValue>(
-    () => ({
-      email,
-      emailSET,
-      isVerified,
-      sendVerify,
-      emailErr,
-      sending,
-      accountFailed,
-      retryAccount,
-      checkAccount,
-    }),
-    [
-      email,
-      emailSET,
-      isVerified,
-      sendVerify,
-      emailErr,
-      sending,
-      accountFailed,
-      retryAccount,
-      checkAccount,
-    ],
-  );
+  const value: VerifyContextValue = useShallowStable({
+    email,
+    emailSET,
+    isVerified,
+    sendVerify,
+    emailErr,
+    sending,
+    accountFailed,
+    retryAccount,
+    checkAccount,
+  });
   return <VerifyContext.Provider value={value}>{children}</VerifyContext.Provider>;
 }
